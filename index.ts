@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+import React from 'react';
+
+function App() {
+  return React.createElement(Text, null, 'Halvora Partner');
+}
+registerRootComponent(App);

@@ -1,0 +1,4 @@
+// Native modules that have no JS fallback under Jest get small in-memory stand-ins here.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
