@@ -53,5 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sharing',
     'expo-web-browser',
   ],
-  extra: { settings },
+  // The development web build is served by the local server itself: unless the API address
+  // was set, it talks to whichever origin served it, so any port works.
+  extra: { settings, localServer: LOCAL, sameOriginOnWeb: !process.env.EXPO_PUBLIC_API_BASE_URL },
 });

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 // Fixed at build time by app.config.ts; nothing here is read from the environment at run time.
 export interface Settings {
@@ -23,8 +24,23 @@ export interface Settings {
   WEB_PUSH_VAPID_KEY: string;
 }
 
-const fromConfig = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<Settings>;
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const extra = (Constants.expoConfig?.extra ?? {}) as {
+  settings?: Partial<Settings>;
+  localServer?: string;
+  sameOriginOnWeb?: boolean;
+};
+const fromConfig = extra.settings ?? {};
+const webOrigin =
+  Platform.OS === 'web' && extra.sameOriginOnWeb && typeof window !== 'undefined'
+    ? window.location?.origin
+    : undefined;
+
+function text(v: unknown): string {
+  if (typeof v !== 'string') return '';
+  const local = extra.localServer;
+  if (webOrigin && local && v.startsWith(local)) return webOrigin + v.slice(local.length);
+  return v;
+}
 
 export const settings: Settings = {
   API_BASE_URL: text(fromConfig.API_BASE_URL),
