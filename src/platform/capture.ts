@@ -1,0 +1,40 @@
+import type { View } from 'react-native';
+
+import { loadToJpeg } from './captureLoader';
+
+export interface CapturedImage {
+  /** "data:image/jpeg;base64," followed by `base64`. */
+  uri: string;
+  base64: string;
+}
+
+// The canvas behind a capture: transparent parts of a view come out white, not black.
+export const CAPTURE_BACKGROUND = '#ffffff';
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+
+export function jpegDataUri(base64: string): CapturedImage {
+  return { uri: JPEG_PREFIX + base64, base64 };
+}
+
+// On the web a View's host instance is its DOM element, so the picture is drawn from exactly
+// the node the doctor sees. The DOM-to-image library is loaded only when a capture happens.
+export async function captureViewAsJpeg(view: View | null): Promise<CapturedImage> {
+  const node = view as unknown as HTMLElement | null;
+  if (!node || typeof node.getBoundingClientRect !== 'function') {
+    throw new Error('There is nothing on screen to capture');
+  }
+  const toJpeg = await loadToJpeg();
+  const rect = node.getBoundingClientRect();
+  if (rect.width < 1 || rect.height < 1) throw new Error('The view to capture has no size');
+  const dataUrl = await toJpeg(node, {
+    quality: 0.92,
+    backgroundColor: CAPTURE_BACKGROUND,
+    width: Math.ceil(rect.width),
+    height: Math.ceil(rect.height),
+  });
+  const comma = dataUrl.indexOf(',');
+  if (!dataUrl.startsWith('data:image/jpeg') || comma < 0 || comma === dataUrl.length - 1) {
+    throw new Error('The capture produced no picture');
+  }
+  return jpegDataUri(dataUrl.slice(comma + 1));
+}
