@@ -28,7 +28,10 @@ test('patients: plain total and monthlyPatients', () => {
     caption: 'Total Patients',
     points: [],
   });
-  const one = graphFigures({ type: 'patient', data: { totalPatients: 3, data: [{ month: 'May', monthlyPatients: 3 }] } });
+  const one = graphFigures({
+    type: 'patient',
+    data: { totalPatients: 3, data: [{ month: 'May', monthlyPatients: 3 }] },
+  });
   expect(one.points).toEqual([{ label: 'May', value: 3 }]);
 });
 

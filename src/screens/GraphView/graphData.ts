@@ -20,7 +20,8 @@ const asRecord = (v: unknown): Record<string, unknown> =>
 
 const asNumber = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-const totalText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '0');
+const totalText = (v: unknown) =>
+  typeof v === 'number' || typeof v === 'string' ? String(v) : '0';
 
 // A reply without a month list draws an empty chart rather than failing.
 function monthPoints(months: unknown, valueKey: string): GraphPoint[] {

@@ -14,8 +14,14 @@ test('the share text is thirteen lines with the store page before the partner pa
   expect(lines[2]).toBe(
     '1. Install Halvora partner https://play.example/partner or Login with your phone number at https://web.example/partner',
   );
-  expect(lines[8].endsWith('#Halvora \u{1F691}\u{1F469}\u{1F3FC}\u200D\u2695\uFE0F\u{1F48A}\u{1F489}')).toBe(true);
+  expect(
+    lines[8].endsWith('#Halvora \u{1F691}\u{1F469}\u{1F3FC}\u200D\u2695\uFE0F\u{1F48A}\u{1F489}'),
+  ).toBe(true);
   expect(lines[9]).toBe('-------------------------------------');
   expect(lines[9]).toHaveLength(37);
-  expect(lines.slice(10)).toEqual(['For Queries:', 'Call/Whatsapp: +919999999999', 'Email: help@example.com']);
+  expect(lines.slice(10)).toEqual([
+    'For Queries:',
+    'Call/Whatsapp: +919999999999',
+    'Email: help@example.com',
+  ]);
 });

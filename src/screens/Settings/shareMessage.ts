@@ -26,6 +26,9 @@ export function shareAppMessage(s: ShareMessageSettings): string {
   ].join('\n');
 }
 
-export function webPageUrl(webBaseUrl: string, page: 'PRIVACY_POLICY' | 'TERMS_CONDITIONS' | 'CONTACT_US'): string {
+export function webPageUrl(
+  webBaseUrl: string,
+  page: 'PRIVACY_POLICY' | 'TERMS_CONDITIONS' | 'CONTACT_US',
+): string {
   return `${webBaseUrl}/page/${page}`;
 }

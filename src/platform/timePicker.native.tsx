@@ -1,0 +1,91 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import React, { useEffect, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { fontFamily } from '../theme/fonts';
+import { moderateScale, moderateScaleVertical, textScale } from '../theme/scaling';
+import type { TimePickerProps } from './timePickerTypes';
+
+export type { TimePickerProps } from './timePickerTypes';
+
+// Android shows its own clock dialog; on iOS the spinner sits in a sheet with Cancel and OK.
+export function TimePicker({
+  visible,
+  value,
+  onConfirm,
+  onCancel,
+  testID = 'timePicker',
+}: TimePickerProps) {
+  const [draft, setDraft] = useState(value);
+  const valueTime = value.getTime();
+
+  useEffect(() => {
+    if (visible) setDraft(new Date(valueTime));
+  }, [visible, valueTime]);
+
+  if (!visible) return null;
+
+  if (Platform.OS === 'android') {
+    return (
+      <DateTimePicker
+        testID={testID}
+        mode="time"
+        value={value}
+        onValueChange={(_event, date) => onConfirm(date)}
+        onDismiss={onCancel}
+      />
+    );
+  }
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel} testID={testID}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <View style={styles.buttons}>
+            <Pressable
+              onPress={onCancel}
+              testID={`${testID}-cancel`}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+            >
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => onConfirm(draft)}
+              testID={`${testID}-confirm`}
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+            >
+              <Text style={styles.buttonText}>OK</Text>
+            </Pressable>
+          </View>
+          <DateTimePicker
+            testID={`${testID}-input`}
+            mode="time"
+            display="spinner"
+            value={draft}
+            onValueChange={(_event, date) => setDraft(date)}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.blackOpacity40 },
+  sheet: {
+    backgroundColor: colors.white,
+    paddingBottom: moderateScaleVertical(24),
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: moderateScale(20),
+    paddingVertical: moderateScaleVertical(12),
+  },
+  buttonText: { fontFamily: fontFamily.bold, fontSize: textScale(15), color: colors.themeMain },
+});

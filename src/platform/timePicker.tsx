@@ -1,0 +1,122 @@
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { fontFamily } from '../theme/fonts';
+import { moderateScale, moderateScaleVertical, textScale } from '../theme/scaling';
+import type { TimePickerProps } from './timePickerTypes';
+
+export type { TimePickerProps } from './timePickerTypes';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const toInputText = (d: Date) => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+
+// The native picker does nothing in a browser, so the web asks with the browser's own time input.
+export function TimePicker({
+  visible,
+  value,
+  onConfirm,
+  onCancel,
+  testID = 'timePicker',
+}: TimePickerProps) {
+  const [text, setText] = useState(toInputText(value));
+  const valueTime = value.getTime();
+
+  useEffect(() => {
+    if (visible) setText(toInputText(new Date(valueTime)));
+  }, [visible, valueTime]);
+
+  const confirm = () => {
+    const match = /^(\d{2}):(\d{2})/.exec(text);
+    if (!match) return;
+    const picked = new Date(valueTime);
+    picked.setHours(Number(match[1]), Number(match[2]), 0, 0);
+    onConfirm(picked);
+  };
+
+  if (!visible) return null;
+  return (
+    <Modal transparent visible onRequestClose={onCancel} testID={testID}>
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <Text style={styles.title}>Select time</Text>
+          {React.createElement('input', {
+            type: 'time',
+            value: text,
+            'data-testid': `${testID}-input`,
+            'aria-label': 'Time',
+            autoFocus: true,
+            onChange: (e: { target: { value: string } }) => setText(e.target.value),
+            style: inputStyle,
+          })}
+          <View style={styles.buttons}>
+            <Pressable
+              onPress={onCancel}
+              testID={`${testID}-cancel`}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              onPress={confirm}
+              testID={`${testID}-confirm`}
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const inputStyle = {
+  fontFamily: fontFamily.regular,
+  fontSize: textScale(20),
+  padding: moderateScale(8),
+  borderWidth: 1,
+  borderStyle: 'solid',
+  borderColor: colors.borderGreyLight,
+  borderRadius: 8,
+  color: colors.black,
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.blackOpacity40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: moderateScale(20),
+    minWidth: moderateScale(260),
+  },
+  title: {
+    fontFamily: fontFamily.bold,
+    fontSize: textScale(16),
+    color: colors.black,
+    marginBottom: moderateScaleVertical(12),
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: moderateScaleVertical(16),
+  },
+  button: {
+    paddingVertical: moderateScaleVertical(8),
+    paddingHorizontal: moderateScale(14),
+  },
+  buttonText: {
+    fontFamily: fontFamily.bold,
+    fontSize: textScale(15),
+    color: colors.themeMain,
+  },
+});
