@@ -1,8 +1,14 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import React from 'react';
+import { AppRegistry } from 'react-native';
 
-function App() {
-  return React.createElement(Text, null, 'Halvora Partner');
-}
+import App from './src/app/App';
+import { appName } from './src/app/appName';
+import { installBackgroundMessageHandler } from './src/app/push';
+
+// Background pushes must have their handler before the root exists.
+installBackgroundMessageHandler();
+
+AppRegistry.registerComponent(appName.name, () => App);
+// Expo's native shell and the web page start the component called "main"; this registers the
+// same root under that name and mounts it in the browser.
 registerRootComponent(App);

@@ -31,9 +31,14 @@ const common = createReducer<CommonState>(initialCommon, (builder) => {
     .addCase(CLEAR_APP_STATE, () => initialCommon);
 });
 
-export function createStateStore() {
+const reducer = { auth, common };
+
+export function createStateStore(
+  preloadedState?: Partial<{ auth: AuthState; common: CommonState }>,
+) {
   return configureStore({
-    reducer: { auth, common },
+    reducer,
+    preloadedState,
     // The session record is plain JSON from the server; nothing else is stored.
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });

@@ -1,0 +1,82 @@
+import * as SplashScreen from 'expo-splash-screen';
+import React, { useEffect, useState } from 'react';
+import FlashMessage from 'react-native-flash-message';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { getItem, getUserData, STORAGE_KEYS } from '../api/storage';
+import type { UserData } from '../api/types';
+import { AlertHost } from '../platform/alert';
+import { endCurrentCall } from '../platform/video';
+import { fontFamily, useAppFonts } from '../theme';
+import AppNavigation from './navigation/AppNavigation';
+import { requestUserPermission } from './push';
+import { isSignedIn, LOGIN, StateStore, UPDATE_FIRST_TIME, type AppStore } from './store';
+
+export const SPLASH_MS = 1000;
+
+// The platform's splash stays up until the timer below hides it.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+function isRecord(value: unknown): value is UserData {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Brings back what the previous run left: the welcome flag, then the session, then ends any
+// conference the kit still holds. Shows nothing and never rejects: a start-up that cannot read
+// storage simply starts signed out.
+export async function restoreSession(dispatch: AppStore['dispatch']): Promise<void> {
+  void requestUserPermission();
+  try {
+    const seen = await getItem(STORAGE_KEYS.isExistingUser);
+    if (seen) dispatch(UPDATE_FIRST_TIME());
+  } catch {
+    // Unreadable flag: the welcome slides show again.
+  }
+  try {
+    const userData: unknown = await getUserData();
+    if (isRecord(userData) && isSignedIn(userData)) dispatch(LOGIN(userData));
+  } catch {
+    // Unreadable session: signed out.
+  }
+  try {
+    await endCurrentCall();
+  } catch {
+    // Nothing was left over worth telling the doctor about.
+  }
+}
+
+const flashTitleStyle = { fontFamily: fontFamily.medium };
+
+export default function App({ store = StateStore }: { store?: AppStore }) {
+  const fontsLoaded = useAppFonts();
+  const [restored, setRestored] = useState(false);
+  const [splashGone, setSplashGone] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    restoreSession(store.dispatch).then(() => {
+      if (live) setRestored(true);
+    });
+    const timer = setTimeout(() => {
+      SplashScreen.hideAsync().catch(() => {});
+      if (live) setSplashGone(true);
+    }, SPLASH_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [store]);
+
+  // Text drawn before the fonts arrive would flash in the system font; the splash covers the
+  // wait, and past the splash the app shows even if a font never loads.
+  const ready = fontsLoaded || splashGone;
+
+  return (
+    <SafeAreaProvider>
+      <Provider store={store}>{ready ? <AppNavigation restored={restored} /> : null}</Provider>
+      <FlashMessage position="top" titleStyle={flashTitleStyle} />
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,86 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type InitialState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { colors } from '../../theme';
+import { appName } from '../appName';
+import { useAppSelector } from '../store';
+import {
+  getPathFromState,
+  getStateFromPath,
+  linking,
+  LINKING_CONFIG,
+  takeLaunchPath,
+} from './linking';
+import { hasCompleteSession, offeredRoutes } from './offeredRoutes';
+import RootNavigator from './RootNavigator';
+import { ROUTES } from './routes';
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
+const documentTitle = { formatter: () => appName.displayName };
+
+interface Props {
+  // The stored session has been read: an address the page was opened with may now be shown.
+  restored?: boolean;
+}
+
+export default function AppNavigation({ restored = false }: Props) {
+  const userData = useAppSelector((state) => state.auth.userData);
+  const isExistingUser = useAppSelector((state) => state.common.isExistingUser);
+
+  // In the browser the stack starts where the signed-out state says, not where the address says.
+  const [initialState] = useState<InitialState | undefined>(() =>
+    linking.enabled
+      ? { routes: [{ name: offeredRoutes(userData, isExistingUser)[0] }] }
+      : undefined,
+  );
+  const launchPath = useRef<string | undefined>(linking.enabled ? takeLaunchPath() : undefined);
+  const waitingForTabs = useRef(false);
+
+  // Applied once: only when the restored session leads to the tabs, and only then.
+  const showLaunchPath = useCallback(() => {
+    const path = launchPath.current;
+    if (!path || !waitingForTabs.current || !navigationRef.isReady()) return;
+    const root = navigationRef.getRootState();
+    if (!root || root.routes[root.index]?.name !== ROUTES.TAB) return;
+    launchPath.current = undefined;
+    waitingForTabs.current = false;
+    const target = getStateFromPath(path, LINKING_CONFIG);
+    if (!target || !target.routes.every((route) => root.routeNames.includes(route.name))) return;
+    if (getPathFromState(target, LINKING_CONFIG) === getPathFromState(root, LINKING_CONFIG)) return;
+    navigationRef.resetRoot(target);
+  }, []);
+
+  useEffect(() => {
+    if (!restored || !launchPath.current) return;
+    if (hasCompleteSession(userData) && userData.adminVerified === true) {
+      waitingForTabs.current = true;
+      showLaunchPath();
+    } else {
+      launchPath.current = undefined;
+    }
+    // Decided once, with the state the restore left behind.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [restored]);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      initialState={initialState}
+      documentTitle={documentTitle}
+      onReady={showLaunchPath}
+      onStateChange={showLaunchPath}
+    >
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,30 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { useAppSelector } from '../store';
+import { offeredRoutes } from './offeredRoutes';
+import { ROUTES } from './routes';
+import { SCREENS } from './screens';
+import TabNavigator from './TabNavigator';
+
+const Stack = createNativeStackNavigator();
+
+// The screens on offer follow the session. When the list changes, React Navigation keeps the
+// stacked screens that are still offered and, when none is left, restarts on the first one.
+export default function RootNavigator() {
+  const userData = useAppSelector((state) => state.auth.userData);
+  const isExistingUser = useAppSelector((state) => state.common.isExistingUser);
+  const routes = offeredRoutes(userData, isExistingUser);
+
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {routes.map((route) => (
+        <Stack.Screen
+          key={route}
+          name={route}
+          component={route === ROUTES.TAB ? TabNavigator : SCREENS[route]}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

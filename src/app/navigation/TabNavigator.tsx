@@ -1,0 +1,60 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React from 'react';
+
+import { AppImage, colors, fontFamily, moderateScale } from '../../theme';
+import { TAB_ROUTES } from './offeredRoutes';
+import { ROUTES } from './routes';
+import { SCREENS } from './screens';
+
+const Tab = createBottomTabNavigator();
+
+type TabRoute = (typeof TAB_ROUTES)[number];
+
+// Image roles of the tab icons; the orders tab's picture is called "order".
+const TAB_ICONS = {
+  [ROUTES.DASHBOARD]: 'dashboard',
+  [ROUTES.ORDERS]: 'order',
+  [ROUTES.SERVICES]: 'services',
+  [ROUTES.MARKETING]: 'marketing',
+  [ROUTES.PROFILE]: 'profile',
+} as const satisfies Record<TabRoute, string>;
+
+const ICON_SIZE = moderateScale(22);
+
+function tabLabel(route: TabRoute): string {
+  return route.charAt(0).toUpperCase() + route.slice(1);
+}
+
+export default function TabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName={ROUTES.DASHBOARD}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.themeMain,
+        tabBarInactiveTintColor: colors.borderGreyLight,
+        tabBarLabelStyle: { fontFamily: fontFamily.medium },
+      }}
+    >
+      {TAB_ROUTES.map((route) => (
+        <Tab.Screen
+          key={route}
+          name={route}
+          component={SCREENS[route]}
+          options={{
+            tabBarLabel: tabLabel(route),
+            tabBarButtonTestID: `tab-${route}`,
+            tabBarIcon: ({ color }) => (
+              <AppImage
+                role={TAB_ICONS[route]}
+                size={ICON_SIZE}
+                tintColor={color}
+                testID={`tab-icon-${route}`}
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
