@@ -137,3 +137,173 @@ export interface ErrorRecord {
   status?: unknown;
   [key: string]: unknown;
 }
+
+// ---- request bodies -------------------------------------------------------------------------
+
+export interface PhoneBody {
+  phoneNo: string;
+  // Calling code with "+" on the sign-in operations, e.g. "+91".
+  countryCode: string;
+}
+
+export interface LoginBody extends PhoneBody {
+  type: string;
+  deviceType: string;
+  deviceToken: string;
+}
+
+export interface PasswordLoginBody extends PhoneBody {
+  password: string;
+}
+
+export interface VerifyOtpBody extends PhoneBody {
+  otp: string;
+}
+
+export interface FcmTokenBody {
+  device_token: string;
+  device_type: string;
+}
+
+export interface BookingStatusBody {
+  _id: string;
+  status: BookingStatus | string;
+}
+
+// `bookingId` here is the `_id` of the booking's patient record.
+export interface CallBody {
+  bookingId: string;
+}
+
+export interface SendMessageBody {
+  bookingId: string;
+  message: string;
+  messageType: 'TEXT' | 'IMAGE' | 'PDF' | string;
+  userId: string;
+}
+
+export interface AddPrescriptionBody {
+  description: string[];
+  bookingId: string;
+  prescription?: string;
+}
+
+export interface CreateOrderBody {
+  bookingDate: string;
+  // Calling-code digits without "+", e.g. "91".
+  countryCode: string;
+  phoneNo: string;
+  startTime: string;
+  treatments: { name: string; treatmentId: string; price: number }[];
+}
+
+export interface AddServiceBody {
+  name: string;
+  price: string;
+  description: string;
+  _id?: string;
+}
+
+export interface DeleteServiceBody {
+  isDeleted: true;
+  _id: string;
+}
+
+export interface UpdateTimingBody {
+  timing: TimingSlot[];
+}
+
+export interface BroadcastBody {
+  title: string;
+  message: string;
+}
+
+// ---- answers, as checked by the operations ---------------------------------------------------
+
+export interface LoginAnswer {
+  passwordSet?: boolean;
+  [key: string]: unknown;
+}
+
+// At least one of the two is a web address.
+export interface UploadAnswer {
+  thumb?: string;
+  original?: string;
+  [key: string]: unknown;
+}
+
+export interface UploadPdfAnswer {
+  original: string;
+  [key: string]: unknown;
+}
+
+export interface VideoCallAnswer {
+  url: string;
+  _id: string;
+  [key: string]: unknown;
+}
+
+export interface PrescriptionAnswer {
+  description: string[];
+  [key: string]: unknown;
+}
+
+export interface MedicalRecord {
+  image?: string;
+  title?: string;
+  [key: string]: unknown;
+}
+
+export interface PatientDetailRecord {
+  name?: string;
+  gender?: string;
+  description: string[];
+  prescription?: string;
+  // Spelled so on the wire.
+  medicalRecors: MedicalRecord[];
+  [key: string]: unknown;
+}
+
+export interface DoctorSlot {
+  time?: string;
+  // True when the slot cannot be booked.
+  status?: boolean;
+  [key: string]: unknown;
+}
+
+export interface DoctorDetailRecord {
+  name?: string;
+  profilePicture?: string;
+  speciality: string[];
+  education: string[];
+  averageRatings?: number;
+  review: unknown[];
+  discount?: number | string;
+  treatments: { _id?: string; name?: string; price?: number | string; [key: string]: unknown }[];
+  slots: DoctorSlot[];
+  [key: string]: unknown;
+}
+
+export interface ReviewsHolder {
+  review: ReviewRecord[];
+  [key: string]: unknown;
+}
+
+export interface GraphMonth {
+  month?: string;
+  monthlyPatients?: number;
+  monthlyRevenue?: number;
+  [key: string]: unknown;
+}
+
+export interface PatientGraphAnswer {
+  totalPatients: number;
+  data: GraphMonth[];
+  [key: string]: unknown;
+}
+
+export interface RevenueGraphAnswer {
+  totalRevenue: number;
+  data: GraphMonth[];
+  [key: string]: unknown;
+}

@@ -1,0 +1,155 @@
+import { CLEAR_APP_STATE, StateStore } from '../app/store';
+import { REQUEST_TIMEOUT_MS } from '../utils/settings';
+import { clearUserData, getUserData } from './storage';
+import type { Envelope, ErrorRecord } from './types';
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
+export type Headers = Record<string, string>;
+
+export const NETWORK_ERROR = 'Network Error';
+// An answer that arrived but cannot be used as it stands.
+export const BAD_ANSWER = 'Unexpected answer from the server';
+
+export function networkError(): ErrorRecord {
+  return { message: NETWORK_ERROR, msg: NETWORK_ERROR };
+}
+
+export function badAnswer(): ErrorRecord {
+  return { message: BAD_ANSWER, msg: BAD_ANSWER };
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function hasMessage(v: Record<string, unknown>): boolean {
+  return typeof v.message === 'string' && v.message !== '';
+}
+
+// The token is read at every call, so a sign-out applies to the very next request. The server
+// expects the bare token, without a scheme word.
+export async function getHeaders(): Promise<Headers> {
+  const userData = await getUserData();
+  const token = userData?.accessToken;
+  return typeof token === 'string' && token !== '' ? { authorization: token } : {};
+}
+
+// Header names are case-insensitive: a caller's header replaces ours of the same name.
+function mergeHeaders(base: Headers, extra: Headers): Headers {
+  const out: Headers = { ...base };
+  for (const [name, value] of Object.entries(extra ?? {})) {
+    for (const existing of Object.keys(out)) {
+      if (existing.toLowerCase() === name.toLowerCase()) delete out[existing];
+    }
+    out[name] = value;
+  }
+  return out;
+}
+
+function withoutHeader(headers: Headers, name: string): Headers {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([k]) => k.toLowerCase() !== name.toLowerCase()),
+  );
+}
+
+function isFormData(data: unknown): data is FormData {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+function signOut(): void {
+  StateStore.dispatch(CLEAR_APP_STATE(undefined));
+  void clearUserData().catch(() => undefined);
+}
+
+function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function errorFromBody(text: string): ErrorRecord {
+  if (text === '') return networkError();
+  const body = decodeJson(text);
+  if (!isRecord(body)) return networkError();
+  if (hasMessage(body)) return body as ErrorRecord;
+  return { ...body, message: NETWORK_ERROR, msg: NETWORK_ERROR };
+}
+
+/**
+ * The one exchange with the practice server. Completes with the answer's envelope; every failure
+ * rejects with an ErrorRecord that carries `message`. One attempt, limited to REQUEST_TIMEOUT_MS
+ * (a request that outlives it fails as "Network Error"). An answer 401 signs the doctor out.
+ */
+export async function apiReq<T = unknown>(
+  url: string,
+  data: unknown,
+  method: HttpMethod,
+  headers: Headers = {},
+): Promise<Envelope<T>> {
+  let sendHeaders = mergeHeaders(await getHeaders(), headers);
+  let body: BodyInit | undefined;
+  if ((method === 'post' || method === 'put') && data !== undefined && data !== null) {
+    if (isFormData(data)) {
+      // fetch writes the multipart type itself, with the boundary; a type set by hand has none
+      // and the server could not split the parts.
+      sendHeaders = withoutHeader(sendHeaders, 'Content-Type');
+      body = data;
+    } else {
+      sendHeaders = mergeHeaders({ 'Content-Type': 'application/json' }, sendHeaders);
+      body = JSON.stringify(data);
+    }
+  }
+
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  let status: number;
+  let ok: boolean;
+  let text: string;
+  try {
+    // Looked up at every call: the platform's own fetch (expo/fetch on the phone).
+    const response = await globalThis.fetch(url, {
+      method: method.toUpperCase(),
+      headers: sendHeaders,
+      body,
+      signal: controller.signal,
+    });
+    status = response.status;
+    ok = response.ok;
+    if (status === 401) signOut();
+    text = await response.text();
+  } catch {
+    // No connection, a broken transfer or the time limit: there is no answer to show.
+    throw networkError();
+  } finally {
+    clearTimeout(timer);
+  }
+
+  if (!ok) throw errorFromBody(text);
+  // An empty success answer carries no envelope fields, which reads as success.
+  const envelope = text === '' ? {} : decodeJson(text);
+  if (!isRecord(envelope)) throw badAnswer();
+  if (envelope.status === false) {
+    if (hasMessage(envelope)) throw envelope as ErrorRecord;
+    throw { ...envelope, message: NETWORK_ERROR, msg: NETWORK_ERROR } as ErrorRecord;
+  }
+  return envelope as Envelope<T>;
+}
+
+export function apiGet<T = unknown>(url: string): Promise<Envelope<T>> {
+  return apiReq<T>(url, undefined, 'get', {});
+}
+
+export function apiPost<T = unknown>(url: string, body?: unknown, headers: Headers = {}) {
+  return apiReq<T>(url, body, 'post', headers);
+}
+
+export function apiPut<T = unknown>(url: string, body?: unknown, headers: Headers = {}) {
+  return apiReq<T>(url, body, 'put', headers);
+}
+
+// DELETE carries no body on this wire: the data is not sent.
+export function apiDelete<T = unknown>(url: string, data?: unknown, headers: Headers = {}) {
+  return apiReq<T>(url, data, 'delete', headers);
+}

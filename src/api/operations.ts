@@ -1,0 +1,424 @@
+/**
+ * The catalogue of practice-server operations. Screens call these by name and never build URLs.
+ *
+ * Every operation resolves with the answer's Envelope or rejects with an ErrorRecord (see http.ts).
+ * Where a caller reads `data`, its shape has been checked here: lists are arrays of records, the
+ * fields a caller needs are present, and a reply that does not fit fails with the
+ * "Unexpected answer from the server" record instead of crashing a screen later.
+ *
+ * Query operations take either the query text as the caller builds it, e.g.
+ *   listBookings('')  listBookings('?date=23-12-2026')  listBookings('?phoneNo=' + typed)
+ *   getChatListing('?userId=' + patientId + '&skip=0')
+ * or the same as a record, e.g. listBookings({ phoneNo: typed }). Values are percent-encoded
+ * here (query.ts), so callers pass them raw.
+ */
+import { LOGIN, StateStore, CLEAR_APP_STATE, isSignedIn } from '../app/store';
+import { isSafeHttpUrl } from '../utils/helpers';
+import { settings } from '../utils/settings';
+import { apiGet, apiPost, apiPut, badAnswer } from './http';
+import { encodeQuery, type Query, type QueryLayout } from './query';
+import { clearUserData, setUserData } from './storage';
+import { appendFilePart } from './uploadPart';
+import type {
+  AddPrescriptionBody,
+  AddServiceBody,
+  BookingRecord,
+  BookingStatusBody,
+  BroadcastBody,
+  CallBody,
+  ChatMessageRecord,
+  CreateOrderBody,
+  DeleteServiceBody,
+  DoctorDetailRecord,
+  DoctorProfile,
+  Envelope,
+  FcmTokenBody,
+  LoginAnswer,
+  LoginBody,
+  NotificationRecord,
+  PasswordLoginBody,
+  PatientDetailRecord,
+  PatientGraphAnswer,
+  PhoneBody,
+  PrescriptionAnswer,
+  RevenueGraphAnswer,
+  ReviewRecord,
+  ReviewsHolder,
+  SendMessageBody,
+  ServiceRecord,
+  TimingSlot,
+  UpdateTimingBody,
+  UploadAnswer,
+  UploadPdfAnswer,
+  UserData,
+  VerifyOtpBody,
+  VideoCallAnswer,
+} from './types';
+
+export type { Query } from './query';
+
+export function getApiUrl(path: string): string {
+  return `${settings.API_BASE_URL.replace(/\/+$/, '')}${path}`;
+}
+
+export const LOGIN_API = getApiUrl('/Doctor/Login');
+export const PWD_LOGIN = getApiUrl('/Doctor/passwordLogin');
+export const VERIFY_OTP = getApiUrl('/Doctor/OtpVerification');
+export const RESEND_OTP = getApiUrl('/Doctor/otpResend');
+export const GET_USER_DETAILS = getApiUrl('/Doctor/accessTokenLogin');
+export const EDIT_PROFILE = getApiUrl('/Doctor/editProfile');
+export const UPDATE_FCM_TOKEN = getApiUrl('/Doctor/fcmTokenUpdate');
+export const UPLOAD_IMAGE = getApiUrl('/Upload/images');
+export const UPLOAD_PDF = getApiUrl('/Upload/pdfUpload');
+export const LIST_BOOKINGS = getApiUrl('/Doctor/listBookings');
+export const DOCTOR_BOOKING_STATUS_UPDATE = getApiUrl('/Doctor/bookingStatusUpdate');
+export const START_VIDEO_CALL = getApiUrl('/Doctor/startVideoCall');
+export const END_CALL = getApiUrl('/Doctor/endCall');
+export const LIST_MESSSAGES = getApiUrl('/Doctor/listMessages');
+export const SEND_MESSAGE = getApiUrl('/Doctor/sendMessage');
+export const ADD_PRESCRIPTION = getApiUrl('/Doctor/addPrescription');
+export const LIST_USER_DETAILS = getApiUrl('/Doctor/listUsersDetails');
+export const DOCTOR_DETAIL = getApiUrl('/User/listDoctorDetailData');
+export const CREATE_ORDER = getApiUrl('/Doctor/createOrder');
+export const LIST_TREATMENTS = getApiUrl('/Doctor/listTreatments');
+export const ADD_TREATMENT = getApiUrl('/Doctor/addTreatments');
+export const DELETE_TREATMENTS = getApiUrl('/Doctor/deleteTreatments');
+export const LIST_TIMING = getApiUrl('/Doctor/listTiming');
+export const ADD_EDIT_TIMING = getApiUrl('/Doctor/addEditTiming');
+export const LIST_REVIEWS = getApiUrl('/Doctor/listReview');
+export const LIST_NOTIFICATIONS = getApiUrl('/Doctor/list_notifications');
+export const BROADCAST_NOTIFICATION = getApiUrl('/Doctor/send_broadcast_notification');
+export const PATIENT_GRAPH = getApiUrl('/Doctor/patientGraph');
+export const REVENUE_GRAPH = getApiUrl('/Doctor/revenueGraph');
+// Below /User/, not /Doctor/, and without a constant of its own elsewhere.
+const FORGOT_PASSWORD = getApiUrl('/User/forgotPassword');
+
+const MULTIPART = { 'Content-Type': 'multipart/form-data' };
+
+// ---- checks at the boundary -----------------------------------------------------------------
+
+type AnyRecord = Record<string, unknown>;
+
+function webAddress(v: unknown): string | undefined {
+  return isSafeHttpUrl(v) ? (v as string) : undefined;
+}
+
+function isRecord(v: unknown): v is AnyRecord {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function records<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : [];
+}
+
+function texts(v: unknown): string[] {
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+}
+
+function nonEmptyText(v: unknown): string | undefined {
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
+function toNumber(v: unknown): number | undefined {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+}
+
+// Runs the call and swaps `data` for its checked form; `check` returns undefined when the reply
+// does not carry what the callers need.
+async function checked<T>(
+  call: Promise<Envelope<unknown>>,
+  check: (data: unknown) => T | undefined,
+): Promise<Envelope<T>> {
+  const envelope = await call;
+  const data = check(envelope.data);
+  if (data === undefined) throw badAnswer();
+  return { ...envelope, data };
+}
+
+function listOf<T>(data: unknown): T[] | undefined {
+  return Array.isArray(data) ? records<T>(data) : undefined;
+}
+
+function hasToken(data: AnyRecord): boolean {
+  return typeof data.accessToken === 'string' && data.accessToken !== '';
+}
+
+// ---- sign-in and session --------------------------------------------------------------------
+
+export async function login(body: LoginBody): Promise<Envelope<LoginAnswer | undefined>> {
+  const envelope = await apiPost(LOGIN_API, body);
+  // Without a record the app takes the one-time-password road, as with passwordSet false.
+  return {
+    ...envelope,
+    data: isRecord(envelope.data) ? (envelope.data as LoginAnswer) : undefined,
+  };
+}
+
+// The session record is stored, then put into the state, before the caller goes on: the caller's
+// next screen depends on the new session already being there.
+async function signInWith(call: Promise<Envelope<unknown>>): Promise<Envelope<UserData>> {
+  const envelope = await call;
+  const data = envelope.data;
+  if (!isRecord(data)) return envelope as Envelope<UserData>;
+  // A record without a token would replace the session with one that cannot sign in.
+  if (!hasToken(data)) throw badAnswer();
+  try {
+    await setUserData(data as UserData);
+  } catch {
+    // The secure store refused the write: the doctor still signs in for this run of the app.
+  }
+  StateStore.dispatch(LOGIN(data as UserData));
+  return envelope as Envelope<UserData>;
+}
+
+export function passwordLogin(body: PasswordLoginBody) {
+  return signInWith(apiPost(PWD_LOGIN, body));
+}
+
+export function verifyOtp(body: VerifyOtpBody) {
+  return signInWith(apiPost(VERIFY_OTP, body));
+}
+
+export function forgotPassword(body: PhoneBody) {
+  return apiPost(FORGOT_PASSWORD, body);
+}
+
+export function resendOtp(body: PhoneBody) {
+  return apiPost(RESEND_OTP, body);
+}
+
+// Completes at once; the fresh record reaches the state a moment later, so screens that depend on
+// it follow the state, not this call.
+export async function getUserDetails(): Promise<Envelope<UserData>> {
+  const envelope = await apiPost(GET_USER_DETAILS, {});
+  const data = envelope.data;
+  if (isRecord(data)) {
+    if (!hasToken(data)) throw badAnswer();
+    void setUserData(data as UserData)
+      .catch(() => undefined)
+      .then(() => {
+        // A sign-out while the answer was on its way stays a sign-out.
+        if (isSignedIn(StateStore.getState().auth.userData)) {
+          StateStore.dispatch(LOGIN(data as UserData));
+        } else {
+          void clearUserData().catch(() => undefined);
+        }
+      });
+  }
+  return envelope as Envelope<UserData>;
+}
+
+export function logout(): void {
+  void clearUserData().catch(() => undefined);
+  StateStore.dispatch(CLEAR_APP_STATE(undefined));
+}
+
+// ---- profile and device ---------------------------------------------------------------------
+
+export function editProfile(profile: DoctorProfile) {
+  return apiPut(EDIT_PROFILE, profile);
+}
+
+export function updateFcmToken(body: FcmTokenBody) {
+  return apiPut(UPDATE_FCM_TOKEN, body);
+}
+
+async function upload(url: string, file: { uri: string; name: string; type: string }) {
+  const form = new FormData();
+  try {
+    await appendFilePart(form, 'file', file);
+  } catch {
+    throw {
+      message: 'The selected file could not be read',
+      msg: 'The selected file could not be read',
+    };
+  }
+  return apiPost(url, form, MULTIPART);
+}
+
+// The name and type are fixed whatever the picture's real format: the server expects them so.
+export function uploadImage(file: { uri: string; name?: string; type?: string }) {
+  return checked<UploadAnswer>(
+    upload(UPLOAD_IMAGE, { uri: file.uri, name: 'photo.png', type: 'image/jpeg' }),
+    (data) => {
+      if (!isRecord(data)) return undefined;
+      const thumb = webAddress(data.thumb);
+      const original = webAddress(data.original);
+      if (!thumb && !original) return undefined;
+      const { thumb: _t, original: _o, ...rest } = data;
+      return { ...rest, ...(thumb ? { thumb } : {}), ...(original ? { original } : {}) };
+    },
+  );
+}
+
+export function uploadPdf(file: { uri: string; name: string; type: string }) {
+  return checked<UploadPdfAnswer>(upload(UPLOAD_PDF, file), (data) => {
+    const original = isRecord(data) ? webAddress(data.original) : undefined;
+    return original ? { ...(data as AnyRecord), original } : undefined;
+  });
+}
+
+// ---- bookings and consultations -------------------------------------------------------------
+
+const BOOKING_QUERIES: QueryLayout[] = [['date'], ['phoneNo']];
+const CHAT_QUERIES: QueryLayout[] = [['userId', 'skip']];
+const USER_QUERIES: QueryLayout[] = [['userId']];
+const DOCTOR_QUERIES: QueryLayout[] = [['_id', 'bookingDate']];
+
+export function listBookings(query: Query = '') {
+  return checked(
+    apiGet(LIST_BOOKINGS + encodeQuery(query, BOOKING_QUERIES)),
+    listOf<BookingRecord>,
+  );
+}
+
+export function updateBookingStatus(body: BookingStatusBody) {
+  return apiPut(DOCTOR_BOOKING_STATUS_UPDATE, body);
+}
+
+// The meeting address is opened in the conference view, so it must be a web address.
+export function startVideoCall(body: CallBody) {
+  return checked<VideoCallAnswer>(apiPost(START_VIDEO_CALL, body), (data) => {
+    const url = isRecord(data) ? webAddress(data.url) : undefined;
+    const room = isRecord(data) ? nonEmptyText(data._id) : undefined;
+    return url && room ? { ...(data as AnyRecord), url, _id: room } : undefined;
+  });
+}
+
+export function endCall(body: CallBody) {
+  return apiPost(END_CALL, body);
+}
+
+export function getChatListing(query: Query) {
+  return checked(
+    apiGet(LIST_MESSSAGES + encodeQuery(query, CHAT_QUERIES)),
+    listOf<ChatMessageRecord>,
+  );
+}
+
+export function sendChatMessage(body: SendMessageBody) {
+  return apiPost(SEND_MESSAGE, body);
+}
+
+export function addPrescription(body: AddPrescriptionBody) {
+  return checked<PrescriptionAnswer>(apiPost(ADD_PRESCRIPTION, body), (data) =>
+    isRecord(data) && Array.isArray(data.description)
+      ? { ...data, description: texts(data.description) }
+      : undefined,
+  );
+}
+
+// Callers read the first element; it is there and its lists are lists.
+export function listUserDetails(query: Query) {
+  return checked<PatientDetailRecord[]>(
+    apiGet(LIST_USER_DETAILS + encodeQuery(query, USER_QUERIES)),
+    (data) => {
+      const list = listOf<AnyRecord>(data);
+      if (!list || list.length === 0) return undefined;
+      const [first, ...rest] = list;
+      const detail: PatientDetailRecord = {
+        ...first,
+        description: texts(first.description),
+        medicalRecors: records(first.medicalRecors),
+      };
+      return [detail, ...(rest as PatientDetailRecord[])];
+    },
+  );
+}
+
+export function doctorDetail(query: Query) {
+  return checked<DoctorDetailRecord[]>(
+    apiGet(DOCTOR_DETAIL + encodeQuery(query, DOCTOR_QUERIES)),
+    (data) => {
+      const list = listOf<AnyRecord>(data);
+      if (!list || list.length === 0) return undefined;
+      const [first, ...rest] = list;
+      const detail: DoctorDetailRecord = {
+        ...first,
+        speciality: texts(first.speciality),
+        education: texts(first.education),
+        review: Array.isArray(first.review) ? first.review : [],
+        treatments: records(first.treatments),
+        slots: records(first.slots),
+      };
+      return [detail, ...(rest as DoctorDetailRecord[])];
+    },
+  );
+}
+
+export function createOrder(body: CreateOrderBody) {
+  return apiPost(CREATE_ORDER, body);
+}
+
+// ---- practice and marketing -----------------------------------------------------------------
+
+// A POST with no body at all.
+export function listServices() {
+  return checked(apiPost(LIST_TREATMENTS), listOf<ServiceRecord>);
+}
+
+export function addService(body: AddServiceBody) {
+  return apiPost(ADD_TREATMENT, body);
+}
+
+export function deleteService(body: DeleteServiceBody) {
+  return apiPut(DELETE_TREATMENTS, body);
+}
+
+// A doctor without a timetable may get no list at all: that reads as an empty one.
+export function listTiming(query: Query = '') {
+  return checked(apiGet(LIST_TIMING + encodeQuery(query)), (data) =>
+    data === undefined || data === null ? [] : listOf<TimingSlot>(data),
+  );
+}
+
+export function updateTiming(body: UpdateTimingBody) {
+  return apiPost(ADD_EDIT_TIMING, body);
+}
+
+// The reviews sit in the first element's `review`; no element means no reviews yet.
+export function listReviews(query: Query = '') {
+  return checked<ReviewsHolder[]>(apiGet(LIST_REVIEWS + encodeQuery(query)), (data) => {
+    const list = listOf<AnyRecord>(data);
+    if (!list) return undefined;
+    const [first = {}, ...rest] = list;
+    if (first.review !== undefined && first.review !== null && !Array.isArray(first.review)) {
+      return undefined;
+    }
+    return [
+      { ...first, review: records<ReviewRecord>(first.review) },
+      ...(rest as ReviewsHolder[]),
+    ];
+  });
+}
+
+export function listNotfications(query: Query = '') {
+  return checked(apiGet(LIST_NOTIFICATIONS + encodeQuery(query)), listOf<NotificationRecord>);
+}
+
+export function broadcastNotificaton(body: BroadcastBody) {
+  return apiPost(BROADCAST_NOTIFICATION, body);
+}
+
+function graph<K extends string>(data: unknown, totalKey: K) {
+  if (!isRecord(data) || !Array.isArray(data.data)) return undefined;
+  const total = toNumber(data[totalKey]);
+  if (total === undefined) return undefined;
+  return { ...data, [totalKey]: total, data: records(data.data) };
+}
+
+export function patientGraph(query: Query = '') {
+  return checked(
+    apiGet(PATIENT_GRAPH + encodeQuery(query)),
+    (data) => graph(data, 'totalPatients') as PatientGraphAnswer | undefined,
+  );
+}
+
+export function revenueGraph(query: Query = '') {
+  return checked(
+    apiGet(REVENUE_GRAPH + encodeQuery(query)),
+    (data) => graph(data, 'totalRevenue') as RevenueGraphAnswer | undefined,
+  );
+}

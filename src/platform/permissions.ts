@@ -1,0 +1,10 @@
+// Web: the file input and the browser's own prompts need no storage permission.
+export type PermissionResult = 'granted' | 'denied' | 'failed';
+
+export async function requestGalleryPermission(): Promise<PermissionResult> {
+  return 'granted';
+}
+
+export async function requestWritePermission(): Promise<PermissionResult> {
+  return 'granted';
+}
