@@ -1,0 +1,104 @@
+import {
+  formatBookingDate,
+  isApproved,
+  meetingUrlOf,
+  patientHeaderLine,
+  statusFace,
+  treatmentNames,
+} from './bookingRecord';
+import { checkRow, packRow, removeRowAt, rowsOf, unpackRow } from './prescriptionRow';
+
+describe('statusFace', () => {
+  it.each([
+    ['PENDING', 'pending'],
+    ['APPROVE', 'approve'],
+    ['CANCEL', 'cancel'],
+    ['COMPLETE', 'complete'],
+    ['approve', 'none'],
+    ['', 'none'],
+    [undefined, 'none'],
+    [42, 'none'],
+  ])('%p shows the %s face', (status, face) => {
+    expect(statusFace(status)).toBe(face);
+  });
+
+  it('opens the patient details only for approved bookings', () => {
+    expect(isApproved({ status: 'APPROVE' })).toBe(true);
+    for (const status of ['PENDING', 'CANCEL', 'COMPLETE', undefined]) {
+      expect(isApproved({ status })).toBe(false);
+    }
+    expect(isApproved(undefined)).toBe(false);
+  });
+});
+
+describe('booking texts', () => {
+  it.each([
+    ['07-03-2021', '07 Mar 2021'],
+    ['31-12-2026', '31 Dec 2026'],
+    ['01-13-2026', '01-13-2026'],
+    ['2026-12-31', '2026-12-31'],
+    [undefined, ''],
+  ])('date %p reads %p', (input, shown) => {
+    expect(formatBookingDate(input)).toBe(shown);
+  });
+
+  it('tolerates a booking without patient or treatments', () => {
+    expect(patientHeaderLine({})).toBe(' | ');
+    expect(treatmentNames({})).toBe('');
+    expect(treatmentNames({ treatments: [{ name: 'A' }, {}, { name: 'B' }] })).toBe('A,B');
+    expect(patientHeaderLine({ userId: { name: 'Asha', phoneNo: '98' } })).toBe('Asha | 98');
+  });
+
+  it.each([
+    [{ url: 'http://h/meet', _id: 'r1' }, 'http://h/meet/r1'],
+    [{ url: 'http://h/meet/', _id: 'r1' }, 'http://h/meet//r1'],
+    [{ url: 'http://h/meet' }, ''],
+    [null, ''],
+  ])('meeting URL of %p is %p', (reply, url) => {
+    expect(meetingUrlOf(reply)).toBe(url);
+  });
+});
+
+describe('prescription rows', () => {
+  it.each([
+    [{ medicine: 'X', dosage: 'Y', instruction: 'Z' }, 'X^%Y^%Z'],
+    [{ medicine: ' a ', dosage: '', instruction: 'c' }, ' a ^%^%c'],
+  ])('packs %p as %p', (pieces, row) => {
+    expect(packRow(pieces)).toBe(row);
+  });
+
+  it.each([
+    ['X^%Y^%Z', ['X', 'Y', 'Z']],
+    ['X^%Y', ['X', 'Y', '']],
+    ['X', ['X', '', '']],
+    ['X^%Y^%Z^%W', ['X', 'Y', 'Z']],
+    // A dosage holding the separator pushes the rest one column right.
+    ['X^%1^%2^%Z', ['X', '1', '2']],
+    [undefined, ['', '', '']],
+  ])('unpacks %p', (row, [medicine, dosage, instruction]) => {
+    expect(unpackRow(row)).toEqual({ medicine, dosage, instruction });
+  });
+
+  it.each([
+    [['', '', ''], 'Please enter medicine'],
+    [['m', '', ''], 'Please enter dosage'],
+    [['m', 'd', ''], 'Please enter instructions'],
+    [[' ', ' ', ' '], null],
+    [['m', '1^%2', 'i'], 'Medicine, dosage and instruction cannot contain "^%"'],
+    [['m^%', 'd', 'i'], 'Medicine, dosage and instruction cannot contain "^%"'],
+    [['m', 'd', '^%'], 'Medicine, dosage and instruction cannot contain "^%"'],
+    [['m^', '%x', 'i'], null],
+  ])('checks %p', ([medicine, dosage, instruction], message) => {
+    expect(checkRow({ medicine, dosage, instruction })).toBe(message);
+  });
+
+  it('removes only the tapped one of two identical rows', () => {
+    expect(removeRowAt(['a^%b^%c', 'x^%y^%z', 'a^%b^%c'], 2)).toEqual(['a^%b^%c', 'x^%y^%z']);
+    expect(removeRowAt(['a'], 5)).toEqual(['a']);
+  });
+
+  it('keeps only texts of a stored list', () => {
+    expect(rowsOf(['a', 3, null, 'b'])).toEqual(['a', 'b']);
+    expect(rowsOf('a')).toEqual([]);
+  });
+});

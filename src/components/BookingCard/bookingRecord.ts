@@ -1,0 +1,96 @@
+import type { BookingRecord, PatientRecord } from '../../api/types';
+import { BOOKING_STATUS } from '../../utils/constants';
+
+// What the card shows under its two info rows; decided by the status the server holds.
+export type StatusFace = 'pending' | 'approve' | 'cancel' | 'complete' | 'none';
+
+export function statusFace(status: unknown): StatusFace {
+  switch (status) {
+    case BOOKING_STATUS.pending:
+      return 'pending';
+    case BOOKING_STATUS.approve:
+      return 'approve';
+    case BOOKING_STATUS.cancel:
+      return 'cancel';
+    case BOOKING_STATUS.complete:
+      return 'complete';
+    default:
+      return 'none';
+  }
+}
+
+// Consultation, chat, prescription and patient details are open only once confirmed.
+export function isApproved(booking: BookingRecord | undefined): boolean {
+  return booking?.status === BOOKING_STATUS.approve;
+}
+
+export type StatusAction = 'cancel' | 'confirm' | 'complete';
+
+export interface StatusConfirmation {
+  title: string;
+  message: string;
+  status: string;
+}
+
+export const STATUS_CONFIRMATIONS: Record<StatusAction, StatusConfirmation> = {
+  cancel: {
+    title: 'Cancel Booking',
+    message: 'Are you sure you want to cancel this booking?',
+    status: BOOKING_STATUS.cancel,
+  },
+  confirm: {
+    title: 'Confirm Booking',
+    message: 'Are you sure you want to confrim this booking?',
+    status: BOOKING_STATUS.approve,
+  },
+  complete: {
+    title: 'Complete Booking',
+    message: 'Are you sure you want to complete this booking?',
+    status: BOOKING_STATUS.complete,
+  },
+};
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// "07-03-2021" -> "07 Mar 2021". A text that is not such a date is shown as it came, so a
+// malformed record still renders.
+export function formatBookingDate(date: unknown): string {
+  if (typeof date !== 'string') return '';
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(date);
+  if (!m) return date;
+  const month = MONTHS[Number(m[2]) - 1];
+  return month ? `${m[1]} ${month} ${m[3]}` : date;
+}
+
+export function text(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+export function patientOf(booking: BookingRecord | undefined): PatientRecord {
+  const p = booking?.userId;
+  return p && typeof p === 'object' ? p : {};
+}
+
+export function patientHeaderLine(booking: BookingRecord | undefined): string {
+  const p = patientOf(booking);
+  return `${text(p.name)} | ${text(p.phoneNo)}`;
+}
+
+export function treatmentNames(booking: BookingRecord | undefined): string {
+  const list = Array.isArray(booking?.treatments) ? booking.treatments : [];
+  return list
+    .map((t) => (t && typeof t === 'object' ? text(t.name) : ''))
+    .filter((n) => n !== '')
+    .join(',');
+}
+
+// The room the card's consultation joins: the rooms' base address, a slash, the room key.
+export function meetingUrlOf(reply: unknown): string {
+  const r = (reply && typeof reply === 'object' ? reply : {}) as { url?: unknown; _id?: unknown };
+  const url = text(r.url);
+  const id = text(r._id);
+  if (!url || !id) return '';
+  return `${url}/${id}`;
+}
