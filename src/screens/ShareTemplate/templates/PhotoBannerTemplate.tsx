@@ -1,0 +1,109 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import TemplateCaptureView from '../../../components/TemplateCaptureView';
+import { AppImage, colors, fontFamily, moderateScale, textScale, width } from '../../../theme';
+import { webSiteHost } from '../invitation';
+import { templateFields } from '../templateFields';
+import { templatePalette } from './palette';
+import { Photo } from './parts';
+import type { TemplateProps } from './parts';
+
+// Template 4: the photo banner; it fits its page and does not scroll.
+export default function PhotoBannerTemplate({
+  userData,
+  sendRef,
+  testID = 'template-photo-banner',
+}: TemplateProps) {
+  const f = templateFields(userData);
+  return (
+    <TemplateCaptureView reference={sendRef} testID={testID} style={styles.page}>
+      <View style={styles.top}>
+        <Photo uri={f.picture} style={styles.photo} testID={`${testID}-photo`} />
+        <View style={styles.tab}>
+          <Text style={styles.name} numberOfLines={2}>
+            {f.name}
+          </Text>
+          <Text style={styles.experience} numberOfLines={1}>
+            {f.experience}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.bottom}>
+        <AppImage
+          role="templatebglast"
+          width={width}
+          height={width * 1.12}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+        <Text style={styles.book}>BOOK APPOINTMENT</Text>
+        <Text style={styles.withLine} numberOfLines={2}>
+          {f.withSpecialities}
+        </Text>
+        <Text style={styles.host}>{webSiteHost()}</Text>
+        <AppImage
+          role="download"
+          size={moderateScale(40)}
+          tintColor={colors.white}
+          style={styles.download}
+          accessibilityLabel="Download"
+        />
+      </View>
+    </TemplateCaptureView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: templatePalette.bannerBackground, overflow: 'hidden' },
+  top: { flex: 1.1 },
+  photo: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    width: '78%',
+    height: '100%',
+    borderBottomStartRadius: moderateScale(60),
+  },
+  tab: {
+    position: 'absolute',
+    end: 0,
+    bottom: moderateScale(16),
+    maxWidth: '70%',
+    paddingVertical: moderateScale(8),
+    paddingStart: moderateScale(16),
+    paddingEnd: moderateScale(12),
+    borderTopStartRadius: moderateScale(24),
+    borderBottomStartRadius: moderateScale(24),
+    backgroundColor: colors.blackOpacity60,
+  },
+  name: { fontFamily: fontFamily.bold, fontSize: textScale(15), color: colors.white },
+  experience: { fontFamily: fontFamily.regular, fontSize: textScale(12), color: colors.white },
+  bottom: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    paddingHorizontal: moderateScale(16),
+  },
+  book: {
+    fontFamily: fontFamily.bold,
+    fontSize: textScale(24),
+    color: colors.white,
+    textAlign: 'center',
+  },
+  withLine: {
+    fontFamily: fontFamily.regular,
+    fontSize: textScale(14),
+    color: colors.white,
+    textAlign: 'center',
+    marginTop: moderateScale(8),
+  },
+  host: {
+    fontFamily: fontFamily.bold,
+    fontSize: textScale(13),
+    color: colors.yellow,
+    marginTop: moderateScale(8),
+  },
+  download: { marginTop: moderateScale(12) },
+});

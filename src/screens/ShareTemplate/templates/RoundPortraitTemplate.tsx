@@ -1,0 +1,122 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import TemplateCaptureView from '../../../components/TemplateCaptureView';
+import { AppImage, colors, fontFamily, moderateScale, textScale, width } from '../../../theme';
+import { templateFields } from '../templateFields';
+import { templatePalette } from './palette';
+import { Photo } from './parts';
+import type { TemplateProps } from './parts';
+
+const MASK_HEIGHT = width * 0.8;
+const PORTRAIT = Math.min(width * 0.5, moderateScale(200));
+
+// Template 3: the round portrait.
+export default function RoundPortraitTemplate({
+  userData,
+  sendRef,
+  testID = 'template-round-portrait',
+}: TemplateProps) {
+  const f = templateFields(userData);
+  return (
+    <TemplateCaptureView reference={sendRef} testID={testID} style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={styles.maskArea}>
+          <AppImage
+            role="roundMask"
+            width={width}
+            height={MASK_HEIGHT}
+            resizeMode="stretch"
+            style={StyleSheet.absoluteFill}
+          />
+          <AppImage role="fLogo" size={moderateScale(44)} tintColor={colors.white} />
+          <View style={styles.portrait}>
+            <Photo uri={f.picture} style={styles.photo} testID={`${testID}-photo`} />
+            <View style={styles.strip}>
+              <Text style={styles.name} numberOfLines={1}>
+                {f.name}
+              </Text>
+              <Text style={styles.experience} numberOfLines={1}>
+                {f.experience}
+              </Text>
+            </View>
+          </View>
+        </View>
+
+        <View style={styles.banner}>
+          <AppImage
+            role="bookAppointment"
+            width={Math.min(width * 0.9, moderateScale(340))}
+            style={StyleSheet.absoluteFill}
+            resizeMode="stretch"
+          />
+          <Text style={styles.withLine} numberOfLines={2}>
+            {f.withSpecialities}
+          </Text>
+        </View>
+
+        <AppImage
+          role="download"
+          size={moderateScale(44)}
+          tintColor={colors.white}
+          style={styles.download}
+          accessibilityLabel="Download"
+        />
+      </ScrollView>
+    </TemplateCaptureView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: templatePalette.portraitBackground },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingBottom: moderateScale(18),
+    backgroundColor: templatePalette.portraitBackground,
+  },
+  maskArea: {
+    width,
+    height: MASK_HEIGHT,
+    alignItems: 'center',
+    paddingTop: moderateScale(16),
+  },
+  portrait: {
+    width: PORTRAIT,
+    height: PORTRAIT,
+    borderRadius: PORTRAIT / 2,
+    borderWidth: 2,
+    borderColor: colors.white,
+    overflow: 'hidden',
+    marginTop: moderateScale(12),
+  },
+  photo: { width: '100%', height: '100%' },
+  strip: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    paddingTop: moderateScale(6),
+    paddingBottom: moderateScale(14),
+    paddingHorizontal: moderateScale(18),
+    alignItems: 'center',
+    backgroundColor: colors.blackOpacity50,
+  },
+  name: { fontFamily: fontFamily.bold, fontSize: textScale(14), color: colors.white },
+  experience: { fontFamily: fontFamily.regular, fontSize: textScale(11), color: colors.white },
+  banner: {
+    width: Math.min(width * 0.9, moderateScale(340)),
+    aspectRatio: 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: moderateScale(18),
+    paddingHorizontal: moderateScale(20),
+  },
+  withLine: {
+    fontFamily: fontFamily.medium,
+    fontSize: textScale(14),
+    color: colors.white,
+    textAlign: 'center',
+  },
+  download: { marginTop: moderateScale(18) },
+});

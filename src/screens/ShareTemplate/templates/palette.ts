@@ -1,0 +1,8 @@
+// The templates' own artwork colours, outside the app's colour table on purpose: they belong to
+// the printed designs, not to the app's look.
+export const templatePalette = {
+  posterBackground: '#5A4F96',
+  posterAccent: '#6EBED7',
+  portraitBackground: '#3234BB',
+  bannerBackground: '#072138',
+} as const;

@@ -1,0 +1,102 @@
+import React from 'react';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import type { UserData } from '../../../api/types';
+import type { TemplateCaptureHandle } from '../../../components/TemplateCaptureView';
+import { AppImage, colors, fontFamily, moderateScale, textScale } from '../../../theme';
+import { inPairs } from '../templateFields';
+
+export interface TemplateProps {
+  userData: UserData;
+  sendRef?: (handle: TemplateCaptureHandle) => void;
+  testID?: string;
+}
+
+export function Photo({
+  uri,
+  style,
+  testID,
+}: {
+  uri: string;
+  style: StyleProp<ImageStyle>;
+  testID?: string;
+}) {
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      resizeMode="cover"
+      testID={testID}
+      accessibilityLabel="Doctor's photo"
+    />
+  );
+}
+
+// Two chips to a row; an empty list draws nothing.
+export function ChipRows({
+  items,
+  background,
+  testID,
+}: {
+  items: string[];
+  background: string;
+  testID: string;
+}) {
+  return (
+    <View testID={testID}>
+      {inPairs(items).map((pair, row) => (
+        <View key={row} style={styles.chipRow}>
+          {pair.map((item, i) => (
+            <View key={i} style={[styles.chip, { backgroundColor: background }]}>
+              <Text style={styles.chipText} numberOfLines={2}>
+                {item}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// The Play badge only where the Play store exists.
+export function StoreBadges({ testID }: { testID: string }) {
+  return (
+    <View style={styles.badges}>
+      {Platform.OS === 'android' ? (
+        <AppImage
+          role="googlePlay"
+          width={moderateScale(120)}
+          testID={`${testID}-googlePlay`}
+          accessibilityLabel="Get it on Google Play"
+        />
+      ) : null}
+      <AppImage
+        role="appStore"
+        width={moderateScale(120)}
+        testID={`${testID}-appStore`}
+        accessibilityLabel="Download on the App Store"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chipRow: { flexDirection: 'row', marginTop: moderateScale(6) },
+  chip: {
+    flex: 1,
+    maxWidth: '48%',
+    marginEnd: moderateScale(8),
+    paddingHorizontal: moderateScale(10),
+    paddingVertical: moderateScale(5),
+    borderRadius: moderateScale(14),
+  },
+  chipText: { fontFamily: fontFamily.medium, fontSize: textScale(12), color: colors.blackColor },
+  badges: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: moderateScale(10),
+    marginTop: moderateScale(8),
+  },
+});
