@@ -13,7 +13,7 @@
  * here (query.ts), so callers pass them raw.
  */
 import { LOGIN, StateStore, CLEAR_APP_STATE, isSignedIn } from '../app/store';
-import { isSafeHttpUrl } from '../utils/helpers';
+import { isSafeHttpUrl } from '../utils/url';
 import { settings } from '../utils/settings';
 import { apiGet, apiPost, apiPut, badAnswer } from './http';
 import { encodeQuery, type Query, type QueryLayout } from './query';

@@ -5,6 +5,9 @@ import { showAlert } from '../platform/alert';
 import { downloadFile } from '../platform/download';
 import { requestGalleryPermission } from '../platform/permissions';
 import { REQUEST_TIMEOUT_MS, settings } from './settings';
+import { isSafeHttpUrl } from './url';
+
+export { isSafeHttpUrl };
 
 // ---- flash messages -------------------------------------------------------------------------
 
@@ -116,17 +119,6 @@ export function getRandomColor(): string {
 }
 
 // ---- addresses ------------------------------------------------------------------------------
-
-// Only plain web addresses may be shown, opened or downloaded when a server hands them to us:
-// no javascript:, file:, intent: or data: addresses.
-export function isSafeHttpUrl(url: unknown): boolean {
-  return (
-    typeof url === 'string' &&
-    /^https?:\/\/[^\s/?#\\]+(?:[/?#][^\s]*)?$/i.test(url) &&
-    // eslint-disable-next-line no-control-regex
-    !/[\u0000-\u001f\u007f]/.test(url)
-  );
-}
 
 const CITY_TYPES = ['locality', 'sublocality', 'postal_code', 'administrative_area_level_2'];
 
