@@ -3,12 +3,10 @@
  */
 // The web share service, with the browser's share and clipboard replaced.
 import { showError, showInfo } from '../utils/helpers';
-import {
-  dataUriToBlob,
-  openShareSheet,
-  SHARE_FALLBACK_MESSAGE,
-  SHARE_FALLBACK_NO_COPY,
-} from './share.ts';
+
+// Jest would pick the phone version for a bare './share'.
+const { dataUriToBlob, openShareSheet, SHARE_FALLBACK_MESSAGE, SHARE_FALLBACK_NO_COPY } =
+  jest.requireActual<typeof import('./share')>('./share.ts');
 
 jest.mock('../utils/helpers', () => ({ showInfo: jest.fn(), showError: jest.fn() }));
 
