@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useState } from 'react';
 import FlashMessage from 'react-native-flash-message';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { getItem, getUserData, STORAGE_KEYS } from '../api/storage';
@@ -73,7 +73,7 @@ export default function App({ store = StateStore }: { store?: AppStore }) {
   const ready = fontsLoaded || splashGone;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <Provider store={store}>{ready ? <AppNavigation restored={restored} /> : null}</Provider>
       <FlashMessage position="top" titleStyle={flashTitleStyle} />
       <AlertHost />

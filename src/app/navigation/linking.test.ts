@@ -1,0 +1,67 @@
+import { getPathFromState, getStateFromPath, LINKING_CONFIG, SCREEN_PATHS } from './linking';
+import { ROUTES } from './routes';
+
+type Paths = Record<string, string | { path: string; screens: Record<string, string> }>;
+
+function allPaths(config: Paths, prefix = ''): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, entry] of Object.entries(config)) {
+    if (typeof entry === 'string') out[name] = `${prefix}/${entry}`;
+    else Object.assign(out, allPaths(entry.screens, `${prefix}/${entry.path}`));
+  }
+  return out;
+}
+
+describe('web addresses', () => {
+  it('give every screen its own address', () => {
+    const paths = allPaths(SCREEN_PATHS as Paths);
+    const screens = Object.values(ROUTES).filter((name) => name !== ROUTES.TAB);
+    expect(Object.keys(paths).sort()).toEqual([...screens].sort());
+    expect(new Set(Object.values(paths)).size).toBe(screens.length);
+  });
+
+  it('keep records passed as data out of the address', () => {
+    const booking = { _id: 'b1', patient: { name: 'A & B', phoneNo: '98/76' } };
+    const state = {
+      index: 1,
+      routes: [
+        {
+          name: ROUTES.TAB,
+          state: {
+            index: 1,
+            routes: [
+              { name: ROUTES.DASHBOARD },
+              { name: ROUTES.ORDERS, params: { data: booking } },
+            ],
+          },
+        },
+        { name: ROUTES.CHAT_MESSAGES, params: { data: booking } },
+      ],
+    };
+    expect(getPathFromState(state, LINKING_CONFIG)).toBe('/chat');
+    expect(getPathFromState({ routes: [state.routes[0]] }, LINKING_CONFIG)).toBe('/tab/orders');
+    expect(
+      getPathFromState(
+        {
+          routes: [
+            { name: ROUTES.TAB, params: { screen: ROUTES.PROFILE, params: { data: booking } } },
+          ],
+        },
+        LINKING_CONFIG,
+      ),
+    ).toBe('/tab/profile');
+  });
+
+  it('read an address into screens above the tabs, and never into screen input', () => {
+    const state = getStateFromPath('/chat?data=%7B%22_id%22%3A%22x%22%7D&other=1', LINKING_CONFIG);
+    expect(state?.routes.map((route) => route.name)).toEqual([ROUTES.TAB, ROUTES.CHAT_MESSAGES]);
+    expect(state?.routes.every((route) => route.params === undefined)).toBe(true);
+
+    const tabs = getStateFromPath('/tab/services', LINKING_CONFIG);
+    expect(tabs?.routes).toHaveLength(1);
+    expect(tabs?.routes[0].state?.routes.map((route) => route.name)).toEqual([ROUTES.SERVICES]);
+    expect(getStateFromPath('/otp-verification', LINKING_CONFIG)?.routes.at(-1)?.name).toBe(
+      ROUTES.OTPVERIFICATION,
+    );
+  });
+});

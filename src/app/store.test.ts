@@ -1,0 +1,52 @@
+import { CLEAR_APP_STATE, createStateStore, isSignedIn, LOGIN, UPDATE_FIRST_TIME } from './store';
+
+const doctor = { accessToken: 'tok-1', name: 'Dr. One', email: 'one@example.com', extra: [1] };
+
+describe('StateStore', () => {
+  it('LOGIN replaces the session record whole, dropping fields of the old one', () => {
+    const store = createStateStore();
+    store.dispatch(LOGIN(doctor));
+    store.dispatch(LOGIN({ accessToken: 'tok-2', name: 'Dr. Two' }));
+    expect(store.getState().auth.userData).toEqual({ accessToken: 'tok-2', name: 'Dr. Two' });
+    expect(store.getState().common.isExistingUser).toBe(false);
+  });
+
+  it('UPDATE_FIRST_TIME sets the welcome flag and leaves the session alone', () => {
+    const store = createStateStore();
+    store.dispatch(LOGIN(doctor));
+    store.dispatch(UPDATE_FIRST_TIME());
+    expect(store.getState()).toEqual({
+      auth: { userData: doctor },
+      common: { isExistingUser: true },
+    });
+  });
+
+  it('CLEAR_APP_STATE resets both slices, ignoring an attached record', () => {
+    const store = createStateStore();
+    store.dispatch(LOGIN(doctor));
+    store.dispatch(UPDATE_FIRST_TIME());
+    store.dispatch(CLEAR_APP_STATE({ accessToken: 'ignored' }));
+    expect(store.getState()).toEqual({ auth: { userData: {} }, common: { isExistingUser: false } });
+  });
+
+  it('any other action changes nothing', () => {
+    const store = createStateStore();
+    store.dispatch(LOGIN(doctor));
+    store.dispatch(UPDATE_FIRST_TIME());
+    const before = store.getState();
+    for (const type of ['auth/LOGIN', 'login', 'LOGOUT', 'common/UPDATE_FIRST_TIME']) {
+      store.dispatch({ type, payload: { accessToken: 'other' } });
+    }
+    expect(store.getState()).toBe(before);
+  });
+
+  it.each([
+    [{ accessToken: 'abc' }, true],
+    [{ accessToken: '' }, false],
+    [{}, false],
+    [{ accessToken: 42 }, false],
+    [undefined, false],
+  ])('isSignedIn(%j) is %s', (record, expected) => {
+    expect(isSignedIn(record as never)).toBe(expected);
+  });
+});
