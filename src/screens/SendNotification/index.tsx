@@ -1,7 +1,88 @@
-import React from 'react';
+import React, { useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
-import PlaceholderScreen from '../../app/navigation/PlaceholderScreen';
+import { broadcastNotificaton } from '../../api';
+import type { ErrorRecord } from '../../api/types';
+import { goBackToTop, useAppNavigation } from '../../app/navigation/types';
+import { ActionButton, BackHeader, LabeledTextInput, ScreenWrapper } from '../../components';
+import { colors, height, moderateScale, moderateScaleVertical } from '../../theme';
+import { showError, showSuccess } from '../../utils/helpers';
+import { broadcastFormError } from './broadcastForm';
+
+export const BROADCAST_SUCCESS = 'Notifcation has been broadcasted successfully';
 
 export default function SendNotification() {
-  return <PlaceholderScreen name="sendNotifcations" />;
+  const navigation = useAppNavigation();
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [busy, setBusy] = useState(false);
+  // The overlay covers the form while sending; this also stops a second press in the same frame.
+  const sending = useRef(false);
+
+  const onSubmit = async () => {
+    if (sending.current) return;
+    const problem = broadcastFormError({ title, description });
+    if (problem) {
+      showError(problem);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      await broadcastNotificaton({ title, message: description });
+    } catch (e) {
+      sending.current = false;
+      setBusy(false);
+      showError((e as ErrorRecord)?.message ?? String(e));
+      return;
+    }
+    goBackToTop(navigation);
+    showSuccess(BROADCAST_SUCCESS);
+  };
+
+  return (
+    <ScreenWrapper
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      isLoading={busy}
+      testID="send-notification-screen"
+    >
+      <BackHeader leftText="Send Notification" testID="send-notification-header" />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <LabeledTextInput
+          label="Title"
+          placeholder="Enter Title"
+          value={title}
+          onChangeText={setTitle}
+          inputStyle={styles.box}
+          testID="send-notification-title"
+        />
+        <LabeledTextInput
+          label="Description"
+          placeholder="Description"
+          value={description}
+          onChangeText={setDescription}
+          multiline
+          submitBehavior="blurAndSubmit"
+          returnKeyType="done"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          inputStyle={[styles.box, styles.tall]}
+          textStyle={styles.tallText}
+          testID="send-notification-description"
+        />
+        <ActionButton btnText="Submit" onPress={onSubmit} testID="send-notification-submit" />
+      </ScrollView>
+    </ScreenWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: moderateScale(16), paddingTop: moderateScaleVertical(10) },
+  box: { backgroundColor: colors.backgroundGreyLight, borderWidth: 0 },
+  tall: {
+    height: height / 5,
+    alignItems: 'flex-start',
+    paddingVertical: moderateScaleVertical(10),
+  },
+  tallText: { textAlignVertical: 'top', height: '100%' },
+});

@@ -1,0 +1,81 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { broadcastNotificaton } from '../../api';
+import { ROUTES } from '../../app/navigation/routes';
+import { renderWithProviders } from '../../test/render';
+import { showError, showSuccess } from '../../utils/helpers';
+import SendNotification, { BROADCAST_SUCCESS } from '.';
+
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+
+jest.mock('../../api', () => ({ broadcastNotificaton: jest.fn() }));
+jest.mock('../../utils/helpers', () => ({
+  ...jest.requireActual('../../utils/helpers'),
+  showError: jest.fn(),
+  showSuccess: jest.fn(),
+}));
+const broadcast = broadcastNotificaton as jest.Mock;
+
+// The form as a doctor reaches it: pushed over the main tabs.
+async function openForm() {
+  const utils = await renderWithProviders(<SendNotification />, {
+    route: ROUTES.SEND_NOTIFICATONS,
+  });
+  await act(async () => {
+    utils.navigationRef.reset({
+      index: 1,
+      routes: [{ name: ROUTES.TAB }, { name: ROUTES.SEND_NOTIFICATONS }],
+    });
+  });
+  return utils;
+}
+
+async function fill(title: string, description: string) {
+  await fireEvent.changeText(screen.getByTestId('send-notification-title'), title);
+  await fireEvent.changeText(screen.getByTestId('send-notification-description'), description);
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+test.each([
+  ['', '', 'Please enter title'],
+  ['Holiday', '', 'Please enter description'],
+])('title %p and description %p stop with %p only', async (title, description, message) => {
+  await openForm();
+  await fill(title, description);
+  await fireEvent.press(screen.getByTestId('send-notification-submit'));
+  expect(showError).toHaveBeenCalledTimes(1);
+  expect(showError).toHaveBeenCalledWith(message);
+  expect(broadcast).not.toHaveBeenCalled();
+});
+
+test('a broadcast of blanks is sent as typed, then the tabs are back with the success text', async () => {
+  broadcast.mockResolvedValue({ status: true });
+  const { navigationRef } = await openForm();
+  await fill('  ', 'Open on Sunday ');
+  await fireEvent.press(screen.getByTestId('send-notification-submit'));
+  await act(async () => {});
+  expect(broadcast).toHaveBeenCalledWith({ title: '  ', message: 'Open on Sunday ' });
+  expect(showSuccess).toHaveBeenCalledWith(BROADCAST_SUCCESS);
+  expect(BROADCAST_SUCCESS).toBe('Notifcation has been broadcasted successfully');
+  expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTES.TAB);
+  expect(screen.queryByTestId('send-notification-title')).toBeNull();
+});
+
+test('a failed broadcast shows its message, keeps the texts and can be sent again', async () => {
+  broadcast.mockRejectedValueOnce({ message: 'Network Error' });
+  await openForm();
+  await fill('Holiday', 'Closed Monday');
+  await fireEvent.press(screen.getByTestId('send-notification-submit'));
+  await act(async () => {});
+  expect(showError).toHaveBeenCalledWith('Network Error');
+  expect(screen.getByTestId('send-notification-title').props.value).toBe('Holiday');
+  expect(screen.getByTestId('send-notification-description').props.value).toBe('Closed Monday');
+  expect(screen.queryByTestId('send-notification-screen-loading')).toBeNull();
+
+  broadcast.mockResolvedValueOnce({ status: true });
+  await fireEvent.press(screen.getByTestId('send-notification-submit'));
+  await act(async () => {});
+  expect(broadcast).toHaveBeenCalledTimes(2);
+});
