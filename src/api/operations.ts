@@ -161,7 +161,7 @@ export async function login(body: LoginBody): Promise<Envelope<LoginAnswer | und
 async function signInWith(call: Promise<Envelope<unknown>>): Promise<Envelope<UserData>> {
   const envelope = await call;
   const data = envelope.data;
-  if (!isRecord(data)) return envelope as Envelope<UserData>;
+  if (!isRecord(data)) return { ...envelope, data: undefined };
   // A record without a token would replace the session with one that cannot sign in.
   if (!hasToken(data)) throw badAnswer();
   try {
@@ -194,19 +194,18 @@ export function resendOtp(body: PhoneBody) {
 export async function getUserDetails(): Promise<Envelope<UserData>> {
   const envelope = await apiPost(GET_USER_DETAILS, {});
   const data = envelope.data;
-  if (isRecord(data)) {
-    if (!hasToken(data)) throw badAnswer();
-    void setUserData(data as UserData)
-      .catch(() => undefined)
-      .then(() => {
-        // A sign-out while the answer was on its way stays a sign-out.
-        if (isSignedIn(StateStore.getState().auth.userData)) {
-          StateStore.dispatch(LOGIN(data as UserData));
-        } else {
-          void clearUserData().catch(() => undefined);
-        }
-      });
-  }
+  if (!isRecord(data)) return { ...envelope, data: undefined };
+  if (!hasToken(data)) throw badAnswer();
+  void setUserData(data as UserData)
+    .catch(() => undefined)
+    .then(() => {
+      // A sign-out while the answer was on its way stays a sign-out.
+      if (isSignedIn(StateStore.getState().auth.userData)) {
+        StateStore.dispatch(LOGIN(data as UserData));
+      } else {
+        void clearUserData().catch(() => undefined);
+      }
+    });
   return envelope as Envelope<UserData>;
 }
 
