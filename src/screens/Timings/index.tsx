@@ -1,7 +1,267 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import PlaceholderScreen from '../../app/navigation/PlaceholderScreen';
+import { listTiming, updateTiming } from '../../api/operations';
+import type { ErrorRecord, TimingSlot } from '../../api/types';
+import { ActionButton, BackHeader, ScreenWrapper } from '../../components';
+import { showAlert } from '../../platform/alert';
+import { TimePicker } from '../../platform/timePicker';
+import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import { showError } from '../../utils/helpers';
+import {
+  addSlot,
+  buildSubmitList,
+  cellText,
+  initialPickerTime,
+  pickTime,
+  removeSlot,
+  rowsFromServer,
+  TIMING_MESSAGES,
+  type TimeEnd,
+  type TimetableRow,
+} from './timetable';
+
+interface PickerState {
+  index: number;
+  end: TimeEnd;
+  showDay: TimetableRow['showDay'];
+  value: Date;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
 
 export default function Timings() {
-  return <PlaceholderScreen name="timings" />;
+  const [rows, setRows] = useState<TimetableRow[]>([]);
+  const [busy, setBusy] = useState(true);
+  const [loadState, setLoadState] = useState<LoadState>('loading');
+  const [picker, setPicker] = useState<PickerState | null>(null);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    setBusy(true);
+    setLoadState('loading');
+    try {
+      const answer = await listTiming('');
+      if (!mounted.current) return;
+      setRows(rowsFromServer(answer.data));
+      setLoadState('loaded');
+    } catch (e) {
+      if (!mounted.current) return;
+      setRows([]);
+      setLoadState('failed');
+      showError((e as ErrorRecord).message);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const openPicker = (index: number, end: TimeEnd) => {
+    const row = rows[index];
+    if (!row) return;
+    setPicker({ index, end, showDay: row.showDay, value: initialPickerTime(row, end) });
+  };
+
+  const confirmPick = (date: Date) => {
+    if (!picker) return;
+    const result = pickTime(rows, picker.index, picker.end, {
+      hours: date.getHours(),
+      minutes: date.getMinutes(),
+    });
+    setPicker(null);
+    if (result.ok) setRows(result.rows);
+    else showAlert(result.message);
+  };
+
+  const submit = async () => {
+    if (busy) return;
+    // An empty table after a failed load would wipe the stored timetable.
+    if (loadState !== 'loaded') {
+      showAlert(TIMING_MESSAGES.notLoaded);
+      return;
+    }
+    const result = buildSubmitList(rows);
+    if (!result.ok) {
+      showAlert(result.message);
+      return;
+    }
+    setBusy(true);
+    try {
+      // The wire carries the times as minute numbers; the shared record type calls them text.
+      await updateTiming({ timing: result.timing as unknown as TimingSlot[] });
+    } catch (e) {
+      if (mounted.current) showError((e as ErrorRecord).message);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <ScreenWrapper
+      isLoading={busy}
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      testID="timings"
+    >
+      <BackHeader leftText="Timings" testID="timings-header" />
+      <ScrollView contentContainerStyle={styles.content} testID="timings-list">
+        <View style={styles.caption}>
+          {['Day', 'Open', 'Close', 'Update'].map((title) => (
+            <Text key={title} style={[styles.cell, styles.captionText]}>
+              {title}
+            </Text>
+          ))}
+        </View>
+        {rows.map((row, index) => (
+          <View
+            // Rows added on the device have no identity of their own; their place is their key.
+            key={index}
+            style={[styles.row, index % 2 === 0 ? styles.frameEven : styles.frameOdd]}
+            testID={`timing-row-${index}`}
+          >
+            <Text style={[styles.cell, styles.dayText]} testID={`timing-day-${index}`}>
+              {row.showDay ?? ''}
+            </Text>
+            <Pressable
+              style={styles.cell}
+              onPress={() => openPicker(index, 'start')}
+              testID={`timing-open-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Open time of ${row.showDay ?? 'this slot'}`}
+            >
+              <Text style={styles.timeText}>{cellText(row, 'start')}</Text>
+            </Pressable>
+            <Pressable
+              style={styles.cell}
+              onPress={() => openPicker(index, 'end')}
+              testID={`timing-close-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Close time of ${row.showDay ?? 'this slot'}`}
+            >
+              <Text style={styles.timeText}>{cellText(row, 'end')}</Text>
+            </Pressable>
+            <View style={[styles.cell, styles.actions]}>
+              <Pressable
+                onPress={() => setRows((current) => addSlot(current, index))}
+                hitSlop={8}
+                testID={`timing-add-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Add a slot on ${row.showDay ?? 'this day'}`}
+              >
+                <Text style={[styles.actionText, styles.add]}>+</Text>
+              </Pressable>
+              <Pressable
+                onPress={() => setRows((current) => removeSlot(current, index))}
+                hitSlop={8}
+                testID={`timing-remove-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove this slot of ${row.showDay ?? 'this day'}`}
+              >
+                <Text style={[styles.actionText, styles.remove]}>-</Text>
+              </Pressable>
+            </View>
+          </View>
+        ))}
+        {loadState === 'failed' ? (
+          <View style={styles.failed} testID="timings-load-failed">
+            <Text style={styles.failedText}>Your timings could not be loaded.</Text>
+            <ActionButton
+              btnText="Load again"
+              onPress={() => void load()}
+              testID="timings-reload"
+              btnStyle={styles.outline}
+              color={colors.themeMain}
+            />
+          </View>
+        ) : null}
+        <ActionButton
+          btnText="Submit"
+          onPress={() => void submit()}
+          marginTop={moderateScaleVertical(20)}
+          testID="timings-submit"
+        />
+      </ScrollView>
+      <TimePicker
+        visible={picker !== null}
+        value={picker?.value ?? new Date()}
+        onConfirm={confirmPick}
+        onCancel={() => setPicker(null)}
+        testID="timings-picker"
+      />
+    </ScreenWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: moderateScale(12),
+    paddingBottom: moderateScaleVertical(20),
+  },
+  caption: {
+    flexDirection: 'row',
+    paddingVertical: moderateScaleVertical(10),
+  },
+  captionText: {
+    fontFamily: fontFamily.bold,
+    fontSize: textScale(14),
+    color: colors.black,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingVertical: moderateScaleVertical(10),
+    marginBottom: moderateScaleVertical(8),
+  },
+  frameEven: { borderColor: colors.green },
+  frameOdd: { borderColor: colors.themeMain },
+  cell: {
+    flex: 1,
+    alignItems: 'center',
+    textAlign: 'center',
+  },
+  dayText: {
+    fontFamily: fontFamily.medium,
+    fontSize: textScale(14),
+    color: colors.black,
+  },
+  timeText: {
+    fontFamily: fontFamily.regular,
+    fontSize: textScale(13),
+    color: colors.textGrey,
+  },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+  actionText: {
+    fontFamily: fontFamily.bold,
+    fontSize: textScale(22),
+    paddingHorizontal: moderateScale(6),
+  },
+  add: { color: colors.themeMain },
+  remove: { color: colors.red },
+  failed: {
+    alignItems: 'center',
+    marginTop: moderateScaleVertical(16),
+  },
+  failedText: {
+    fontFamily: fontFamily.regular,
+    fontSize: textScale(14),
+    color: colors.textGrey,
+    marginBottom: moderateScaleVertical(8),
+  },
+  outline: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.themeMain,
+  },
+});
