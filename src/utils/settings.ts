@@ -78,4 +78,5 @@ export const {
   GOOGLE_MAP_KEY,
 } = settings;
 
-export const REQUEST_TIMEOUT_MS = Number(settings.REQUEST_TIMEOUT_MS) > 0 ? Number(settings.REQUEST_TIMEOUT_MS) : 30000;
+export const REQUEST_TIMEOUT_MS =
+  Number(settings.REQUEST_TIMEOUT_MS) > 0 ? Number(settings.REQUEST_TIMEOUT_MS) : 30000;
