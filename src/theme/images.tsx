@@ -1,0 +1,210 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import type { Picture } from '../assets/images/art';
+import { lineIcons } from '../assets/images/icons';
+import type { LineIcon, LineIconRole } from '../assets/images/icons';
+import {
+  appStore,
+  appStore_white,
+  fLogo,
+  googlePlay,
+  googlePlay_white,
+  logoWhite,
+} from '../assets/images/brand';
+import { pdf, successCirTick } from '../assets/images/forms';
+import {
+  bookApp2,
+  bookAppointment,
+  pinkdownload,
+  redBox,
+  roundMask,
+  templatebg,
+  templatebglast,
+} from '../assets/images/templates';
+import { consultPatient, loginImg, managePrac, onlinePresence } from '../assets/images/welcome';
+import { colors } from './colors';
+
+const pictures = {
+  pdf,
+  successCirTick,
+  consultPatient,
+  managePrac,
+  onlinePresence,
+  loginImg,
+  logoWhite,
+  fLogo,
+  appStore,
+  googlePlay,
+  appStore_white,
+  googlePlay_white,
+  pinkdownload,
+  redBox,
+  roundMask,
+  bookAppointment,
+  bookApp2,
+  templatebg,
+  templatebglast,
+};
+
+export type ImageRole = LineIconRole | keyof typeof pictures;
+
+export type ArtProps = {
+  width: number;
+  height: number;
+  // Replaces the picture's main colour (every colour of a line icon).
+  color?: string;
+  preserveAspectRatio?: string;
+};
+
+// A registered picture: a component plus its natural proportions (width ÷ height).
+export type ArtComponent = React.FC<ArtProps> & {
+  aspect: number;
+  naturalWidth: number;
+  naturalHeight: number;
+};
+
+const ICON_STROKE = 1.8;
+
+function fromLineIcon(icon: LineIcon): ArtComponent {
+  const own = icon.color ?? colors.blackColor;
+  const Art = ({ width, height, color, preserveAspectRatio }: ArtProps) => {
+    const ink = color ?? own;
+    return (
+      <Svg
+        width={width}
+        height={height}
+        viewBox="0 0 24 24"
+        preserveAspectRatio={preserveAspectRatio}
+      >
+        {icon.parts.map((part, i) => {
+          const p = typeof part === 'string' ? { d: part } : part;
+          const paint = p.knock ? colors.white : ink;
+          return (
+            <Path
+              key={i}
+              d={p.d}
+              fill={p.fill ? paint : 'none'}
+              stroke={p.fill ? 'none' : paint}
+              strokeWidth={p.w ?? ICON_STROKE}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          );
+        })}
+      </Svg>
+    );
+  };
+  return Object.assign(Art, { aspect: 1, naturalWidth: 24, naturalHeight: 24 });
+}
+
+function fromPicture(picture: Picture): ArtComponent {
+  const Art = ({ width, height, color, preserveAspectRatio }: ArtProps) => (
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${picture.width} ${picture.height}`}
+      preserveAspectRatio={preserveAspectRatio}
+    >
+      {picture.draw(color ?? picture.color)}
+    </Svg>
+  );
+  return Object.assign(Art, {
+    aspect: picture.width / picture.height,
+    naturalWidth: picture.width,
+    naturalHeight: picture.height,
+  });
+}
+
+function buildRegistry(): Record<ImageRole, ArtComponent> {
+  const registry = {} as Record<ImageRole, ArtComponent>;
+  for (const [role, icon] of Object.entries(lineIcons) as [LineIconRole, LineIcon][]) {
+    registry[role] = fromLineIcon(icon);
+    registry[role].displayName = role;
+  }
+  for (const [role, picture] of Object.entries(pictures) as [keyof typeof pictures, Picture][]) {
+    registry[role] = fromPicture(picture);
+    registry[role].displayName = role;
+  }
+  return registry;
+}
+
+// Screens refer to pictures only by these role names.
+export const images = buildRegistry();
+
+export const imageRoles = Object.keys(images) as ImageRole[];
+
+export type ImageSource = ImageRole | ArtComponent;
+
+const resizeModes = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', stretch: 'none' } as const;
+
+export type AppImageProps = {
+  role: ImageSource;
+  // Fits the picture into a size × size box, keeping its proportions.
+  size?: number;
+  width?: number;
+  height?: number;
+  tintColor?: string;
+  resizeMode?: keyof typeof resizeModes;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  // Without a label the picture is decoration and hidden from screen readers.
+  accessibilityLabel?: string;
+};
+
+export function resolveImage(source: ImageSource): ArtComponent {
+  return typeof source === 'string' ? images[source] : source;
+}
+
+function boxOf(
+  art: ArtComponent,
+  { size, width, height }: Pick<AppImageProps, 'size' | 'width' | 'height'>,
+) {
+  if (width != null && height != null) return { width, height };
+  if (width != null) return { width, height: width / art.aspect };
+  if (height != null) return { width: height * art.aspect, height };
+  if (size != null)
+    return art.aspect >= 1
+      ? { width: size, height: size / art.aspect }
+      : { width: size * art.aspect, height: size };
+  return { width: art.naturalWidth, height: art.naturalHeight };
+}
+
+export function AppImage({
+  role,
+  size,
+  width,
+  height,
+  tintColor,
+  resizeMode = 'contain',
+  style,
+  testID,
+  accessibilityLabel,
+}: AppImageProps) {
+  const Art = resolveImage(role);
+  if (!Art) return null;
+  const box = boxOf(Art, { size, width, height });
+  const labelled = !!accessibilityLabel;
+  return (
+    <View
+      style={[box, styles.box, style]}
+      testID={testID}
+      accessible={labelled}
+      accessibilityRole={labelled ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      importantForAccessibility={labelled ? 'yes' : 'no-hide-descendants'}
+      aria-hidden={!labelled}
+    >
+      <Art
+        width={box.width}
+        height={box.height}
+        color={tintColor}
+        preserveAspectRatio={resizeModes[resizeMode]}
+      />
+    </View>
+  );
+}
+
+// The picture never takes a touch: the button around it does.
+const styles = StyleSheet.create({ box: { overflow: 'hidden', pointerEvents: 'none' } });

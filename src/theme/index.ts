@@ -1,0 +1,19 @@
+export { colors } from './colors';
+export type { ColorName } from './colors';
+export { fontFamily, useAppFonts } from './fonts';
+export { textStyles } from './textStyles';
+export type { TextStyleName } from './textStyles';
+export {
+  scale,
+  verticalScale,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  width,
+  height,
+  hitSlopProp,
+} from './scaling';
+export { commonStyles } from './commonStyles';
+export { capitalizeWords } from './text';
+export { images, imageRoles, AppImage, resolveImage } from './images';
+export type { ImageRole, ImageSource, ArtComponent, ArtProps, AppImageProps } from './images';
