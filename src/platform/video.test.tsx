@@ -3,7 +3,13 @@
  */
 // The web conference layer in a real DOM: which messages count as the meeting's events.
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+
+// React DOM ships without typings here; the two calls used are typed by hand.
+interface Root {
+  render(node: React.ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = require('react-dom/client') as { createRoot(el: Element): Root };
 
 const { ConferenceView, endCurrentCall } =
   jest.requireActual<typeof import('./video')>('./video.tsx');
