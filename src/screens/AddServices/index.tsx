@@ -1,7 +1,104 @@
-import React from 'react';
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import PlaceholderScreen from '../../app/navigation/PlaceholderScreen';
+import { addService } from '../../api/operations';
+import type { ErrorRecord, ServiceRecord } from '../../api/types';
+import { goBackToTop, useAppNavigation, useRouteData } from '../../app/navigation/types';
+import { ActionButton, BackHeader, LabeledTextInput, ScreenWrapper } from '../../components';
+import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import { showError, showSuccess } from '../../utils/helpers';
+import {
+  isEditing,
+  serviceBody,
+  startFields,
+  validateService,
+  type ServiceFields,
+} from './serviceForm';
 
 export default function AddServices() {
-  return <PlaceholderScreen name="addServices" />;
+  const navigation = useAppNavigation();
+  const data = useRouteData<ServiceRecord>();
+  const [fields, setFields] = useState<ServiceFields>(() => startFields(data));
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const editing = isEditing(data);
+
+  const set = (key: keyof ServiceFields) => (value: string) =>
+    setFields((current) => ({ ...current, [key]: value }));
+
+  const submit = async () => {
+    if (sending.current) return;
+    const problem = validateService(fields);
+    if (problem) {
+      showError(problem);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      await addService(serviceBody(fields, data));
+      goBackToTop(navigation);
+      showSuccess(editing ? 'Service edit successfully' : 'Service added successfully');
+    } catch (e) {
+      sending.current = false;
+      setBusy(false);
+      showError((e as ErrorRecord).message);
+    }
+  };
+
+  return (
+    <ScreenWrapper
+      isLoading={busy}
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      testID="addServices"
+    >
+      <BackHeader leftText="Add Services" testID="addServices-header" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <LabeledTextInput
+          label="Service Name"
+          placeholder="Enter Service Name"
+          value={fields.serviceName}
+          onChangeText={set('serviceName')}
+          inputStyle={styles.box}
+          testID="addServices-name"
+        />
+        <LabeledTextInput
+          label="Service Price"
+          placeholder="Enter Service Price"
+          value={fields.servicePrice}
+          onChangeText={set('servicePrice')}
+          keyboardType="numeric"
+          inputStyle={styles.box}
+          testID="addServices-price"
+        />
+        <LabeledTextInput
+          label="Description"
+          placeholder="Description"
+          value={fields.description}
+          onChangeText={set('description')}
+          multiline
+          textAlignVertical="top"
+          submitBehavior="blurAndSubmit"
+          returnKeyType="done"
+          inputStyle={[styles.box, styles.tall]}
+          textStyle={styles.tallText}
+          testID="addServices-description"
+        />
+        <ActionButton
+          btnText="Submit"
+          onPress={() => void submit()}
+          marginTop={moderateScaleVertical(10)}
+          testID="addServices-submit"
+        />
+      </ScrollView>
+    </ScreenWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: moderateScale(16) },
+  box: { backgroundColor: colors.backgroundGreyLight, borderWidth: 0 },
+  tall: { height: moderateScaleVertical(140), alignItems: 'flex-start' },
+  tallText: { paddingTop: moderateScaleVertical(12) },
+});

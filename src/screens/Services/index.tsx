@@ -1,7 +1,110 @@
-import React from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import PlaceholderScreen from '../../app/navigation/PlaceholderScreen';
+import { deleteService, listServices } from '../../api/operations';
+import type { ErrorRecord, ServiceRecord } from '../../api/types';
+import { ROUTES } from '../../app/navigation/routes';
+import { useAppNavigation } from '../../app/navigation/types';
+import { ActionButton, ScreenWrapper, TabHeader } from '../../components';
+import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import { showError } from '../../utils/helpers';
+import ServiceCard from './ServiceCard';
 
 export default function Services() {
-  return <PlaceholderScreen name="services" />;
+  const navigation = useAppNavigation();
+  const [list, setList] = useState<ServiceRecord[]>([]);
+  const [busy, setBusy] = useState(true);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    try {
+      const answer = await listServices();
+      if (mounted.current) setList(answer.data ?? []);
+    } catch (e) {
+      if (mounted.current) showError((e as ErrorRecord).message);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Fresh on every focus, e.g. when coming back from adding a service.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const remove = async (item: ServiceRecord) => {
+    if (busy || typeof item._id !== 'string') return;
+    setBusy(true);
+    try {
+      await deleteService({ isDeleted: true, _id: item._id });
+      await load();
+    } catch (e) {
+      if (mounted.current) {
+        showError((e as ErrorRecord).message);
+        setBusy(false);
+      }
+    }
+  };
+
+  return (
+    <ScreenWrapper
+      isLoading={busy}
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      testID="services"
+    >
+      <TabHeader leftText="Services" testID="services-header" />
+      <View style={styles.body}>
+        {list.length > 0 ? (
+          <FlatList
+            data={list}
+            keyExtractor={(item, index) =>
+              typeof item._id === 'string' ? item._id : `row-${index}`
+            }
+            contentContainerStyle={styles.list}
+            testID="services-list"
+            renderItem={({ item, index }) => (
+              <ServiceCard
+                item={item}
+                testID={`service-card-${index}`}
+                onEdit={() => navigation.navigate(ROUTES.ADD_SERVICES, { data: item })}
+                onDelete={() => void remove(item)}
+              />
+            )}
+          />
+        ) : (
+          <View style={styles.empty}>
+            {busy ? null : (
+              <Text style={styles.emptyText} testID="services-empty">
+                No Service Available
+              </Text>
+            )}
+          </View>
+        )}
+      </View>
+      <ActionButton
+        btnText="Add Services"
+        onPress={() => navigation.navigate(ROUTES.ADD_SERVICES, { data: {} })}
+        marginTop={moderateScaleVertical(10)}
+        testID="services-add"
+      />
+    </ScreenWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  list: { paddingHorizontal: moderateScale(16), paddingTop: moderateScaleVertical(16) },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: fontFamily.medium, fontSize: textScale(16), color: colors.textGrey },
+});

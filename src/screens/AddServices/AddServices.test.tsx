@@ -1,0 +1,78 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { addService } from '../../api/operations';
+import { goBackToTop } from '../../app/navigation/types';
+import { ROUTES } from '../../app/navigation/routes';
+import { renderWithProviders } from '../../test/render';
+import { showError, showSuccess } from '../../utils/helpers';
+import AddServices from '.';
+
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('../../api/operations', () => ({ addService: jest.fn() }));
+jest.mock('../../app/navigation/types', () => ({
+  ...jest.requireActual('../../app/navigation/types'),
+  goBackToTop: jest.fn(),
+}));
+jest.mock('../../utils/helpers', () => ({
+  ...jest.requireActual('../../utils/helpers'),
+  showError: jest.fn(),
+  showSuccess: jest.fn(),
+}));
+
+const mockedAdd = addService as jest.Mock;
+
+beforeEach(() => jest.clearAllMocks());
+
+async function fill(name: string, price: string, description: string) {
+  await fireEvent.changeText(screen.getByTestId('addServices-name'), name);
+  await fireEvent.changeText(screen.getByTestId('addServices-price'), price);
+  await fireEvent.changeText(screen.getByTestId('addServices-description'), description);
+}
+
+test('adding: checks in order, sends the price as typed, no _id, then back to the top', async () => {
+  mockedAdd.mockResolvedValueOnce({ status: true });
+  await renderWithProviders(<AddServices />, { route: ROUTES.ADD_SERVICES, params: { data: {} } });
+  expect(screen.getByText('Add Services')).toBeTruthy();
+  await fill('Dressing', 'abc', '');
+  await fireEvent.press(screen.getByTestId('addServices-submit'));
+  expect(showError).toHaveBeenLastCalledWith('Please enter valid service price');
+  expect(mockedAdd).not.toHaveBeenCalled();
+
+  await fill('Dressing', '12.50', 'Small wounds');
+  await fireEvent.press(screen.getByTestId('addServices-submit'));
+  await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('Service added successfully'));
+  expect(mockedAdd).toHaveBeenCalledWith({
+    name: 'Dressing',
+    price: '12.50',
+    description: 'Small wounds',
+  });
+  expect(goBackToTop).toHaveBeenCalledTimes(1);
+});
+
+test('editing starts from the service and sends its _id', async () => {
+  mockedAdd.mockResolvedValueOnce({ status: true });
+  const data = { _id: 's1', name: 'Consultation', price: 500, description: 'First visit' };
+  await renderWithProviders(<AddServices />, { route: ROUTES.ADD_SERVICES, params: { data } });
+  expect(screen.getByTestId('addServices-price').props.value).toBe('500');
+  await fireEvent.changeText(screen.getByTestId('addServices-price'), '-5');
+  await fireEvent.press(screen.getByTestId('addServices-submit'));
+  await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('Service edit successfully'));
+  expect(mockedAdd).toHaveBeenCalledWith({
+    _id: 's1',
+    name: 'Consultation',
+    price: '-5',
+    description: 'First visit',
+  });
+});
+
+test('a failed save shows its message and keeps the texts', async () => {
+  mockedAdd.mockRejectedValueOnce({ message: 'Network Error' });
+  await renderWithProviders(<AddServices />, { route: ROUTES.ADD_SERVICES, params: { data: {} } });
+  await fill('Dressing', '100', 'Small wounds');
+  await fireEvent.press(screen.getByTestId('addServices-submit'));
+  await waitFor(() => expect(showError).toHaveBeenCalledWith('Network Error'));
+  expect(goBackToTop).not.toHaveBeenCalled();
+  expect(screen.getByTestId('addServices-name').props.value).toBe('Dressing');
+  expect(showSuccess).not.toHaveBeenCalled();
+});

@@ -1,0 +1,82 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ServiceRecord } from '../../api/types';
+import { LabelValueRow } from '../../components';
+import {
+  AppImage,
+  colors,
+  fontFamily,
+  hitSlopProp,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+} from '../../theme';
+import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';
+
+export interface ServiceCardProps {
+  item: ServiceRecord;
+  onEdit: () => void;
+  onDelete: () => void;
+  testID: string;
+}
+
+const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+export default function ServiceCard({ item, onEdit, onDelete, testID }: ServiceCardProps) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <LabelValueRow
+        label={shown(item.name)}
+        value={`${CURRENCY_SYMBOL_LEFT} ${shown(item.price)}`}
+        labelStyle={styles.name}
+        valueStyle={styles.price}
+        testID={`${testID}-title`}
+      />
+      <View style={styles.second}>
+        <Text style={styles.description} numberOfLines={1} testID={`${testID}-description`}>
+          {shown(item.description)}
+        </Text>
+        <Pressable
+          onPress={onEdit}
+          hitSlop={hitSlopProp}
+          style={styles.icon}
+          testID={`${testID}-edit`}
+          accessibilityRole="button"
+          accessibilityLabel={`Edit ${shown(item.name)}`}
+        >
+          <AppImage role="icEdit" size={moderateScale(20)} tintColor={colors.textGrey} />
+        </Pressable>
+        <Pressable
+          onPress={onDelete}
+          hitSlop={hitSlopProp}
+          style={styles.icon}
+          testID={`${testID}-delete`}
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${shown(item.name)}`}
+        >
+          <AppImage role="icDelete" size={moderateScale(20)} tintColor={colors.red} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.backgroundGreyLight,
+    borderRadius: 8,
+    padding: moderateScale(14),
+    marginBottom: moderateScaleVertical(12),
+  },
+  name: { fontFamily: fontFamily.bold, fontSize: textScale(15), color: colors.black },
+  price: { fontFamily: fontFamily.bold, fontSize: textScale(15), color: colors.themeMain },
+  second: { flexDirection: 'row', alignItems: 'center', marginTop: moderateScaleVertical(4) },
+  description: {
+    flex: 1,
+    fontFamily: fontFamily.regular,
+    fontSize: textScale(13),
+    color: colors.textGrey,
+  },
+  icon: { marginLeft: moderateScale(14) },
+});

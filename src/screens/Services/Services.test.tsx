@@ -1,0 +1,73 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { deleteService, listServices } from '../../api/operations';
+import { ROUTES } from '../../app/navigation/routes';
+import { renderWithProviders } from '../../test/render';
+import { showError } from '../../utils/helpers';
+import Services from '.';
+
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('../../api/operations', () => ({ listServices: jest.fn(), deleteService: jest.fn() }));
+jest.mock('../../utils/helpers', () => ({
+  ...jest.requireActual('../../utils/helpers'),
+  showError: jest.fn(),
+}));
+
+const mockedList = listServices as jest.Mock;
+const mockedDelete = deleteService as jest.Mock;
+
+const consult = { _id: 's1', name: 'Consultation', price: 500, description: 'First visit' };
+const xray = { _id: 's2', name: 'X-ray', price: '750', description: 'Chest' };
+
+beforeEach(() => jest.clearAllMocks());
+
+test('lists the services with the rupee sign; an empty list says so only after the load', async () => {
+  let answer: (v: unknown) => void = () => undefined;
+  mockedList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  await renderWithProviders(<Services />, { route: ROUTES.SERVICES });
+  expect(screen.queryByText('No Service Available')).toBeNull();
+  expect(screen.getByTestId('services-add')).toBeTruthy();
+  await act(async () => answer({ status: true, data: [] }));
+  expect(screen.getByText('No Service Available')).toBeTruthy();
+});
+
+test('shows each card, deletes without asking and reloads', async () => {
+  mockedList.mockResolvedValueOnce({ status: true, data: [consult, xray] });
+  await renderWithProviders(<Services />, { route: ROUTES.SERVICES });
+  await waitFor(() => expect(screen.getByText('Consultation')).toBeTruthy());
+  expect(screen.getByText('₹ 500')).toBeTruthy();
+  expect(screen.getByText('₹ 750')).toBeTruthy();
+
+  mockedDelete.mockResolvedValueOnce({ status: true });
+  mockedList.mockResolvedValueOnce({ status: true, data: [xray] });
+  await fireEvent.press(screen.getByTestId('service-card-0-delete'));
+  await waitFor(() => expect(screen.queryByText('Consultation')).toBeNull());
+  expect(mockedDelete).toHaveBeenCalledWith({ isDeleted: true, _id: 's1' });
+  expect(screen.getByText('X-ray')).toBeTruthy();
+  expect(showError).not.toHaveBeenCalled();
+});
+
+test('failures show their message and keep the list', async () => {
+  mockedList.mockResolvedValueOnce({ status: true, data: [consult] });
+  await renderWithProviders(<Services />, { route: ROUTES.SERVICES });
+  await waitFor(() => expect(screen.getByText('Consultation')).toBeTruthy());
+  mockedDelete.mockRejectedValueOnce({ message: 'Not allowed' });
+  await fireEvent.press(screen.getByTestId('service-card-0-delete'));
+  await waitFor(() => expect(showError).toHaveBeenCalledWith('Not allowed'));
+  expect(screen.getByText('Consultation')).toBeTruthy();
+  expect(screen.queryByTestId('services-loading')).toBeNull();
+});
+
+test.each([
+  ['services-add', {}],
+  ['service-card-0-edit', consult],
+])('%s opens the form with its record', async (id, data) => {
+  mockedList.mockResolvedValue({ status: true, data: [consult] });
+  const { navigationRef } = await renderWithProviders(<Services />, { route: ROUTES.SERVICES });
+  await waitFor(() => expect(screen.getByText('Consultation')).toBeTruthy());
+  await fireEvent.press(screen.getByTestId(id));
+  await act(async () => {});
+  expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTES.ADD_SERVICES);
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ data });
+});
