@@ -1,6 +1,7 @@
 import {
   createNavigationContainerRef,
   DefaultTheme,
+  getActionFromState,
   NavigationContainer,
   type InitialState,
   type ParamListBase,
@@ -55,7 +56,11 @@ export default function AppNavigation({ restored = false }: Props) {
     const target = getStateFromPath(path, LINKING_CONFIG);
     if (!target || !target.routes.every((route) => root.routeNames.includes(route.name))) return;
     if (getPathFromState(target, LINKING_CONFIG) === getPathFromState(root, LINKING_CONFIG)) return;
-    navigationRef.resetRoot(target);
+    // Navigating, rather than resetting, leaves the tabs below with a history entry of their own,
+    // so the browser's back button leads there.
+    const action = getActionFromState(target, LINKING_CONFIG);
+    if (action) navigationRef.dispatch(action);
+    else navigationRef.resetRoot(target);
   }, []);
 
   useEffect(() => {
