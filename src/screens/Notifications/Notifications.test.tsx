@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { listNotfications } from '../../api/operations';
+import { ROUTES } from '../../app/navigation/routes';
+import { renderWithProviders } from '../../test/render';
+import { showError } from '../../utils/helpers';
+import Notifications from '.';
+
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('../../api/operations', () => ({ listNotfications: jest.fn() }));
+jest.mock('../../utils/helpers', () => ({
+  ...jest.requireActual('../../utils/helpers'),
+  showError: jest.fn(),
+}));
+
+const mockedList = listNotfications as jest.Mock;
+const HOUR = 3600 * 1000;
+
+const order = {
+  _id: 1,
+  notificationType: 'ORDER_PUSH_TO_DOCTOR',
+  title: 'New booking',
+  message: 'Ravi booked a consultation',
+  timeStamp: Date.now() - 1.5 * HOUR,
+};
+const message = {
+  _id: 'n2',
+  notificationType: 'MSG_N_2_USER',
+  title: 'New message',
+  message: 'Hello doctor',
+  timeStamp: String(Date.now() - 72 * HOUR),
+  userId: { _id: 'p1', name: 'Ravi' },
+};
+const other = {
+  _id: 'n3',
+  notificationType: 'BROADCAST',
+  title: 'News',
+  message: 'Read this',
+  timeStamp: 0,
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+test('rows show title, message, age and the kind icon', async () => {
+  mockedList.mockResolvedValueOnce({ status: true, data: [order, message, other] });
+  await renderWithProviders(<Notifications />, { route: ROUTES.NOTIFICATIONS });
+  await waitFor(() => expect(screen.getByText('New booking')).toBeTruthy());
+  expect(screen.getByText('Ravi booked a consultation')).toBeTruthy();
+  expect(screen.getByTestId('notification-0-age')).toHaveTextContent('1h');
+  expect(screen.getByTestId('notification-1-age')).toHaveTextContent('3d');
+  expect(screen.getByTestId('notification-0-icon-tickSquare')).toBeTruthy();
+  expect(screen.getByTestId('notification-1-icon-chat')).toBeTruthy();
+  expect(screen.getByTestId('notification-2-icon-tickSquare')).toBeTruthy();
+});
+
+test.each([
+  [0, ROUTES.TAB, { screen: ROUTES.ORDERS }],
+  [1, ROUTES.CHAT_MESSAGES, { data: message }],
+])('tapping row %i opens %s', async (index, route, params) => {
+  mockedList.mockResolvedValueOnce({ status: true, data: [order, message] });
+  const { navigationRef } = await renderWithProviders(<Notifications />, {
+    route: ROUTES.NOTIFICATIONS,
+  });
+  await waitFor(() => expect(screen.getByText('New booking')).toBeTruthy());
+  await fireEvent.press(screen.getByTestId(`notification-${index}`));
+  await act(async () => {});
+  expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+  expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+});
+
+test('a notification of an unknown kind does nothing on tap', async () => {
+  mockedList.mockResolvedValueOnce({ status: true, data: [other] });
+  const { navigationRef } = await renderWithProviders(<Notifications />, {
+    route: ROUTES.NOTIFICATIONS,
+  });
+  await waitFor(() => expect(screen.getByText('News')).toBeTruthy());
+  await fireEvent.press(screen.getByTestId('notification-0'));
+  await act(async () => {});
+  expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTES.NOTIFICATIONS);
+});
+
+test('the empty text waits for the answer; a failure shows its message and the empty text', async () => {
+  let fail: (e: unknown) => void = () => undefined;
+  mockedList.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+  await renderWithProviders(<Notifications />, { route: ROUTES.NOTIFICATIONS });
+  expect(screen.queryByText('No notifcations available')).toBeNull();
+  await act(async () => fail({ message: 'Network Error' }));
+  expect(showError).toHaveBeenCalledWith('Network Error');
+  expect(screen.getByText('No notifcations available')).toBeTruthy();
+});
