@@ -1,7 +1,118 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import PlaceholderScreen from '../../app/navigation/PlaceholderScreen';
+import { listReviews } from '../../api/operations';
+import type { ErrorRecord, ReviewRecord } from '../../api/types';
+import { BackHeader, NoDataView, ScreenWrapper } from '../../components';
+import { StarRating } from '../../components/StarRating';
+import {
+  colors,
+  commonStyles,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+} from '../../theme';
+import { isSafeHttpUrl, showError } from '../../utils/helpers';
+import { staticUserImageUrl } from '../../utils/settings';
+
+const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+// Only web addresses are loaded as pictures; anything else shows the placeholder person.
+const pictureOf = (v: unknown) => (isSafeHttpUrl(v) ? (v as string) : staticUserImageUrl);
+
+function ReviewCard({ item, testID }: { item: ReviewRecord; testID: string }) {
+  const patient = item.userId ?? {};
+  const stars = typeof item.stars === 'number' ? item.stars : Number(item.stars) || 0;
+  return (
+    <View style={[commonStyles.shadowStyle, styles.card]} testID={testID}>
+      <Image
+        source={{ uri: pictureOf(patient.profilePicture) }}
+        style={styles.picture}
+        testID={`${testID}-picture`}
+        accessibilityLabel={`Picture of ${shown(patient.name)}`}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.bold} testID={`${testID}-name`}>
+          {shown(patient.name)}
+        </Text>
+        <Text style={styles.bold} testID={`${testID}-phone`}>
+          {`${shown(patient.countryCode)}${shown(patient.phoneNo)}`}
+        </Text>
+        <Text style={styles.comment} testID={`${testID}-comment`}>
+          {shown(item.comment)}
+        </Text>
+        <StarRating rating={stars} size={moderateScale(16)} testID={`${testID}-stars`} />
+      </View>
+    </View>
+  );
+}
 
 export default function Reviews() {
-  return <PlaceholderScreen name="reviews" />;
+  const [list, setList] = useState<ReviewRecord[]>([]);
+  const [busy, setBusy] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    listReviews('')
+      .then((answer) => {
+        if (live) setList(answer.data?.[0]?.review ?? []);
+      })
+      .catch((e: ErrorRecord) => {
+        if (live) showError(e.message);
+      })
+      .finally(() => {
+        if (live) setBusy(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <ScreenWrapper
+      isLoading={busy}
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      testID="reviews"
+    >
+      <BackHeader leftText="Reviews" testID="reviews-header" />
+      <FlatList
+        data={list}
+        keyExtractor={(item, index) => (item._id != null ? String(item._id) : `row-${index}`)}
+        contentContainerStyle={[styles.list, list.length === 0 && styles.grow]}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item, index }) => <ReviewCard item={item} testID={`review-${index}`} />}
+        ListEmptyComponent={
+          <NoDataView emptyText="No Reviews Available" isLoading={busy} testID="reviews-empty" />
+        }
+        testID="reviews-list"
+      />
+    </ScreenWrapper>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: moderateScaleVertical(20), paddingHorizontal: moderateScale(16) },
+  grow: { flexGrow: 1 },
+  separator: { height: moderateScaleVertical(30) },
+  card: { flexDirection: 'row', padding: moderateScale(12) },
+  picture: {
+    width: moderateScale(40),
+    height: moderateScale(40),
+    borderRadius: moderateScale(20),
+    backgroundColor: colors.skyBlueLight,
+  },
+  texts: { flex: 1, marginLeft: moderateScale(12) },
+  bold: { fontFamily: fontFamily.bold, fontSize: textScale(12), color: colors.black },
+  comment: {
+    fontFamily: fontFamily.regular,
+    fontSize: textScale(13),
+    color: colors.textGrey,
+    marginVertical: moderateScaleVertical(4),
+  },
+});

@@ -1,0 +1,69 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { listReviews } from '../../api/operations';
+import { ROUTES } from '../../app/navigation/routes';
+import { renderWithProviders } from '../../test/render';
+import { showError } from '../../utils/helpers';
+import Reviews from '.';
+
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('../../api/operations', () => ({ listReviews: jest.fn() }));
+jest.mock('../../utils/helpers', () => ({
+  ...jest.requireActual('../../utils/helpers'),
+  showError: jest.fn(),
+}));
+
+const mockedList = listReviews as jest.Mock;
+
+beforeEach(() => jest.clearAllMocks());
+
+test('a review shows the patient, the number without a blank, the comment and the stars', async () => {
+  mockedList.mockResolvedValueOnce({
+    status: true,
+    data: [
+      {
+        review: [
+          {
+            _id: 'r1',
+            comment: 'Very kind',
+            stars: 4,
+            userId: {
+              name: 'Ravi',
+              countryCode: '+91',
+              phoneNo: '9812345678',
+              profilePicture: 'javascript:alert(1)',
+            },
+          },
+        ],
+      },
+    ],
+  });
+  await renderWithProviders(<Reviews />, { route: ROUTES.REVIEWS });
+  await waitFor(() => expect(screen.getByText('Very kind')).toBeTruthy());
+  expect(mockedList).toHaveBeenCalledWith('');
+  expect(screen.getByText('Ravi')).toBeTruthy();
+  expect(screen.getByText('+919812345678')).toBeTruthy();
+  expect(screen.getByTestId('review-0-stars-star-4-full')).toBeTruthy();
+  expect(screen.getByTestId('review-0-stars-star-5-empty')).toBeTruthy();
+  expect(screen.getByTestId('review-0-picture').props.source.uri).not.toContain('javascript');
+});
+
+test.each([
+  ['an empty list', []],
+  ['a first element without review', [{ other: 1 }]],
+])('%s shows "No Reviews Available" once answered', async (_name, data) => {
+  let answer: (v: unknown) => void = () => undefined;
+  mockedList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  await renderWithProviders(<Reviews />, { route: ROUTES.REVIEWS });
+  expect(screen.queryByText('No Reviews Available')).toBeNull();
+  await act(async () => answer({ status: true, data }));
+  expect(screen.getByText('No Reviews Available')).toBeTruthy();
+});
+
+test('a failed load shows its message and the empty text', async () => {
+  mockedList.mockRejectedValueOnce({ message: 'Network Error' });
+  await renderWithProviders(<Reviews />, { route: ROUTES.REVIEWS });
+  await waitFor(() => expect(screen.getByText('No Reviews Available')).toBeTruthy());
+  expect(showError).toHaveBeenCalledWith('Network Error');
+});
