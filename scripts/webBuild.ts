@@ -1,0 +1,45 @@
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const WEB_DIR = path.join(ROOT, 'dist');
+
+// Test files do not go into the build, so changing one does not make it stale.
+const IGNORED = /\.test\.[jt]sx?$|(^|\/)__tests__\//;
+
+function newestIn(dir: string): number {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) newest = Math.max(newest, newestIn(full));
+    else if (!IGNORED.test(full)) newest = Math.max(newest, statSync(full).mtimeMs);
+  }
+  return newest;
+}
+
+export function isWebBuildStale(root = ROOT): boolean {
+  const index = path.join(root, 'dist', 'index.html');
+  if (!existsSync(index)) return true;
+  const built = statSync(index).mtimeMs;
+  const sources = [path.join(root, 'index.ts'), path.join(root, 'app.config.ts')].filter((f) => existsSync(f));
+  const newest = Math.max(newestIn(path.join(root, 'src')), ...sources.map((f) => statSync(f).mtimeMs));
+  return newest > built;
+}
+
+function run(command: string, args: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`)),
+    );
+  });
+}
+
+// Exports the web app into dist/ when it is missing or older than its sources.
+export async function ensureWebBuild(): Promise<void> {
+  if (!isWebBuildStale()) return;
+  console.log('Building the web app (dist/ is missing or older than the sources)…');
+  await run(process.platform === 'win32' ? 'npx.cmd' : 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+}

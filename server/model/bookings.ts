@@ -1,0 +1,222 @@
+import type { Db } from '../db/open';
+import { conflict } from '../lib/errors';
+import { isoToWireDate } from '../lib/dates';
+import { newId } from '../lib/ids';
+import { patientRecord, type PatientWire } from './patients';
+
+export type BookingStatus = 'PENDING' | 'APPROVE' | 'CANCEL' | 'COMPLETE';
+
+// The only changes the booking card offers; anything else is refused.
+export const TRANSITIONS: Record<BookingStatus, BookingStatus[]> = {
+  PENDING: ['APPROVE', 'CANCEL'],
+  APPROVE: ['COMPLETE'],
+  CANCEL: [],
+  COMPLETE: [],
+};
+
+export interface BookedTreatment {
+  _id: string;
+  name: string;
+  price: number;
+}
+
+interface BookingJoinRow {
+  id: string;
+  doctor_id: string;
+  patient_id: string;
+  booking_date: string;
+  start_time: string;
+  status: BookingStatus;
+  treatments: string;
+  amount: number;
+  description: string;
+  prescription: string | null;
+  created_by: string;
+  created_at: number;
+  updated_at: number;
+  p_name: string;
+  p_phone: string;
+  p_cc: string;
+  p_pic: string | null;
+}
+
+export interface BookingWire {
+  _id: string;
+  userId: PatientWire;
+  doctorId: string;
+  treatments: BookedTreatment[];
+  status: BookingStatus;
+  bookingDate: string;
+  startTime: string;
+  description: string[];
+  prescription?: string;
+  createdAt: number;
+}
+
+const SELECT = `
+  SELECT b.*, p.name AS p_name, p.phone_no AS p_phone, p.country_code AS p_cc, p.profile_picture AS p_pic
+  FROM bookings b JOIN patients p ON p.id = b.patient_id`;
+
+function jsonList<T>(text: string): T[] {
+  try {
+    const value = JSON.parse(text) as unknown;
+    return Array.isArray(value) ? (value as T[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+function toWire(row: BookingJoinRow, base: string): BookingWire {
+  const record: BookingWire = {
+    _id: row.id,
+    userId: patientRecord(
+      { id: row.patient_id, name: row.p_name, phone_no: row.p_phone, country_code: row.p_cc, profile_picture: row.p_pic },
+      base,
+    ),
+    doctorId: row.doctor_id,
+    treatments: jsonList<BookedTreatment>(row.treatments),
+    status: row.status,
+    bookingDate: isoToWireDate(row.booking_date),
+    startTime: row.start_time,
+    description: jsonList<string>(row.description),
+    createdAt: row.created_at,
+  };
+  if (row.prescription !== null) record.prescription = row.prescription;
+  return record;
+}
+
+export interface BookingFilter {
+  date?: string;
+  phonePrefix?: string;
+}
+
+export function listBookings(db: Db, doctorId: string, filter: BookingFilter, base: string): BookingWire[] {
+  const where = ['b.doctor_id = ?'];
+  const args: unknown[] = [doctorId];
+  if (filter.date) {
+    where.push('b.booking_date = ?');
+    args.push(filter.date);
+  }
+  if (filter.phonePrefix !== undefined) {
+    // Digits only by now, so the pattern holds no wildcard but the one added here.
+    where.push('p.phone_no LIKE ?');
+    args.push(`${filter.phonePrefix}%`);
+  }
+  const order = filter.date ? 'b.start_time ASC' : 'b.booking_date DESC, b.start_time ASC';
+  const rows = db.prepare(`${SELECT} WHERE ${where.join(' AND ')} ORDER BY ${order}`).all(...args) as BookingJoinRow[];
+  return rows.map((r) => toWire(r, base));
+}
+
+export function getBooking(db: Db, doctorId: string, id: string, base: string): BookingWire | undefined {
+  const row = db.prepare(`${SELECT} WHERE b.doctor_id = ? AND b.id = ?`).get(doctorId, id) as BookingJoinRow | undefined;
+  return row ? toWire(row, base) : undefined;
+}
+
+export function isSlotTaken(db: Db, doctorId: string, isoDate: string, time: string): boolean {
+  return !!db
+    .prepare("SELECT 1 FROM bookings WHERE doctor_id = ? AND booking_date = ? AND start_time = ? AND status <> 'CANCEL'")
+    .get(doctorId, isoDate, time);
+}
+
+export function takenTimes(db: Db, doctorId: string, isoDate: string): Set<string> {
+  const rows = db
+    .prepare("SELECT start_time FROM bookings WHERE doctor_id = ? AND booking_date = ? AND status <> 'CANCEL'")
+    .all(doctorId, isoDate) as { start_time: string }[];
+  return new Set(rows.map((r) => r.start_time));
+}
+
+export interface NewBooking {
+  doctorId: string;
+  patientId: string;
+  isoDate: string;
+  startTime: string;
+  status: BookingStatus;
+  treatments: BookedTreatment[];
+  createdBy: 'USER' | 'DOCTOR';
+  description?: string[];
+  prescription?: string;
+  createdAt?: number;
+}
+
+export function insertBooking(db: Db, b: NewBooking): string {
+  const id = newId();
+  const now = b.createdAt ?? Date.now();
+  const amount = b.treatments.reduce((sum, t) => sum + (Number.isFinite(t.price) ? t.price : 0), 0);
+  try {
+    db.prepare(
+      `INSERT INTO bookings (id, doctor_id, patient_id, booking_date, start_time, status, treatments, amount,
+         description, prescription, created_by, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      b.doctorId,
+      b.patientId,
+      b.isoDate,
+      b.startTime,
+      b.status,
+      JSON.stringify(b.treatments),
+      amount,
+      JSON.stringify(b.description ?? []),
+      b.prescription ?? null,
+      b.createdBy,
+      now,
+      now,
+    );
+  } catch (e) {
+    if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+      throw conflict('This time slot is already booked');
+    }
+    throw e;
+  }
+  return id;
+}
+
+export function setStatus(db: Db, doctorId: string, id: string, status: BookingStatus): void {
+  db.prepare('UPDATE bookings SET status = ?, updated_at = ? WHERE doctor_id = ? AND id = ?').run(
+    status,
+    Date.now(),
+    doctorId,
+    id,
+  );
+}
+
+export function setPrescription(
+  db: Db,
+  doctorId: string,
+  id: string,
+  description: string[],
+  prescription: string | undefined,
+): void {
+  if (prescription === undefined) {
+    db.prepare('UPDATE bookings SET description = ?, updated_at = ? WHERE doctor_id = ? AND id = ?').run(
+      JSON.stringify(description),
+      Date.now(),
+      doctorId,
+      id,
+    );
+  } else {
+    db.prepare(
+      'UPDATE bookings SET description = ?, prescription = ?, updated_at = ? WHERE doctor_id = ? AND id = ?',
+    ).run(JSON.stringify(description), prescription, Date.now(), doctorId, id);
+  }
+}
+
+// The prescription shown with a patient's details: the doctor's latest booking with them
+// that carries one.
+export function latestPrescription(
+  db: Db,
+  doctorId: string,
+  patientId: string,
+): { description: string[]; prescription?: string } {
+  const row = db
+    .prepare(
+      `SELECT description, prescription FROM bookings
+       WHERE doctor_id = ? AND patient_id = ? AND (description <> '[]' OR COALESCE(prescription, '') <> '')
+       ORDER BY booking_date DESC, start_time DESC LIMIT 1`,
+    )
+    .get(doctorId, patientId) as { description: string; prescription: string | null } | undefined;
+  if (!row) return { description: [] };
+  const out: { description: string[]; prescription?: string } = { description: jsonList<string>(row.description) };
+  if (row.prescription !== null) out.prescription = row.prescription;
+  return out;
+}

@@ -1,0 +1,229 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { authenticate, baseOf, type ServerContext } from '../context';
+import { badRequest, conflict, notFound, ok, parse } from '../lib/errors';
+import { nowClock, todayIso, weekdayOf } from '../lib/dates';
+import { newRoomKey } from '../lib/ids';
+import { clock, countryCode, id, phoneNo, text, wireDate } from '../lib/schemas';
+import { toWireUrl } from '../lib/urls';
+import {
+  getBooking,
+  insertBooking,
+  latestPrescription,
+  listBookings,
+  setPrescription,
+  setStatus,
+  takenTimes,
+  TRANSITIONS,
+  type BookingStatus,
+} from '../model/bookings';
+import { endCalls, startCall } from '../model/chat';
+import { averageRatings, readProfile, type DoctorRow } from '../model/doctors';
+import { findOrCreatePatient, isDoctorsPatient, patientById, type PatientRow } from '../model/patients';
+import { listReviews, listServices, listTimings, priceNumber, serviceById, slotTimes } from '../model/practice';
+
+const listQuery = z.object({
+  date: wireDate('date').optional(),
+  phoneNo: text(30).optional(),
+});
+
+const statusBody = z.object({
+  _id: id('_id'),
+  status: z.enum(['APPROVE', 'CANCEL', 'COMPLETE', 'PENDING'], 'status must be APPROVE, CANCEL or COMPLETE'),
+});
+
+const callBody = z.object({ bookingId: id('bookingId') });
+
+const prescriptionBody = z.object({
+  bookingId: id('bookingId'),
+  description: z.array(z.string().max(1000)).max(100),
+  prescription: z.string().max(5000).optional(),
+});
+
+const userQuery = z.object({ userId: id('userId') });
+
+const detailQuery = z.object({ _id: z.string().min(1).max(64), bookingDate: wireDate('bookingDate') });
+
+const orderBody = z.object({
+  bookingDate: wireDate('bookingDate'),
+  countryCode,
+  phoneNo,
+  startTime: clock('startTime'),
+  treatments: z
+    .array(
+      z.object({
+        treatmentId: id('treatmentId'),
+        name: text(200).optional(),
+        price: z.number().min(0).max(10_000_000),
+      }),
+    )
+    .min(1, 'Please choose a treatment')
+    .max(10),
+});
+
+// Whether the slot at `time` on `iso` can still be booked by the clock of this server.
+function isPast(iso: string, time: string, now = new Date()): boolean {
+  const today = todayIso(now);
+  return iso < today || (iso === today && time <= nowClock(now));
+}
+
+export function slotsOf(ctx: ServerContext, doctor: DoctorRow, iso: string) {
+  const taken = takenTimes(ctx.db, doctor.id, iso);
+  return slotTimes(listTimings(ctx.db, doctor.id), weekdayOf(iso)).map((time) => ({
+    time,
+    status: taken.has(time) || isPast(iso, time),
+  }));
+}
+
+export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  // The patient of a consultation, named by the patient's key as the app sends it, or by a
+  // booking key from clients that send that instead.
+  function consultationPatient(doctor: DoctorRow, key: string): PatientRow {
+    const patient = patientById(db, key);
+    if (patient && isDoctorsPatient(db, doctor.id, patient.id)) return patient;
+    const booking = getBooking(db, doctor.id, key, '');
+    if (booking) return patientById(db, booking.userId._id)!;
+    throw notFound('Patient not found');
+  }
+
+  app.get('/Doctor/listBookings', async (request) => {
+    const { doctor } = authenticate(ctx, request);
+    const query = parse(listQuery, request.query);
+    let phonePrefix: string | undefined;
+    if (query.phoneNo !== undefined && query.phoneNo.trim() !== '') {
+      phonePrefix = query.phoneNo.replace(/\D/g, '');
+      if (phonePrefix === '') return ok([], 'Bookings');
+    }
+    return ok(listBookings(db, doctor.id, { date: query.date, phonePrefix }, baseOf(ctx, request)), 'Bookings');
+  });
+
+  app.put('/Doctor/bookingStatusUpdate', async (request) => {
+    const { doctor } = authenticate(ctx, request);
+    const body = parse(statusBody, request.body);
+    const base = baseOf(ctx, request);
+    const booking = getBooking(db, doctor.id, body._id, base);
+    if (!booking) throw notFound('Booking not found');
+    if (!TRANSITIONS[booking.status].includes(body.status as BookingStatus)) {
+      throw badRequest(`A booking in status ${booking.status} cannot be changed to ${body.status}`);
+    }
+    setStatus(db, doctor.id, booking._id, body.status as BookingStatus);
+    return ok(getBooking(db, doctor.id, booking._id, base), 'Booking status updated');
+  });
+
+  app.post('/Doctor/startVideoCall', async (request) => {
+    const { doctor } = authenticate(ctx, request);
+    const body = parse(callBody, request.body);
+    const patient = consultationPatient(doctor, body.bookingId);
+    const confirmed = db
+      .prepare("SELECT 1 FROM bookings WHERE doctor_id = ? AND patient_id = ? AND status = 'APPROVE' LIMIT 1")
+      .get(doctor.id, patient.id);
+    if (!confirmed) throw badRequest('A video consultation needs a confirmed booking');
+    const room = newRoomKey();
+    startCall(db, room, doctor.id, patient.id);
+    return ok({ _id: room, url: `${baseOf(ctx, request)}/meet`, bookingId: body.bookingId }, 'Video call started');
+  });
+
+  app.post('/Doctor/endCall', async (request) => {
+    const { doctor } = authenticate(ctx, request);
+    const body = parse(callBody, request.body);
+    const patient = consultationPatient(doctor, body.bookingId);
+    endCalls(db, doctor.id, patient.id);
+    ctx.endCalls.push({ bookingId: body.bookingId, at: Date.now() });
+    return ok({}, 'Call ended');
+  });
+
+  app.post('/Doctor/addPrescription', async (request) => {
+    const { doctor } = authenticate(ctx, request);
+    const body = parse(prescriptionBody, request.body);
+    const base = baseOf(ctx, request);
+    if (!getBooking(db, doctor.id, body.bookingId, base)) throw notFound('Booking not found');
+    setPrescription(db, doctor.id, body.bookingId, body.description, body.prescription);
+    return ok(getBooking(db, doctor.id, body.bookingId, base), 'Prescription saved');
+  });
+
+  app.get('/Doctor/listUsersDetails', async (request) => {
+    const { doctor } = authenticate(ctx, request);
+    const query = parse(userQuery, request.query);
+    const patient = patientById(db, query.userId);
+    if (!patient || !isDoctorsPatient(db, doctor.id, patient.id)) throw notFound('Patient not found');
+    const base = baseOf(ctx, request);
+    const records = db
+      .prepare('SELECT id, image, title FROM medical_records WHERE patient_id = ? ORDER BY created_at, rowid')
+      .all(patient.id) as { id: string; image: string; title: string }[];
+    return ok(
+      [
+        {
+          _id: patient.id,
+          name: patient.name,
+          gender: patient.gender,
+          phoneNo: patient.phone_no,
+          countryCode: patient.country_code,
+          profilePicture: toWireUrl(patient.profile_picture, base),
+          ...latestPrescription(db, doctor.id, patient.id),
+          medicalRecors: records.map((r) => ({ _id: r.id, image: toWireUrl(r.image, base), title: r.title })),
+        },
+      ],
+      'Patient details',
+    );
+  });
+
+  app.get('/User/listDoctorDetailData', async (request) => {
+    const { doctor } = authenticate(ctx, request);
+    const query = parse(detailQuery, request.query);
+    // A doctor's session reads only that doctor's own page.
+    if (query._id !== doctor.uniquekey && query._id !== doctor.id) throw notFound('Doctor not found');
+    const base = baseOf(ctx, request);
+    const profile = readProfile(doctor);
+    const discount = Math.min(100, Math.max(0, parseInt(String(profile.discount ?? '0'), 10) || 0));
+    return ok(
+      [
+        {
+          _id: doctor.id,
+          uniquekey: doctor.uniquekey,
+          name: profile.name ?? '',
+          profilePicture: toWireUrl(profile.profilePicture as string | undefined, base),
+          speciality: profile.speciality ?? [],
+          education: profile.education ?? [],
+          averageRatings: averageRatings(db, doctor.id),
+          review: listReviews(db, doctor.id, base),
+          discount,
+          consultantFees: profile.consultantFees,
+          treatments: listServices(db, doctor.id).map((s) => ({ _id: s._id, name: s.name, price: priceNumber(s.price) })),
+          slots: slotsOf(ctx, doctor, query.bookingDate),
+        },
+      ],
+      'Doctor details',
+    );
+  });
+
+  app.post('/Doctor/createOrder', async (request) => {
+    const { doctor } = authenticate(ctx, request);
+    const body = parse(orderBody, request.body);
+    const base = baseOf(ctx, request);
+    const treatments = body.treatments.map((t) => {
+      const service = serviceById(db, doctor.id, t.treatmentId);
+      if (!service || service.isDeleted) throw notFound('Treatment not found');
+      return { _id: service._id, name: service.name, price: t.price };
+    });
+    const slot = slotsOf(ctx, doctor, body.bookingDate).find((s) => s.time === body.startTime);
+    if (!slot) throw badRequest('There is no consultation slot at this time');
+    if (isPast(body.bookingDate, body.startTime)) throw badRequest('This time slot has already passed');
+    if (slot.status) throw conflict('This time slot is already booked');
+    const id = db.transaction(() => {
+      const patient = findOrCreatePatient(db, body.countryCode, body.phoneNo);
+      return insertBooking(db, {
+        doctorId: doctor.id,
+        patientId: patient.id,
+        isoDate: body.bookingDate,
+        startTime: body.startTime,
+        status: 'APPROVE',
+        treatments,
+        createdBy: 'DOCTOR',
+      });
+    })();
+    return ok(getBooking(db, doctor.id, id, base), 'Congratulations! Your order is confirmed.');
+  });
+}
