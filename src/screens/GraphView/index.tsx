@@ -1,7 +1,88 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import PlaceholderScreen from '../../app/navigation/PlaceholderScreen';
+import { useAppNavigation, useRouteData } from '../../app/navigation/types';
+import { ScreenWrapper } from '../../components';
+import { LineChartView } from '../../platform/lineChart';
+import {
+  AppImage,
+  colors,
+  fontFamily,
+  height,
+  hitSlopProp,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  width,
+} from '../../theme';
+import { graphFigures, type GraphParam } from './graphData';
 
 export default function GraphView() {
-  return <PlaceholderScreen name="graphView" />;
+  const navigation = useAppNavigation();
+  const param = useRouteData<GraphParam>();
+  // The figures the screen was opened with; it never reloads them.
+  const [figures] = useState(() => graphFigures(param));
+
+  return (
+    <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="graphView">
+      <View style={styles.bar}>
+        <Pressable
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+          hitSlop={hitSlopProp}
+          testID="graphView-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        >
+          <AppImage role="back" size={24} tintColor={colors.white} />
+        </Pressable>
+        <Text style={styles.heading} accessibilityRole="header" testID="graphView-heading">
+          {figures.heading}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.total} testID="graphView-total">
+          {figures.total}
+        </Text>
+        <Text style={styles.caption} testID="graphView-caption">
+          {figures.caption}
+        </Text>
+        <LineChartView
+          points={figures.points}
+          width={width / 1.1}
+          height={height / 2}
+          color={colors.themeMain}
+          animationDuration={1000}
+          changeAnimationDuration={2000}
+          testID="graphView-chart"
+        />
+      </ScrollView>
+    </ScreenWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    height: moderateScaleVertical(70),
+    backgroundColor: colors.themeMain,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: moderateScale(16),
+  },
+  heading: {
+    marginLeft: moderateScale(12),
+    fontFamily: fontFamily.medium,
+    fontSize: textScale(18),
+    color: colors.white,
+  },
+  content: { paddingVertical: moderateScaleVertical(20), alignItems: 'center' },
+  total: { fontFamily: fontFamily.bold, fontSize: textScale(24), color: colors.textGrey },
+  caption: {
+    fontFamily: fontFamily.regular,
+    fontSize: textScale(14),
+    color: colors.textGrey,
+    marginTop: moderateScaleVertical(4),
+    marginBottom: moderateScaleVertical(20),
+  },
+});
