@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { colors, moderateScale, textStyles } from '../theme';
+import { slug } from './a11y';
+
+export type LabelValueRowProps = {
+  label?: string;
+  value?: string | number;
+  // Run when the value is tapped.
+  onPress?: () => void;
+  labelStyle?: StyleProp<TextStyle>;
+  valueStyle?: StyleProp<TextStyle>;
+  marginBottom?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+export default function LabelValueRow({
+  label,
+  value,
+  onPress,
+  labelStyle,
+  valueStyle,
+  marginBottom = 6,
+  style,
+  testID,
+  accessibilityLabel,
+}: LabelValueRowProps) {
+  const id = testID ?? `row-${slug(label, 'value')}`;
+  const spoken =
+    accessibilityLabel ?? [label, value].filter((t) => t != null && t !== '').join(' ');
+  // A plain row is read as one phrase; a tappable value stays a control of its own.
+  return (
+    <View
+      style={[styles.row, { marginBottom }, style]}
+      testID={id}
+      accessible={!onPress}
+      accessibilityLabel={onPress ? undefined : spoken}
+    >
+      <Text style={[textStyles.fontSize14, styles.label, labelStyle]} testID={`${id}-label`}>
+        {label}
+      </Text>
+      <Text
+        style={[textStyles.fontSize14, styles.value, valueStyle]}
+        onPress={onPress}
+        accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityLabel={onPress ? spoken : undefined}
+        testID={`${id}-value`}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1 },
+  value: { color: colors.orange, marginLeft: moderateScale(8) },
+});

@@ -1,0 +1,115 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
+import {
+  AppImage,
+  capitalizeWords,
+  colors,
+  hitSlopProp,
+  moderateScale,
+  moderateScaleVertical,
+} from '../theme';
+import type { ImageSource } from '../theme';
+import { iconLabel, slug } from './a11y';
+import { FIELD_MARGIN_BOTTOM, fieldStyles } from './fieldStyles';
+
+export type LabeledTextInputProps = Omit<TextInputProps, 'style' | 'onPress'> & {
+  label?: string;
+  // A button inside the field at its right end.
+  rightImage?: ImageSource;
+  onPressRight?: () => void;
+  // Turns the field into a tappable box that cannot be typed into.
+  onPress?: () => void;
+  marginTop?: number;
+  marginBottom?: number;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  labelTextStyle?: StyleProp<TextStyle>;
+  rightAccessibilityLabel?: string;
+};
+
+const RIGHT_ICON = 22;
+
+export default function LabeledTextInput({
+  label,
+  rightImage,
+  onPressRight,
+  onPress,
+  marginTop = 0,
+  marginBottom = FIELD_MARGIN_BOTTOM,
+  style,
+  inputStyle,
+  textStyle,
+  labelTextStyle,
+  testID,
+  accessibilityLabel,
+  rightAccessibilityLabel,
+  value,
+  placeholder,
+  ...inputProps
+}: LabeledTextInputProps) {
+  const id = testID ?? `input-${slug(label ?? placeholder, 'text')}`;
+  const spoken = accessibilityLabel ?? label ?? placeholder;
+  const right = rightImage ? (
+    <Pressable
+      onPress={onPressRight ?? onPress}
+      hitSlop={hitSlopProp}
+      style={styles.right}
+      testID={`${id}-right`}
+      accessibilityRole="button"
+      accessibilityLabel={rightAccessibilityLabel ?? iconLabel(rightImage, 'More')}
+    >
+      <AppImage role={rightImage} size={RIGHT_ICON} />
+    </Pressable>
+  ) : null;
+
+  return (
+    <View style={[{ marginTop, marginBottom }, style]}>
+      {label ? (
+        <Text style={[fieldStyles.label, labelTextStyle]} testID={`${id}-label`}>
+          {capitalizeWords(label)}
+        </Text>
+      ) : null}
+      {onPress ? (
+        <Pressable
+          onPress={onPress}
+          style={[fieldStyles.box, styles.box, inputStyle]}
+          testID={id}
+          accessibilityRole="button"
+          accessibilityLabel={spoken}
+        >
+          <Text
+            style={[fieldStyles.text, styles.grow, textStyle, !value && fieldStyles.placeholder]}
+            numberOfLines={1}
+            testID={`${id}-text`}
+          >
+            {value || placeholder}
+          </Text>
+          {right}
+        </Pressable>
+      ) : (
+        <View style={[fieldStyles.box, styles.box, inputStyle]}>
+          <TextInput
+            returnKeyType="done"
+            placeholderTextColor={colors.textGrey}
+            {...inputProps}
+            value={value}
+            placeholder={placeholder}
+            style={[fieldStyles.text, styles.grow, styles.input, textStyle]}
+            testID={id}
+            accessibilityLabel={spoken}
+          />
+          {right}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: moderateScaleVertical(48), flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  input: { height: '100%', paddingVertical: 0 },
+  right: { marginLeft: moderateScale(8) },
+});

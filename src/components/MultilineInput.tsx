@@ -1,0 +1,64 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
+import { capitalizeWords, colors, height, moderateScaleVertical } from '../theme';
+import { slug } from './a11y';
+import { FIELD_MARGIN_BOTTOM, fieldStyles } from './fieldStyles';
+
+export type MultilineInputProps = Omit<TextInputProps, 'style'> & {
+  label?: string;
+  // The box is the window height divided by this.
+  setHeight?: number;
+  marginTop?: number;
+  marginBottom?: number;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  labelTextStyle?: StyleProp<TextStyle>;
+};
+
+export default function MultilineInput({
+  label,
+  setHeight = 5,
+  marginTop = 0,
+  marginBottom = FIELD_MARGIN_BOTTOM,
+  style,
+  inputStyle,
+  labelTextStyle,
+  testID,
+  accessibilityLabel,
+  placeholder,
+  ...inputProps
+}: MultilineInputProps) {
+  const id = testID ?? `input-${slug(label ?? placeholder, 'text')}`;
+  return (
+    <View style={[{ marginTop, marginBottom }, style]}>
+      {label ? (
+        <Text style={[fieldStyles.label, labelTextStyle]} testID={`${id}-label`}>
+          {capitalizeWords(label)}
+        </Text>
+      ) : null}
+      <TextInput
+        multiline
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        textAlignVertical="top"
+        placeholderTextColor={colors.textGrey}
+        {...inputProps}
+        placeholder={placeholder}
+        style={[
+          fieldStyles.box,
+          fieldStyles.text,
+          styles.box,
+          { height: height / setHeight },
+          inputStyle,
+        ]}
+        testID={id}
+        accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingVertical: moderateScaleVertical(10) },
+});

@@ -1,0 +1,49 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { AppImage, colors, fontFamily, moderateScale, textScale } from '../theme';
+import { slug } from './a11y';
+
+export type RadioOptionProps = {
+  isSelected?: boolean;
+  label?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+export default function RadioOption({
+  isSelected = false,
+  label,
+  onPress,
+  style,
+  textStyle,
+  testID,
+  accessibilityLabel,
+}: RadioOptionProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.row, style]}
+      testID={testID ?? `radio-${slug(label, 'option')}`}
+      accessibilityRole="radio"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ checked: isSelected, selected: isSelected }}
+    >
+      <AppImage role={isSelected ? 'checkRadio' : 'uncheckRadio'} size={moderateScale(20)} />
+      <Text style={[styles.label, textStyle]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: {
+    marginLeft: moderateScale(8),
+    fontFamily: fontFamily.regular,
+    fontSize: textScale(14),
+    color: colors.textGrey,
+  },
+});

@@ -1,0 +1,51 @@
+import React from 'react';
+import type { ReactNode } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { colors } from '../theme';
+import LoadingOverlay from './LoadingOverlay';
+
+export type ScreenWrapperProps = {
+  children?: ReactNode;
+  isLoading?: boolean;
+  // Colour of the status bar and of the safe-area margins around the body.
+  statusBarColor?: string;
+  barStyle?: 'dark' | 'light' | 'dark-content' | 'light-content';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export default function ScreenWrapper({
+  children,
+  isLoading = false,
+  statusBarColor = colors.white,
+  barStyle = 'dark',
+  style,
+  testID = 'screen',
+}: ScreenWrapperProps) {
+  const icons =
+    barStyle === 'light' || barStyle === 'light-content' ? 'light-content' : 'dark-content';
+  return (
+    <SafeAreaView style={[styles.frame, { backgroundColor: statusBarColor }]} testID={testID}>
+      <StatusBar barStyle={icons} backgroundColor={statusBarColor} />
+      <View style={styles.frame}>
+        {/* The body is white whatever the screen passes, and inert while the overlay shows. */}
+        <View
+          style={[styles.body, style, styles.white, isLoading && styles.inert]}
+          testID={`${testID}-body`}
+        >
+          {children}
+        </View>
+        <LoadingOverlay isLoading={isLoading} testID={`${testID}-loading`} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  body: { flex: 1 },
+  white: { backgroundColor: colors.white },
+  inert: { pointerEvents: 'none' },
+});

@@ -1,0 +1,66 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { capitalizeWords, height, moderateScaleVertical } from '../theme';
+import { slug } from './a11y';
+import { FIELD_MARGIN_BOTTOM, fieldStyles } from './fieldStyles';
+
+export type SelectFieldProps = {
+  label?: string;
+  value?: string;
+  placeholder?: string;
+  onPress?: () => void;
+  marginTop?: number;
+  marginBottom?: number;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  labelTextStyle?: StyleProp<TextStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+export default function SelectField({
+  label,
+  value,
+  placeholder,
+  onPress,
+  marginTop = 0,
+  marginBottom = FIELD_MARGIN_BOTTOM,
+  style,
+  inputStyle,
+  textStyle,
+  labelTextStyle,
+  testID,
+  accessibilityLabel,
+}: SelectFieldProps) {
+  const id = testID ?? `select-${slug(label ?? placeholder, 'field')}`;
+  return (
+    <View style={[{ marginTop, marginBottom }, style]}>
+      {label ? (
+        <Text style={[fieldStyles.label, labelTextStyle]} testID={`${id}-label`}>
+          {capitalizeWords(label)}
+        </Text>
+      ) : null}
+      <Pressable
+        onPress={onPress}
+        style={[fieldStyles.box, styles.box, inputStyle]}
+        testID={id}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+      >
+        <Text
+          style={[fieldStyles.text, textStyle, !value && fieldStyles.placeholder]}
+          numberOfLines={5}
+          testID={`${id}-text`}
+        >
+          {value || placeholder}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: height / 8, paddingVertical: moderateScaleVertical(10) },
+});

@@ -1,0 +1,101 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { ROUTES } from '../app/navigation/routes';
+import { useAppNavigation } from '../app/navigation/types';
+import {
+  AppImage,
+  colors,
+  hitSlopProp,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  textStyles,
+} from '../theme';
+import type { ImageSource } from '../theme';
+import { iconLabel } from './a11y';
+
+export type TabHeaderProps = {
+  leftText?: string;
+  searchIcon?: boolean;
+  onSearch?: () => void;
+  // Without an image there is no right-hand button at all.
+  rightImg?: ImageSource;
+  // Defaults to opening the notifications screen.
+  onPressRight?: () => void;
+  leftTextStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  rightAccessibilityLabel?: string;
+};
+
+const ICON = 24;
+
+export default function TabHeader({
+  leftText,
+  searchIcon = false,
+  onSearch,
+  rightImg,
+  onPressRight,
+  leftTextStyle,
+  style,
+  testID = 'tab-header',
+  rightAccessibilityLabel,
+}: TabHeaderProps) {
+  const navigation = useAppNavigation();
+  const pressRight = onPressRight ?? (() => navigation.navigate(ROUTES.NOTIFICATIONS));
+  return (
+    <View style={[styles.bar, style]} testID={testID}>
+      <Text
+        style={[styles.title, leftTextStyle]}
+        numberOfLines={1}
+        accessibilityRole="header"
+        testID={`${testID}-title`}
+      >
+        {leftText}
+      </Text>
+      <View style={styles.actions}>
+        {searchIcon ? (
+          <Pressable
+            onPress={onSearch}
+            hitSlop={hitSlopProp}
+            style={styles.icon}
+            testID={`${testID}-search`}
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+          >
+            <AppImage role="icSearch" size={ICON} tintColor={colors.white} />
+          </Pressable>
+        ) : null}
+        {rightImg ? (
+          <Pressable
+            onPress={pressRight}
+            hitSlop={hitSlopProp}
+            style={styles.icon}
+            testID={`${testID}-right`}
+            accessibilityRole="button"
+            accessibilityLabel={
+              rightAccessibilityLabel ??
+              (onPressRight ? iconLabel(rightImg, 'More') : 'Notifications')
+            }
+          >
+            <AppImage role={rightImg} size={ICON} tintColor={colors.white} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: moderateScaleVertical(70),
+    backgroundColor: colors.themeMain,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: moderateScale(16),
+  },
+  title: { ...textStyles.headingText, fontSize: textScale(18), color: colors.white, flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginLeft: moderateScale(16), width: ICON, height: ICON },
+});

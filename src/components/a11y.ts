@@ -1,0 +1,31 @@
+import type { ImageSource } from '../theme';
+
+// Default test identifiers are derived from the visible text, so a screen that passes none
+// still gets stable ones ("Add Services" → "add-services").
+export function slug(text: string | undefined, fallback: string): string {
+  const s = (text ?? '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+  return s || fallback;
+}
+
+const roleNames: Record<string, string> = {
+  back: 'Back',
+  cross: 'Close',
+  icSearch: 'Search',
+  icEdit: 'Edit',
+  icCancel: 'Cancel',
+  icDelete: 'Delete',
+  notification: 'Notifications',
+  eyeClose: 'Show password',
+  eyeOpen: 'Hide password',
+  addPlus: 'Add',
+  settings: 'Settings',
+};
+
+// A spoken name for an icon button when the caller gives none.
+export function iconLabel(source: ImageSource | undefined, fallback: string): string {
+  if (typeof source === 'string') return roleNames[source] ?? fallback;
+  return fallback;
+}
