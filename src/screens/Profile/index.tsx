@@ -1,7 +1,180 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import PlaceholderScreen from '../../app/navigation/PlaceholderScreen';
+import { logout } from '../../api/operations';
+import { ROUTES } from '../../app/navigation/routes';
+import { useAppNavigation } from '../../app/navigation/types';
+import { useAppSelector } from '../../app/store';
+import { ScreenWrapper, TabHeader } from '../../components';
+import { showAlert } from '../../platform/alert';
+import { openUrl } from '../../platform/linking';
+import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import { getRandomColor, isSafeHttpUrl } from '../../utils/helpers';
+import { staticUserImageUrl, SUPPORT_PHONE, WEB_BASE_URL } from '../../utils/settings';
+import {
+  OUTSIDE_LINK_FAILURE,
+  partnerPageUrl,
+  supportChatLink,
+  type OutsideLinkKind,
+} from './outsideLinks';
+import ProfileMenuItem from './ProfileMenuItem';
+
+const OPEN_DELAY_MS = 300;
+
+const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export default function Profile() {
-  return <PlaceholderScreen name="profile" />;
+  const navigation = useAppNavigation();
+  const userData = useAppSelector((state) => state.auth.userData);
+  const [busy, setBusy] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const openOutside = (url: string, kind: OutsideLinkKind = 'whatsapp') => {
+    if (busy) return;
+    const failure = OUTSIDE_LINK_FAILURE[kind];
+    setBusy(true);
+    timer.current = setTimeout(() => {
+      openUrl(url)
+        .then(() => {
+          if (mounted.current) setBusy(false);
+        })
+        .catch(() => {
+          if (!mounted.current) return;
+          setBusy(false);
+          showAlert(failure);
+        });
+    }, OPEN_DELAY_MS);
+  };
+
+  const askLogout = () =>
+    showAlert('Logout', 'Are you sure you want to logout?', [
+      { text: 'Yes', onPress: () => logout() },
+      { text: 'No', style: 'cancel' },
+    ]);
+
+  const picture = isSafeHttpUrl(userData.profilePicture)
+    ? (userData.profilePicture as string)
+    : staticUserImageUrl;
+
+  const menu = [
+    {
+      id: 'timings',
+      icon: 'timeCircle',
+      label: 'Timings ',
+      onPress: () => navigation.navigate(ROUTES.TIMINGS),
+    },
+    {
+      id: 'article',
+      icon: 'paper',
+      label: 'Write Article ',
+      onPress: () => openOutside(partnerPageUrl(WEB_BASE_URL), 'article'),
+    },
+    {
+      id: 'reviews',
+      icon: 'star',
+      label: 'Reviews',
+      onPress: () => navigation.navigate(ROUTES.REVIEWS),
+    },
+    {
+      id: 'notifications',
+      icon: 'notification',
+      label: 'Notifications',
+      tint: colors.black,
+      onPress: () => navigation.navigate(ROUTES.NOTIFICATIONS),
+    },
+    {
+      id: 'settings',
+      icon: 'settings',
+      label: 'Settings',
+      onPress: () => navigation.navigate(ROUTES.SETTINGS),
+    },
+    {
+      id: 'support',
+      icon: 'icWhatsapp',
+      label: 'Support',
+      onPress: () => openOutside(supportChatLink(SUPPORT_PHONE), 'whatsapp'),
+    },
+    { id: 'logout', icon: 'logout', label: 'Log out', onPress: askLogout },
+  ] as const;
+
+  return (
+    <ScreenWrapper
+      isLoading={busy}
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      testID="profile"
+    >
+      <TabHeader
+        leftText="Profile"
+        rightImg="icEdit"
+        onPressRight={() => navigation.navigate(ROUTES.EDIT_PROFILE)}
+        rightAccessibilityLabel="Edit profile"
+        testID="profile-header"
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.band}>
+          <Image
+            source={{ uri: picture }}
+            style={[styles.picture, { backgroundColor: getRandomColor() }]}
+            testID="profile-picture"
+            accessibilityLabel="Profile picture"
+          />
+          <Text style={styles.name} testID="profile-name">
+            {shown(userData.name)}
+          </Text>
+          <Text style={styles.contact} testID="profile-contact">
+            {`${shown(userData.phoneNo)} | ${shown(userData.email)}`}
+          </Text>
+        </View>
+        <View style={styles.menu}>
+          {menu.map((item) => (
+            <ProfileMenuItem
+              key={item.id}
+              icon={item.icon}
+              label={item.label}
+              tintColor={'tint' in item ? item.tint : undefined}
+              onPress={item.onPress}
+              testID={`profile-menu-${item.id}`}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </ScreenWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: moderateScaleVertical(24) },
+  band: {
+    backgroundColor: colors.themeMain,
+    alignItems: 'center',
+    paddingBottom: moderateScaleVertical(24),
+    borderBottomLeftRadius: moderateScale(24),
+    borderBottomRightRadius: moderateScale(24),
+  },
+  picture: { width: 100, height: 100, borderRadius: 50 },
+  name: {
+    marginTop: moderateScaleVertical(12),
+    fontFamily: fontFamily.bold,
+    fontSize: textScale(18),
+    color: colors.white,
+    textAlign: 'center',
+  },
+  contact: {
+    marginTop: moderateScaleVertical(4),
+    fontFamily: fontFamily.regular,
+    fontSize: textScale(14),
+    color: colors.white,
+    textAlign: 'center',
+  },
+  menu: { marginTop: moderateScaleVertical(12) },
+});
