@@ -11,13 +11,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { colors } from '../../theme';
 import { appName } from '../appName';
 import { useAppSelector } from '../store';
-import {
-  getPathFromState,
-  getStateFromPath,
-  linking,
-  LINKING_CONFIG,
-  takeLaunchPath,
-} from './linking';
+import { getPathFromState, getStateFromPath, linking, LINKING_CONFIG, launchPath } from './linking';
 import { hasCompleteSession, offeredRoutes } from './offeredRoutes';
 import RootNavigator from './RootNavigator';
 import { ROUTES } from './routes';
@@ -42,16 +36,16 @@ export default function AppNavigation({ restored = false }: Props) {
       ? { routes: [{ name: offeredRoutes(userData, isExistingUser)[0] }] }
       : undefined,
   );
-  const launchPath = useRef<string | undefined>(linking.enabled ? takeLaunchPath() : undefined);
+  const pendingPath = useRef(linking.enabled ? launchPath : undefined);
   const waitingForTabs = useRef(false);
 
   // Applied once: only when the restored session leads to the tabs, and only then.
   const showLaunchPath = useCallback(() => {
-    const path = launchPath.current;
+    const path = pendingPath.current;
     if (!path || !waitingForTabs.current || !navigationRef.isReady()) return;
     const root = navigationRef.getRootState();
     if (!root || root.routes[root.index]?.name !== ROUTES.TAB) return;
-    launchPath.current = undefined;
+    pendingPath.current = undefined;
     waitingForTabs.current = false;
     const target = getStateFromPath(path, LINKING_CONFIG);
     if (!target || !target.routes.every((route) => root.routeNames.includes(route.name))) return;
@@ -64,12 +58,12 @@ export default function AppNavigation({ restored = false }: Props) {
   }, []);
 
   useEffect(() => {
-    if (!restored || !launchPath.current) return;
+    if (!restored || !pendingPath.current) return;
     if (hasCompleteSession(userData) && userData.adminVerified === true) {
       waitingForTabs.current = true;
       showLaunchPath();
     } else {
-      launchPath.current = undefined;
+      pendingPath.current = undefined;
     }
     // Decided once, with the state the restore left behind.
     // eslint-disable-next-line react-hooks/exhaustive-deps

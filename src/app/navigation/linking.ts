@@ -109,13 +109,7 @@ export const linking: LinkingOptions<ParamListBase> = {
 
 // The address the page was opened with. The first drawing must see the signed-out state, so
 // the address is applied only once the stored session has been read.
-let launchPath: string | undefined =
+export const launchPath: string | undefined =
   Platform.OS === 'web' && typeof window !== 'undefined' && window.location
     ? window.location.pathname + window.location.search
     : undefined;
-
-export function takeLaunchPath(): string | undefined {
-  const path = launchPath;
-  launchPath = undefined;
-  return path;
-}
