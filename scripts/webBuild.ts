@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -41,5 +41,13 @@ function run(command: string, args: string[]): Promise<void> {
 export async function ensureWebBuild(): Promise<void> {
   if (!isWebBuildStale()) return;
   console.log('Building the web app (dist/ is missing or older than the sources)…');
-  await run(process.platform === 'win32' ? 'npx.cmd' : 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+  // Built aside and swapped in, so that a second build or a running server never sees half a dist/.
+  const staging = `dist-build-${process.pid}`;
+  try {
+    await run(process.platform === 'win32' ? 'npx.cmd' : 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging]);
+    rmSync(WEB_DIR, { recursive: true, force: true });
+    renameSync(path.join(ROOT, staging), WEB_DIR);
+  } finally {
+    rmSync(path.join(ROOT, staging), { recursive: true, force: true });
+  }
 }
