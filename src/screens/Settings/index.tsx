@@ -1,7 +1,98 @@
-import React from 'react';
+import React, { useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
-import PlaceholderScreen from '../../app/navigation/PlaceholderScreen';
+import { ActionButton, BackHeader, ScreenWrapper } from '../../components';
+import { downloadToCache, readAsBase64 } from '../../platform/cacheFile';
+import { openUrl } from '../../platform/linking';
+import { openShareSheet } from '../../platform/share';
+import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import { showError } from '../../utils/helpers';
+import { settings } from '../../utils/settings';
+import { shareAppMessage, webPageUrl } from './shareMessage';
+
+const SHARE_FILE_NAME = 'share-app.jpg';
 
 export default function Settings() {
-  return <PlaceholderScreen name="settings" />;
+  const [busy, setBusy] = useState(false);
+  const sharing = useRef(false);
+
+  const open = (url: string) => {
+    openUrl(url).catch(() => showError('Something went wrong..'));
+  };
+
+  const shareApp = async () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    setBusy(true);
+    let image: string;
+    try {
+      const local = await downloadToCache(settings.SHARE_APP_IMAGE_URL, SHARE_FILE_NAME);
+      image = `data:image/jpeg;base64,${await readAsBase64(local)}`;
+    } catch {
+      // No picture, no share: the overlay goes and nothing else is said.
+      return;
+    } finally {
+      sharing.current = false;
+      setBusy(false);
+    }
+    void openShareSheet({
+      message: shareAppMessage(settings),
+      url: image,
+      type: 'image/jpeg',
+      filename: SHARE_FILE_NAME,
+    });
+  };
+
+  const buttons = [
+    {
+      id: 'privacy',
+      text: 'Privacy Policy',
+      onPress: () => open(webPageUrl(settings.WEB_BASE_URL, 'PRIVACY_POLICY')),
+    },
+    {
+      id: 'terms',
+      text: 'Terms & Conditions',
+      onPress: () => open(webPageUrl(settings.WEB_BASE_URL, 'TERMS_CONDITIONS')),
+    },
+    {
+      id: 'contact',
+      text: 'Contact Us',
+      onPress: () => open(webPageUrl(settings.WEB_BASE_URL, 'CONTACT_US')),
+    },
+    {
+      id: 'rate',
+      text: 'Rate the app',
+      onPress: () =>
+        open(Platform.OS === 'ios' ? settings.APP_STORE_URL : settings.RATE_APP_LISTING_URL),
+    },
+    { id: 'share', text: 'Share the app', onPress: () => void shareApp() },
+  ];
+
+  return (
+    <ScreenWrapper
+      isLoading={busy}
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      testID="settings"
+    >
+      <BackHeader leftText="Settings" testID="settings-header" />
+      <ScrollView contentContainerStyle={styles.content}>
+        {buttons.map((b) => (
+          <ActionButton
+            key={b.id}
+            btnText={b.text}
+            onPress={b.onPress}
+            btnStyle={styles.full}
+            marginTop={moderateScaleVertical(12)}
+            testID={`settings-${b.id}`}
+          />
+        ))}
+      </ScrollView>
+    </ScreenWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: moderateScale(20), paddingVertical: moderateScaleVertical(10) },
+  full: { alignSelf: 'stretch' },
+});

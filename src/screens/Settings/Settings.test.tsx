@@ -1,0 +1,91 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Platform } from 'react-native';
+
+import { ROUTES } from '../../app/navigation/routes';
+import { downloadToCache, readAsBase64 } from '../../platform/cacheFile';
+import { openUrl } from '../../platform/linking';
+import { openShareSheet } from '../../platform/share';
+import { renderWithProviders } from '../../test/render';
+import { showError } from '../../utils/helpers';
+import { settings } from '../../utils/settings';
+import Settings from '.';
+import { shareAppMessage } from './shareMessage';
+
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('../../platform/linking', () => ({ openUrl: jest.fn() }));
+jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn() }));
+jest.mock('../../platform/cacheFile', () => ({
+  downloadToCache: jest.fn(),
+  readAsBase64: jest.fn(),
+}));
+jest.mock('../../utils/helpers', () => ({
+  ...jest.requireActual('../../utils/helpers'),
+  showError: jest.fn(),
+}));
+
+const mockedOpen = openUrl as jest.Mock;
+const mockedDownload = downloadToCache as jest.Mock;
+const mockedRead = readAsBase64 as jest.Mock;
+const mockedShare = openShareSheet as jest.Mock;
+
+const originalOS = Platform.OS;
+afterEach(() => {
+  Platform.OS = originalOS;
+  jest.clearAllMocks();
+});
+
+test.each([
+  ['settings-privacy', 'android', `${settings.WEB_BASE_URL}/page/PRIVACY_POLICY`],
+  ['settings-terms', 'android', `${settings.WEB_BASE_URL}/page/TERMS_CONDITIONS`],
+  ['settings-contact', 'android', `${settings.WEB_BASE_URL}/page/CONTACT_US`],
+  ['settings-rate', 'android', settings.RATE_APP_LISTING_URL],
+  ['settings-rate', 'ios', settings.APP_STORE_URL],
+])('%s on %s opens its address at once', async (id, os, url) => {
+  Platform.OS = os as typeof Platform.OS;
+  mockedOpen.mockResolvedValueOnce(undefined);
+  await renderWithProviders(<Settings />, { route: ROUTES.SETTINGS });
+  await fireEvent.press(screen.getByTestId(id));
+  expect(mockedOpen).toHaveBeenCalledWith(url);
+  expect(screen.queryByTestId('settings-loading')).toBeNull();
+});
+
+test('an address that cannot be opened gives a flash error', async () => {
+  mockedOpen.mockRejectedValueOnce(new Error('nothing to open it'));
+  await renderWithProviders(<Settings />, { route: ROUTES.SETTINGS });
+  await fireEvent.press(screen.getByTestId('settings-contact'));
+  await waitFor(() => expect(showError).toHaveBeenCalledWith('Something went wrong..'));
+});
+
+test('"Share the app" downloads the picture and shares it with the message', async () => {
+  mockedDownload.mockResolvedValueOnce('file:///cache/share-app.jpg');
+  mockedRead.mockResolvedValueOnce('QUJD');
+  mockedShare.mockResolvedValueOnce('shared');
+  await renderWithProviders(<Settings />, { route: ROUTES.SETTINGS });
+  await fireEvent.press(screen.getByTestId('settings-share'));
+  await waitFor(() => expect(mockedShare).toHaveBeenCalledTimes(1));
+  expect(mockedDownload).toHaveBeenCalledWith(settings.SHARE_APP_IMAGE_URL, 'share-app.jpg');
+  expect(mockedRead).toHaveBeenCalledWith('file:///cache/share-app.jpg');
+  const content = mockedShare.mock.calls[0][0];
+  expect(content).toMatchObject({
+    message: shareAppMessage(settings),
+    url: 'data:image/jpeg;base64,QUJD',
+    type: 'image/jpeg',
+  });
+  expect(content.title).toBeUndefined();
+  expect(screen.queryByTestId('settings-loading')).toBeNull();
+});
+
+test('without the picture nothing is shared and nothing is said', async () => {
+  let fail: (e: unknown) => void = () => undefined;
+  mockedDownload.mockReturnValueOnce(new Promise((_r, reject) => (fail = reject)));
+  await renderWithProviders(<Settings />, { route: ROUTES.SETTINGS });
+  await fireEvent.press(screen.getByTestId('settings-share'));
+  expect(screen.getByTestId('settings-loading')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('settings-share'));
+  expect(mockedDownload).toHaveBeenCalledTimes(1);
+  fail(new Error('offline'));
+  await waitFor(() => expect(screen.queryByTestId('settings-loading')).toBeNull());
+  expect(mockedShare).not.toHaveBeenCalled();
+  expect(showError).not.toHaveBeenCalled();
+});
