@@ -1,0 +1,176 @@
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../theme';
+
+// React Native's Alert does nothing in a browser, so the web build draws its own dialog.
+// Alerts wait in a queue and are shown one at a time by the AlertHost at the app root.
+
+export type AlertButton = {
+  text: string;
+  onPress?: () => void;
+  style?: 'cancel' | 'default' | 'destructive';
+};
+
+export type AlertOptions = {
+  // Tapping outside the dialog (or Escape) dismisses it.
+  cancelable?: boolean;
+  onDismiss?: () => void;
+};
+
+type QueuedAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options: AlertOptions;
+};
+
+let queue: QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: QueuedAlert[]) {
+  queue = next;
+  listeners.forEach((l) => l());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const current = () => queue[0];
+
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  publish([...queue, { id: nextId++, title, message, buttons: shown, options: options ?? {} }]);
+}
+
+// Removes the alert being shown, so that the next one (if any) takes its place.
+function close(id: number) {
+  if (queue[0]?.id === id) publish(queue.slice(1));
+}
+
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, current, current);
+  if (!alert) return null;
+
+  const press = (button: AlertButton) => {
+    // Close first: the button's action may well show the next alert.
+    close(alert.id);
+    button.onPress?.();
+  };
+  const dismiss = () => {
+    if (!alert.options.cancelable) return;
+    close(alert.id);
+    alert.options.onDismiss?.();
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          testID="alert-backdrop"
+          accessibilityLabel={alert.options.cancelable ? 'Dismiss' : undefined}
+          // A backdrop that cannot dismiss is not a control, so keep it out of the tab order.
+          focusable={!!alert.options.cancelable}
+          accessible={!!alert.options.cancelable}
+        />
+        <View
+          style={styles.dialog}
+          testID="alert-dialog"
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={alert.title}
+        >
+          <Text style={styles.title} testID="alert-title" role="heading">
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text style={styles.message} testID="alert-message">
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                onPress={() => press(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                testID={`alert-button-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' && styles.destructive,
+                    button.style === 'cancel' && styles.cancel,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.blackOpacity40,
+    padding: moderateScale(24),
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingTop: moderateScaleVertical(20),
+    paddingHorizontal: moderateScale(20),
+    paddingBottom: moderateScaleVertical(8),
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    elevation: 8,
+  },
+  title: { fontFamily: fontFamily.bold, fontSize: textScale(17), color: colors.blackColor },
+  message: {
+    marginTop: moderateScaleVertical(10),
+    fontFamily: fontFamily.regular,
+    fontSize: textScale(15),
+    color: colors.textGrey,
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: moderateScaleVertical(16),
+  },
+  button: {
+    paddingVertical: moderateScaleVertical(10),
+    paddingHorizontal: moderateScale(12),
+    marginLeft: moderateScale(4),
+    borderRadius: 4,
+  },
+  pressed: { backgroundColor: colors.skyBlueLight },
+  buttonText: { fontFamily: fontFamily.bold, fontSize: textScale(15), color: colors.themeMain },
+  destructive: { color: colors.red },
+  cancel: { color: colors.textGrey },
+});
