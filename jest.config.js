@@ -6,5 +6,10 @@ module.exports = {
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-svg|react-native-.*|react-redux|@reduxjs/toolkit|redux|immer|reselect))',
   ],
+  // expo-asset ships nested inside expo; Metro finds it there, Jest needs to be told.
+  moduleNameMapper: {
+    '^expo-asset$': '<rootDir>/node_modules/expo/node_modules/expo-asset',
+    '^expo-asset/(.*)$': '<rootDir>/node_modules/expo/node_modules/expo-asset/$1',
+  },
   testTimeout: 20000,
 };
