@@ -41,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'halvorapartner',
   android: {
     package: 'com.halvora.partner',
+    // The push project's registration file is supplied by the deployment (EAS secret file).
+    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
     predictiveBackGestureEnabled: false,
   },
   ios: { bundleIdentifier: 'com.halvora.partner', supportsTablet: false },
@@ -48,6 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-splash-screen', { backgroundColor: '#47A8E1' }],
     'expo-secure-store',
+    ['expo-notifications', { color: '#47A8E1' }],
     'expo-font',
     '@react-native-community/datetimepicker',
     'expo-sharing',
