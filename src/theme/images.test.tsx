@@ -95,7 +95,7 @@ describe('AppImage box', () => {
   const wide = images.googlePlay.aspect;
   test.each([
     ['size on a square icon', { role: 'back', size: 24 }, 24, 24],
-    ['size fits a wide badge', { role: 'googlePlay', size: 135 }, 135, 135 / wide],
+    ['size fits a wide badge', { role: 'googlePlay', size: 150 }, 150, 150 / wide],
     ['width alone keeps the proportions', { role: 'googlePlay', width: 270 }, 270, 270 / wide],
     ['height alone keeps the proportions', { role: 'googlePlay', height: 20 }, 20 * wide, 20],
     [

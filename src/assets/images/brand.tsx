@@ -43,9 +43,9 @@ const badgeFrame = ({ ground, edge }: BadgeLook) => (
   <Rect
     x={1}
     y={1}
-    width={133}
-    height={38}
-    rx={7}
+    width={148}
+    height={42}
+    rx={8}
     fill={ground}
     stroke={edge ?? ground}
     strokeWidth={1.5}
@@ -54,10 +54,10 @@ const badgeFrame = ({ ground, edge }: BadgeLook) => (
 
 const badgeWords = (ink: string, small: string, big: string) => (
   <>
-    <Text x={42} y={16} fill={ink} fontSize={8.5} fontFamily="Montserrat-Medium">
+    <Text x={44} y={18} fill={ink} fontSize={8.5} fontFamily="Montserrat-Medium">
       {small}
     </Text>
-    <Text x={42} y={31} fill={ink} fontSize={15} fontWeight="bold" fontFamily="Montserrat-Bold">
+    <Text x={44} y={34} fill={ink} fontSize={14} fontWeight="bold" fontFamily="Montserrat-Bold">
       {big}
     </Text>
   </>
@@ -66,20 +66,20 @@ const badgeWords = (ink: string, small: string, big: string) => (
 // Store badges drawn for this app: a plain glyph and the store's name, not the stores' artwork.
 const playBadge = (look: BadgeLook) =>
   definePicture({
-    width: 135,
-    height: 40,
+    width: 150,
+    height: 44,
     color: look.ink,
     draw: (ink) => (
       <>
         {badgeFrame(look)}
         <Path
-          d="M15 10.5v19l17-9.5z"
+          d="M15 12.5v19l17-9.5z"
           fill="none"
           stroke={ink}
           strokeWidth={2.2}
           strokeLinejoin="round"
         />
-        <Path d="M15 10.5l10 14M15 29.5l10-14" stroke={ink} strokeWidth={1.2} />
+        <Path d="M15 12.5l10 14M15 31.5l10-14" stroke={ink} strokeWidth={1.2} />
         {badgeWords(ink, 'GET IT ON', 'Google Play')}
       </>
     ),
@@ -87,15 +87,24 @@ const playBadge = (look: BadgeLook) =>
 
 const storeBadge = (look: BadgeLook) =>
   definePicture({
-    width: 135,
-    height: 40,
+    width: 150,
+    height: 44,
     color: look.ink,
     draw: (ink) => (
       <>
         {badgeFrame(look)}
-        <Rect x={12} y={8} width={22} height={24} rx={6} fill="none" stroke={ink} strokeWidth={2} />
+        <Rect
+          x={12}
+          y={10}
+          width={22}
+          height={24}
+          rx={6}
+          fill="none"
+          stroke={ink}
+          strokeWidth={2}
+        />
         <Path
-          d="M17.5 26.5l5.5-13 5.5 13M19.5 22h7"
+          d="M17.5 28.5l5.5-13 5.5 13M19.5 24h7"
           fill="none"
           stroke={ink}
           strokeWidth={1.8}

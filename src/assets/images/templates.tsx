@@ -105,7 +105,7 @@ export const bookApp2 = definePicture({
         <Rect x={24} y={18} width={30} height={28} rx={4} />
         <Path d="M24 27h30M32 14v7M46 14v7M32 36l4 4 7-8" />
       </G>
-      <Text x={70} y={40} fill={c} fontSize={19} fontWeight="bold" fontFamily="Montserrat-Bold">
+      <Text x={70} y={40} fill={c} fontSize={17} fontWeight="bold" fontFamily="Montserrat-Bold">
         BOOK APPOINTMENT
       </Text>
     </>
@@ -133,7 +133,7 @@ export const pinkdownload = definePicture({
         x={60}
         y={35}
         fill={colors.white}
-        fontSize={17}
+        fontSize={15}
         fontWeight="bold"
         fontFamily="Montserrat-Bold"
       >
