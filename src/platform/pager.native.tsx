@@ -1,0 +1,68 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import PagerView from 'react-native-pager-view';
+
+import { colors } from '../theme';
+import { clampIndex, PagerDots, useAutoplay, type PagerProps } from './pagerShared';
+
+export type { PagerProps } from './pagerShared';
+
+export default function Pager({
+  pages,
+  autoplayInterval = 0,
+  loop = false,
+  dotColor = colors.themeMain,
+  showDots = true,
+  onIndexChanged,
+  initialIndex = 0,
+  style,
+  testID = 'pager',
+}: PagerProps) {
+  const count = pages.length;
+  const pagerRef = useRef<PagerView>(null);
+  const [index, setIndex] = useState(() => clampIndex(initialIndex, count));
+  const indexRef = useRef(index);
+  const onChangedRef = useRef(onIndexChanged);
+  onChangedRef.current = onIndexChanged;
+
+  const settle = useCallback((next: number) => {
+    if (next === indexRef.current) return;
+    indexRef.current = next;
+    setIndex(next);
+    onChangedRef.current?.(next);
+  }, []);
+
+  // The pager view reports the page it lands on, which settles the index.
+  const goTo = useCallback((target: number) => pagerRef.current?.setPage(target), []);
+
+  useAutoplay(index, count, autoplayInterval, loop, goTo);
+
+  useEffect(() => {
+    if (count > 0 && indexRef.current > count - 1) goTo(count - 1);
+  }, [count, goTo]);
+
+  return (
+    <View style={style} testID={testID}>
+      <PagerView
+        ref={pagerRef}
+        style={styles.area}
+        initialPage={index}
+        onPageSelected={(e) => settle(clampIndex(e.nativeEvent.position, count))}
+        testID={`${testID}-scroll`}
+      >
+        {pages.map((page, i) => (
+          <View key={i} collapsable={false} testID={`${testID}-page-${i}`}>
+            {page}
+          </View>
+        ))}
+      </PagerView>
+      {showDots ? (
+        <PagerDots count={count} index={index} dotColor={dotColor} onPress={goTo} testID={testID} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+});

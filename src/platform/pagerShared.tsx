@@ -1,0 +1,96 @@
+import React, { useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { colors, moderateScale, moderateScaleVertical } from '../theme';
+
+// The props of the pager, the same on the phone and on the web.
+export interface PagerProps {
+  pages: ReactNode[];
+  // Milliseconds between automatic advances; 0 or absent: the pager moves only when swiped.
+  autoplayInterval?: number;
+  // After the last page an automatic advance goes back to the first.
+  loop?: boolean;
+  // Colour of the active dot; the others are light grey.
+  dotColor?: string;
+  showDots?: boolean;
+  onIndexChanged?: (index: number) => void;
+  initialIndex?: number;
+  // The pager takes the size it is given (a height or flex); the pages fill it above the dots.
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function clampIndex(index: number, count: number): number {
+  if (count <= 0 || !Number.isFinite(index)) return 0;
+  return Math.min(Math.max(Math.floor(index), 0), count - 1);
+}
+
+// The page an automatic advance goes to, or undefined when it stops here.
+export function nextAutoplayIndex(index: number, count: number, loop: boolean): number | undefined {
+  if (count < 2) return undefined;
+  if (index + 1 < count) return index + 1;
+  return loop ? 0 : undefined;
+}
+
+// One timer per shown page: a swipe restarts the wait, and the timer ends with the pager.
+export function useAutoplay(
+  index: number,
+  count: number,
+  interval: number | undefined,
+  loop: boolean,
+  goTo: (index: number) => void,
+): void {
+  useEffect(() => {
+    if (!interval || interval <= 0) return undefined;
+    const next = nextAutoplayIndex(index, count, loop);
+    if (next === undefined) return undefined;
+    const timer = setTimeout(() => goTo(next), interval);
+    return () => clearTimeout(timer);
+  }, [index, count, interval, loop, goTo]);
+}
+
+export function PagerDots({
+  count,
+  index,
+  dotColor,
+  onPress,
+  testID,
+}: {
+  count: number;
+  index: number;
+  dotColor: string;
+  onPress: (index: number) => void;
+  testID: string;
+}) {
+  if (count < 2) return null;
+  return (
+    <View style={styles.dots} testID={`${testID}-dots`}>
+      {Array.from({ length: count }, (_, i) => (
+        <Pressable
+          key={i}
+          onPress={() => onPress(i)}
+          hitSlop={6}
+          testID={`${testID}-dot-${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Page ${i + 1} of ${count}`}
+          accessibilityState={{ selected: i === index }}
+          style={[styles.dot, { backgroundColor: i === index ? dotColor : colors.blackOpacity20 }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const DOT = moderateScale(8);
+
+const styles = StyleSheet.create({
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: moderateScaleVertical(10),
+  },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: moderateScale(4) },
+});
