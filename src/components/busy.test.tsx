@@ -6,9 +6,6 @@ import ActionButton from './ActionButton';
 import LoadingOverlay from './LoadingOverlay';
 import ScreenWrapper from './ScreenWrapper';
 
-// expo-font reaches expo-asset, which Jest cannot resolve from here; fonts play no part in these tests.
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-
 describe('LoadingOverlay', () => {
   test.each([
     ['in place', false],

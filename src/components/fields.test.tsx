@@ -7,9 +7,6 @@ import MultilineInput from './MultilineInput';
 import RadioOption from './RadioOption';
 import SelectField from './SelectField';
 
-// expo-font reaches expo-asset, which Jest cannot resolve from here; fonts play no part in these tests.
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-
 const hasTextInput = () => JSON.stringify(screen.toJSON()).includes('"type":"TextInput"');
 
 describe('LabeledTextInput', () => {

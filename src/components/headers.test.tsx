@@ -6,9 +6,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import BackHeader from './BackHeader';
 import TabHeader from './TabHeader';
 
-// expo-font reaches expo-asset, which Jest cannot resolve from here; fonts play no part in these tests.
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-
 const Stack = createNativeStackNavigator();
 
 // The headers navigate, so they are drawn as the top screen of a small stack: "previous"

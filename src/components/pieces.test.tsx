@@ -5,9 +5,6 @@ import LabelValueRow from './LabelValueRow';
 import NoDataView from './NoDataView';
 import SectionHeading from './SectionHeading';
 
-// expo-font reaches expo-asset, which Jest cannot resolve from here; fonts play no part in these tests.
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-
 describe('NoDataView', () => {
   test('shows nothing while loading, then its message', async () => {
     const { rerender } = await render(<NoDataView emptyText="No Reviews Available" isLoading />);

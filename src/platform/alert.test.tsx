@@ -6,9 +6,6 @@ import * as nativeAlert from './alert.native';
 // Jest resolves './alert' to the phone version, so the browser's dialog is loaded by its file name.
 const { AlertHost, showAlert } = require('./alert.tsx') as typeof import('./alert');
 
-// expo-font reaches expo-asset, which Jest cannot resolve from here; fonts play no part in these tests.
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-
 async function show(...args: Parameters<typeof showAlert>) {
   await act(async () => showAlert(...args));
 }

@@ -4,9 +4,6 @@ import PhoneNumberInput from '.';
 import type { Country } from '.';
 import { countries, filterCountries, findCountry } from './countries';
 
-// expo-font reaches expo-asset, which Jest cannot resolve from here; fonts play no part in these tests.
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-
 // A caller as the login screen is: keeps the chosen country and its own copy of the number.
 function Caller(props: { onCountry: (c: Country) => void; onMobile?: (t: string) => void }) {
   const [cca2, setCca2] = useState('IN');
