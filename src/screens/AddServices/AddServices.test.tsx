@@ -8,7 +8,6 @@ import { renderWithProviders } from '../../test/render';
 import { showError, showSuccess } from '../../utils/helpers';
 import AddServices from '.';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../../api/operations', () => ({ addService: jest.fn() }));
 jest.mock('../../app/navigation/types', () => ({
   ...jest.requireActual('../../app/navigation/types'),

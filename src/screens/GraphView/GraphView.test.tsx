@@ -5,7 +5,6 @@ import { ROUTES } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../test/render';
 import GraphView from '.';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 // The chart library is drawn in the browser tests; here its inputs are what matters.
 jest.mock('../../platform/lineChart', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');

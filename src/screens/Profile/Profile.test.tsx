@@ -10,7 +10,6 @@ import { renderWithProviders } from '../../test/render';
 import { SUPPORT_PHONE, WEB_BASE_URL } from '../../utils/settings';
 import Profile from '.';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../../api/operations', () => ({ logout: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn() }));

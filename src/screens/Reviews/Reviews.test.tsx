@@ -7,7 +7,6 @@ import { renderWithProviders } from '../../test/render';
 import { showError } from '../../utils/helpers';
 import Reviews from '.';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../../api/operations', () => ({ listReviews: jest.fn() }));
 jest.mock('../../utils/helpers', () => ({
   ...jest.requireActual('../../utils/helpers'),

@@ -7,7 +7,6 @@ import { renderWithProviders } from '../../test/render';
 import { showError } from '../../utils/helpers';
 import Services from '.';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../../api/operations', () => ({ listServices: jest.fn(), deleteService: jest.fn() }));
 jest.mock('../../utils/helpers', () => ({
   ...jest.requireActual('../../utils/helpers'),

@@ -12,7 +12,6 @@ import { settings } from '../../utils/settings';
 import Settings from '.';
 import { shareAppMessage } from './shareMessage';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn() }));
 jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn() }));
 jest.mock('../../platform/cacheFile', () => ({

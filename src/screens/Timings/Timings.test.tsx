@@ -11,7 +11,6 @@ jest.mock('../../api/operations', () => ({
   listTiming: jest.fn(),
   updateTiming: jest.fn(),
 }));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../../utils/helpers', () => ({
   ...jest.requireActual('../../utils/helpers'),
   showError: jest.fn(),
