@@ -22,8 +22,13 @@ export function isWebBuildStale(root = ROOT): boolean {
   const index = path.join(root, 'dist', 'index.html');
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
-  const sources = [path.join(root, 'index.ts'), path.join(root, 'app.config.ts')].filter((f) => existsSync(f));
-  const newest = Math.max(newestIn(path.join(root, 'src')), ...sources.map((f) => statSync(f).mtimeMs));
+  const sources = [path.join(root, 'index.ts'), path.join(root, 'app.config.ts')].filter((f) =>
+    existsSync(f),
+  );
+  const newest = Math.max(
+    newestIn(path.join(root, 'src')),
+    ...sources.map((f) => statSync(f).mtimeMs),
+  );
   return newest > built;
 }
 
@@ -32,7 +37,9 @@ function run(command: string, args: string[]): Promise<void> {
     const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
     child.on('error', reject);
     child.on('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`)),
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`)),
     );
   });
 }
@@ -44,7 +51,14 @@ export async function ensureWebBuild(): Promise<void> {
   // Built aside and swapped in, so that a second build or a running server never sees half a dist/.
   const staging = `dist-build-${process.pid}`;
   try {
-    await run(process.platform === 'win32' ? 'npx.cmd' : 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging]);
+    await run(process.platform === 'win32' ? 'npx.cmd' : 'npx', [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      staging,
+    ]);
     rmSync(WEB_DIR, { recursive: true, force: true });
     renameSync(path.join(ROOT, staging), WEB_DIR);
   } finally {

@@ -111,7 +111,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     }
     // Our own fault: the details go to the console, never to the client.
     console.error(`[server] ${request.method} ${request.url.split('?')[0]} failed:`, error);
-    return reply.code(500).send({ status: false, message: 'Something went wrong on the server, please try again' });
+    return reply
+      .code(500)
+      .send({ status: false, message: 'Something went wrong on the server, please try again' });
   });
 
   await app.register(fastifyCompress, { global: true, threshold: 1024 });

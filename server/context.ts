@@ -54,7 +54,10 @@ export function tokenOf(request: FastifyRequest): string | undefined {
 
 const TOUCH_EVERY_MS = 60 * 1000;
 
-export function authenticate(ctx: ServerContext, request: FastifyRequest): { doctor: DoctorRow; token: string } {
+export function authenticate(
+  ctx: ServerContext,
+  request: FastifyRequest,
+): { doctor: DoctorRow; token: string } {
   const token = tokenOf(request);
   if (!token) throw unauthorized();
   const hash = hashToken(token);

@@ -4,17 +4,20 @@ import { createServer, DEFAULT_UPLOAD_LIMIT_BYTES } from './app';
 import { hasWebBuild } from './routes/web';
 import { DEMO_DOCTOR } from './seed';
 
-
 // The process entry: settings from the environment, the address and the demo sign-in on the
 // console, and a clean stop on Ctrl-C.
 export async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 4000);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
   // Only this machine by default: in development the server lists one-time codes to anyone who asks.
   const host = process.env.HOST || 'localhost';
   const dev = process.env.NODE_ENV !== 'production';
   const limitMb = Number(process.env.UPLOAD_LIMIT_MB ?? DEFAULT_UPLOAD_LIMIT_BYTES / (1024 * 1024));
-  if (!(limitMb > 0)) throw new Error(`UPLOAD_LIMIT_MB must be a positive number, not ${process.env.UPLOAD_LIMIT_MB}`);
+  if (!(limitMb > 0))
+    throw new Error(
+      `UPLOAD_LIMIT_MB must be a positive number, not ${process.env.UPLOAD_LIMIT_MB}`,
+    );
   const dataDir = path.resolve(process.env.DATA_DIR || '.data');
   const webDir = path.resolve(process.env.WEB_DIR || 'dist');
 
@@ -52,12 +55,18 @@ export async function main(): Promise<void> {
   console.log('');
   console.log(`Halvora practice server at ${shown}`);
   console.log(`  data folder ${dataDir}`);
-  console.log(hasWebBuild(webDir) ? `  web app from ${webDir}` : `  no web app in ${webDir} (npm start builds it)`);
+  console.log(
+    hasWebBuild(webDir)
+      ? `  web app from ${webDir}`
+      : `  no web app in ${webDir} (npm start builds it)`,
+  );
   console.log(`  demo doctor: ${DEMO_DOCTOR.countryCode} ${DEMO_DOCTOR.phoneNo}`);
   if (dev) {
     console.log(`  one-time codes are printed here ([sms] lines) and listed at ${shown}/dev/sms`);
   } else {
-    console.log('  production mode: one-time codes are printed here ([sms] lines); /dev endpoints are off');
+    console.log(
+      '  production mode: one-time codes are printed here ([sms] lines); /dev endpoints are off',
+    );
   }
   console.log('  Ctrl-C stops the server');
 }

@@ -7,7 +7,8 @@ import { seedDemo } from './seed';
 // Starts the data folder over with fresh demo data. Only the files the server writes are
 // removed, never anything else that may live in the folder. Stop the server first.
 export function resetDemo(dataDir: string): void {
-  for (const name of [DB_FILE, `${DB_FILE}-wal`, `${DB_FILE}-shm`]) rmSync(path.join(dataDir, name), { force: true });
+  for (const name of [DB_FILE, `${DB_FILE}-wal`, `${DB_FILE}-shm`])
+    rmSync(path.join(dataDir, name), { force: true });
   const uploads = path.join(dataDir, 'uploads');
   if (existsSync(uploads)) rmSync(uploads, { recursive: true, force: true });
   const db = openDatabase(dataDir);
@@ -22,5 +23,7 @@ export function resetDemo(dataDir: string): void {
 if (require.main === module) {
   const dataDir = path.resolve(process.env.DATA_DIR || '.data');
   resetDemo(dataDir);
-  console.log(`The demo data in ${dataDir} has been started over (stop a running server first, then start it again).`);
+  console.log(
+    `The demo data in ${dataDir} has been started over (stop a running server first, then start it again).`,
+  );
 }

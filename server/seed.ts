@@ -8,11 +8,21 @@ import { insertBooking, type BookingStatus } from './model/bookings';
 import { insertMessage, insertNotification, ORDER_PUSH, USER_MESSAGED } from './model/chat';
 import { createDoctor } from './model/doctors';
 import { findOrCreatePatient, type PatientRow } from './model/patients';
-import { insertReview, insertService, replaceTimings, slotTimes, type TimingRow } from './model/practice';
+import {
+  insertReview,
+  insertService,
+  replaceTimings,
+  slotTimes,
+  type TimingRow,
+} from './model/practice';
 import { makePdf } from './standins/pdf';
 import { drawDocument, drawInitials, encodePng } from './standins/pictures';
 
-export const DEMO_DOCTOR = { countryCode: '+91', phoneNo: '9876543210', uniquekey: 'dr-ananya-rao' };
+export const DEMO_DOCTOR = {
+  countryCode: '+91',
+  phoneNo: '9876543210',
+  uniquekey: 'dr-ananya-rao',
+};
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -72,10 +82,26 @@ const PATIENTS: { name: string; gender: string; phone: string; colour?: string }
 ];
 
 const SERVICES = [
-  { name: 'General Consultation', price: '500', description: 'A full consultation with history, examination and advice.' },
-  { name: 'Diabetes Review', price: '700', description: 'Sugar log review, medicine adjustment and a diet plan.' },
-  { name: 'Follow-up Visit', price: '300', description: 'A short visit to review progress within two weeks.' },
-  { name: 'Full Body Check-up', price: '1500', description: 'Blood tests, ECG and a consultation on the results.' },
+  {
+    name: 'General Consultation',
+    price: '500',
+    description: 'A full consultation with history, examination and advice.',
+  },
+  {
+    name: 'Diabetes Review',
+    price: '700',
+    description: 'Sugar log review, medicine adjustment and a diet plan.',
+  },
+  {
+    name: 'Follow-up Visit',
+    price: '300',
+    description: 'A short visit to review progress within two weeks.',
+  },
+  {
+    name: 'Full Body Check-up',
+    price: '1500',
+    description: 'Blood tests, ECG and a consultation on the results.',
+  },
 ];
 
 const DISCOUNT = 10;
@@ -95,13 +121,9 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
   const saveFile = (bytes: Buffer, ext: string, contentType: string, doctorId: string | null) => {
     const name = newUploadName(ext);
     writeFileSync(path.join(uploadsDir, name), bytes);
-    db.prepare('INSERT INTO uploads (name, doctor_id, content_type, size, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      name,
-      doctorId,
-      contentType,
-      bytes.length,
-      stamp,
-    );
+    db.prepare(
+      'INSERT INTO uploads (name, doctor_id, content_type, size, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(name, doctorId, contentType, bytes.length, stamp);
     return `/uploads/${name}`;
   };
   const png = (canvas: Parameters<typeof encodePng>[0], doctorId: string | null = null) =>
@@ -130,16 +152,31 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
       experience: '12',
       about:
         'General physician with twelve years of practice in Chandigarh, with a special interest in diabetes and thyroid care.',
-      education: ['MBBS - Government Medical College, Chandigarh', 'MD (Internal Medicine) - PGIMER, Chandigarh'],
-      awards: ['Best Young Physician, Punjab Medical Council 2018', 'Managing type 2 diabetes in primary care (2021)'],
+      education: [
+        'MBBS - Government Medical College, Chandigarh',
+        'MD (Internal Medicine) - PGIMER, Chandigarh',
+      ],
+      awards: [
+        'Best Young Physician, Punjab Medical Council 2018',
+        'Managing type 2 diabetes in primary care (2021)',
+      ],
       languages: ['English', 'Hindi', 'Punjabi'],
       speciality: ['General Physician', 'Diabetologist'],
       services: ['Diabetes care', 'Thyroid care', 'Health check-ups', 'Online consultation'],
-      membership: ['Indian Medical Association', 'Research Society for the Study of Diabetes in India'],
+      membership: [
+        'Indian Medical Association',
+        'Research Society for the Study of Diabetes in India',
+      ],
     };
-    db.prepare('UPDATE doctors SET profile = ? WHERE id = ?').run(JSON.stringify(profile), doctor.id);
+    db.prepare('UPDATE doctors SET profile = ? WHERE id = ?').run(
+      JSON.stringify(profile),
+      doctor.id,
+    );
 
-    const services = SERVICES.map((s, i) => ({ ...s, _id: insertService(db, doctor.id, s, stamp - (10 - i) * DAY) }));
+    const services = SERVICES.map((s, i) => ({
+      ...s,
+      _id: insertService(db, doctor.id, s, stamp - (10 - i) * DAY),
+    }));
     const bookedTreatment = (i: number) => {
       const s = services[i % services.length];
       return [{ _id: s._id, name: s.name, price: (Number(s.price) * (100 - DISCOUNT)) / 100 }];
@@ -168,7 +205,9 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
     ): string => {
       const times = slotsOn(iso);
       const start = Math.max(0, wanted ? times.indexOf(wanted) : 0);
-      const time = [...times.slice(start), ...times.slice(0, start)].find((t) => !used.has(`${iso}|${t}`));
+      const time = [...times.slice(start), ...times.slice(0, start)].find(
+        (t) => !used.has(`${iso}|${t}`),
+      );
       if (!time) return '';
       used.add(`${iso}|${time}`);
       return insertBooking(db, {
@@ -193,7 +232,9 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
       const monthsBack = perMonth.length - k;
       const first = new Date(now.getFullYear(), now.getMonth() - monthsBack, 1);
       for (let j = 0; j < count; j += 1) {
-        const iso = isoOf(new Date(first.getFullYear(), first.getMonth(), 2 + Math.floor((j * 26) / count)));
+        const iso = isoOf(
+          new Date(first.getFullYear(), first.getMonth(), 2 + Math.floor((j * 26) / count)),
+        );
         const times = slotsOn(iso);
         const patient = history[n % history.length];
         const status: BookingStatus = n % 6 === 5 ? 'CANCEL' : 'COMPLETE';
@@ -249,14 +290,20 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
 
     // Tomorrow keeps most of its slots free; the day after has one confirmed visit.
     const tomorrow = addDays(today, 1);
-    const tomorrowIds = [aman, neha].map((p, i) => book(p, tomorrow, slotsOn(tomorrow)[i], 'PENDING', i + 2));
+    const tomorrowIds = [aman, neha].map((p, i) =>
+      book(p, tomorrow, slotsOn(tomorrow)[i], 'PENDING', i + 2),
+    );
     const later = addDays(today, 2);
-    const karanBooking = book(karan, later, slotsOn(later)[1] ?? slotsOn(later)[0], 'APPROVE', 3, { createdBy: 'DOCTOR' });
+    const karanBooking = book(karan, later, slotsOn(later)[1] ?? slotsOn(later)[0], 'APPROVE', 3, {
+      createdBy: 'DOCTOR',
+    });
 
     // Medical records the patients shared.
     const record = (p: PatientRow, title: string, picture: string) =>
       db
-        .prepare('INSERT INTO medical_records (id, patient_id, image, title, created_at) VALUES (?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO medical_records (id, patient_id, image, title, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
         .run(newId(), p.id, picture, title, stamp);
     const bloodTest = png(drawDocument('BLOOD TEST', '#E5484D'));
     record(priya, 'Blood test', bloodTest);
@@ -273,13 +320,30 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
       message: string,
       ago: number,
     ) => {
-      insertMessage(db, { doctorId: doctor.id, patientId: p.id, bookingId, sentBy, messageType, message, sentAt: stamp - ago }, '');
+      insertMessage(
+        db,
+        {
+          doctorId: doctor.id,
+          patientId: p.id,
+          bookingId,
+          sentBy,
+          messageType,
+          message,
+          sentAt: stamp - ago,
+        },
+        '',
+      );
       if (sentBy === 'USER') {
         insertNotification(db, {
           doctorId: doctor.id,
           type: USER_MESSAGED,
           title: `New message from ${p.name}`,
-          message: messageType === 'TEXT' ? message : messageType === 'IMAGE' ? 'Sent a picture' : 'Sent a document',
+          message:
+            messageType === 'TEXT'
+              ? message
+              : messageType === 'IMAGE'
+                ? 'Sent a picture'
+                : 'Sent a document',
           patientId: p.id,
           bookingId,
           at: stamp - ago,
@@ -288,16 +352,48 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
     };
     const priyaBooking = todayIds[1];
     const dietPlan = saveFile(
-      makePdf('Diet plan', ['Breakfast: oats or two chapatis with dal', 'Lunch: rice, vegetables and curd', 'Drink 8 glasses of water']),
+      makePdf('Diet plan', [
+        'Breakfast: oats or two chapatis with dal',
+        'Lunch: rice, vegetables and curd',
+        'Drink 8 glasses of water',
+      ]),
       'pdf',
       'application/pdf',
       doctor.id,
     );
-    say(priya, priyaBooking, 'USER', 'TEXT', 'Good morning doctor, I have had a fever since yesterday.', 3 * HOUR);
-    say(priya, priyaBooking, 'DOCTOR', 'TEXT', 'Good morning Priya. How high has it been? Any cough or sore throat?', 3 * HOUR - 10 * MINUTE);
-    say(priya, priyaBooking, 'USER', 'TEXT', 'Up to 101 F, and a mild sore throat.', 3 * HOUR - 15 * MINUTE);
+    say(
+      priya,
+      priyaBooking,
+      'USER',
+      'TEXT',
+      'Good morning doctor, I have had a fever since yesterday.',
+      3 * HOUR,
+    );
+    say(
+      priya,
+      priyaBooking,
+      'DOCTOR',
+      'TEXT',
+      'Good morning Priya. How high has it been? Any cough or sore throat?',
+      3 * HOUR - 10 * MINUTE,
+    );
+    say(
+      priya,
+      priyaBooking,
+      'USER',
+      'TEXT',
+      'Up to 101 F, and a mild sore throat.',
+      3 * HOUR - 15 * MINUTE,
+    );
     say(priya, priyaBooking, 'USER', 'IMAGE', bloodTest, 3 * HOUR - 20 * MINUTE);
-    say(priya, priyaBooking, 'DOCTOR', 'TEXT', 'Thanks, the report looks fine. We will talk on the video call at your slot.', 2 * HOUR);
+    say(
+      priya,
+      priyaBooking,
+      'DOCTOR',
+      'TEXT',
+      'Thanks, the report looks fine. We will talk on the video call at your slot.',
+      2 * HOUR,
+    );
     say(priya, priyaBooking, 'DOCTOR', 'PDF', dietPlan, 2 * HOUR - 5 * MINUTE);
     say(priya, priyaBooking, 'USER', 'TEXT', 'Thank you doctor!', 20 * MINUTE);
 
@@ -309,18 +405,40 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
     );
     const rohanBooking = todayIds[0];
     say(rohan, rohanBooking, 'USER', 'PDF', labReport, 26 * HOUR);
-    say(rohan, rohanBooking, 'DOCTOR', 'TEXT', 'Your HbA1c is better. Keep the same dose of Metformin.', 25 * HOUR);
+    say(
+      rohan,
+      rohanBooking,
+      'DOCTOR',
+      'TEXT',
+      'Your HbA1c is better. Keep the same dose of Metformin.',
+      25 * HOUR,
+    );
     say(rohan, rohanBooking, 'USER', 'TEXT', 'Great news, thank you!', 5 * HOUR);
 
-    say(karan, karanBooking, 'USER', 'TEXT', 'Should I bring my old reports to the visit?', 50 * MINUTE);
+    say(
+      karan,
+      karanBooking,
+      'USER',
+      'TEXT',
+      'Should I bring my old reports to the visit?',
+      50 * MINUTE,
+    );
     say(karan, karanBooking, 'DOCTOR', 'TEXT', 'Yes please, bring all of them.', 40 * MINUTE);
 
     // New bookings the patients made.
     const pending: [PatientRow, string, string, number][] = [];
     todayPlan.slice(0, todaySlots.length).forEach(([p, status], i) => {
-      if (status === 'PENDING') pending.push([p, todayIds[i], `${today}|${todaySlots[i]}`, (6 - i) * HOUR]);
+      if (status === 'PENDING')
+        pending.push([p, todayIds[i], `${today}|${todaySlots[i]}`, (6 - i) * HOUR]);
     });
-    [aman, neha].forEach((p, i) => pending.push([p, tomorrowIds[i], `${tomorrow}|${slotsOn(tomorrow)[i]}`, (i + 1) * 30 * MINUTE]));
+    [aman, neha].forEach((p, i) =>
+      pending.push([
+        p,
+        tomorrowIds[i],
+        `${tomorrow}|${slotsOn(tomorrow)[i]}`,
+        (i + 1) * 30 * MINUTE,
+      ]),
+    );
     for (const [p, bookingId, when, ago] of pending) {
       const [iso, time] = when.split('|');
       insertNotification(db, {
@@ -347,4 +465,3 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
     }
   })();
 }
-

@@ -21,7 +21,9 @@ export function openDatabase(dataDir: string, migrations: Migration[] = MIGRATIO
 }
 
 export function appliedVersion(db: Db): number {
-  const row = db.prepare('SELECT MAX(version) AS v FROM schema_migrations').get() as { v: number | null };
+  const row = db.prepare('SELECT MAX(version) AS v FROM schema_migrations').get() as {
+    v: number | null;
+  };
   return row.v ?? 0;
 }
 
@@ -39,7 +41,9 @@ export function migrate(db: Db, migrations: Migration[] = MIGRATIONS): void {
       `The database was written by a newer version of this server (schema ${current}, this one knows ${known}).`,
     );
   }
-  const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
+  const record = db.prepare(
+    'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
+  );
   for (const m of migrations) {
     if (m.version <= current) continue;
     db.transaction(() => {

@@ -17,7 +17,15 @@ export const MONTH_NAMES = [
 
 // The weekday texts of the timetable, Sunday first as Date#getDay counts; "Thurday" is the
 // spelling the app sends.
-export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thurday', 'Friday', 'Saturday'];
+export const WEEKDAYS = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thurday',
+  'Friday',
+  'Saturday',
+];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -40,7 +48,11 @@ export function wireDateToIso(text: string): string | undefined {
   if (!m) return undefined;
   const [, dd, mm, yyyy] = m;
   const date = new Date(Number(yyyy), Number(mm) - 1, Number(dd));
-  if (date.getFullYear() !== Number(yyyy) || date.getMonth() !== Number(mm) - 1 || date.getDate() !== Number(dd)) {
+  if (
+    date.getFullYear() !== Number(yyyy) ||
+    date.getMonth() !== Number(mm) - 1 ||
+    date.getDate() !== Number(dd)
+  ) {
     return undefined;
   }
   return `${yyyy}-${mm}-${dd}`;

@@ -55,7 +55,8 @@ export function parse<T>(schema: ZodType<T>, input: unknown): T {
         if (iss.input === undefined || iss.input === null) return `${name} is required`;
         return `${name} must be ${KIND[iss.expected] ?? iss.expected}`;
       }
-      if (iss.code === 'too_big') return iss.origin === 'array' ? `${name} has too many entries` : `${name} is too long`;
+      if (iss.code === 'too_big')
+        return iss.origin === 'array' ? `${name} has too many entries` : `${name} is too long`;
       if (iss.code === 'too_small' && iss.origin === 'string') return `${name} is too short`;
       return undefined;
     },

@@ -13,7 +13,8 @@ export const requiredText = (field: string, max = 200) =>
     .max(max)
     .refine((s) => s.trim() !== '', `${field} must not be empty`);
 
-export const id = (field: string) => z.string().regex(/^[A-Za-z0-9_-]{1,64}$/, `${field} is not a valid key`);
+export const id = (field: string) =>
+  z.string().regex(/^[A-Za-z0-9_-]{1,64}$/, `${field} is not a valid key`);
 
 export const wireDate = (field: string) =>
   z
@@ -21,21 +22,27 @@ export const wireDate = (field: string) =>
     .refine((s) => wireDateToIso(s) !== undefined, `${field} must be a date written DD-MM-YYYY`)
     .transform((s) => wireDateToIso(s)!);
 
-export const clock = (field: string) => z.string().refine(isClockTime, `${field} must be a time written HH:mm`);
+export const clock = (field: string) =>
+  z.string().refine(isClockTime, `${field} must be a time written HH:mm`);
 
 export const httpUrl = (field: string) =>
   z.string().max(2000).refine(isHttpUrl, `${field} must be an http or https address`);
 
 // A picture address that may also be left empty.
 export const optionalPictureUrl = (field: string) =>
-  z.string().max(2000).refine((s) => s === '' || isHttpUrl(s), `${field} must be an http or https address`);
+  z
+    .string()
+    .max(2000)
+    .refine((s) => s === '' || isHttpUrl(s), `${field} must be an http or https address`);
 
-export const phoneNo = z.string().transform((s) => s.trim()).refine((s) => /^\d{6,15}$/.test(s), 'Please enter a valid mobile number');
+export const phoneNo = z
+  .string()
+  .transform((s) => s.trim())
+  .refine((s) => /^\d{6,15}$/.test(s), 'Please enter a valid mobile number');
 
 export const countryCode = z
   .string()
   .refine((s) => /^\+?\d{1,4}$/.test(s.trim()), 'countryCode must be a calling code such as +91')
   .transform((s) => `+${s.trim().replace(/^\+/, '')}`);
 
-export const textList = () =>
-  z.array(z.string().max(500)).max(50);
+export const textList = () => z.array(z.string().max(500)).max(50);

@@ -70,7 +70,13 @@ function toWire(row: BookingJoinRow, base: string): BookingWire {
   const record: BookingWire = {
     _id: row.id,
     userId: patientRecord(
-      { id: row.patient_id, name: row.p_name, phone_no: row.p_phone, country_code: row.p_cc, profile_picture: row.p_pic },
+      {
+        id: row.patient_id,
+        name: row.p_name,
+        phone_no: row.p_phone,
+        country_code: row.p_cc,
+        profile_picture: row.p_pic,
+      },
       base,
     ),
     doctorId: row.doctor_id,
@@ -90,7 +96,12 @@ export interface BookingFilter {
   phonePrefix?: string;
 }
 
-export function listBookings(db: Db, doctorId: string, filter: BookingFilter, base: string): BookingWire[] {
+export function listBookings(
+  db: Db,
+  doctorId: string,
+  filter: BookingFilter,
+  base: string,
+): BookingWire[] {
   const where = ['b.doctor_id = ?'];
   const args: unknown[] = [doctorId];
   if (filter.date) {
@@ -103,24 +114,36 @@ export function listBookings(db: Db, doctorId: string, filter: BookingFilter, ba
     args.push(`${filter.phonePrefix}%`);
   }
   const order = filter.date ? 'b.start_time ASC' : 'b.booking_date DESC, b.start_time ASC';
-  const rows = db.prepare(`${SELECT} WHERE ${where.join(' AND ')} ORDER BY ${order}`).all(...args) as BookingJoinRow[];
+  const rows = db
+    .prepare(`${SELECT} WHERE ${where.join(' AND ')} ORDER BY ${order}`)
+    .all(...args) as BookingJoinRow[];
   return rows.map((r) => toWire(r, base));
 }
 
-export function getBooking(db: Db, doctorId: string, id: string, base: string): BookingWire | undefined {
-  const row = db.prepare(`${SELECT} WHERE b.doctor_id = ? AND b.id = ?`).get(doctorId, id) as BookingJoinRow | undefined;
+export function getBooking(
+  db: Db,
+  doctorId: string,
+  id: string,
+  base: string,
+): BookingWire | undefined {
+  const row = db.prepare(`${SELECT} WHERE b.doctor_id = ? AND b.id = ?`).get(doctorId, id) as
+    BookingJoinRow | undefined;
   return row ? toWire(row, base) : undefined;
 }
 
 export function isSlotTaken(db: Db, doctorId: string, isoDate: string, time: string): boolean {
   return !!db
-    .prepare("SELECT 1 FROM bookings WHERE doctor_id = ? AND booking_date = ? AND start_time = ? AND status <> 'CANCEL'")
+    .prepare(
+      "SELECT 1 FROM bookings WHERE doctor_id = ? AND booking_date = ? AND start_time = ? AND status <> 'CANCEL'",
+    )
     .get(doctorId, isoDate, time);
 }
 
 export function takenTimes(db: Db, doctorId: string, isoDate: string): Set<string> {
   const rows = db
-    .prepare("SELECT start_time FROM bookings WHERE doctor_id = ? AND booking_date = ? AND status <> 'CANCEL'")
+    .prepare(
+      "SELECT start_time FROM bookings WHERE doctor_id = ? AND booking_date = ? AND status <> 'CANCEL'",
+    )
     .all(doctorId, isoDate) as { start_time: string }[];
   return new Set(rows.map((r) => r.start_time));
 }
@@ -188,12 +211,9 @@ export function setPrescription(
   prescription: string | undefined,
 ): void {
   if (prescription === undefined) {
-    db.prepare('UPDATE bookings SET description = ?, updated_at = ? WHERE doctor_id = ? AND id = ?').run(
-      JSON.stringify(description),
-      Date.now(),
-      doctorId,
-      id,
-    );
+    db.prepare(
+      'UPDATE bookings SET description = ?, updated_at = ? WHERE doctor_id = ? AND id = ?',
+    ).run(JSON.stringify(description), Date.now(), doctorId, id);
   } else {
     db.prepare(
       'UPDATE bookings SET description = ?, prescription = ?, updated_at = ? WHERE doctor_id = ? AND id = ?',
@@ -216,7 +236,9 @@ export function latestPrescription(
     )
     .get(doctorId, patientId) as { description: string; prescription: string | null } | undefined;
   if (!row) return { description: [] };
-  const out: { description: string[]; prescription?: string } = { description: jsonList<string>(row.description) };
+  const out: { description: string[]; prescription?: string } = {
+    description: jsonList<string>(row.description),
+  };
   if (row.prescription !== null) out.prescription = row.prescription;
   return out;
 }

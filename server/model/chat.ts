@@ -117,13 +117,30 @@ export interface NotificationWire {
 
 export function insertNotification(
   db: Db,
-  n: { doctorId: string; type: string; title: string; message: string; patientId?: string; bookingId?: string; at?: number },
+  n: {
+    doctorId: string;
+    type: string;
+    title: string;
+    message: string;
+    patientId?: string;
+    bookingId?: string;
+    at?: number;
+  },
 ): string {
   const id = newId();
   db.prepare(
     `INSERT INTO notifications (id, doctor_id, notification_type, title, message, time_stamp, patient_id, booking_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(id, n.doctorId, n.type, n.title, n.message, n.at ?? Date.now(), n.patientId ?? null, n.bookingId ?? null);
+  ).run(
+    id,
+    n.doctorId,
+    n.type,
+    n.title,
+    n.message,
+    n.at ?? Date.now(),
+    n.patientId ?? null,
+    n.bookingId ?? null,
+  );
   return id;
 }
 
@@ -148,7 +165,13 @@ export function listNotifications(db: Db, doctorId: string, base: string): Notif
     if (r.booking_id) record.bookingId = r.booking_id;
     if (r.patient_id && r.p_phone !== null) {
       record.userId = patientRecord(
-        { id: r.patient_id, name: r.p_name ?? '', phone_no: r.p_phone, country_code: r.p_cc ?? '', profile_picture: r.p_pic },
+        {
+          id: r.patient_id,
+          name: r.p_name ?? '',
+          phone_no: r.p_phone,
+          country_code: r.p_cc ?? '',
+          profile_picture: r.p_pic,
+        },
         base,
       );
     }
@@ -177,6 +200,8 @@ export function startCall(db: Db, room: string, doctorId: string, patientId: str
 
 export function endCalls(db: Db, doctorId: string, patientId: string): number {
   return db
-    .prepare('UPDATE calls SET ended_at = ? WHERE doctor_id = ? AND patient_id = ? AND ended_at IS NULL')
+    .prepare(
+      'UPDATE calls SET ended_at = ? WHERE doctor_id = ? AND patient_id = ? AND ended_at IS NULL',
+    )
     .run(Date.now(), doctorId, patientId).changes;
 }

@@ -33,7 +33,11 @@ export function isPhoneNumber(text: string): boolean {
   return /^\d{6,15}$/.test(text);
 }
 
-export function findDoctorByPhone(db: Db, countryCode: string, phoneNo: string): DoctorRow | undefined {
+export function findDoctorByPhone(
+  db: Db,
+  countryCode: string,
+  phoneNo: string,
+): DoctorRow | undefined {
   return db
     .prepare('SELECT * FROM doctors WHERE country_code = ? AND phone_no = ?')
     .get(countryCode, phoneNo) as DoctorRow | undefined;
@@ -44,7 +48,8 @@ export function doctorById(db: Db, id: string): DoctorRow | undefined {
 }
 
 export function doctorByKey(db: Db, uniquekey: string): DoctorRow | undefined {
-  return db.prepare('SELECT * FROM doctors WHERE uniquekey = ?').get(uniquekey) as DoctorRow | undefined;
+  return db.prepare('SELECT * FROM doctors WHERE uniquekey = ?').get(uniquekey) as
+    DoctorRow | undefined;
 }
 
 function newUniqueKey(db: Db): string {
@@ -58,7 +63,12 @@ export function createDoctor(
   db: Db,
   countryCode: string,
   phoneNo: string,
-  init: { uniquekey?: string; profile?: Profile; profileUpdated?: boolean; adminVerified?: boolean } = {},
+  init: {
+    uniquekey?: string;
+    profile?: Profile;
+    profileUpdated?: boolean;
+    adminVerified?: boolean;
+  } = {},
 ): DoctorRow {
   const now = Date.now();
   const id = newId();
@@ -89,14 +99,21 @@ export function readProfile(doctor: DoctorRow): Profile {
 }
 
 export function averageRatings(db: Db, doctorId: string): number {
-  const row = db.prepare('SELECT AVG(stars) AS avg FROM reviews WHERE doctor_id = ?').get(doctorId) as {
+  const row = db
+    .prepare('SELECT AVG(stars) AS avg FROM reviews WHERE doctor_id = ?')
+    .get(doctorId) as {
     avg: number | null;
   };
   return row.avg === null ? 0 : Math.round(row.avg * 10) / 10;
 }
 
 // The session record: the doctor as the app keeps it, with the token the request came with.
-export function sessionRecord(db: Db, doctor: DoctorRow, accessToken: string, base: string): Record<string, unknown> {
+export function sessionRecord(
+  db: Db,
+  doctor: DoctorRow,
+  accessToken: string,
+  base: string,
+): Record<string, unknown> {
   const profile = readProfile(doctor);
   const { lat, lng, ...rest } = profile;
   const record: Record<string, unknown> = {

@@ -43,13 +43,23 @@ export function findOrCreatePatient(
   db.prepare(
     `INSERT INTO patients (id, country_code, phone_no, name, gender, profile_picture, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(id, countryCode, phoneNo, init.name || UNNAMED_PATIENT, init.gender ?? '', init.profilePicture ?? null, Date.now());
+  ).run(
+    id,
+    countryCode,
+    phoneNo,
+    init.name || UNNAMED_PATIENT,
+    init.gender ?? '',
+    init.profilePicture ?? null,
+    Date.now(),
+  );
   return patientById(db, id)!;
 }
 
 // A doctor reaches a patient only through a booking with them.
 export function isDoctorsPatient(db: Db, doctorId: string, patientId: string): boolean {
-  return !!db.prepare('SELECT 1 FROM bookings WHERE doctor_id = ? AND patient_id = ? LIMIT 1').get(doctorId, patientId);
+  return !!db
+    .prepare('SELECT 1 FROM bookings WHERE doctor_id = ? AND patient_id = ? LIMIT 1')
+    .get(doctorId, patientId);
 }
 
 export interface PatientWire {
@@ -64,7 +74,12 @@ export function patientRecord(
   p: Pick<PatientRow, 'id' | 'name' | 'phone_no' | 'country_code' | 'profile_picture'>,
   base: string,
 ): PatientWire {
-  const record: PatientWire = { _id: p.id, name: p.name, phoneNo: p.phone_no, countryCode: p.country_code };
+  const record: PatientWire = {
+    _id: p.id,
+    name: p.name,
+    phoneNo: p.phone_no,
+    countryCode: p.country_code,
+  };
   const picture = toWireUrl(p.profile_picture, base);
   if (picture) record.profilePicture = picture;
   return record;

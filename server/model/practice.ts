@@ -33,15 +33,17 @@ const serviceWire = (r: TreatmentRow): ServiceWire => ({
 
 export function listServices(db: Db, doctorId: string): ServiceWire[] {
   const rows = db
-    .prepare('SELECT * FROM treatments WHERE doctor_id = ? AND is_deleted = 0 ORDER BY created_at, rowid')
+    .prepare(
+      'SELECT * FROM treatments WHERE doctor_id = ? AND is_deleted = 0 ORDER BY created_at, rowid',
+    )
     .all(doctorId) as TreatmentRow[];
   return rows.map(serviceWire);
 }
 
 export function serviceById(db: Db, doctorId: string, id: string): ServiceWire | undefined {
-  const row = db.prepare('SELECT * FROM treatments WHERE doctor_id = ? AND id = ?').get(doctorId, id) as
-    | TreatmentRow
-    | undefined;
+  const row = db
+    .prepare('SELECT * FROM treatments WHERE doctor_id = ? AND id = ?')
+    .get(doctorId, id) as TreatmentRow | undefined;
   return row ? serviceWire(row) : undefined;
 }
 
@@ -71,12 +73,9 @@ export function updateService(
 }
 
 export function setServiceDeleted(db: Db, doctorId: string, id: string, deleted: boolean): void {
-  db.prepare('UPDATE treatments SET is_deleted = ?, updated_at = ? WHERE doctor_id = ? AND id = ?').run(
-    deleted ? 1 : 0,
-    Date.now(),
-    doctorId,
-    id,
-  );
+  db.prepare(
+    'UPDATE treatments SET is_deleted = ?, updated_at = ? WHERE doctor_id = ? AND id = ?',
+  ).run(deleted ? 1 : 0, Date.now(), doctorId, id);
 }
 
 // Prices are kept as the doctor typed them ("12.50", "12abc"); where a number is needed, the
@@ -108,9 +107,15 @@ export function listTimings(db: Db, doctorId: string): Record<string, unknown>[]
 // Replaces the whole timetable; a row keeps its key only when it was already this doctor's.
 export function replaceTimings(db: Db, doctorId: string, rows: TimingRow[]): void {
   const existing = new Set(
-    (db.prepare('SELECT id FROM timing_slots WHERE doctor_id = ?').all(doctorId) as { id: string }[]).map((r) => r.id),
+    (
+      db.prepare('SELECT id FROM timing_slots WHERE doctor_id = ?').all(doctorId) as {
+        id: string;
+      }[]
+    ).map((r) => r.id),
   );
-  const insert = db.prepare('INSERT INTO timing_slots (id, doctor_id, position, day, data) VALUES (?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO timing_slots (id, doctor_id, position, day, data) VALUES (?, ?, ?, ?, ?)',
+  );
   db.transaction(() => {
     db.prepare('DELETE FROM timing_slots WHERE doctor_id = ?').run(doctorId);
     const used = new Set<string>();
@@ -125,7 +130,11 @@ export function replaceTimings(db: Db, doctorId: string, rows: TimingRow[]): voi
 
 export const SLOT_MINUTES = 30;
 
-function minutesField(row: Record<string, unknown>, minutes: string, clock: string): number | undefined {
+function minutesField(
+  row: Record<string, unknown>,
+  minutes: string,
+  clock: string,
+): number | undefined {
   const m = row[minutes];
   if (typeof m === 'number' && Number.isInteger(m) && m >= 0 && m < 1440) return m;
   const c = row[clock];
@@ -161,14 +170,9 @@ export function insertReview(
   r: { doctorId: string; patientId: string; stars: number; comment: string; at?: number },
 ): string {
   const id = newId();
-  db.prepare('INSERT INTO reviews (id, doctor_id, patient_id, stars, comment, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    id,
-    r.doctorId,
-    r.patientId,
-    r.stars,
-    r.comment,
-    r.at ?? Date.now(),
-  );
+  db.prepare(
+    'INSERT INTO reviews (id, doctor_id, patient_id, stars, comment, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(id, r.doctorId, r.patientId, r.stars, r.comment, r.at ?? Date.now());
   return id;
 }
 
@@ -193,7 +197,13 @@ export function listReviews(db: Db, doctorId: string, base: string): ReviewWire[
   return rows.map((r) => ({
     _id: r.id,
     userId: patientRecord(
-      { id: r.patient_id, name: r.p_name, phone_no: r.p_phone, country_code: r.p_cc, profile_picture: r.p_pic },
+      {
+        id: r.patient_id,
+        name: r.p_name,
+        phone_no: r.p_phone,
+        country_code: r.p_cc,
+        profile_picture: r.p_pic,
+      },
       base,
     ),
     comment: r.comment,
@@ -210,14 +220,19 @@ function graphWindow(now: Date): { key: string; month: string }[] {
   const out: { key: string; month: string }[] = [];
   for (let i = GRAPH_MONTHS - 1; i >= 0; i -= 1) {
     const d = new Date(now.getFullYear(), now.getMonth() - i, 1);
-    out.push({ key: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`, month: MONTH_NAMES[d.getMonth()] });
+    out.push({
+      key: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`,
+      month: MONTH_NAMES[d.getMonth()],
+    });
   }
   return out;
 }
 
 export function patientGraph(db: Db, doctorId: string, now = new Date()) {
   const total = db
-    .prepare("SELECT COUNT(DISTINCT patient_id) AS n FROM bookings WHERE doctor_id = ? AND status = 'COMPLETE'")
+    .prepare(
+      "SELECT COUNT(DISTINCT patient_id) AS n FROM bookings WHERE doctor_id = ? AND status = 'COMPLETE'",
+    )
     .get(doctorId) as { n: number };
   const rows = db
     .prepare(
@@ -228,13 +243,18 @@ export function patientGraph(db: Db, doctorId: string, now = new Date()) {
   const byMonth = new Map(rows.map((r) => [r.ym, r.n]));
   return {
     totalPatients: total.n,
-    data: graphWindow(now).map((m) => ({ month: m.month, monthlyPatients: byMonth.get(m.key) ?? 0 })),
+    data: graphWindow(now).map((m) => ({
+      month: m.month,
+      monthlyPatients: byMonth.get(m.key) ?? 0,
+    })),
   };
 }
 
 export function revenueGraph(db: Db, doctorId: string, now = new Date()) {
   const total = db
-    .prepare("SELECT COALESCE(SUM(amount), 0) AS s FROM bookings WHERE doctor_id = ? AND status = 'COMPLETE'")
+    .prepare(
+      "SELECT COALESCE(SUM(amount), 0) AS s FROM bookings WHERE doctor_id = ? AND status = 'COMPLETE'",
+    )
     .get(doctorId) as { s: number };
   const rows = db
     .prepare(
@@ -246,24 +266,29 @@ export function revenueGraph(db: Db, doctorId: string, now = new Date()) {
   const round = (n: number) => Math.round(n * 100) / 100;
   return {
     totalRevenue: round(total.s),
-    data: graphWindow(now).map((m) => ({ month: m.month, monthlyRevenue: round(byMonth.get(m.key) ?? 0) })),
+    data: graphWindow(now).map((m) => ({
+      month: m.month,
+      monthlyRevenue: round(byMonth.get(m.key) ?? 0),
+    })),
   };
 }
 
 // ---- broadcasts ----
 
-export function recordBroadcast(db: Db, doctorId: string, title: string, message: string): { recipients: number } {
-  const { n } = db.prepare('SELECT COUNT(DISTINCT patient_id) AS n FROM bookings WHERE doctor_id = ?').get(doctorId) as {
+export function recordBroadcast(
+  db: Db,
+  doctorId: string,
+  title: string,
+  message: string,
+): { recipients: number } {
+  const { n } = db
+    .prepare('SELECT COUNT(DISTINCT patient_id) AS n FROM bookings WHERE doctor_id = ?')
+    .get(doctorId) as {
     n: number;
   };
-  db.prepare('INSERT INTO broadcasts (id, doctor_id, title, message, recipients, sent_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    newId(),
-    doctorId,
-    title,
-    message,
-    n,
-    Date.now(),
-  );
+  db.prepare(
+    'INSERT INTO broadcasts (id, doctor_id, title, message, recipients, sent_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(newId(), doctorId, title, message, n, Date.now());
   return { recipients: n };
 }
 

@@ -5,7 +5,14 @@ import { authenticate, baseOf, OTP_MAX_ATTEMPTS, OTP_TTL_MS, type ServerContext 
 import { badRequest, notFound, ok, parse } from '../lib/errors';
 import { hashToken, newToken } from '../lib/ids';
 import { hashPassword, oneTimeCode, temporaryPassword, verifyPassword } from '../lib/passwords';
-import { countryCode, optionalPictureUrl, phoneNo, requiredText, text, textList } from '../lib/schemas';
+import {
+  countryCode,
+  optionalPictureUrl,
+  phoneNo,
+  requiredText,
+  text,
+  textList,
+} from '../lib/schemas';
 import { toStoredUrl } from '../lib/urls';
 import { createDoctor, findDoctorByPhone, sessionRecord, type DoctorRow } from '../model/doctors';
 
@@ -18,16 +25,24 @@ const loginBody = phoneBody.extend({
 });
 
 const otpBody = phoneBody.extend({
-  otp: z.string().refine((s) => /^\d{4}$/.test(s.trim()), 'Please enter the 4 digit OTP').transform((s) => s.trim()),
+  otp: z
+    .string()
+    .refine((s) => /^\d{4}$/.test(s.trim()), 'Please enter the 4 digit OTP')
+    .transform((s) => s.trim()),
 });
 
-const passwordBody = phoneBody.extend({ password: z.string().min(1, 'Please enter your password').max(200) });
+const passwordBody = phoneBody.extend({
+  password: z.string().min(1, 'Please enter your password').max(200),
+});
 
 const coordinate = (field: string, limit: number) =>
   z
     .union([z.number(), z.string()])
     .transform((v) => (typeof v === 'number' ? v : v.trim() === '' ? NaN : Number(v)))
-    .refine((n) => Number.isFinite(n) && Math.abs(n) <= limit, `${field} must be a number between -${limit} and ${limit}`);
+    .refine(
+      (n) => Number.isFinite(n) && Math.abs(n) <= limit,
+      `${field} must be a number between -${limit} and ${limit}`,
+    );
 
 const profileBody = z.object({
   profilePicture: optionalPictureUrl('profilePicture').optional(),
@@ -46,13 +61,24 @@ const profileBody = z.object({
   registrationNo: text(100).optional(),
   regImage: optionalPictureUrl('regImage').optional(),
   consultantFees: z
-    .union([z.number().int().min(0).max(10_000_000), z.literal('Free'), z.string().regex(/^\d{1,8}$/)], {
-      error: 'consultantFees must be a whole number or "Free"',
-    })
+    .union(
+      [z.number().int().min(0).max(10_000_000), z.literal('Free'), z.string().regex(/^\d{1,8}$/)],
+      {
+        error: 'consultantFees must be a whole number or "Free"',
+      },
+    )
     .transform((v) => (typeof v === 'string' && v !== 'Free' ? Number(v) : v))
     .optional(),
-  discount: z.union([z.number().min(0).max(100), text(10)], { error: 'discount must be a number from 0 to 100' }).optional(),
-  experience: z.union([z.number().min(0).max(100), text(10)], { error: 'experience must be a number of years' }).optional(),
+  discount: z
+    .union([z.number().min(0).max(100), text(10)], {
+      error: 'discount must be a number from 0 to 100',
+    })
+    .optional(),
+  experience: z
+    .union([z.number().min(0).max(100), text(10)], {
+      error: 'experience must be a number of years',
+    })
+    .optional(),
   password: z.string().max(200).optional(),
   about: text(5000).optional(),
   education: textList().optional(),
@@ -63,7 +89,10 @@ const profileBody = z.object({
   membership: textList().optional(),
 });
 
-const fcmBody = z.object({ device_token: requiredText('device_token', 4096), device_type: text(20).optional() });
+const fcmBody = z.object({
+  device_token: requiredText('device_token', 4096),
+  device_type: text(20).optional(),
+});
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
@@ -86,12 +115,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   function openSession(doctor: DoctorRow): string {
     const token = newToken();
     const now = Date.now();
-    db.prepare('INSERT INTO sessions (token_hash, doctor_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(
-      hashToken(token),
-      doctor.id,
-      now,
-      now,
-    );
+    db.prepare(
+      'INSERT INTO sessions (token_hash, doctor_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+    ).run(hashToken(token), doctor.id, now, now);
     return token;
   }
 
@@ -99,8 +125,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const body = parse(loginBody, request.body);
     let doctor = findDoctorByPhone(db, body.countryCode, body.phoneNo);
     if (!doctor) doctor = createDoctor(db, body.countryCode, body.phoneNo);
-    if (body.deviceType) db.prepare('UPDATE doctors SET device_type = ? WHERE id = ?').run(body.deviceType, doctor.id);
-    if (doctor.password_hash !== null) return ok({ passwordSet: true }, 'Please enter your password');
+    if (body.deviceType)
+      db.prepare('UPDATE doctors SET device_type = ? WHERE id = ?').run(body.deviceType, doctor.id);
+    if (doctor.password_hash !== null)
+      return ok({ passwordSet: true }, 'Please enter your password');
     sendOtp(doctor);
     return ok({ passwordSet: false }, 'OTP has been sent to your mobile number');
   });
@@ -117,9 +145,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const body = parse(otpBody, request.body);
     const doctor = findDoctorByPhone(db, body.countryCode, body.phoneNo);
     const pending = doctor
-      ? (db.prepare('SELECT code, expires_at, attempts FROM otps WHERE doctor_id = ?').get(doctor.id) as
-          | { code: string; expires_at: number; attempts: number }
-          | undefined)
+      ? (db
+          .prepare('SELECT code, expires_at, attempts FROM otps WHERE doctor_id = ?')
+          .get(doctor.id) as { code: string; expires_at: number; attempts: number } | undefined)
       : undefined;
     if (!doctor || !pending) throw badRequest('Please request a new OTP');
     if (pending.expires_at <= Date.now()) {
@@ -184,7 +212,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (body.password !== undefined && body.password !== '' && body.password.length < 6) {
       throw badRequest('Password should have minimum 6 characters');
     }
-    if ((body.lat === undefined) !== (body.lng === undefined)) throw badRequest('lat and lng must be sent together');
+    if ((body.lat === undefined) !== (body.lng === undefined))
+      throw badRequest('lat and lng must be sent together');
     const { password, ...profile } = body;
     // The form always sends the whole profile, leaving out what was emptied, so it replaces
     // the stored one rather than being merged into it.
@@ -198,18 +227,22 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
       `UPDATE doctors SET profile = ?, profile_updated = 1, admin_verified = ?, password_hash = ?, updated_at = ?
        WHERE id = ?`,
     ).run(JSON.stringify(stored), approved ? 1 : 0, passwordHash, Date.now(), doctor.id);
-    const updated = { ...doctor, profile: JSON.stringify(stored), profile_updated: 1, admin_verified: approved ? 1 : 0, password_hash: passwordHash };
+    const updated = {
+      ...doctor,
+      profile: JSON.stringify(stored),
+      profile_updated: 1,
+      admin_verified: approved ? 1 : 0,
+      password_hash: passwordHash,
+    };
     return ok(sessionRecord(db, updated, token, base), 'Profile updated successfully');
   });
 
   app.put('/Doctor/fcmTokenUpdate', async (request) => {
     const { doctor } = authenticate(ctx, request);
     const body = parse(fcmBody, request.body);
-    db.prepare('UPDATE doctors SET device_token = ?, device_type = COALESCE(?, device_type) WHERE id = ?').run(
-      body.device_token,
-      body.device_type ?? null,
-      doctor.id,
-    );
+    db.prepare(
+      'UPDATE doctors SET device_token = ?, device_type = COALESCE(?, device_type) WHERE id = ?',
+    ).run(body.device_token, body.device_type ?? null, doctor.id);
     return ok({}, 'Device token updated');
   });
 }

@@ -20,8 +20,20 @@ import {
 } from '../model/bookings';
 import { endCalls, startCall } from '../model/chat';
 import { averageRatings, readProfile, type DoctorRow } from '../model/doctors';
-import { findOrCreatePatient, isDoctorsPatient, patientById, type PatientRow } from '../model/patients';
-import { listReviews, listServices, listTimings, priceNumber, serviceById, slotTimes } from '../model/practice';
+import {
+  findOrCreatePatient,
+  isDoctorsPatient,
+  patientById,
+  type PatientRow,
+} from '../model/patients';
+import {
+  listReviews,
+  listServices,
+  listTimings,
+  priceNumber,
+  serviceById,
+  slotTimes,
+} from '../model/practice';
 
 const listQuery = z.object({
   date: wireDate('date').optional(),
@@ -30,7 +42,10 @@ const listQuery = z.object({
 
 const statusBody = z.object({
   _id: id('_id'),
-  status: z.enum(['APPROVE', 'CANCEL', 'COMPLETE', 'PENDING'], 'status must be APPROVE, CANCEL or COMPLETE'),
+  status: z.enum(
+    ['APPROVE', 'CANCEL', 'COMPLETE', 'PENDING'],
+    'status must be APPROVE, CANCEL or COMPLETE',
+  ),
 });
 
 const callBody = z.object({ bookingId: id('bookingId') });
@@ -43,7 +58,10 @@ const prescriptionBody = z.object({
 
 const userQuery = z.object({ userId: id('userId') });
 
-const detailQuery = z.object({ _id: z.string().min(1).max(64), bookingDate: wireDate('bookingDate') });
+const detailQuery = z.object({
+  _id: z.string().min(1).max(64),
+  bookingDate: wireDate('bookingDate'),
+});
 
 const orderBody = z.object({
   bookingDate: wireDate('bookingDate'),
@@ -97,7 +115,10 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
       phonePrefix = query.phoneNo.replace(/\D/g, '');
       if (phonePrefix === '') return ok([], 'Bookings');
     }
-    return ok(listBookings(db, doctor.id, { date: query.date, phonePrefix }, baseOf(ctx, request)), 'Bookings');
+    return ok(
+      listBookings(db, doctor.id, { date: query.date, phonePrefix }, baseOf(ctx, request)),
+      'Bookings',
+    );
   });
 
   app.put('/Doctor/bookingStatusUpdate', async (request) => {
@@ -118,12 +139,17 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
     const body = parse(callBody, request.body);
     const patient = consultationPatient(doctor, body.bookingId);
     const confirmed = db
-      .prepare("SELECT 1 FROM bookings WHERE doctor_id = ? AND patient_id = ? AND status = 'APPROVE' LIMIT 1")
+      .prepare(
+        "SELECT 1 FROM bookings WHERE doctor_id = ? AND patient_id = ? AND status = 'APPROVE' LIMIT 1",
+      )
       .get(doctor.id, patient.id);
     if (!confirmed) throw badRequest('A video consultation needs a confirmed booking');
     const room = newRoomKey();
     startCall(db, room, doctor.id, patient.id);
-    return ok({ _id: room, url: `${baseOf(ctx, request)}/meet`, bookingId: body.bookingId }, 'Video call started');
+    return ok(
+      { _id: room, url: `${baseOf(ctx, request)}/meet`, bookingId: body.bookingId },
+      'Video call started',
+    );
   });
 
   app.post('/Doctor/endCall', async (request) => {
@@ -148,10 +174,13 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
     const { doctor } = authenticate(ctx, request);
     const query = parse(userQuery, request.query);
     const patient = patientById(db, query.userId);
-    if (!patient || !isDoctorsPatient(db, doctor.id, patient.id)) throw notFound('Patient not found');
+    if (!patient || !isDoctorsPatient(db, doctor.id, patient.id))
+      throw notFound('Patient not found');
     const base = baseOf(ctx, request);
     const records = db
-      .prepare('SELECT id, image, title FROM medical_records WHERE patient_id = ? ORDER BY created_at, rowid')
+      .prepare(
+        'SELECT id, image, title FROM medical_records WHERE patient_id = ? ORDER BY created_at, rowid',
+      )
       .all(patient.id) as { id: string; image: string; title: string }[];
     return ok(
       [
@@ -163,7 +192,11 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
           countryCode: patient.country_code,
           profilePicture: toWireUrl(patient.profile_picture, base),
           ...latestPrescription(db, doctor.id, patient.id),
-          medicalRecors: records.map((r) => ({ _id: r.id, image: toWireUrl(r.image, base), title: r.title })),
+          medicalRecors: records.map((r) => ({
+            _id: r.id,
+            image: toWireUrl(r.image, base),
+            title: r.title,
+          })),
         },
       ],
       'Patient details',
@@ -174,7 +207,8 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
     const { doctor } = authenticate(ctx, request);
     const query = parse(detailQuery, request.query);
     // A doctor's session reads only that doctor's own page.
-    if (query._id !== doctor.uniquekey && query._id !== doctor.id) throw notFound('Doctor not found');
+    if (query._id !== doctor.uniquekey && query._id !== doctor.id)
+      throw notFound('Doctor not found');
     const base = baseOf(ctx, request);
     const profile = readProfile(doctor);
     const discount = Math.min(100, Math.max(0, parseInt(String(profile.discount ?? '0'), 10) || 0));
@@ -191,7 +225,11 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
           review: listReviews(db, doctor.id, base),
           discount,
           consultantFees: profile.consultantFees,
-          treatments: listServices(db, doctor.id).map((s) => ({ _id: s._id, name: s.name, price: priceNumber(s.price) })),
+          treatments: listServices(db, doctor.id).map((s) => ({
+            _id: s._id,
+            name: s.name,
+            price: priceNumber(s.price),
+          })),
           slots: slotsOf(ctx, doctor, query.bookingDate),
         },
       ],
@@ -210,7 +248,8 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
     });
     const slot = slotsOf(ctx, doctor, body.bookingDate).find((s) => s.time === body.startTime);
     if (!slot) throw badRequest('There is no consultation slot at this time');
-    if (isPast(body.bookingDate, body.startTime)) throw badRequest('This time slot has already passed');
+    if (isPast(body.bookingDate, body.startTime))
+      throw badRequest('This time slot has already passed');
     if (slot.status) throw conflict('This time slot is already booked');
     const id = db.transaction(() => {
       const patient = findOrCreatePatient(db, body.countryCode, body.phoneNo);

@@ -29,7 +29,10 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const { doctor } = authenticate(ctx, request);
     const query = parse(listQuery, request.query);
     if (!isDoctorsPatient(db, doctor.id, query.userId)) throw notFound('Patient not found');
-    return ok(listMessages(db, doctor.id, query.userId, query.skip, query.limit, baseOf(ctx, request)), 'Messages');
+    return ok(
+      listMessages(db, doctor.id, query.userId, query.skip, query.limit, baseOf(ctx, request)),
+      'Messages',
+    );
   });
 
   app.post('/Doctor/sendMessage', async (request) => {
@@ -37,29 +40,40 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const body = parse(sendBody, request.body);
     const base = baseOf(ctx, request);
     const patient = patientById(db, body.userId);
-    if (!patient || !isDoctorsPatient(db, doctor.id, patient.id)) throw notFound('Patient not found');
+    if (!patient || !isDoctorsPatient(db, doctor.id, patient.id))
+      throw notFound('Patient not found');
     // The chat is opened from a booking or from a message notification; either key names it.
     let bookingId: string | undefined;
     const booking = getBooking(db, doctor.id, body.bookingId, base);
     if (booking) {
-      if (booking.userId._id !== patient.id) throw badRequest('This booking belongs to another patient');
+      if (booking.userId._id !== patient.id)
+        throw badRequest('This booking belongs to another patient');
       bookingId = booking._id;
     } else {
       const notification = notificationById(db, doctor.id, body.bookingId);
       if (!notification) throw notFound('Booking not found');
-      if (notification.patient_id !== patient.id) throw badRequest('This notification belongs to another patient');
+      if (notification.patient_id !== patient.id)
+        throw badRequest('This notification belongs to another patient');
       bookingId = notification.booking_id ?? undefined;
     }
     let message = body.message;
     if (body.messageType === 'TEXT') {
       if (message.trim() === '') throw badRequest('Please type a message');
     } else {
-      if (!isHttpUrl(message)) throw badRequest('message must be the http or https address of the file');
+      if (!isHttpUrl(message))
+        throw badRequest('message must be the http or https address of the file');
       message = toStoredUrl(message, base);
     }
     const sent = insertMessage(
       db,
-      { doctorId: doctor.id, patientId: patient.id, bookingId, sentBy: 'DOCTOR', messageType: body.messageType, message },
+      {
+        doctorId: doctor.id,
+        patientId: patient.id,
+        bookingId,
+        sentBy: 'DOCTOR',
+        messageType: body.messageType,
+        message,
+      },
       base,
     );
     return ok(sent, 'Message sent');

@@ -6,10 +6,22 @@ import { badRequest, notFound, ok, parse } from '../lib/errors';
 import { clock, countryCode, id, phoneNo, requiredText, text, wireDate } from '../lib/schemas';
 import { isHttpUrl, toStoredUrl } from '../lib/urls';
 import { getBooking, insertBooking } from '../model/bookings';
-import { insertMessage, insertNotification, MESSAGE_TYPES, ORDER_PUSH, USER_MESSAGED } from '../model/chat';
+import {
+  insertMessage,
+  insertNotification,
+  MESSAGE_TYPES,
+  ORDER_PUSH,
+  USER_MESSAGED,
+} from '../model/chat';
 import { findDoctorByPhone, type DoctorRow } from '../model/doctors';
 import { findOrCreatePatient, patientById } from '../model/patients';
-import { insertReview, listBroadcasts, listReviews, listServices, priceNumber } from '../model/practice';
+import {
+  insertReview,
+  listBroadcasts,
+  listReviews,
+  listServices,
+  priceNumber,
+} from '../model/practice';
 import { isoToWireDate } from '../lib/dates';
 
 const doctorPhone = {
@@ -65,17 +77,23 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const base = baseOf(ctx, request);
     const doctor = doctorOf(body.doctorPhoneNo, body.doctorCountryCode);
     const services = listServices(db, doctor.id);
-    const service = body.treatmentId ? services.find((s) => s._id === body.treatmentId) : services[0];
+    const service = body.treatmentId
+      ? services.find((s) => s._id === body.treatmentId)
+      : services[0];
     if (body.treatmentId && !service) throw notFound('Treatment not found');
     const id = db.transaction(() => {
-      const patient = findOrCreatePatient(db, body.patientCountryCode, body.patientPhoneNo, { name: body.patientName });
+      const patient = findOrCreatePatient(db, body.patientCountryCode, body.patientPhoneNo, {
+        name: body.patientName,
+      });
       const bookingId = insertBooking(db, {
         doctorId: doctor.id,
         patientId: patient.id,
         isoDate: body.bookingDate,
         startTime: body.startTime,
         status: 'PENDING',
-        treatments: service ? [{ _id: service._id, name: service.name, price: priceNumber(service.price) }] : [],
+        treatments: service
+          ? [{ _id: service._id, name: service.name, price: priceNumber(service.price) }]
+          : [],
         createdBy: 'USER',
       });
       insertNotification(db, {
@@ -94,9 +112,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
   app.post('/dev/patient/messages', async (request) => {
     const body = parse(messageBody, request.body);
     const base = baseOf(ctx, request);
-    const row = db.prepare('SELECT doctor_id, patient_id FROM bookings WHERE id = ?').get(body.bookingId) as
-      | { doctor_id: string; patient_id: string }
-      | undefined;
+    const row = db
+      .prepare('SELECT doctor_id, patient_id FROM bookings WHERE id = ?')
+      .get(body.bookingId) as { doctor_id: string; patient_id: string } | undefined;
     if (!row) throw notFound('Booking not found');
     if (body.messageType !== 'TEXT' && !isHttpUrl(body.message)) {
       throw badRequest('message must be the http or https address of the file');
@@ -136,8 +154,15 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
   app.post('/dev/patient/reviews', async (request) => {
     const body = parse(reviewBody, request.body);
     const doctor = doctorOf(body.doctorPhoneNo, body.doctorCountryCode);
-    const patient = findOrCreatePatient(db, body.patientCountryCode, body.patientPhoneNo, { name: body.patientName });
-    const reviewId = insertReview(db, { doctorId: doctor.id, patientId: patient.id, stars: body.stars, comment: body.comment });
+    const patient = findOrCreatePatient(db, body.patientCountryCode, body.patientPhoneNo, {
+      name: body.patientName,
+    });
+    const reviewId = insertReview(db, {
+      doctorId: doctor.id,
+      patientId: patient.id,
+      stars: body.stars,
+      comment: body.comment,
+    });
     return ok(
       listReviews(db, doctor.id, baseOf(ctx, request)).find((r) => r._id === reviewId),
       'Review added',

@@ -63,7 +63,10 @@ const timingRow = z.looseObject({
 
 const timingBody = z.object({ timing: z.array(timingRow).max(200) });
 
-const broadcastBody = z.object({ title: requiredText('title', 200), message: requiredText('message', 2000) });
+const broadcastBody = z.object({
+  title: requiredText('title', 200),
+  message: requiredText('message', 2000),
+});
 
 export function registerPracticeRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
@@ -127,7 +130,10 @@ export function registerPracticeRoutes(app: FastifyInstance, ctx: ServerContext)
   app.post('/Doctor/send_broadcast_notification', async (request) => {
     const { doctor } = authenticate(ctx, request);
     const body = parse(broadcastBody, request.body);
-    return ok(recordBroadcast(db, doctor.id, body.title, body.message), 'Notifcation has been broadcasted successfully');
+    return ok(
+      recordBroadcast(db, doctor.id, body.title, body.message),
+      'Notifcation has been broadcasted successfully',
+    );
   });
 
   app.get('/Doctor/patientGraph', async (request) => {

@@ -11,13 +11,15 @@ import { newUploadName } from '../lib/ids';
 
 const UPLOAD_NAME = /^[a-f0-9]{32}\.([a-z]{3,4})$/;
 
-function megabytes(bytes: number): string {
+function size(bytes: number): string {
+  if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
   const mb = bytes / (1024 * 1024);
   return Number.isInteger(mb) ? `${mb} MB` : `${mb.toFixed(1)} MB`;
 }
 
 async function readFilePart(request: FastifyRequest, limit: number): Promise<Buffer> {
-  if (!request.isMultipart()) throw badRequest('Send the file as a multipart form with a part named file');
+  if (!request.isMultipart())
+    throw badRequest('Send the file as a multipart form with a part named file');
   let part;
   try {
     part = await request.file();
@@ -33,7 +35,7 @@ async function readFilePart(request: FastifyRequest, limit: number): Promise<Buf
     return await part.toBuffer();
   } catch (e) {
     if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new ApiError(413, `The file is too large: at most ${megabytes(limit)} can be uploaded`);
+      throw new ApiError(413, `The file is too large: at most ${size(limit)} can be uploaded`);
     }
     throw badRequest('The file could not be read');
   }
@@ -48,13 +50,17 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext): 
     if (!type || type.kind !== kind) {
       throw new ApiError(
         415,
-        kind === 'image' ? 'Only pictures (JPEG, PNG, GIF, WebP or HEIC) can be uploaded here' : 'Only PDF documents can be uploaded here',
+        kind === 'image'
+          ? 'Only pictures (JPEG, PNG, GIF, WebP or HEIC) can be uploaded here'
+          : 'Only PDF documents can be uploaded here',
       );
     }
     const name = newUploadName(type.ext);
     await writeFile(path.join(ctx.uploadsDir, name), buffer, { flag: 'wx' });
     ctx.db
-      .prepare('INSERT INTO uploads (name, doctor_id, content_type, size, created_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO uploads (name, doctor_id, content_type, size, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(name, doctor.id, type.contentType, buffer.length, Date.now());
     return { url: `${baseOf(ctx, request)}/uploads/${name}` };
   }

@@ -34,7 +34,10 @@ export function registerWebApp(app: FastifyInstance, webDir: string | undefined)
 export function answerNotFound(webDir: string | undefined) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const url = request.url.split('?')[0];
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !RESERVED.test(url) && !path.extname(url);
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !RESERVED.test(url) &&
+      !path.extname(url);
     if (isPage && hasWebBuild(webDir)) {
       const html = await readFile(path.join(webDir, 'index.html'));
       return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(html);
@@ -47,6 +50,8 @@ export function answerNotFound(webDir: string | undefined) {
           '<!doctype html><title>Halvora</title><p>The web app has not been built yet: run <code>npm start</code>, which builds it, or <code>npm run export:web</code>.</p>',
         );
     }
-    return reply.code(404).send({ status: false, message: `${request.method} ${url} is not a known address` });
+    return reply
+      .code(404)
+      .send({ status: false, message: `${request.method} ${url} is not a known address` });
   };
 }

@@ -11,10 +11,18 @@ interface Component {
   types: string[];
 }
 
-const country: Component = { long_name: 'India', short_name: 'IN', types: ['country', 'political'] };
+const country: Component = {
+  long_name: 'India',
+  short_name: 'IN',
+  types: ['country', 'political'],
+};
 
 function stateOf(p: { state: string; stateCode: string }): Component {
-  return { long_name: p.state, short_name: p.stateCode, types: ['administrative_area_level_1', 'political'] };
+  return {
+    long_name: p.state,
+    short_name: p.stateCode,
+    types: ['administrative_area_level_1', 'political'],
+  };
 }
 
 function districtOf(name: string): Component {
@@ -54,7 +62,8 @@ function cityComponents(c: City): Component[] {
 function reverseGeocode(lat: number, lng: number) {
   const c = nearestCity(lat, lng);
   if (!c) return { plus_code: {}, results: [], status: 'ZERO_RESULTS' };
-  const id = (suffix: string) => `hv-geo-${c.name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${suffix}`;
+  const id = (suffix: string) =>
+    `hv-geo-${c.name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${suffix}`;
   const address = `${formatted([c.name, c.district, c.state])} ${c.postal}, India`;
   // Most specific first, as Google orders them; the locality comes last of the four kinds the
   // app's city rule picks from, so that rule names the city.
@@ -128,13 +137,18 @@ function prediction(p: Place, input: string) {
       secondary_text: text.slice(p.name.length + 2),
     },
     terms,
-    types: p.kind === 'locality' ? ['locality', 'political', 'geocode'] : ['administrative_area_level_2', 'political', 'geocode'],
+    types:
+      p.kind === 'locality'
+        ? ['locality', 'political', 'geocode']
+        : ['administrative_area_level_2', 'political', 'geocode'],
   };
 }
 
 function details(p: Place) {
   const components =
-    p.kind === 'locality' && p.city ? cityComponents(p.city) : [districtOf(p.name), stateOf(p), country];
+    p.kind === 'locality' && p.city
+      ? cityComponents(p.city)
+      : [districtOf(p.name), stateOf(p), country];
   return {
     html_attributions: [],
     result: {
@@ -143,7 +157,10 @@ function details(p: Place) {
       geometry: geometry(p.lat, p.lng, 0.15),
       name: p.name,
       place_id: p.placeId,
-      types: p.kind === 'locality' ? ['locality', 'political'] : ['administrative_area_level_2', 'political'],
+      types:
+        p.kind === 'locality'
+          ? ['locality', 'political']
+          : ['administrative_area_level_2', 'political'],
     },
     status: 'OK',
   };
@@ -160,7 +177,11 @@ export function registerMapRoutes(app: FastifyInstance): void {
     const lat = m ? Number(m[1]) : NaN;
     const lng = m ? Number(m[2]) : NaN;
     if (!m || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-      return { error_message: 'Invalid request. Invalid \'latlng\' parameter.', results: [], status: 'INVALID_REQUEST' };
+      return {
+        error_message: "Invalid request. Invalid 'latlng' parameter.",
+        results: [],
+        status: 'INVALID_REQUEST',
+      };
     }
     return reverseGeocode(lat, lng);
   });
@@ -168,15 +189,27 @@ export function registerMapRoutes(app: FastifyInstance): void {
   app.get('/maps/api/place/autocomplete/json', async (request) => {
     const input = one((request.query as Record<string, unknown>).input);
     if (input === undefined) {
-      return { error_message: "Missing the 'input' parameter.", predictions: [], status: 'INVALID_REQUEST' };
+      return {
+        error_message: "Missing the 'input' parameter.",
+        predictions: [],
+        status: 'INVALID_REQUEST',
+      };
     }
     const found = searchPlaces(input.slice(0, 100));
-    return { predictions: found.map((p) => prediction(p, input)), status: found.length ? 'OK' : 'ZERO_RESULTS' };
+    return {
+      predictions: found.map((p) => prediction(p, input)),
+      status: found.length ? 'OK' : 'ZERO_RESULTS',
+    };
   });
 
   app.get('/maps/api/place/details/json', async (request) => {
     const placeId = one((request.query as Record<string, unknown>).place_id);
-    if (!placeId) return { error_message: "Missing the 'place_id' parameter.", html_attributions: [], status: 'INVALID_REQUEST' };
+    if (!placeId)
+      return {
+        error_message: "Missing the 'place_id' parameter.",
+        html_attributions: [],
+        status: 'INVALID_REQUEST',
+      };
     const place = placeById(placeId);
     return place ? details(place) : { html_attributions: [], status: 'NOT_FOUND' };
   });

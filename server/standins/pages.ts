@@ -34,7 +34,10 @@ function sendPage(reply: FastifyReply, status: number, title: string, body: stri
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; img-src http: https: data:")
+    .header(
+      'content-security-policy',
+      "default-src 'none'; style-src 'unsafe-inline'; img-src http: https: data:",
+    )
     .send(page(title, body));
 }
 
@@ -145,7 +148,10 @@ export function registerPageRoutes(app: FastifyInstance, ctx: ServerContext): vo
   };
 
   app.get('/static/user.png', async (_request, reply) =>
-    reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture('user', () => encodePng(drawPerson()))),
+    reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(picture('user', () => encodePng(drawPerson()))),
   );
 
   app.get('/static/share-app.jpg', async (_request, reply) =>
@@ -157,7 +163,8 @@ export function registerPageRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.get<{ Params: { room: string } }>('/meet/:room', async (request, reply) => {
     const { room } = request.params;
-    if (!/^[A-Za-z0-9_-]{1,128}$/.test(room)) return sendPage(reply, 404, 'Meeting', '<h1>No such meeting room</h1>');
+    if (!/^[A-Za-z0-9_-]{1,128}$/.test(room))
+      return sendPage(reply, 404, 'Meeting', '<h1>No such meeting room</h1>');
     const nonce = randomBytes(16).toString('base64');
     return reply
       .type('text/html; charset=utf-8')
@@ -182,7 +189,9 @@ export function registerPageRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.get<{ Params: { name: string } }>('/site/page/:name', async (request, reply) => {
     const p = TEXT_PAGES[request.params.name];
-    return p ? sendPage(reply, 200, p.title, p.body) : sendPage(reply, 404, 'Not found', '<h1>Page not found</h1>');
+    return p
+      ? sendPage(reply, 200, p.title, p.body)
+      : sendPage(reply, 404, 'Not found', '<h1>Page not found</h1>');
   });
 
   app.get('/site/partner', async (_request, reply) =>
@@ -207,12 +216,17 @@ export function registerPageRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.get<{ Params: { key: string } }>('/site/doctors/detail/:key', async (request, reply) => {
     const doctor = doctorByKey(ctx.db, request.params.key);
-    if (!doctor || doctor.admin_verified !== 1) return sendPage(reply, 404, 'Doctor', '<h1>Doctor not found</h1>');
+    if (!doctor || doctor.admin_verified !== 1)
+      return sendPage(reply, 404, 'Doctor', '<h1>Doctor not found</h1>');
     const base = baseOf(ctx, request);
     const p = readProfile(doctor);
-    const list = (v: unknown) => (Array.isArray(v) ? v.map((s) => `<span>${escapeHtml(s)}</span>`).join('') : '');
+    const list = (v: unknown) =>
+      Array.isArray(v) ? v.map((s) => `<span>${escapeHtml(s)}</span>`).join('') : '';
     const picture = toWireUrl(p.profilePicture as string | undefined, base);
-    const fee = p.consultantFees === 'Free' || p.consultantFees === undefined ? 'Free' : `₹ ${escapeHtml(p.consultantFees)}`;
+    const fee =
+      p.consultantFees === 'Free' || p.consultantFees === undefined
+        ? 'Free'
+        : `₹ ${escapeHtml(p.consultantFees)}`;
     const services = listServices(ctx.db, doctor.id)
       .map((s) => `<li>${escapeHtml(s.name)} - ₹ ${escapeHtml(s.price)}</li>`)
       .join('');

@@ -115,7 +115,9 @@ export class Canvas {
   verticalGradient(top: Rgb, bottom: Rgb): this {
     for (let y = 0; y < this.height; y += 1) {
       const t = y / Math.max(1, this.height - 1);
-      const c: Rgb = [0, 1, 2].map((k) => Math.round(top[k] + (bottom[k] - top[k]) * t)) as unknown as Rgb;
+      const c: Rgb = [0, 1, 2].map((k) =>
+        Math.round(top[k] + (bottom[k] - top[k]) * t),
+      ) as unknown as Rgb;
       this.fillRect(0, y, this.width, 1, c);
     }
     return this;
@@ -130,7 +132,8 @@ export class Canvas {
       const glyph = GLYPHS[ch] ?? GLYPHS[' '];
       glyph.forEach((row, gy) => {
         for (let gx = 0; gx < 5; gx += 1) {
-          if (row[gx] === '#') this.fillRect(x + (i * 6 + gx) * scale, y + gy * scale, scale, scale, c);
+          if (row[gx] === '#')
+            this.fillRect(x + (i * 6 + gx) * scale, y + gy * scale, scale, scale, c);
         }
       });
     });
@@ -138,7 +141,13 @@ export class Canvas {
   }
 
   centeredText(text: string, y: number, scale: number, c: Rgb): this {
-    return this.text(text, Math.round((this.width - Canvas.textWidth(text, scale)) / 2), y, scale, c);
+    return this.text(
+      text,
+      Math.round((this.width - Canvas.textWidth(text, scale)) / 2),
+      y,
+      scale,
+      c,
+    );
   }
 }
 
@@ -179,7 +188,10 @@ export function encodePng(canvas: Canvas): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y += 1) {
     raw[y * (width * 3 + 1)] = 0; // no filter
-    Buffer.from(data.buffer, data.byteOffset + y * width * 3, width * 3).copy(raw, y * (width * 3 + 1) + 1);
+    Buffer.from(data.buffer, data.byteOffset + y * width * 3, width * 3).copy(
+      raw,
+      y * (width * 3 + 1) + 1,
+    );
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -192,15 +204,15 @@ export function encodePng(canvas: Canvas): Buffer {
 // ---- baseline JPEG ----
 
 const ZIGZAG = [
-  0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20, 13, 6, 7, 14, 21, 28,
-  35, 42, 49, 56, 57, 50, 43, 36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52, 45, 38, 31, 39, 46, 53, 60, 61, 54, 47,
-  55, 62, 63,
+  0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20,
+  13, 6, 7, 14, 21, 28, 35, 42, 49, 56, 57, 50, 43, 36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52,
+  45, 38, 31, 39, 46, 53, 60, 61, 54, 47, 55, 62, 63,
 ];
 
 const LUMA_Q = [
-  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51, 87,
-  80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101, 72,
-  92, 95, 98, 112, 100, 103, 99,
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56,
+  14, 17, 22, 29, 51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113,
+  92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
 ];
 
 const CHROMA_Q = Array.from({ length: 64 }, (_, i) => {
@@ -372,7 +384,10 @@ export function encodeJpeg(canvas: Canvas, quality = 85): Buffer {
       Buffer.from([0, ...ZIGZAG.map((n) => qLuma[n]), 1, ...ZIGZAG.map((n) => qChroma[n])]),
     ),
     segment(0xffc0, frame),
-    segment(0xffc4, Buffer.concat([huffmanTable(0, DC_SYMBOLS, 4), huffmanTable(1, AC_SYMBOLS, 8)])),
+    segment(
+      0xffc4,
+      Buffer.concat([huffmanTable(0, DC_SYMBOLS, 4), huffmanTable(1, AC_SYMBOLS, 8)]),
+    ),
     segment(0xffda, Buffer.from([3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0])),
     bits.finish(),
     Buffer.from([0xff, 0xd9]),
@@ -409,9 +424,13 @@ export function drawInitials(initials: string, background: string, size = 256): 
   const c = new Canvas(size, size, hex('#FFFFFF'));
   c.fillCircle(size / 2 - 0.5, size / 2 - 0.5, size / 2, hex(background));
   const scale = Math.floor(size / 16);
-  c.text(initials, Math.round((size - Canvas.textWidth(initials, scale)) / 2), Math.round((size - 7 * scale) / 2), scale, [
-    255, 255, 255,
-  ]);
+  c.text(
+    initials,
+    Math.round((size - Canvas.textWidth(initials, scale)) / 2),
+    Math.round((size - 7 * scale) / 2),
+    scale,
+    [255, 255, 255],
+  );
   return c;
 }
 
@@ -420,6 +439,7 @@ export function drawDocument(title: string, accent: string, lines = 6): Canvas {
   c.fillRect(30, 20, 420, 320, [255, 255, 255]);
   c.fillRect(30, 20, 420, 56, hex(accent));
   c.text(title, 50, 38, 3, [255, 255, 255]);
-  for (let i = 0; i < lines; i += 1) c.fillRect(56, 110 + i * 34, i % 2 ? 300 : 360, 10, hex('#C9D1D9'));
+  for (let i = 0; i < lines; i += 1)
+    c.fillRect(56, 110 + i * 34, i % 2 ? 300 : 360, 10, hex('#C9D1D9'));
   return c;
 }
