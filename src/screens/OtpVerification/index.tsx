@@ -1,7 +1,234 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  CodeField,
+  Cursor,
+  useBlurOnFulfill,
+  useClearByFocusCell,
+} from 'react-native-confirmation-code-field';
 
-import PlaceholderScreen from '../../app/navigation/PlaceholderScreen';
+import { BAD_ANSWER } from '../../api/http';
+import { resendOtp, verifyOtp } from '../../api/operations';
+import type { ErrorRecord } from '../../api/types';
+import { ROUTES } from '../../app/navigation/routes';
+import { useAppNavigation, useRouteData } from '../../app/navigation/types';
+import AuthHeading from '../../components/AuthHeading';
+import { ActionButton, ScreenWrapper } from '../../components';
+import { showAlert } from '../../platform/alert';
+import {
+  AppImage,
+  colors,
+  fontFamily,
+  hitSlopProp,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  width,
+} from '../../theme';
+import { AppStrings } from '../../utils/AppStrings';
+import { otpTimerCounter, showError, showSuccess } from '../../utils/helpers';
+import type { OtpRouteData } from '../Login/routeData';
+
+export const CELL_COUNT = 4;
+export const RESEND_SECONDS = 120;
+export const RESEND_WAIT_MESSAGE = 'Please wait a 2 minutes before you resend OTP';
+
+// The line under the code: the countdown shows only while it runs.
+export function resendLine(secondsLeft: number): string {
+  const head = "Didn't received OTP?";
+  return secondsLeft > 0 ? `${head} RESEND OTP IN ${otpTimerCounter(secondsLeft)} MIN` : head;
+}
 
 export default function OtpVerification() {
-  return <PlaceholderScreen name="otpVerfication" />;
+  const navigation = useAppNavigation();
+  const data = useRouteData<OtpRouteData>();
+  const phoneNo = typeof data?.phoneNumber === 'string' ? data.phoneNumber : '';
+  const countryCode =
+    typeof data?.cntryData?.callingCode === 'string' ? data.cntryData.callingCode : '';
+
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
+  const busyRef = useRef(false);
+  const fieldRef = useBlurOnFulfill({ value: code, cellCount: CELL_COUNT });
+  const [cellProps, getCellOnLayout] = useClearByFocusCell({ value: code, setValue: setCode });
+
+  // One pending second at a time; it goes with the screen.
+  useEffect(() => {
+    if (secondsLeft <= 0) return undefined;
+    const timer = setTimeout(() => setSecondsLeft((s) => Math.max(s - 1, 0)), 1000);
+    return () => clearTimeout(timer);
+  }, [secondsLeft]);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate(ROUTES.LOGIN);
+  };
+
+  const resend = () => {
+    if (secondsLeft > 0) {
+      showAlert(RESEND_WAIT_MESSAGE);
+      return;
+    }
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setSecondsLeft(RESEND_SECONDS);
+    resendOtp({ phoneNo, countryCode })
+      .then(() => showSuccess(`Otp has been sent to your mobile number ${phoneNo}`))
+      .catch(() => undefined)
+      .finally(() => {
+        busyRef.current = false;
+        setBusy(false);
+      });
+  };
+
+  const verify = async () => {
+    if (code.trim() === '' || code.length !== CELL_COUNT) {
+      showError(AppStrings.PLS_ENTER_VALID_OTP);
+      return;
+    }
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const answer = await verifyOtp({ phoneNo, countryCode, otp: code });
+      busyRef.current = false;
+      setBusy(false);
+      // Without a session record nobody is signed in, so there is no form to go on to.
+      if (!answer.data) {
+        showError(BAD_ANSWER);
+        return;
+      }
+      navigation.navigate(ROUTES.SIGNUP, { data: answer });
+    } catch (e) {
+      busyRef.current = false;
+      setBusy(false);
+      showError((e as ErrorRecord).message);
+    }
+  };
+
+  return (
+    <ScreenWrapper isLoading={busy} testID="otp">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="otp-scroll"
+      >
+        <Pressable
+          onPress={goBack}
+          hitSlop={hitSlopProp}
+          style={styles.back}
+          testID="otp-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        >
+          <AppImage role="back" size={24} tintColor={colors.black} />
+        </Pressable>
+        <AuthHeading
+          heading="OTP Verification"
+          subTxt={`Enter the OTP you received by SMS on your mobile ${countryCode} ${phoneNo}`}
+          testID="otp-heading"
+        />
+        <View style={styles.panel}>
+          <Text style={styles.label}>One Time Password</Text>
+          <CodeField
+            ref={fieldRef}
+            {...cellProps}
+            value={code}
+            onChangeText={(text) => setCode(text.replace(/\D/g, '').slice(0, CELL_COUNT))}
+            cellCount={CELL_COUNT}
+            rootStyle={styles.cells}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            textContentType="oneTimeCode"
+            returnKeyType="done"
+            onSubmitEditing={() => Keyboard.dismiss()}
+            testID="otp-code"
+            accessibilityLabel="One Time Password"
+            renderCell={({ index, symbol, isFocused }) => (
+              <View
+                key={index}
+                onLayout={getCellOnLayout(index)}
+                style={[styles.cell, isFocused && styles.focusedCell]}
+                testID={`otp-cell-${index}`}
+              >
+                <Text style={styles.cellText}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+              </View>
+            )}
+          />
+          <Text style={styles.resendLine} testID="otp-countdown">
+            {resendLine(secondsLeft)}
+          </Text>
+          <ActionButton
+            btnText="Resend OTP"
+            onPress={resend}
+            marginBottom={moderateScaleVertical(20)}
+            btnStyle={styles.button}
+            testID="otp-resend"
+          />
+          <ActionButton
+            btnText="Verify & Proceed"
+            onPress={() => void verify()}
+            marginBottom={moderateScaleVertical(20)}
+            btnStyle={styles.button}
+            testID="otp-verify"
+          />
+          <Text
+            onPress={goBack}
+            style={styles.change}
+            accessibilityRole="link"
+            testID="otp-change-number"
+          >
+            Change Number?
+          </Text>
+        </View>
+      </ScrollView>
+    </ScreenWrapper>
+  );
 }
+
+const CELL = width * 0.14;
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  back: { marginTop: 16, marginLeft: 16, alignSelf: 'flex-start' },
+  panel: { backgroundColor: colors.white, paddingBottom: moderateScaleVertical(24) },
+  label: {
+    fontFamily: fontFamily.bold,
+    fontSize: textScale(16),
+    color: colors.black,
+    marginHorizontal: moderateScale(24),
+  },
+  cells: {
+    marginTop: 10,
+    marginHorizontal: moderateScale(24),
+    justifyContent: 'space-between',
+  },
+  cell: {
+    width: CELL,
+    height: CELL,
+    borderRadius: 4,
+    backgroundColor: colors.backgroundGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 5,
+  },
+  focusedCell: { borderBottomWidth: 1, borderBottomColor: colors.blackColor },
+  cellText: { fontFamily: fontFamily.regular, fontSize: textScale(24), color: colors.black },
+  resendLine: {
+    fontFamily: fontFamily.regular,
+    fontSize: textScale(14),
+    color: colors.black,
+    textAlign: 'center',
+    marginVertical: 20,
+  },
+  button: { alignSelf: 'stretch', marginHorizontal: moderateScale(16) },
+  change: {
+    fontFamily: fontFamily.regular,
+    fontSize: textScale(14),
+    color: colors.themeMain,
+    textAlign: 'center',
+    marginTop: 20,
+  },
+});

@@ -1,7 +1,9 @@
 import React from 'react';
 
-import PlaceholderScreen from '../../app/navigation/PlaceholderScreen';
+import ProfileForm from '../../components/ProfileForm';
 
+// The registration form. The answer of the code check arrives as the route's data but is not
+// needed: the session record in the state already holds it.
 export default function Signup() {
-  return <PlaceholderScreen name="signup" />;
+  return <ProfileForm heading="Sign up" testID="signup" />;
 }

@@ -1,7 +1,75 @@
-import React from 'react';
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import PlaceholderScreen from '../../app/navigation/PlaceholderScreen';
+import { setItem, STORAGE_KEYS } from '../../api/storage';
+import { ROUTES } from '../../app/navigation/routes';
+import { useAppNavigation } from '../../app/navigation/types';
+import { ActionButton, ScreenWrapper } from '../../components';
+import Pager from '../../platform/pager';
+import {
+  AppImage,
+  colors,
+  moderateScale,
+  moderateScaleVertical,
+  textStyles,
+  width,
+  type ImageRole,
+} from '../../theme';
+
+const SLIDES: { image: ImageRole; heading: string }[] = [
+  { image: 'managePrac', heading: 'Market your online Presence' },
+  { image: 'onlinePresence', heading: 'Manage your practice' },
+  { image: 'consultPatient', heading: 'Consult your Patients online from Anywhere' },
+];
+
+export const SLIDE_INTERVAL_MS = 3500;
 
 export default function Welcome() {
-  return <PlaceholderScreen name="welcome" />;
+  const navigation = useAppNavigation();
+
+  // Takes effect at the next start of the app; the state is not told.
+  useEffect(() => {
+    setItem(STORAGE_KEYS.isExistingUser, 'correct').catch(() => undefined);
+  }, []);
+
+  const pages = SLIDES.map(({ image, heading }, i) => (
+    <View style={styles.slide} key={image} testID={`welcome-slide-${i}`}>
+      <AppImage role={image} width={width} height={moderateScaleVertical(300)} />
+      <Text style={styles.heading}>{heading}</Text>
+    </View>
+  ));
+
+  return (
+    <ScreenWrapper testID="welcome">
+      <Pager
+        pages={pages}
+        autoplayInterval={SLIDE_INTERVAL_MS}
+        loop
+        dotColor={colors.themeMain}
+        style={styles.pager}
+        testID="welcome-pager"
+      />
+      <ActionButton
+        btnText="GET STARTED"
+        onPress={() => navigation.navigate(ROUTES.LOGIN)}
+        btnStyle={styles.button}
+        marginTop={30}
+        marginBottom={20}
+        testID="welcome-get-started"
+      />
+    </ScreenWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  slide: { flex: 1, alignItems: 'center' },
+  heading: {
+    ...textStyles.fontBold21,
+    color: colors.orange,
+    textAlign: 'center',
+    marginTop: 28,
+    marginHorizontal: moderateScale(24),
+  },
+  button: { alignSelf: 'stretch', marginHorizontal: moderateScale(24) },
+});

@@ -1,0 +1,88 @@
+import React, { useState } from 'react';
+
+import PageOne from './PageOne';
+import PageTwo from './PageTwo';
+import {
+  startAddressData,
+  startPageOne,
+  startPageTwo,
+  type CheckOrder,
+  type PageOneRecord,
+  type PageOneStart,
+  type PageTwoTexts,
+} from './profileFields';
+
+export { default as PlaceSearchModal } from './PlaceSearchModal';
+export type { PlaceSearchModalProps } from './PlaceSearchModal';
+export type { ChosenPlace } from './chosenPlace';
+export * from './profileFields';
+
+// The two-page doctor profile form. Registration uses the defaults; profile editing passes its
+// start values and the options below.
+export type ProfileFormProps = {
+  // "Sign up" or "Edit Profile", over both pages.
+  heading: string;
+  // Page 1's start values (empty, and the starting position, when absent).
+  pageOneStart?: PageOneStart;
+  // Page 2's start texts, taken when page 2 first shows.
+  pageTwoStart?: Partial<PageTwoTexts>;
+  // Profile editing tests the alternate number before the e-mail's syntax.
+  checkOrder?: CheckOrder;
+  // The e-mail field's keyboard: the e-mail keyboard, or the ordinary one.
+  emailKeyboard?: boolean;
+  showsUserLocation?: boolean;
+  // Shows an outline "Cancel" under "Next" and under "Save", which calls this.
+  onCancel?: () => void;
+  // Given, the refresh after a save is waited for, then this runs (to close the screen).
+  // Absent, the refreshed session record alone decides where the doctor goes.
+  onSaved?: () => void;
+  testID?: string;
+};
+
+export default function ProfileForm({
+  heading,
+  pageOneStart,
+  pageTwoStart,
+  checkOrder = 'registration',
+  emailKeyboard = true,
+  showsUserLocation = true,
+  onCancel,
+  onSaved,
+  testID = 'profile-form',
+}: ProfileFormProps) {
+  const [step, setStep] = useState<1 | 2>(1);
+  const [apiDataFirstPage, setApiDataFirstPage] = useState<PageOneRecord>({});
+  const [startOne] = useState(() => ({
+    fields: startPageOne(pageOneStart),
+    address: startAddressData(pageOneStart),
+  }));
+
+  if (step === 2) {
+    return (
+      <PageTwo
+        heading={heading}
+        apiDataFirstPage={apiDataFirstPage}
+        startTexts={startPageTwo(pageTwoStart)}
+        onSaved={onSaved}
+        onCancel={onCancel}
+        testID={`${testID}-page2`}
+      />
+    );
+  }
+  return (
+    <PageOne
+      heading={heading}
+      startFields={startOne.fields}
+      startAddress={startOne.address}
+      checkOrder={checkOrder}
+      emailKeyboard={emailKeyboard}
+      showsUserLocation={showsUserLocation}
+      onNext={(record) => {
+        setApiDataFirstPage(record);
+        setStep(2);
+      }}
+      onCancel={onCancel}
+      testID={`${testID}-page1`}
+    />
+  );
+}
