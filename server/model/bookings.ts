@@ -28,12 +28,9 @@ interface BookingJoinRow {
   start_time: string;
   status: BookingStatus;
   treatments: string;
-  amount: number;
   description: string;
   prescription: string | null;
-  created_by: string;
   created_at: number;
-  updated_at: number;
   p_name: string;
   p_phone: string;
   p_cc: string;
@@ -54,7 +51,8 @@ export interface BookingWire {
 }
 
 const SELECT = `
-  SELECT b.*, p.name AS p_name, p.phone_no AS p_phone, p.country_code AS p_cc, p.profile_picture AS p_pic
+  SELECT b.id, b.doctor_id, b.patient_id, b.booking_date, b.start_time, b.status, b.treatments, b.description,
+    b.prescription, b.created_at, p.name AS p_name, p.phone_no AS p_phone, p.country_code AS p_cc, p.profile_picture AS p_pic
   FROM bookings b JOIN patients p ON p.id = b.patient_id`;
 
 function jsonList<T>(text: string): T[] {

@@ -1,0 +1,178 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { createServer } from '../app';
+import { addDays, clockOf, isoToWireDate, todayIso } from '../lib/dates';
+import { newId } from '../lib/ids';
+
+// Latency over loopback of the heaviest lists, for one doctor with 5,000 bookings and 2,000
+// chat messages: `npm run bench:server`. Requests are sent one after another, as one app would.
+
+const BOOKINGS = 5000;
+const MESSAGES = 2000;
+const BUSIEST_DAY = 48; // every half hour of the day booked
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+async function main(): Promise<void> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'halvora-bench-'));
+  const app = await createServer({ dataDir, dev: true, logger: false, seed: false });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const { db, sms } = app.halvora;
+
+  const post = async (url: string, body: unknown, token?: string) => {
+    const res = await fetch(`${base}${url}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as { data: Record<string, unknown> };
+  };
+  const who = { phoneNo: '9876500000', countryCode: '+91' };
+  await post('/Doctor/Login', { ...who, type: 'DOCTOR', deviceType: 'WEB', deviceToken: '12345' });
+  const otp = /\b(\d{4})\b/.exec(sms.list().at(-1)!.text)![1];
+  const token = (await post('/Doctor/OtpVerification', { ...who, otp })).data.accessToken as string;
+  const doctorId = (db.prepare('SELECT id FROM doctors').get() as { id: string }).id;
+
+  // The data set, written straight into the database.
+  const today = todayIso();
+  const patients: string[] = [];
+  db.transaction(() => {
+    const insertPatient = db.prepare(
+      "INSERT INTO patients (id, country_code, phone_no, name, gender, created_at) VALUES (?, '+91', ?, ?, '', ?)",
+    );
+    for (let i = 0; i < 500; i += 1) {
+      const id = newId();
+      // Spread over the whole number range, so that a prefix narrows the list as it would.
+      insertPatient.run(
+        id,
+        `9${String((i * 104_729_311 + 7) % 1_000_000_000).padStart(9, '0')}`,
+        `Patient ${i}`,
+        Date.now(),
+      );
+      patients.push(id);
+    }
+    const insertBooking = db.prepare(
+      `INSERT INTO bookings (id, doctor_id, patient_id, booking_date, start_time, status, treatments, amount, description,
+         created_by, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 450, ?, 'USER', ?, ?)`,
+    );
+    const statuses = ['PENDING', 'APPROVE', 'COMPLETE', 'CANCEL'];
+    const treatments = JSON.stringify([{ _id: newId(), name: 'General Consultation', price: 450 }]);
+    const rows = JSON.stringify(['Paracetamol 650 mg^%1 tablet^%After food']);
+    for (let i = 0; i < BOOKINGS; i += 1) {
+      const onBusiestDay = i < BUSIEST_DAY;
+      // The rest: twenty a day around today, from four months back to four months ahead.
+      const k = i - BUSIEST_DAY;
+      const offset = -130 + Math.floor(k / 20);
+      const day = onBusiestDay ? today : addDays(today, offset >= 0 ? offset + 1 : offset);
+      const time = clockOf(onBusiestDay ? i * 30 : (k % 20) * 30 + 8 * 60);
+      const stamp = Date.now();
+      insertBooking.run(
+        newId(),
+        doctorId,
+        patients[i % patients.length],
+        day,
+        time,
+        statuses[i % 4],
+        treatments,
+        i % 3 ? '[]' : rows,
+        stamp,
+        stamp,
+      );
+    }
+    const insertMessage = db.prepare(
+      `INSERT INTO messages (id, doctor_id, patient_id, booking_id, sent_by, message_type, message, sent_at)
+       VALUES (?, ?, ?, NULL, ?, 'TEXT', ?, ?)`,
+    );
+    for (let i = 0; i < MESSAGES; i += 1) {
+      // Half of them in one long conversation, the rest spread over fifty patients.
+      const patient = i % 2 === 0 ? patients[0] : patients[1 + (i % 50)];
+      insertMessage.run(
+        newId(),
+        doctorId,
+        patient,
+        i % 3 ? 'USER' : 'DOCTOR',
+        `Message number ${i} about the treatment`,
+        Date.now() - (MESSAGES - i) * 60_000,
+      );
+    }
+  })();
+
+  const phonePrefix = '98';
+  const cases: { name: string; url: string; method: 'GET' | 'POST'; runs: number }[] = [
+    { name: 'listBookings (all 5,000)', url: '/Doctor/listBookings', method: 'GET', runs: 60 },
+    {
+      name: `listBookings ?date= busiest day (${BUSIEST_DAY})`,
+      url: `/Doctor/listBookings?date=${isoToWireDate(today)}`,
+      method: 'GET',
+      runs: 400,
+    },
+    {
+      name: `listBookings ?phoneNo=${phonePrefix}`,
+      url: `/Doctor/listBookings?phoneNo=${phonePrefix}`,
+      method: 'GET',
+      runs: 200,
+    },
+    {
+      name: 'listMessages (1,000 in one chat)',
+      url: `/Doctor/listMessages?userId=${patients[0]}&skip=0`,
+      method: 'GET',
+      runs: 300,
+    },
+    { name: 'accessTokenLogin', url: '/Doctor/accessTokenLogin', method: 'POST', runs: 500 },
+  ];
+
+  console.log(
+    `Node ${process.version}, ${BOOKINGS} bookings and ${MESSAGES} messages for one doctor, loopback, sequential requests`,
+  );
+  console.log(
+    'operation'.padEnd(44),
+    'items'.padStart(6),
+    'median ms'.padStart(10),
+    'p99 ms'.padStart(8),
+  );
+  for (const c of cases) {
+    const once = async () => {
+      const res = await fetch(`${base}${c.url}`, {
+        method: c.method,
+        headers: {
+          authorization: token,
+          ...(c.method === 'POST' ? { 'content-type': 'application/json' } : {}),
+        },
+        body: c.method === 'POST' ? '{}' : undefined,
+      });
+      const body = (await res.json()) as { status: boolean; data: unknown };
+      if (!body.status) throw new Error(`${c.name} failed`);
+      return Array.isArray(body.data) ? body.data.length : 1;
+    };
+    for (let i = 0; i < 10; i += 1) await once();
+    const times: number[] = [];
+    let items = 0;
+    for (let i = 0; i < c.runs; i += 1) {
+      const t = performance.now();
+      items = await once();
+      times.push(performance.now() - t);
+    }
+    times.sort((a, b) => a - b);
+    console.log(
+      c.name.padEnd(44),
+      String(items).padStart(6),
+      percentile(times, 50).toFixed(2).padStart(10),
+      percentile(times, 99).toFixed(2).padStart(8),
+    );
+  }
+  await app.close();
+  rmSync(dataDir, { recursive: true, force: true });
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
