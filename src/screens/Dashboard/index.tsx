@@ -1,7 +1,219 @@
-import React from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import PlaceholderScreen from '../../app/navigation/PlaceholderScreen';
+import {
+  getItem,
+  getUserDetails,
+  listBookings,
+  listNotfications,
+  patientGraph,
+  revenueGraph,
+  STORAGE_KEYS,
+  updateFcmToken,
+} from '../../api';
+import type { BookingRecord, ErrorRecord } from '../../api/types';
+import { ROUTES } from '../../app/navigation/routes';
+import { useAppNavigation } from '../../app/navigation/types';
+import {
+  ActionButton,
+  LabelValueRow,
+  ScreenWrapper,
+  SectionHeading,
+  TabHeader,
+} from '../../components';
+import BookingCard from '../../components/BookingCard';
+import {
+  AppImage,
+  colors,
+  commonStyles,
+  height,
+  moderateScale,
+  moderateScaleVertical,
+  textStyles,
+} from '../../theme';
+import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';
+import { showError } from '../../utils/helpers';
+import { createAnswerGuard } from '../Orders/answerGuard';
+
+// Sent as the device token until the push service has given one.
+export const PLACEHOLDER_DEVICE_TOKEN = '1234';
+
+type Totals = Record<string, unknown>;
+
+function total(record: Totals, key: string): number {
+  const v = record[key];
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+const ignore = () => undefined;
 
 export default function Dashboard() {
-  return <PlaceholderScreen name="dashboard" />;
+  const navigation = useAppNavigation();
+  const [busy, setBusy] = useState(false);
+  const [bookings, setBookings] = useState<BookingRecord[]>([]);
+  const [revenueData, setRevenueData] = useState<Totals>({});
+  const [patientData, setPatientData] = useState<Totals>({});
+  const guard = useRef(createAnswerGuard()).current;
+
+  // Once per life of the screen: refresh the session and register this device for pushes.
+  useEffect(() => {
+    getUserDetails().catch(ignore);
+    getItem(STORAGE_KEYS.fcmToken)
+      .catch(() => null)
+      .then((token) => {
+        updateFcmToken({
+          device_token: token || PLACEHOLDER_DEVICE_TOKEN,
+          device_type: Platform.OS.toUpperCase(),
+        }).catch(ignore);
+        listNotfications().catch(ignore);
+      });
+  }, []);
+
+  const loadBookings = useCallback(async () => {
+    const ticket = guard.issue();
+    try {
+      // Today as the device sees it when the request goes out, so a focus after midnight
+      // asks for the new day.
+      const reply = await listBookings(`?date=${dayjs().format('DD-MM-YYYY')}`);
+      if (!guard.accept(ticket)) return;
+      setBusy(false);
+      setBookings(Array.isArray(reply.data) ? reply.data : []);
+    } catch (e) {
+      setBusy(false);
+      if (guard.accept(ticket)) showError((e as ErrorRecord).message);
+    }
+  }, [guard]);
+
+  useFocusEffect(
+    useCallback(() => {
+      patientGraph()
+        .then((reply) => setPatientData(reply.data as Totals))
+        .catch(ignore);
+      revenueGraph()
+        .then((reply) => setRevenueData(reply.data as Totals))
+        .catch(ignore);
+      void loadBookings();
+    }, [loadBookings]),
+  );
+
+  const onStatusUpdated = useCallback(() => {
+    setBusy(true);
+    void loadBookings();
+  }, [loadBookings]);
+
+  return (
+    <ScreenWrapper
+      isLoading={busy}
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      testID="dashboard"
+    >
+      <TabHeader leftText="Dashboard" rightImg="notification" testID="dashboard-header" />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        testID="dashboard-scroll"
+      >
+        <View style={styles.row}>
+          <ActionButton
+            btnText="Update your timings"
+            onPress={() => navigation.navigate(ROUTES.TIMINGS)}
+            btnStyle={styles.half}
+            marginBottom={0}
+            testID="dashboard-timings"
+          />
+          <View style={styles.gap} />
+          <ActionButton
+            btnText="Share your Practice"
+            onPress={() => navigation.navigate(ROUTES.SHARE_TEMPLATE)}
+            btnStyle={[styles.half, styles.yellow]}
+            marginBottom={0}
+            testID="dashboard-share"
+          />
+        </View>
+
+        <View style={styles.row}>
+          <Pressable
+            onPress={() =>
+              navigation.navigate(ROUTES.GRAPH_VIEW, {
+                data: { data: revenueData, type: 'revenue' },
+              })
+            }
+            style={[commonStyles.shadowStyle, styles.tile]}
+            testID="dashboard-revenue"
+            accessibilityRole="button"
+            accessibilityLabel="Revenue"
+          >
+            <AppImage role="revenue" size={moderateScale(32)} tintColor={colors.themeMain} />
+            <Text style={[textStyles.fontBold16, styles.tileTitle]}>Revenue</Text>
+            <LabelValueRow
+              label="Total Revenue"
+              value={`${CURRENCY_SYMBOL_LEFT} ${total(revenueData, 'totalRevenue')}`}
+              marginBottom={0}
+              testID="dashboard-total-revenue"
+            />
+          </Pressable>
+          <View style={styles.gap} />
+          <Pressable
+            onPress={() =>
+              navigation.navigate(ROUTES.GRAPH_VIEW, {
+                data: { data: patientData, type: 'patient' },
+              })
+            }
+            style={[commonStyles.shadowStyle, styles.tile]}
+            testID="dashboard-patients"
+            accessibilityRole="button"
+            accessibilityLabel="Patient"
+          >
+            <AppImage role="patientIcon" size={moderateScale(32)} tintColor={colors.themeMain} />
+            <Text style={[textStyles.fontBold16, styles.tileTitle]}>Patient</Text>
+            <LabelValueRow
+              label="Total Patients"
+              value={total(patientData, 'totalPatients')}
+              marginBottom={0}
+              testID="dashboard-total-patients"
+            />
+          </Pressable>
+        </View>
+
+        <SectionHeading
+          leftText="My Bookings"
+          rightText="VIEW ALL"
+          onPressRight={() => navigation.navigate(ROUTES.ORDERS)}
+          marginTop={moderateScaleVertical(20)}
+          marginBottom={moderateScaleVertical(8)}
+          testID="dashboard-bookings-heading"
+        />
+        {bookings.map((booking, index) => (
+          <BookingCard
+            key={typeof booking._id === 'string' ? booking._id : `booking-${index}`}
+            data={booking}
+            updateListOnStatusUpdate={onStatusUpdated}
+          />
+        ))}
+        {bookings.length === 0 ? (
+          <Text style={[textStyles.fontSize18, styles.empty]} testID="dashboard-no-bookings">
+            No Bookings for Today
+          </Text>
+        ) : null}
+      </ScrollView>
+    </ScreenWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: moderateScaleVertical(24) },
+  row: {
+    flexDirection: 'row',
+    marginHorizontal: moderateScale(16),
+    marginTop: moderateScaleVertical(16),
+  },
+  gap: { width: moderateScale(12) },
+  half: { flex: 1, minWidth: 0, alignSelf: 'auto' },
+  yellow: { backgroundColor: colors.yellow },
+  tile: { flex: 1, padding: moderateScale(12) },
+  tileTitle: { marginVertical: moderateScaleVertical(8) },
+  empty: { textAlign: 'center', marginTop: height * 0.18 },
+});

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import React from 'react';
+
+import * as api from '../../api';
+import { showAlert } from '../../platform/alert';
+import { renderWithProviders } from '../../test/render';
+import { showError } from '../../utils/helpers';
+import Dashboard, { PLACEHOLDER_DEVICE_TOKEN } from '.';
+
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('../../api', () => ({
+  STORAGE_KEYS: { fcmToken: 'fcmToken' },
+  getItem: jest.fn(),
+  getUserDetails: jest.fn(),
+  updateFcmToken: jest.fn(),
+  listNotfications: jest.fn(),
+  patientGraph: jest.fn(),
+  revenueGraph: jest.fn(),
+  listBookings: jest.fn(),
+  updateBookingStatus: jest.fn(),
+}));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../utils/helpers', () => ({
+  ...jest.requireActual('../../utils/helpers'),
+  showError: jest.fn(),
+}));
+jest.mock('../../platform/video', () => ({ ConferenceView: () => null }));
+
+const mocked = api as jest.Mocked<typeof api>;
+const pending = {
+  _id: 'b1',
+  status: 'PENDING',
+  bookingDate: '23-12-2026',
+  startTime: '10:00',
+  userId: { _id: 'p1', name: 'Asha', phoneNo: '98' },
+  treatments: [],
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mocked.getItem.mockResolvedValue(null);
+  mocked.getUserDetails.mockResolvedValue({} as never);
+  mocked.updateFcmToken.mockResolvedValue({});
+  mocked.listNotfications.mockResolvedValue({ data: [] } as never);
+  mocked.patientGraph.mockResolvedValue({ data: { totalPatients: 12, data: [] } } as never);
+  mocked.revenueGraph.mockResolvedValue({ data: { totalRevenue: 4500, data: [] } } as never);
+  mocked.listBookings.mockResolvedValue({ data: [pending] } as never);
+});
+
+describe('Dashboard', () => {
+  it.each([
+    ['the stored push token', 'tok-1', 'tok-1'],
+    ['the placeholder without one', null, PLACEHOLDER_DEVICE_TOKEN],
+  ])('registers %s once, then asks for the notifications', async (_name, stored, sent) => {
+    mocked.getItem.mockResolvedValue(stored);
+    await renderWithProviders(<Dashboard />);
+    expect(mocked.getUserDetails).toHaveBeenCalledTimes(1);
+    expect(mocked.getItem).toHaveBeenCalledWith('fcmToken');
+    expect(mocked.updateFcmToken).toHaveBeenCalledWith({ device_token: sent, device_type: 'IOS' });
+    expect(mocked.listNotfications).toHaveBeenCalledTimes(1);
+    expect(PLACEHOLDER_DEVICE_TOKEN).toMatch(/^\d{4}$/);
+  });
+
+  it("shows today's bookings and both totals", async () => {
+    await renderWithProviders(<Dashboard />);
+    expect(mocked.listBookings).toHaveBeenCalledWith(`?date=${dayjs().format('DD-MM-YYYY')}`);
+    expect(await screen.findByTestId('booking-card-b1')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-total-revenue-value')).toHaveTextContent('₹ 4500');
+    expect(screen.getByTestId('dashboard-total-patients-value')).toHaveTextContent('12');
+    expect(screen.queryByTestId('dashboard-no-bookings')).toBeNull();
+  });
+
+  it('shows 0 on failed graphs and only the empty text on a day without bookings', async () => {
+    mocked.patientGraph.mockRejectedValue({ message: 'x' });
+    mocked.revenueGraph.mockRejectedValue({ message: 'x' });
+    mocked.listBookings.mockResolvedValue({ data: [] } as never);
+    await renderWithProviders(<Dashboard />);
+    expect(await screen.findByText('No Bookings for Today')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-total-revenue-value')).toHaveTextContent('₹ 0');
+    expect(screen.getByTestId('dashboard-total-patients-value')).toHaveTextContent('0');
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  it('reloads on every focus, keeping the list when a load fails', async () => {
+    const { navigationRef } = await renderWithProviders(<Dashboard />, { route: 'dashboard' });
+    await screen.findByTestId('booking-card-b1');
+    mocked.listBookings.mockRejectedValueOnce({ message: 'Network Error' });
+    await fireEvent.press(screen.getByTestId('dashboard-bookings-heading-right'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('orders');
+    await act(async () => navigationRef.goBack());
+    expect(mocked.listBookings).toHaveBeenCalledTimes(2);
+    expect(mocked.patientGraph).toHaveBeenCalledTimes(2);
+    expect(showError).toHaveBeenCalledWith('Network Error');
+    expect(screen.getByTestId('booking-card-b1')).toBeTruthy();
+    expect(mocked.getUserDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads the bookings after a status change on a card', async () => {
+    mocked.updateBookingStatus.mockResolvedValue({ status: true });
+    await renderWithProviders(<Dashboard />);
+    await screen.findByTestId('booking-card-b1');
+    mocked.listBookings.mockResolvedValue({ data: [{ ...pending, status: 'APPROVE' }] } as never);
+    await fireEvent.press(screen.getByTestId('booking-card-b1-confirm'));
+    const buttons = (showAlert as jest.Mock).mock.calls[0][2];
+    await act(async () => buttons[0].onPress());
+    // The card's pause before its owner reloads runs on real time here.
+    expect(
+      await screen.findByTestId('booking-card-b1-prescription', {}, { timeout: 2000 }),
+    ).toBeTruthy();
+    expect(mocked.listBookings).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the graphs with their data and type', async () => {
+    const { navigationRef } = await renderWithProviders(<Dashboard />);
+    await screen.findByTestId('booking-card-b1');
+    await fireEvent.press(screen.getByTestId('dashboard-revenue'));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'graphView',
+      params: { data: { data: { totalRevenue: 4500, data: [] }, type: 'revenue' } },
+    });
+  });
+});
