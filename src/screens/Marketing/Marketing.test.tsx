@@ -5,8 +5,6 @@ import { ROUTES } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../test/render';
 import Marketing from '.';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-
 test.each([
   [
     'marketing-tile-send',

@@ -7,8 +7,6 @@ import { renderWithProviders } from '../../test/render';
 import { showError, showSuccess } from '../../utils/helpers';
 import SendNotification, { BROADCAST_SUCCESS } from '.';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-
 jest.mock('../../api', () => ({ broadcastNotificaton: jest.fn() }));
 jest.mock('../../utils/helpers', () => ({
   ...jest.requireActual('../../utils/helpers'),
@@ -78,4 +76,17 @@ test('a failed broadcast shows its message, keeps the texts and can be sent agai
   await fireEvent.press(screen.getByTestId('send-notification-submit'));
   await act(async () => {});
   expect(broadcast).toHaveBeenCalledTimes(2);
+});
+
+test('a second press while the broadcast is pending sends nothing more', async () => {
+  let finish: (v: unknown) => void = () => {};
+  broadcast.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+  await openForm();
+  await fill('Holiday', 'Closed Monday');
+  await fireEvent.press(screen.getByTestId('send-notification-submit'));
+  expect(screen.getByTestId('send-notification-screen-loading')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('send-notification-submit'));
+  expect(broadcast).toHaveBeenCalledTimes(1);
+  await act(async () => finish({ status: true }));
+  expect(showSuccess).toHaveBeenCalledTimes(1);
 });

@@ -70,7 +70,11 @@ export default function SendNotification() {
           textStyle={styles.tallText}
           testID="send-notification-description"
         />
-        <ActionButton btnText="Submit" onPress={onSubmit} testID="send-notification-submit" />
+        <ActionButton
+          btnText="Submit"
+          onPress={() => void onSubmit()}
+          testID="send-notification-submit"
+        />
       </ScrollView>
     </ScreenWrapper>
   );

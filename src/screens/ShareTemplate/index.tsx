@@ -1,7 +1,105 @@
-import React from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-import PlaceholderScreen from '../../app/navigation/PlaceholderScreen';
+import { useAppSelector } from '../../app/store';
+import { ActionButton, ScreenWrapper } from '../../components';
+import type { TemplateCaptureHandle } from '../../components/TemplateCaptureView';
+import Pager from '../../platform/pager';
+import { openShareSheet } from '../../platform/share';
+import { colors, moderateScaleVertical } from '../../theme';
+import { AppStrings } from '../../utils/AppStrings';
+import { invitationMessage } from './invitation';
+import {
+  AppointmentPosterTemplate,
+  PhotoBannerTemplate,
+  ProfileCardTemplate,
+  RoundPortraitTemplate,
+} from './templates';
+
+const TEMPLATES = [
+  ProfileCardTemplate,
+  AppointmentPosterTemplate,
+  RoundPortraitTemplate,
+  PhotoBannerTemplate,
+];
 
 export default function ShareTemplate() {
-  return <PlaceholderScreen name="ShareTemplate" />;
+  const userData = useAppSelector((s) => s.auth.userData);
+  const [index, setIndex] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const handles = useRef<(TemplateCaptureHandle | undefined)[]>([]);
+  const sharing = useRef(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  // Every template is mounted at once, so each has its handle before the first share.
+  const pages = useMemo(
+    () =>
+      TEMPLATES.map((Template, i) => (
+        <Template
+          key={i}
+          userData={userData}
+          sendRef={(handle) => {
+            handles.current[i] = handle;
+          }}
+        />
+      )),
+    [userData],
+  );
+
+  const onShare = async () => {
+    const handle = handles.current[index];
+    if (sharing.current || !handle) return;
+    sharing.current = true;
+    setBusy(true);
+    try {
+      const image = await handle.capture();
+      await openShareSheet({
+        message: invitationMessage(userData),
+        url: image.uri,
+        title: typeof userData.name === 'string' ? userData.name : '',
+        type: 'image/jpeg',
+      });
+    } catch {
+      // A picture that could not be taken ends the share without a word; the screen stays usable.
+    } finally {
+      sharing.current = false;
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  return (
+    <ScreenWrapper
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      testID="share-template-screen"
+    >
+      <Pager
+        pages={pages}
+        showDots
+        dotColor={colors.themeMain}
+        loop={false}
+        initialIndex={0}
+        onIndexChanged={setIndex}
+        style={styles.pager}
+        testID="share-template-pager"
+      />
+      <ActionButton
+        btnText={AppStrings.SHARE}
+        onPress={() => void onShare()}
+        isLoading={busy}
+        marginTop={moderateScaleVertical(8)}
+        testID="share-template-share"
+      />
+    </ScreenWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+});

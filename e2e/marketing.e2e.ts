@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import jsQR from 'jsqr';
+import type { Page } from 'playwright-core';
+
+import { byTestId, DEMO_DOCTOR, signInDemoDoctor, startApp, type StartedApp } from './support';
+
+interface SharedFile {
+  name: string;
+  type: string;
+  dataUrl: string;
+}
+interface Shared {
+  title?: string;
+  text?: string;
+  files: SharedFile[];
+}
+
+const DEMO_KEY = 'dr-ananya-rao';
+
+let started: StartedApp;
+let userData: Record<string, unknown>;
+
+// The browser's share sheet cannot be driven headless, so it is replaced by a recorder that keeps
+// exactly what the app handed over: texts and the attached files' bytes.
+async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: unknown[] };
+    w.__shared = [];
+    const read = (file: File) =>
+      new Promise((resolve, reject) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve({ name: file.name, type: file.type, dataUrl: reader.result });
+        reader.onerror = () => reject(reader.error);
+        reader.readAsDataURL(file);
+      });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        const files = await Promise.all((data.files ?? []).map(read));
+        w.__shared.push({ title: data.title, text: data.text, files });
+      },
+    });
+  });
+}
+
+// Each road starts from a fresh page load, so the recorder holds only that road's shares.
+async function firstShare(page: Page): Promise<Shared> {
+  await page.waitForFunction(
+    () => (window as unknown as { __shared: unknown[] }).__shared.length > 0,
+    null,
+    {
+      timeout: 20000,
+    },
+  );
+  return page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared[0]);
+}
+
+// The picture's pixels, decoded by the browser itself.
+async function pixelsOf(page: Page, dataUrl: string) {
+  const { width, height, rgba } = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let binary = '';
+    for (let i = 0; i < data.length; i += 0x8000) {
+      binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    }
+    return { width: canvas.width, height: canvas.height, rgba: btoa(binary) };
+  }, dataUrl);
+  return { width, height, data: new Uint8ClampedArray(Buffer.from(rgba, 'base64')) };
+}
+
+function expectedMessage(baseUrl: string): string {
+  return [
+    'Hello! Our practice is online and if you want to check our services,',
+    '',
+    `please visit: ${baseUrl}/site/doctors/detail/${DEMO_KEY}`,
+    '',
+    'If you have any questions regarding making an appointment and services offered,',
+    '',
+    `Please call us at ${DEMO_DOCTOR.countryCode} ${DEMO_DOCTOR.phoneNo} and we would be happy to assist you.`,
+    '',
+    'Thanks.',
+    String(userData.name),
+  ].join('\n');
+}
+
+async function openMarketingTile(page: Page, baseUrl: string, tile: string): Promise<void> {
+  await page.goto(baseUrl);
+  await byTestId(page, 'tab-marketing').click();
+  await byTestId(page, tile).click();
+}
+
+before(async () => {
+  started = await startApp();
+  await recordShares(started.page);
+  userData = await signInDemoDoctor(started.page, started.baseUrl);
+});
+after(async () => {
+  await started?.stop();
+});
+
+test('the shared QR poster decodes to the doctor page address', async () => {
+  const { page, baseUrl } = started;
+  await openMarketingTile(page, baseUrl, 'marketing-tile-qr');
+  await byTestId(page, 'qr-poster').waitFor();
+  // Pressed at once: the share waits for the poster's capture instead of sending nothing.
+  await byTestId(page, 'qr-share').click();
+  const shared = await firstShare(page);
+
+  assert.equal(shared.text, expectedMessage(baseUrl));
+  assert.equal(shared.title, userData.name);
+  assert.equal(shared.files.length, 1);
+  assert.equal(shared.files[0].type, 'image/jpeg');
+  assert.match(shared.files[0].dataUrl, /^data:image\/jpeg;base64,/);
+
+  const { width, height, data } = await pixelsOf(page, shared.files[0].dataUrl);
+  const code = jsQR(data, width, height);
+  assert.ok(code, 'a QR code is found in the shared picture');
+  assert.equal(code.data, `${baseUrl}/site/doctors/detail/${DEMO_KEY}`);
+
+  // The poster only: the hint line below the button is not in the picture.
+  const poster = await byTestId(page, 'qr-poster').boundingBox();
+  assert.ok(poster);
+  assert.ok(Math.abs(width - poster.width) <= 2 && Math.abs(height - poster.height) <= 2);
+});
+
+test('a broadcast: an empty title is refused alone, a valid one reaches the server', async () => {
+  const { page, baseUrl } = started;
+  await openMarketingTile(page, baseUrl, 'marketing-tile-send');
+  await byTestId(page, 'send-notification-submit').click();
+  await page.getByText('Please enter title').first().waitFor();
+  assert.equal(await page.getByText('Please enter description').count(), 0);
+
+  await byTestId(page, 'send-notification-title').fill('Clinic open on Sunday');
+  await byTestId(page, 'send-notification-description').fill('Walk-ins welcome from 10 to 12.');
+  await byTestId(page, 'send-notification-submit').click();
+  await page.getByText('Notifcation has been broadcasted successfully').first().waitFor();
+  await byTestId(page, 'marketing-screen').waitFor();
+  assert.equal(await byTestId(page, 'send-notification-title').count(), 0);
+
+  const res = await fetch(`${baseUrl}/dev/broadcasts`);
+  const body = (await res.json()) as {
+    data: { title: string; message: string; phone_no: string }[];
+  };
+  const last = body.data[body.data.length - 1];
+  assert.equal(last.title, 'Clinic open on Sunday');
+  assert.equal(last.message, 'Walk-ins welcome from 10 to 12.');
+  assert.equal(last.phone_no, DEMO_DOCTOR.phoneNo);
+});
