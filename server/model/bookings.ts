@@ -107,9 +107,10 @@ export function listBookings(
     args.push(filter.date);
   }
   if (filter.phonePrefix !== undefined) {
-    // Digits only by now, so the pattern holds no wildcard but the one added here.
-    where.push('p.phone_no LIKE ?');
-    args.push(`${filter.phonePrefix}%`);
+    // Digits only by now, so the pattern holds no wildcard but the one added here. A number
+    // typed with its calling code in front matches too.
+    where.push("(p.phone_no LIKE ? OR replace(p.country_code, '+', '') || p.phone_no LIKE ?)");
+    args.push(`${filter.phonePrefix}%`, `${filter.phonePrefix}%`);
   }
   const order = filter.date ? 'b.start_time ASC' : 'b.booking_date DESC, b.start_time ASC';
   const rows = db

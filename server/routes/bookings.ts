@@ -211,7 +211,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
       throw notFound('Doctor not found');
     const base = baseOf(ctx, request);
     const profile = readProfile(doctor);
-    const discount = Math.min(100, Math.max(0, parseInt(String(profile.discount ?? '0'), 10) || 0));
+    const discount = Math.min(100, Math.max(0, parseFloat(String(profile.discount ?? '0')) || 0));
     return ok(
       [
         {

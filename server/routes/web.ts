@@ -10,6 +10,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 const RESERVED = /^\/(Doctor|User|Upload|uploads|dev|maps|meet|site|static|_expo|assets)(\/|$)/;
 
 const YEAR = 'public, max-age=31536000, immutable';
+// Exported assets carry their content hash in the name (icon.808e…b1b4@2x.png).
+const FINGERPRINTED = /\.[a-f0-9]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 export function hasWebBuild(webDir: string | undefined): webDir is string {
   return !!webDir && existsSync(path.join(webDir, 'index.html'));
@@ -22,7 +24,8 @@ export function registerWebApp(app: FastifyInstance, webDir: string | undefined)
       cacheControl: false,
       setHeaders(res, file) {
         const rel = path.relative(webDir, file).split(path.sep).join('/');
-        if (rel.startsWith('_expo/static/')) res.header('cache-control', YEAR);
+        if (rel.startsWith('_expo/static/') || FINGERPRINTED.test(rel))
+          res.header('cache-control', YEAR);
         else if (rel.endsWith('.html')) res.header('cache-control', 'no-cache');
         else res.header('cache-control', 'public, max-age=3600');
       },

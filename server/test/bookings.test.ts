@@ -53,6 +53,7 @@ describe('bookings', () => {
       );
     assert.deepEqual((await byPhone('9811')).sort(), ['Asha', 'Bala']);
     assert.deepEqual(await byPhone('98222'), ['Chitra']);
+    assert.deepEqual(await byPhone('+91 98222'), ['Chitra']);
     assert.deepEqual(await byPhone('%'), []);
     assert.equal((await byPhone('')).length, 3);
 

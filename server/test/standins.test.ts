@@ -13,6 +13,12 @@ before(async () => {
   webDir = mkdtempSync(path.join(tmpdir(), 'halvora-web-'));
   mkdirSync(path.join(webDir, '_expo/static/js/web'), { recursive: true });
   writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
+  mkdirSync(path.join(webDir, 'assets/icons'), { recursive: true });
+  writeFileSync(
+    path.join(webDir, 'assets/icons/back.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png'),
+    'png',
+  );
+  writeFileSync(path.join(webDir, 'assets/icons/plain.png'), 'png');
   writeFileSync(path.join(webDir, 'host.html'), '<!doctype html><title>host</title><body></body>');
   writeFileSync(
     path.join(webDir, '_expo/static/js/web/entry-abc.js'),
@@ -181,6 +187,12 @@ describe('the web app', () => {
     assert.equal(js.status, 200);
     assert.equal(js.headers.get('cache-control'), 'public, max-age=31536000, immutable');
     assert.equal(js.headers.get('content-encoding'), 'gzip');
+    const icon = await fetch(
+      `${server.base}/assets/icons/back.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png`,
+    );
+    assert.equal(icon.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    const plain = await fetch(`${server.base}/assets/icons/plain.png`);
+    assert.equal(plain.headers.get('cache-control'), 'public, max-age=3600');
 
     for (const [method, url] of [
       ['GET', '/_expo/static/js/web/missing.js'],
