@@ -1,7 +1,33 @@
-import React from 'react';
+import React, { useState } from 'react';
 
-import PlaceholderScreen from '../../app/navigation/PlaceholderScreen';
+import { useAppNavigation } from '../../app/navigation/types';
+import { useAppSelector } from '../../app/store';
+import ProfileForm from '../../components/ProfileForm';
+import { pageOneStart, pageTwoStart } from './startValues';
 
+// The registration form run again over the signed-in doctor's record.
 export default function EditProfile() {
-  return <PlaceholderScreen name="editProfile" />;
+  const navigation = useAppNavigation();
+  const userData = useAppSelector((state) => state.auth.userData);
+  // Page 1 starts from the record as it is when the screen opens; page 2 takes its texts when it
+  // first shows, from the record as it is then.
+  const [firstPage] = useState(() => pageOneStart(userData));
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <ProfileForm
+      heading="Edit Profile"
+      pageOneStart={firstPage}
+      pageTwoStart={pageTwoStart(userData)}
+      checkOrder="editing"
+      emailKeyboard={false}
+      showsUserLocation={false}
+      onCancel={close}
+      onSaved={close}
+      testID="editProfile"
+    />
+  );
 }

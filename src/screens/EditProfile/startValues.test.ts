@@ -1,4 +1,5 @@
-import { pageOneStart, pageTwoStart, START_LAT, START_LNG } from './startValues';
+import { START_LAT, START_LNG } from '../../components/ProfileForm/profileFields';
+import { pageOneStart, pageTwoStart } from './startValues';
 
 test('page 1 starts from the session record', () => {
   const start = pageOneStart({

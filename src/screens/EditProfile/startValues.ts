@@ -1,37 +1,18 @@
 import type { UserData } from '../../api/types';
+import {
+  START_CITY,
+  START_LAT,
+  START_LNG,
+  type PageOneFields,
+  type PageTwoTexts,
+} from '../../components/ProfileForm/profileFields';
 
-// Where the map starts when the record holds no position, as on the registration form.
-export const START_LAT = '30.70909900000001';
-export const START_LNG = '76.78902';
-export const START_SPAN = 0.0022;
-
-export interface EditPageOneStart {
-  name: string;
-  alternateNumber: string;
-  email: string;
+export type EditPageOneStart = Required<PageOneFields> & {
   lat: number | string;
   lng: number | string;
-  address: string;
   city: string;
-  consultantFees: string;
-  discount: string;
-  experience: string;
-  password: string;
-  about: string;
-  profilePicture: string;
-  gender: string;
-  docPic: string;
-  registrationNumber: string;
-}
-
-export interface EditPageTwoStart {
-  education: string;
-  awards: string;
-  services: string;
-  languages: string;
-  membership: string;
-  speciality: string;
-}
+  address: string;
+};
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
@@ -63,7 +44,7 @@ export function pageOneStart(userData: UserData): EditPageOneStart {
     ...position(userData),
     address: text(userData.address),
     // The form always starts on this city; the map's next report replaces it.
-    city: 'Chandigarh',
+    city: START_CITY,
     consultantFees: text(userData.consultantFees),
     discount: text(userData.discount),
     experience: text(userData.experience),
@@ -76,7 +57,7 @@ export function pageOneStart(userData: UserData): EditPageOneStart {
   };
 }
 
-export function pageTwoStart(userData: UserData): EditPageTwoStart {
+export function pageTwoStart(userData: UserData): PageTwoTexts {
   return {
     education: joined(userData.education),
     awards: joined(userData.awards),
