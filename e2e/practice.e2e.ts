@@ -273,3 +273,36 @@ test("graph: the revenue tile opens the chart with the server's months", async (
     await chart.getByText(month.slice(0, 3), { exact: true }).first().waitFor();
   }
 });
+
+// Last: it gives the demo doctor a password and a new name.
+test('profile editing: a new name and list are saved, shown at once and held by the server', async () => {
+  const { page } = started;
+  await home(page);
+  await byTestId(page, 'tab-profile').click();
+  const oldName = await textOf(page, 'profile-name');
+  await byTestId(page, 'profile-header-right').click();
+  await byTestId(page, 'editProfile-page1-name').waitFor();
+  assert.equal(await byTestId(page, 'editProfile-page1-name').inputValue(), oldName);
+  assert.equal(await byTestId(page, 'editProfile-page1-password').inputValue(), '');
+
+  const newName = `${oldName} Rao`;
+  await byTestId(page, 'editProfile-page1-name').fill(newName);
+  await byTestId(page, 'editProfile-page1-password').fill('secret12');
+  await byTestId(page, 'editProfile-page1-next').click();
+  const languages = byTestId(page, 'editProfile-page2-languages');
+  await languages.waitFor();
+  const oldLanguages = await languages.inputValue();
+  assert.ok(oldLanguages !== '' && !oldLanguages.includes('; '), 'stored lists show joined by ";"');
+  await languages.fill(`${oldLanguages};Punjabi`);
+  await byTestId(page, 'editProfile-page2-save').click();
+
+  await page.waitForURL(/\/tab\/profile/);
+  await page.waitForFunction(
+    (name) => document.querySelector('[data-testid="profile-name"]')?.textContent === name,
+    newName,
+  );
+  type Record = { name: string; languages: string[] };
+  const stored = await api<Record>('/Doctor/accessTokenLogin', { method: 'POST', body: {} });
+  assert.equal(stored.name, newName);
+  assert.deepEqual(stored.languages, [...oldLanguages.split(';'), 'Punjabi']);
+});
