@@ -24,26 +24,29 @@ let userData: Record<string, unknown>;
 
 // The browser's share sheet cannot be driven headless, so it is replaced by a recorder that keeps
 // exactly what the app handed over: texts and the attached files' bytes.
-async function recordShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: unknown[] };
-    w.__shared = [];
-    const read = (file: File) =>
-      new Promise((resolve, reject) => {
-        const reader = new FileReader();
-        reader.onload = () => resolve({ name: file.name, type: file.type, dataUrl: reader.result });
-        reader.onerror = () => reject(reader.error);
-        reader.readAsDataURL(file);
-      });
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => {
-        const files = await Promise.all((data.files ?? []).map(read));
-        w.__shared.push({ title: data.title, text: data.text, files });
-      },
+// Given as text: the test runner's transpiler adds helpers to named functions that do not
+// exist inside the page.
+const SHARE_RECORDER = `
+  window.__shared = [];
+  const read = (file) =>
+    new Promise((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve({ name: file.name, type: file.type, dataUrl: reader.result });
+      reader.onerror = () => reject(reader.error);
+      reader.readAsDataURL(file);
     });
+  Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async (data) => {
+      const files = await Promise.all((data.files || []).map(read));
+      window.__shared.push({ title: data.title, text: data.text, files });
+    },
   });
+`;
+
+async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(SHARE_RECORDER);
 }
 
 // Each road starts from a fresh page load, so the recorder holds only that road's shares.
@@ -134,6 +137,47 @@ test('the shared QR poster decodes to the doctor page address', async () => {
   assert.ok(Math.abs(width - poster.width) <= 2 && Math.abs(height - poster.height) <= 2);
 });
 
+test('sharing with the third template in view shares a picture of the third template', async () => {
+  const { page, baseUrl } = started;
+  await openMarketingTile(page, baseUrl, 'marketing-tile-templates');
+  await byTestId(page, 'template-round-portrait').waitFor({ state: 'attached' });
+  await byTestId(page, 'share-template-pager-dot-2').click();
+  // The third page has slid into view and the pager has come to rest on it.
+  await page.waitForFunction(() => {
+    const pageView = document.querySelector('[data-testid="share-template-pager-page-2"]');
+    const frame = document.querySelector('[data-testid="share-template-pager"]');
+    if (!pageView || !frame) return false;
+    return Math.abs(pageView.getBoundingClientRect().left - frame.getBoundingClientRect().left) < 1;
+  });
+  await page.waitForTimeout(300);
+  await byTestId(page, 'share-template-share').click();
+  const shared = await firstShare(page);
+
+  assert.equal(shared.text, expectedMessage(baseUrl));
+  assert.equal(shared.title, userData.name);
+  assert.equal(shared.files.length, 1);
+  assert.equal(shared.files[0].type, 'image/jpeg');
+
+  // The third template lies on "#3234BB"; the first is white and light blue.
+  const { width, height, data } = await pixelsOf(page, shared.files[0].dataUrl);
+  const template = await byTestId(page, 'template-round-portrait').boundingBox();
+  assert.ok(template);
+  assert.ok(Math.abs(width - template.width) <= 2 && Math.abs(height - template.height) <= 2);
+  const near = (x: number, y: number) => {
+    const i = (Math.floor(y) * width + Math.floor(x)) * 4;
+    const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+    return Math.abs(r - 0x32) < 16 && Math.abs(g - 0x34) < 16 && Math.abs(b - 0xbb) < 16;
+  };
+  for (const [x, y] of [
+    [4, height - 4],
+    [width - 4, height - 4],
+    [4, height * 0.85],
+    [width - 4, height * 0.85],
+  ]) {
+    assert.ok(near(x, y), `the picture shows the third template's background at ${x},${y}`);
+  }
+});
+
 test('a broadcast: an empty title is refused alone, a valid one reaches the server', async () => {
   const { page, baseUrl } = started;
   await openMarketingTile(page, baseUrl, 'marketing-tile-send');
@@ -150,10 +194,10 @@ test('a broadcast: an empty title is refused alone, a valid one reaches the serv
 
   const res = await fetch(`${baseUrl}/dev/broadcasts`);
   const body = (await res.json()) as {
-    data: { title: string; message: string; phone_no: string }[];
+    data: { title: string; message: string; doctorPhoneNo: string }[];
   };
   const last = body.data[body.data.length - 1];
   assert.equal(last.title, 'Clinic open on Sunday');
   assert.equal(last.message, 'Walk-ins welcome from 10 to 12.');
-  assert.equal(last.phone_no, DEMO_DOCTOR.phoneNo);
+  assert.equal(last.doctorPhoneNo, DEMO_DOCTOR.phoneNo);
 });

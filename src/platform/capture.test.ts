@@ -32,6 +32,23 @@ describe('web capture', () => {
   });
 
   test.each([
+    ['rgb(7, 33, 56)', 'rgb(7, 33, 56)'],
+    ['rgba(0, 0, 0, 0)', '#ffffff'],
+    ['rgba(7, 33, 56, 0.5)', '#ffffff'],
+    ['transparent', '#ffffff'],
+  ])('a node whose background is %s is drawn on %s', async (own, expected) => {
+    (toJpeg as jest.Mock).mockResolvedValue('data:image/jpeg;base64,/9j/AAA=');
+    const spy = jest.fn(() => ({ backgroundColor: own }));
+    (globalThis as { getComputedStyle?: unknown }).getComputedStyle = spy;
+    try {
+      await web.captureViewAsJpeg(fakeNode(10, 10));
+    } finally {
+      delete (globalThis as { getComputedStyle?: unknown }).getComputedStyle;
+    }
+    expect((toJpeg as jest.Mock).mock.lastCall[1].backgroundColor).toBe(expected);
+  });
+
+  test.each([
     ['no node', null, 'data:image/jpeg;base64,AAA'],
     ['a node of no size', fakeNode(0, 0), 'data:image/jpeg;base64,AAA'],
     ['an empty picture', fakeNode(10, 10), 'data:,'],

@@ -12,6 +12,15 @@ export interface CapturedImage {
 export const CAPTURE_BACKGROUND = '#ffffff';
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
+// The library paints its canvas and the root of its copy with the given colour, so it must be the
+// node's own background where it has one: a dark template would otherwise come out white.
+export function canvasBackground(node: HTMLElement): string {
+  const own = typeof getComputedStyle === 'function' ? getComputedStyle(node).backgroundColor : '';
+  if (!own || own === 'transparent') return CAPTURE_BACKGROUND;
+  const alpha = /^rgba\([^)]*,\s*([\d.]+)\s*\)$/.exec(own);
+  return alpha && Number(alpha[1]) < 1 ? CAPTURE_BACKGROUND : own;
+}
+
 export function jpegDataUri(base64: string): CapturedImage {
   return { uri: JPEG_PREFIX + base64, base64 };
 }
@@ -28,7 +37,7 @@ export async function captureViewAsJpeg(view: View | null): Promise<CapturedImag
   if (rect.width < 1 || rect.height < 1) throw new Error('The view to capture has no size');
   const dataUrl = await toJpeg(node, {
     quality: 0.92,
-    backgroundColor: CAPTURE_BACKGROUND,
+    backgroundColor: canvasBackground(node),
     width: Math.ceil(rect.width),
     height: Math.ceil(rect.height),
   });
