@@ -1,0 +1,136 @@
+import dayjs from 'dayjs';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type ViewToken,
+} from 'react-native';
+
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  width,
+} from '../../theme';
+
+export interface StripDay {
+  apiDate: string;
+  dayText: string;
+  dateText: string;
+  monthYear: string;
+}
+
+// Weeks of seven days from today; the strip is paged a week at a time.
+export function stripWeeks(weeks: number, from = dayjs()): StripDay[][] {
+  const start = from.startOf('day');
+  return Array.from({ length: weeks }, (_, w) =>
+    Array.from({ length: 7 }, (__, d) => {
+      const day = start.add(w * 7 + d, 'day');
+      return {
+        apiDate: day.format('DD-MM-YYYY'),
+        dayText: day.format('ddd'),
+        dateText: day.format('DD'),
+        monthYear: day.format('MMMM YYYY'),
+      };
+    }),
+  );
+}
+
+export const STRIP_WEEKS = 12;
+
+export interface DateStripProps {
+  selected?: string;
+  onSelect: (day: StripDay) => void;
+  testID?: string;
+}
+
+function DateStrip({ selected, onSelect, testID = 'date-strip' }: DateStripProps) {
+  const weeks = useMemo(() => stripWeeks(STRIP_WEEKS), []);
+  const [visibleWeek, setVisibleWeek] = useState(0);
+  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const first = viewableItems[0];
+    if (first && typeof first.index === 'number') setVisibleWeek(first.index);
+  }).current;
+
+  const renderWeek: ListRenderItem<StripDay[]> = useCallback(
+    ({ item }) => (
+      <View style={styles.week}>
+        {item.map((day) => {
+          const on = day.apiDate === selected;
+          return (
+            <Pressable
+              key={day.apiDate}
+              onPress={() => onSelect(day)}
+              style={[styles.day, on && styles.dayOn]}
+              testID={`${testID}-day-${day.apiDate}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              accessibilityLabel={`${day.dayText} ${day.dateText} ${day.monthYear}`}
+            >
+              <Text style={[styles.dayText, on && styles.textOn]}>{day.dayText}</Text>
+              <Text style={[styles.dateText, on && styles.textOn]}>{day.dateText}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    ),
+    [selected, onSelect, testID],
+  );
+
+  return (
+    <View style={styles.strip} testID={testID}>
+      <Text style={styles.month} testID={`${testID}-month`}>
+        {weeks[visibleWeek]?.[0]?.monthYear}
+      </Text>
+      <FlatList
+        data={weeks}
+        extraData={selected}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(week) => week[0].apiDate}
+        renderItem={renderWeek}
+        onViewableItemsChanged={onViewable}
+        viewabilityConfig={{ itemVisiblePercentThreshold: 60 }}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        initialNumToRender={2}
+        testID={`${testID}-weeks`}
+      />
+    </View>
+  );
+}
+
+export default memo(DateStrip);
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: colors.backgroundGreyLight, paddingVertical: moderateScaleVertical(8) },
+  month: {
+    fontFamily: fontFamily.bold,
+    fontSize: textScale(14),
+    color: colors.blackColor,
+    textAlign: 'center',
+    marginBottom: moderateScaleVertical(6),
+  },
+  week: {
+    width,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingHorizontal: moderateScale(6),
+  },
+  day: {
+    alignItems: 'center',
+    paddingVertical: moderateScaleVertical(6),
+    width: moderateScale(44),
+    borderRadius: 8,
+  },
+  dayOn: { backgroundColor: colors.themeMain },
+  dayText: { fontFamily: fontFamily.medium, fontSize: textScale(12), color: colors.textGrey },
+  dateText: { fontFamily: fontFamily.bold, fontSize: textScale(16), color: colors.blackColor },
+  textOn: { color: colors.white },
+});

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import React from 'react';
+
+import * as api from '../../api';
+import { renderWithProviders } from '../../test/render';
+import { showError } from '../../utils/helpers';
+import Orders, { SEARCH_DELAY_MS } from '.';
+
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('../../api', () => ({ listBookings: jest.fn(), updateBookingStatus: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/video', () => ({ ConferenceView: () => null }));
+jest.mock('../../utils/helpers', () => ({
+  ...jest.requireActual('../../utils/helpers'),
+  showError: jest.fn(),
+}));
+
+const mocked = api as jest.Mocked<typeof api>;
+const booking = (id: string, phoneNo = '98765') => ({
+  _id: id,
+  status: 'PENDING',
+  bookingDate: '23-12-2026',
+  startTime: '10:00',
+  userId: { _id: `p-${id}`, name: `Patient ${id}`, phoneNo },
+});
+
+// Answers that the test releases one by one, in any order.
+function deferredAnswers() {
+  const waiting: { query: string; resolve: (v: unknown) => void }[] = [];
+  mocked.listBookings.mockImplementation(
+    (query) => new Promise((resolve) => waiting.push({ query: String(query), resolve })) as never,
+  );
+  return {
+    queries: () => waiting.map((w) => w.query),
+    answer: async (query: string, ids: string[]) => {
+      const w = waiting.find((x) => x.query === query);
+      await act(async () => w?.resolve({ data: ids.map((id) => booking(id)) }));
+    },
+  };
+}
+
+const shownCards = () =>
+  screen.queryAllByTestId(/^booking-card-[^-]+$/).map((c) => c.props.testID as string);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mocked.listBookings.mockResolvedValue({ data: [booking('a'), booking('b')] } as never);
+});
+
+describe('Orders', () => {
+  it('lists all bookings under the overlay when first shown', async () => {
+    const answers = deferredAnswers();
+    await renderWithProviders(<Orders />);
+    expect(answers.queries()).toEqual(['']);
+    expect(screen.getByTestId('orders-loading')).toBeTruthy();
+    expect(screen.queryByText('No bookings available')).toBeNull();
+    await answers.answer('', ['a']);
+    expect(screen.queryByTestId('orders-loading')).toBeNull();
+    expect(shownCards()).toEqual(['booking-card-a']);
+    expect(screen.getByTestId('orders-header-title')).toHaveTextContent('Appointments');
+  });
+
+  it('filters by the picked day, keeps the day highlighted, and "View All" lists everything', async () => {
+    await renderWithProviders(<Orders />);
+    const tomorrow = dayjs().add(1, 'day').format('DD-MM-YYYY');
+    mocked.listBookings.mockResolvedValueOnce({ data: [] } as never);
+    await fireEvent.press(screen.getByTestId(`orders-dates-day-${tomorrow}`));
+    expect(mocked.listBookings).toHaveBeenLastCalledWith(`?date=${tomorrow}`);
+    expect(screen.getByText('No bookings available')).toBeTruthy();
+    expect(screen.getByTestId(`orders-dates-day-${tomorrow}`)).toBeSelected();
+
+    await fireEvent.press(screen.getByTestId('orders-view-all'));
+    expect(mocked.listBookings).toHaveBeenLastCalledWith('');
+    expect(shownCards()).toEqual(['booking-card-a', 'booking-card-b']);
+    expect(screen.getByTestId(`orders-dates-day-${tomorrow}`)).toBeSelected();
+  });
+
+  it('keeps the list and tells the doctor when a load fails', async () => {
+    await renderWithProviders(<Orders />);
+    mocked.listBookings.mockRejectedValueOnce({ message: 'Network Error' });
+    await fireEvent.press(screen.getByTestId('orders-view-all'));
+    expect(showError).toHaveBeenCalledWith('Network Error');
+    expect(shownCards()).toEqual(['booking-card-a', 'booking-card-b']);
+  });
+
+  it('opens order creation', async () => {
+    const { navigationRef } = await renderWithProviders(<Orders />);
+    await fireEvent.press(screen.getByTestId('orders-create-order'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('createOrder');
+  });
+});
+
+describe('phone search', () => {
+  beforeEach(() => jest.useFakeTimers());
+  // The screen goes while the fake clock still runs, so its pending searches are withdrawn on
+  // the clock that scheduled them.
+  afterEach(async () => {
+    await act(async () => screen.unmount());
+    jest.useRealTimers();
+  });
+
+  const type = async (text: string) => {
+    await fireEvent.changeText(screen.getByTestId('orders-search-input'), text);
+  };
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  it('searches each typed prefix 600 ms after its change, and the empty text lists all', async () => {
+    await renderWithProviders(<Orders />);
+    await fireEvent.press(screen.getByTestId('orders-header-search'));
+    const answers = deferredAnswers();
+    await type('9');
+    await type('98');
+    expect(screen.getByTestId('orders-search-spinner')).toBeTruthy();
+    await wait(SEARCH_DELAY_MS - 1);
+    expect(answers.queries()).toEqual([]);
+    await wait(1);
+    expect(answers.queries()).toEqual(['?phoneNo=9', '?phoneNo=98']);
+    await answers.answer('?phoneNo=98', ['c']);
+    expect(screen.queryByTestId('orders-search-spinner')).toBeNull();
+    expect(screen.queryByTestId('orders-loading')).toBeNull();
+
+    await type('');
+    await wait(SEARCH_DELAY_MS);
+    expect(answers.queries()).toEqual(['?phoneNo=9', '?phoneNo=98', '']);
+    await answers.answer('', ['a', 'b']);
+    expect(shownCards()).toEqual(['booking-card-a', 'booking-card-b']);
+  });
+
+  it('drops the answer for an older text that arrives after the answer for a newer one', async () => {
+    await renderWithProviders(<Orders />);
+    await fireEvent.press(screen.getByTestId('orders-header-search'));
+    const answers = deferredAnswers();
+    await type('9');
+    await type('98');
+    await wait(SEARCH_DELAY_MS);
+    await answers.answer('?phoneNo=98', ['exact']);
+    await answers.answer('?phoneNo=9', ['wide1', 'wide2']);
+    expect(shownCards()).toEqual(['booking-card-exact']);
+  });
+
+  it('the cancel icon lists all under the overlay and empties the field for next time', async () => {
+    await renderWithProviders(<Orders />);
+    await fireEvent.press(screen.getByTestId('orders-header-search'));
+    await type('98');
+    await wait(SEARCH_DELAY_MS);
+    await fireEvent.press(screen.getByTestId('orders-search-cancel'));
+    expect(mocked.listBookings).toHaveBeenLastCalledWith('');
+    expect(screen.queryByTestId('orders-search-bar')).toBeNull();
+    await fireEvent.press(screen.getByTestId('orders-header-search'));
+    expect(screen.getByTestId('orders-search-input').props.value).toBe('');
+  });
+});
