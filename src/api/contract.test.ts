@@ -265,7 +265,7 @@ describe('the operation catalogue against the practice server', () => {
       closeTime: 1260,
       startTime: '20:00',
       endTime: '21:00',
-    } as unknown as TimingSlot;
+    } as TimingSlot;
     await ops.updateTiming({ timing: [rows[0], extra, ...rows.slice(1)] });
     const after = (await ops.listTiming('')).data!;
     expect(after).toHaveLength(rows.length + 1);

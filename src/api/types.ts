@@ -81,17 +81,18 @@ export interface TimingSlot {
   _id?: string;
   day?: string;
   showDay?: string;
-  openTime?: string;
-  closeTime?: string;
-  startTime?: string;
-  endTime?: string;
-  openTimeString?: string;
-  openMeridian?: string;
-  closeTimeString?: string;
-  closeMeridian?: string;
+  // Minutes after midnight; null while not picked.
+  openTime?: number | null;
+  closeTime?: number | null;
+  startTime?: string | null;
+  endTime?: string | null;
+  openTimeString?: string | null;
+  openMeridian?: string | null;
+  closeTimeString?: string | null;
+  closeMeridian?: string | null;
   openDisable?: boolean;
   closeDisable?: boolean;
-  closeDate?: string;
+  closeDate?: string | null;
   disable?: boolean;
   doctorId?: string;
   hospitalId?: string;
