@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { listTiming, updateTiming } from '../../api/operations';
-import type { ErrorRecord, TimingSlot } from '../../api/types';
+import type { ErrorRecord } from '../../api/types';
 import { ActionButton, BackHeader, ScreenWrapper } from '../../components';
 import { showAlert } from '../../platform/alert';
 import { TimePicker } from '../../platform/timePicker';
@@ -94,8 +94,7 @@ export default function Timings() {
     }
     setBusy(true);
     try {
-      // The wire carries the times as minute numbers; the shared record type calls them text.
-      await updateTiming({ timing: result.timing as unknown as TimingSlot[] });
+      await updateTiming({ timing: result.timing });
     } catch (e) {
       if (mounted.current) showError((e as ErrorRecord).message);
     } finally {

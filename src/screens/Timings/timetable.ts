@@ -1,24 +1,9 @@
+import type { TimingSlot } from '../../api/types';
 import { getDay } from '../../utils/helpers';
 
-// One row of the weekly timetable as the server sends it and as it goes back. Times are minutes
-// after midnight; fields the screen does not know are carried through untouched.
-export interface TimetableRow {
-  _id?: string;
-  day?: string | null;
-  showDay?: string | null;
-  openTime?: number | null;
-  closeTime?: number | null;
-  startTime?: string | null;
-  endTime?: string | null;
-  openTimeString?: string | null;
-  openMeridian?: string | null;
-  closeTimeString?: string | null;
-  closeMeridian?: string | null;
-  openDisable?: boolean;
-  closeDisable?: boolean;
-  closeDate?: null;
-  [key: string]: unknown;
-}
+// One row of the weekly timetable as the server sends it and as it goes back; fields the screen
+// does not know are carried through untouched.
+export type TimetableRow = TimingSlot;
 
 export type TimeEnd = 'start' | 'end';
 
