@@ -83,7 +83,7 @@ export default function Pager({
 
   return (
     <View style={style} testID={testID}>
-      <View style={styles.area} onLayout={onLayout}>
+      <View style={styles.area} onLayout={onLayout} testID={`${testID}-area`}>
         {size.width > 0 ? (
           <ScrollView
             ref={scrollRef}

@@ -1,0 +1,66 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { getUserDetails, logout } from '../../api/operations';
+import { ROUTES } from '../../app/navigation/routes';
+import { showAlert } from '../../platform/alert';
+import { renderWithProviders } from '../../test/render';
+import { showError, showInfo } from '../../utils/helpers';
+import Thankyou from '.';
+
+jest.mock('../../api/operations', () => ({ getUserDetails: jest.fn(), logout: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../utils/helpers', () => ({
+  ...jest.requireActual('../../utils/helpers'),
+  showError: jest.fn(),
+  showInfo: jest.fn(),
+}));
+
+const mockedDetails = getUserDetails as jest.Mock;
+const mockedAlert = showAlert as jest.Mock;
+
+beforeEach(() => jest.clearAllMocks());
+
+const show = () => renderWithProviders(<Thankyou />, { route: ROUTES.THANKYOU });
+const refresh = () => fireEvent.press(screen.getByTestId('thankyou-refresh'));
+
+test.each([
+  ['not approved', { status: true, data: { accessToken: 't', adminVerified: false } }, true],
+  ['without data', { status: true }, true],
+  ['approved', { status: true, data: { accessToken: 't', adminVerified: true } }, false],
+])('"Refresh" %s: information flash %s', async (_case, answer, flashed) => {
+  mockedDetails.mockResolvedValueOnce(answer);
+  await show();
+  await refresh();
+  await waitFor(() => expect(screen.queryByTestId('thankyou-loading')).toBeNull());
+  expect(mockedDetails).toHaveBeenCalledTimes(1);
+  if (flashed) {
+    expect(showInfo).toHaveBeenCalledWith(
+      "Your account isn't approved yet please wait for sometime",
+    );
+  } else {
+    expect(showInfo).not.toHaveBeenCalled();
+  }
+});
+
+test('a failed refresh shows its message and the screen stays', async () => {
+  mockedDetails.mockRejectedValueOnce({ message: 'Network Error' });
+  await show();
+  await refresh();
+  await waitFor(() => expect(showError).toHaveBeenCalledWith('Network Error'));
+  expect(screen.getByText('Thank You for Registering With Halvora')).toBeTruthy();
+});
+
+test('"Logout" asks first; "No" changes nothing and "Yes" signs out', async () => {
+  await show();
+  await fireEvent.press(screen.getByTestId('thankyou-logout'));
+  expect(mockedAlert).toHaveBeenCalledWith('Logout', 'Are you sure you want to logout?', [
+    expect.objectContaining({ text: 'Yes' }),
+    expect.objectContaining({ text: 'No' }),
+  ]);
+  const [yes, no] = mockedAlert.mock.calls[0][2];
+  no.onPress?.();
+  expect(logout).not.toHaveBeenCalled();
+  yes.onPress();
+  expect(logout).toHaveBeenCalledTimes(1);
+});
