@@ -25,11 +25,13 @@ const records = [
 describe('shown conversation', () => {
   it('shows newest first, the patient only for "USER", attachments as addresses', () => {
     const shown = shownFromServer(records, patient, doctor);
-    expect(shown.map((m) => [m._id, m.user._id, m.text, m.attachment, m.createdAt])).toEqual([
-      ['m3', 'd1', '', 'http://h/a.pdf', 3000],
-      ['m2', 'd1', '', 'http://h/a.jpg', 2000],
-      ['m1', 'p1', 'hello', '', 1000],
-    ]);
+    expect(shown.map((m) => [m._id, m.user._id, m.own, m.text, m.attachment, m.createdAt])).toEqual(
+      [
+        ['m3', 'd1', true, '', 'http://h/a.pdf', 3000],
+        ['m2', 'd1', true, '', 'http://h/a.jpg', 2000],
+        ['m1', 'p1', false, 'hello', '', 1000],
+      ],
+    );
     expect(patient.avatar).toBe(PLACEHOLDER);
     expect(doctor.avatar).toBe('http://h/d.png');
   });

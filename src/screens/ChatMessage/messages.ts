@@ -20,6 +20,8 @@ export interface ShownMessage {
   attachment: string;
   createdAt: number;
   user: ChatUser;
+  /** The doctor's own message, drawn on the right. */
+  own: boolean;
   /** Set only on the doctor's own texts that are not in a server answer yet. */
   outgoing?: OutgoingState;
 }
@@ -60,6 +62,7 @@ export function toShownMessage(
     attachment: type === 'TEXT' ? '' : body,
     createdAt: sentAtOf(record.sentAt),
     user: record.sentBy === 'USER' ? patient : doctor,
+    own: record.sentBy !== 'USER',
   };
 }
 
@@ -90,6 +93,7 @@ export function sameMessage(a: ShownMessage, b: ShownMessage): boolean {
     a.attachment === b.attachment &&
     a.createdAt === b.createdAt &&
     a.outgoing === b.outgoing &&
+    a.own === b.own &&
     sameUser(a.user, b.user)
   );
 }
@@ -133,6 +137,7 @@ export function outgoingText(
     attachment: '',
     createdAt: now,
     user: doctor,
+    own: true,
     outgoing: 'sending',
   };
 }
@@ -167,5 +172,5 @@ export function settleOutbox(outbox: OutboxEntry[], answeredLoad: number): Outbo
 // Newest first: the doctor's pending texts are newer than anything the server has listed.
 export function conversation(server: ShownMessage[], outbox: OutboxEntry[]): ShownMessage[] {
   if (outbox.length === 0) return server;
-  return [...outbox].reverse().concat(server);
+  return ([...outbox].reverse() as ShownMessage[]).concat(server);
 }

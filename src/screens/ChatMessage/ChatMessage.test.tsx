@@ -1,0 +1,288 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import * as api from '../../api';
+import { pickPdfDocument } from '../../platform/documentPicker';
+import { pickImage } from '../../platform/imagePicker';
+import { renderWithProviders } from '../../test/render';
+import { androidGalleryPermission, downloadData, showError } from '../../utils/helpers';
+import { staticUserImageUrl } from '../../utils/settings';
+import ChatMessage, { NO_PHOTO_TAKEN, RELOAD_EVERY_MS, TEXT_NOT_SENT } from '.';
+
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('../../api', () => ({
+  getChatListing: jest.fn(),
+  sendChatMessage: jest.fn(),
+  uploadImage: jest.fn(),
+  uploadPdf: jest.fn(),
+}));
+jest.mock('../../utils/settings', () => ({
+  ...jest.requireActual('../../utils/settings'),
+  staticUserImageUrl: 'http://h/static/user.png',
+}));
+jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../../platform/documentPicker', () => ({ pickPdfDocument: jest.fn() }));
+jest.mock('../../utils/helpers', () => ({
+  ...jest.requireActual('../../utils/helpers'),
+  showError: jest.fn(),
+  androidGalleryPermission: jest.fn(),
+  downloadData: jest.fn(),
+}));
+// Counts how often a message row really runs, keeping its memo.
+const mockRowRenders = { count: 0 };
+jest.mock('./MessageRow', () => {
+  const actual = jest.requireActual('./MessageRow');
+  const ReactLib = jest.requireActual('react');
+  function Counted(props: object) {
+    mockRowRenders.count += 1;
+    return ReactLib.createElement(actual.MessageBubble, props);
+  }
+  return { ...actual, __esModule: true, default: ReactLib.memo(Counted) };
+});
+
+const mocked = api as jest.Mocked<typeof api>;
+const picker = pickImage as jest.Mock;
+const pdfPicker = pickPdfDocument as jest.Mock;
+
+const param = { _id: 'b1', userId: { _id: 'p1', name: 'Asha' } };
+const doctor = { _id: 'd1', name: 'Dr Rao', accessToken: 't' };
+const records = [
+  { _id: 'm1', sentBy: 'USER', messageType: 'TEXT', message: 'hello doctor', sentAt: 1000 },
+  { _id: 'm2', sentBy: 'DOCTOR', messageType: 'IMAGE', message: 'http://h/a.jpg', sentAt: 2000 },
+  { _id: 'm3', sentBy: 'DOCTOR', messageType: 'PDF', message: 'http://h/a.pdf', sentAt: 3000 },
+];
+
+async function renderChat() {
+  const result = await renderWithProviders(<ChatMessage />, {
+    route: 'chatMessage',
+    params: { data: param },
+    preloadedState: { auth: { userData: doctor } },
+  });
+  await act(async () => undefined);
+  return result;
+}
+
+const rows = () =>
+  screen.queryAllByTestId(/^chat-message-[^-]+(-\d+)?$/).map((r) => r.props.testID as string);
+
+// Every test runs on the fake clock, and the screen goes while that clock still runs, so its
+// 10-second timer is withdrawn on the clock that scheduled it.
+afterEach(async () => {
+  try {
+    await act(async () => screen.unmount());
+  } catch {
+    // already gone
+  }
+  jest.useRealTimers();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockRowRenders.count = 0;
+  mocked.getChatListing.mockResolvedValue({ data: records } as never);
+  mocked.sendChatMessage.mockResolvedValue({});
+  (androidGalleryPermission as jest.Mock).mockResolvedValue(true);
+});
+
+describe('conversation', () => {
+  it('shows newest first, the patient on the left and the doctor on the right', async () => {
+    await renderChat();
+    expect(mocked.getChatListing).toHaveBeenCalledWith('?userId=p1&skip=0');
+    expect(rows()).toEqual(['chat-message-m3', 'chat-message-m2', 'chat-message-m1']);
+    expect(screen.getByTestId('chat-message-m1')).toHaveStyle({ alignItems: 'flex-start' });
+    expect(screen.getByTestId('chat-message-m2')).toHaveStyle({ alignItems: 'flex-end' });
+    expect(screen.getByTestId('chat-message-m1-bubble')).toHaveTextContent(/Asha/);
+    expect(screen.getByTestId('chat-message-m2-bubble')).toHaveTextContent(/Dr Rao/);
+    expect(screen.getByTestId('chat-message-m2-image').props.source).toEqual({
+      uri: 'http://h/a.jpg',
+    });
+    expect(screen.getByTestId('chat-patient-name')).toHaveTextContent('Asha');
+    expect(screen.getByTestId('chat-patient-picture').props.source).toEqual({
+      uri: staticUserImageUrl,
+    });
+    expect(screen.queryByTestId('chat-loading')).toBeNull();
+  });
+
+  it('downloads a PDF on tap', async () => {
+    await renderChat();
+    await fireEvent.press(screen.getByTestId('chat-message-m3-pdf'));
+    expect(downloadData).toHaveBeenCalledWith('http://h/a.pdf');
+  });
+
+  it('keeps the overlay after a failed first load, until a later load succeeds', async () => {
+    mocked.getChatListing.mockRejectedValueOnce({ message: 'Network Error' });
+    await renderChat();
+    expect(screen.getByTestId('chat-loading')).toBeTruthy();
+    expect(showError).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(RELOAD_EVERY_MS));
+    expect(screen.queryByTestId('chat-loading')).toBeNull();
+    expect(rows()).toHaveLength(3);
+  });
+
+  it('reloads every 10 seconds without redrawing unchanged messages, and stops when the screen goes', async () => {
+    await renderChat();
+    const drawn = mockRowRenders.count;
+    expect(drawn).toBe(3);
+    for (let i = 0; i < 10; i++) {
+      mocked.getChatListing.mockResolvedValueOnce({
+        data: records.map((r) => ({ ...r })),
+      } as never);
+      await act(async () => jest.advanceTimersByTime(RELOAD_EVERY_MS));
+    }
+    expect(mocked.getChatListing).toHaveBeenCalledTimes(11);
+    expect(mockRowRenders.count).toBe(drawn);
+
+    // A new message draws one row, not all of them.
+    mocked.getChatListing.mockResolvedValueOnce({
+      data: [...records, { _id: 'm4', sentBy: 'USER', messageType: 'TEXT', message: 'new' }],
+    } as never);
+    await act(async () => jest.advanceTimersByTime(RELOAD_EVERY_MS));
+    expect(rows()[0]).toBe('chat-message-m4');
+    expect(mockRowRenders.count).toBe(drawn + 1);
+
+    await act(async () => screen.unmount());
+    await act(async () => jest.advanceTimersByTime(RELOAD_EVERY_MS * 3));
+    expect(mocked.getChatListing).toHaveBeenCalledTimes(12);
+  });
+});
+
+describe('sending a text', () => {
+  it('sends nothing for blanks and the text untrimmed otherwise, shown at once', async () => {
+    await renderChat();
+    await fireEvent.changeText(screen.getByTestId('chat-input'), '   ');
+    await fireEvent.press(screen.getByTestId('chat-send'));
+    expect(mocked.sendChatMessage).not.toHaveBeenCalled();
+
+    let release: (v: unknown) => void = () => undefined;
+    mocked.sendChatMessage.mockReturnValueOnce(new Promise((r) => (release = r)) as never);
+    await fireEvent.changeText(screen.getByTestId('chat-input'), '  take rest  ');
+    await fireEvent.press(screen.getByTestId('chat-send'));
+    expect(mocked.sendChatMessage).toHaveBeenCalledWith({
+      bookingId: 'b1',
+      message: '  take rest  ',
+      messageType: 'TEXT',
+      userId: 'p1',
+    });
+    expect(rows()[0]).toBe('chat-message-local-1');
+    expect(screen.getByTestId('chat-message-local-1-text')).toHaveTextContent('take rest');
+    expect(screen.getByTestId('chat-message-local-1')).toHaveStyle({ alignItems: 'flex-end' });
+    expect(screen.getByTestId('chat-message-local-1-sending')).toBeTruthy();
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    await act(async () => release({}));
+    expect(screen.queryByTestId('chat-message-local-1-sending')).toBeNull();
+  });
+
+  it('marks a text that failed, keeps it through reloads, and sends it again on tap', async () => {
+    await renderChat();
+    mocked.sendChatMessage.mockRejectedValueOnce({ message: 'Network Error' });
+    await fireEvent.changeText(screen.getByTestId('chat-input'), 'call me');
+    await fireEvent.press(screen.getByTestId('chat-send'));
+    expect(showError).toHaveBeenCalledWith(TEXT_NOT_SENT);
+    expect(screen.getByTestId('chat-message-local-1-failed')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(RELOAD_EVERY_MS));
+    expect(rows()[0]).toBe('chat-message-local-1');
+
+    await fireEvent.press(screen.getByTestId('chat-message-local-1-bubble'));
+    expect(mocked.sendChatMessage).toHaveBeenCalledTimes(2);
+    expect(mocked.sendChatMessage).toHaveBeenLastCalledWith(
+      expect.objectContaining({ message: 'call me', messageType: 'TEXT' }),
+    );
+    expect(screen.queryByTestId('chat-message-local-1-failed')).toBeNull();
+
+    // Once the server lists it, the local copy goes.
+    mocked.getChatListing.mockResolvedValue({
+      data: [...records, { _id: 'm9', sentBy: 'DOCTOR', messageType: 'TEXT', message: 'call me' }],
+    } as never);
+    await act(async () => jest.advanceTimersByTime(RELOAD_EVERY_MS));
+    expect(rows()).toEqual([
+      'chat-message-m9',
+      'chat-message-m3',
+      'chat-message-m2',
+      'chat-message-m1',
+    ]);
+  });
+});
+
+describe('attachments', () => {
+  const openSheet = () => fireEvent.press(screen.getByTestId('chat-attach'));
+
+  it.each([
+    ['camera', { thumb: 'http://h/t.jpg', original: 'http://h/o.jpg' }, 'http://h/t.jpg'],
+    ['gallery', { original: 'http://h/o.jpg' }, 'http://h/o.jpg'],
+  ])('sends a %s picture by its upload address', async (kind, uploaded, sent) => {
+    picker.mockResolvedValue({ uri: 'file:///x.jpg' });
+    mocked.uploadImage.mockResolvedValue({ data: uploaded } as never);
+    await renderChat();
+    await openSheet();
+    await fireEvent.press(screen.getByTestId(`chat-attach-${kind}`));
+    expect(picker).toHaveBeenCalledWith(kind);
+    expect(mocked.uploadImage).toHaveBeenCalledWith({ uri: 'file:///x.jpg' });
+    expect(mocked.sendChatMessage).toHaveBeenCalledWith({
+      bookingId: 'b1',
+      message: sent,
+      messageType: 'IMAGE',
+      userId: 'p1',
+    });
+    await waitFor(() => expect(screen.queryByTestId('chat-sheet')).toBeNull());
+    expect(mocked.getChatListing).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens neither camera nor gallery without the permission', async () => {
+    (androidGalleryPermission as jest.Mock).mockResolvedValue(false);
+    await renderChat();
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('chat-attach-camera'));
+    await fireEvent.press(screen.getByTestId('chat-attach-gallery'));
+    expect(picker).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the camera is left without a photo', () => picker.mockResolvedValue(null), NO_PHOTO_TAKEN],
+    [
+      'the upload fails',
+      () => {
+        picker.mockResolvedValue({ uri: 'file:///x.jpg' });
+        mocked.uploadImage.mockRejectedValue({ message: 'File too large' });
+      },
+      'File too large',
+    ],
+    [
+      'the send fails',
+      () => {
+        picker.mockResolvedValue({ uri: 'file:///x.jpg' });
+        mocked.uploadImage.mockResolvedValue({ data: { thumb: 'http://h/t.jpg' } } as never);
+        mocked.sendChatMessage.mockRejectedValue({ message: 'Booking closed' });
+      },
+      'Booking closed',
+    ],
+  ])('shows a message and keeps the sheet when %s', async (_name, arrange, shown) => {
+    arrange();
+    await renderChat();
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('chat-attach-camera'));
+    expect(showError).toHaveBeenCalledWith(shown);
+    expect(screen.getByTestId('chat-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('chat-loading')).toBeNull();
+  });
+
+  it('sends a PDF by its upload address, and a cancelled picker does nothing', async () => {
+    const doc = { uri: 'blob:x', name: 'report.pdf', type: 'application/pdf' };
+    pdfPicker.mockResolvedValueOnce(null).mockResolvedValueOnce(doc);
+    mocked.uploadPdf.mockResolvedValue({ data: { original: 'http://h/r.pdf' } } as never);
+    await renderChat();
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('chat-attach-pdf'));
+    expect(mocked.uploadPdf).not.toHaveBeenCalled();
+    expect(showError).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('chat-attach-pdf'));
+    expect(mocked.uploadPdf).toHaveBeenCalledWith(doc);
+    expect(mocked.sendChatMessage).toHaveBeenCalledWith({
+      bookingId: 'b1',
+      message: 'http://h/r.pdf',
+      messageType: 'PDF',
+      userId: 'p1',
+    });
+  });
+});

@@ -1,0 +1,130 @@
+import dayjs from 'dayjs';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import RemotePicture from '../../components/BookingCard/RemotePicture';
+import {
+  AppImage,
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+} from '../../theme';
+import type { ShownMessage } from './messages';
+
+export interface MessageRowProps {
+  message: ShownMessage;
+  onOpenDocument: (url: string) => void;
+  onRetry: (localId: string) => void;
+}
+
+export const NOT_SENT_NOTE = 'Not sent. Tap to send again';
+export const SENDING_NOTE = 'Sending…';
+
+export function MessageBubble({ message, onOpenDocument, onRetry }: MessageRowProps) {
+  const own = message.own;
+  const id = `chat-message-${message._id}`;
+  const failed = message.outgoing === 'failed';
+  const body =
+    message.messageType === 'TEXT' ? (
+      <Text style={[styles.text, own && styles.ownText]} testID={`${id}-text`}>
+        {message.text}
+      </Text>
+    ) : message.messageType === 'IMAGE' ? (
+      <RemotePicture
+        uri={message.attachment}
+        style={styles.picture}
+        testID={`${id}-image`}
+        accessibilityLabel="Picture"
+      />
+    ) : (
+      <Pressable
+        onPress={() => onOpenDocument(message.attachment)}
+        testID={`${id}-pdf`}
+        accessibilityRole="button"
+        accessibilityLabel="Download the PDF document"
+      >
+        <AppImage role="pdf" size={moderateScale(48)} />
+      </Pressable>
+    );
+
+  return (
+    <View style={[styles.row, own ? styles.right : styles.left]} testID={id}>
+      <Pressable
+        disabled={!failed}
+        onPress={() => onRetry(message._id)}
+        style={[styles.bubble, own ? styles.ownBubble : styles.theirBubble]}
+        accessibilityRole={failed ? 'button' : undefined}
+        accessibilityLabel={failed ? NOT_SENT_NOTE : undefined}
+        testID={`${id}-bubble`}
+      >
+        <Text style={[styles.name, own && styles.ownText]} numberOfLines={1}>
+          {message.user.name}
+        </Text>
+        {body}
+        {message.createdAt > 0 ? (
+          <Text style={[styles.time, own && styles.ownTime]}>
+            {dayjs(message.createdAt).format('h:mm a')}
+          </Text>
+        ) : null}
+      </Pressable>
+      {message.outgoing === 'sending' ? (
+        <Text style={styles.note} testID={`${id}-sending`}>
+          {SENDING_NOTE}
+        </Text>
+      ) : null}
+      {failed ? (
+        <Text style={[styles.note, styles.failed]} testID={`${id}-failed`}>
+          {NOT_SENT_NOTE}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+// Rows redraw only when their own message changes: a reload with the same conversation keeps
+// every message object, so no row runs again.
+export default memo(MessageBubble);
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: moderateScale(12), marginVertical: moderateScaleVertical(4) },
+  right: { alignItems: 'flex-end' },
+  left: { alignItems: 'flex-start' },
+  bubble: {
+    maxWidth: '80%',
+    borderRadius: 14,
+    paddingHorizontal: moderateScale(12),
+    paddingVertical: moderateScaleVertical(8),
+  },
+  ownBubble: { backgroundColor: colors.themeMain },
+  theirBubble: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.backgroundGrey,
+  },
+  name: {
+    fontFamily: fontFamily.bold,
+    fontSize: textScale(13),
+    color: colors.black,
+    marginBottom: moderateScaleVertical(4),
+  },
+  text: { fontFamily: fontFamily.regular, fontSize: textScale(15), color: colors.black },
+  ownText: { color: colors.white },
+  picture: { width: 150, height: 100, borderRadius: 10 },
+  time: {
+    fontFamily: fontFamily.regular,
+    fontSize: textScale(10),
+    color: colors.textGrey,
+    marginTop: moderateScaleVertical(4),
+    alignSelf: 'flex-end',
+  },
+  ownTime: { color: colors.white },
+  note: {
+    fontFamily: fontFamily.medium,
+    fontSize: textScale(11),
+    color: colors.textGrey,
+    marginTop: moderateScaleVertical(2),
+  },
+  failed: { color: colors.red },
+});
