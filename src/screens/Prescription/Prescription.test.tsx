@@ -22,7 +22,7 @@ jest.mock('../../components/ImageCaptureView', () => {
   const { View } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    default: ({
+    default: function MockCaptureView({
       children,
       fetchShareableImg,
       testID,
@@ -30,7 +30,7 @@ jest.mock('../../components/ImageCaptureView', () => {
       children: React.ReactNode;
       fetchShareableImg: (uri: string) => void;
       testID?: string;
-    }) => {
+    }) {
       ReactLib.useEffect(() => {
         const uri = `data:image/jpeg;base64,capture${mockCaptures.length + 1}`;
         mockCaptures.push(uri);
