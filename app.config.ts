@@ -43,9 +43,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.halvora.partner',
     // The push project's registration file is supplied by the deployment (EAS secret file).
     ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
+    ...(settings.GOOGLE_MAP_KEY ? { config: { googleMaps: { apiKey: settings.GOOGLE_MAP_KEY } } } : {}),
     predictiveBackGestureEnabled: false,
   },
-  ios: { bundleIdentifier: 'com.halvora.partner', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.halvora.partner',
+    supportsTablet: false,
+    ...(settings.GOOGLE_MAP_KEY ? { config: { googleMapsApiKey: settings.GOOGLE_MAP_KEY } } : {}),
+  },
   web: { bundler: 'metro', output: 'single', name: 'Halvora Partner' },
   plugins: [
     ['expo-splash-screen', { backgroundColor: '#47A8E1' }],
