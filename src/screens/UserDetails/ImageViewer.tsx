@@ -1,0 +1,59 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import RemotePicture from '../../components/BookingCard/RemotePicture';
+import {
+  AppImage,
+  colors,
+  hitSlopProp,
+  moderateScale,
+  moderateScaleVertical,
+  width,
+} from '../../theme';
+
+export interface ImageViewerProps {
+  /** The picture to show; none hides the viewer. */
+  imageUrl?: string;
+  onClose: () => void;
+  imageHeight?: number;
+  testID?: string;
+}
+
+const ignoreBack = () => undefined;
+
+// A picture over the whole screen; only its cross closes it.
+export default function ImageViewer({
+  imageUrl,
+  onClose,
+  imageHeight = 350,
+  testID = 'image-viewer',
+}: ImageViewerProps) {
+  if (!imageUrl) return null;
+  return (
+    <Modal visible animationType="fade" onRequestClose={ignoreBack}>
+      <View style={styles.layer} testID={testID}>
+        <RemotePicture
+          uri={imageUrl}
+          resizeMode="stretch"
+          style={{ width, height: imageHeight }}
+          testID={`${testID}-picture`}
+        />
+        <Pressable
+          onPress={onClose}
+          hitSlop={hitSlopProp}
+          style={styles.close}
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        >
+          <AppImage role="cross" size={moderateScale(26)} tintColor={colors.white} />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
+  close: { position: 'absolute', top: moderateScaleVertical(40), left: moderateScale(20) },
+});

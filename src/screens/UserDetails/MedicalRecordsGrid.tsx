@@ -1,0 +1,80 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { MedicalRecord } from '../../api/types';
+import { text } from '../../components/BookingCard/bookingRecord';
+import RemotePicture from '../../components/BookingCard/RemotePicture';
+import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import { isSafeHttpUrl } from '../../utils/helpers';
+import ImageViewer from './ImageViewer';
+
+export interface MedicalRecordsGridProps {
+  records: unknown;
+  testID?: string;
+}
+
+export default function MedicalRecordsGrid({
+  records,
+  testID = 'medical-records',
+}: MedicalRecordsGridProps) {
+  const [viewing, setViewing] = useState<string | undefined>(undefined);
+  const list: MedicalRecord[] = Array.isArray(records)
+    ? records.filter((r): r is MedicalRecord => !!r && typeof r === 'object')
+    : [];
+
+  if (list.length === 0) {
+    return (
+      <View style={styles.empty} testID={testID}>
+        <Text style={styles.emptyText}>No medical records found</Text>
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.grid} testID={testID}>
+      {list.map((record, index) => {
+        const image = text(record.image);
+        return (
+          <Pressable
+            key={`${index}-${image}`}
+            onPress={() => {
+              if (isSafeHttpUrl(image)) setViewing(image);
+            }}
+            style={styles.cell}
+            testID={`${testID}-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={text(record.title) || 'Medical record'}
+          >
+            <View style={styles.pictureBox}>
+              <RemotePicture uri={image} resizeMode="stretch" style={styles.picture} />
+            </View>
+            <Text style={styles.title} numberOfLines={2}>
+              {text(record.title)}
+            </Text>
+          </Pressable>
+        );
+      })}
+      <ImageViewer
+        imageUrl={viewing}
+        onClose={() => setViewing(undefined)}
+        testID={`${testID}-viewer`}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: moderateScale(8) },
+  cell: { width: '50%', padding: moderateScale(8) },
+  pictureBox: { width: '100%', height: 150, backgroundColor: colors.backgroundGreyLight },
+  picture: { width: '100%', height: 150 },
+  title: {
+    fontFamily: fontFamily.bold,
+    fontSize: textScale(13),
+    color: colors.blackColor,
+    textAlign: 'center',
+    marginTop: moderateScaleVertical(6),
+  },
+  empty: { flex: 1, alignItems: 'center', paddingTop: moderateScaleVertical(40) },
+  emptyText: { fontFamily: fontFamily.bold, fontSize: textScale(15), color: colors.blackColor },
+});
