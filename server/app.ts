@@ -13,6 +13,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerChatRoutes } from './routes/chat';
 import { registerDevRoutes } from './routes/dev';
+import { registerFaultRoutes } from './routes/faults';
 import { registerPracticeRoutes } from './routes/practice';
 import { registerUploadRoutes } from './routes/uploads';
 import { answerNotFound, registerWebApp } from './routes/web';
@@ -121,6 +122,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     limits: { fileSize: ctx.uploadLimitBytes, files: 1, fields: 10, parts: 12 },
   });
 
+  if (dev) registerFaultRoutes(app);
   registerAuthRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
   registerBookingRoutes(app, ctx);

@@ -1,0 +1,163 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { ok, parse } from '../lib/errors';
+
+// Fault mode for the robustness tests: the next requests to a path get a broken answer instead
+// of the real one. Development builds only.
+export const FAULT_KINDS = [
+  'empty',
+  'html',
+  'wrongData',
+  'missingFields',
+  '500',
+  '401',
+  'hang',
+] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+const faultBody = z.object({
+  path: z.string().min(1).max(200),
+  kind: z.enum(FAULT_KINDS),
+  times: z.number().int().min(1).max(1000).optional(),
+});
+
+interface Fault {
+  path: string;
+  kind: FaultKind;
+  left: number;
+}
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+function isOwnRoute(path: string): boolean {
+  return path.startsWith('/dev/');
+}
+
+// The same record with nothing in it, keeping only the outer shape (a list keeps its length).
+function emptied(data: unknown): unknown {
+  if (Array.isArray(data)) return data.map(() => ({}));
+  if (data && typeof data === 'object') return {};
+  return undefined;
+}
+
+function wrongType(data: unknown): unknown {
+  if (Array.isArray(data)) return { unexpected: true };
+  if (data && typeof data === 'object') return ['unexpected'];
+  return { unexpected: true };
+}
+
+export function registerFaultRoutes(app: FastifyInstance): void {
+  let faults: Fault[] = [];
+  // Requests seen per "METHOD path", so tests can count what a press sent.
+  let seen = new Map<string, number>();
+  // Held requests; each resolves to let its request go on to the real handler.
+  let held = new Set<() => void>();
+
+  function take(path: string): Fault | undefined {
+    const fault = faults.find((f) => f.path === path && f.left > 0);
+    if (!fault) return undefined;
+    fault.left -= 1;
+    faults = faults.filter((f) => f.left > 0);
+    return fault;
+  }
+
+  function releaseAll(): number {
+    const n = held.size;
+    const waiting = [...held];
+    held = new Set();
+    for (const release of waiting) release();
+    return n;
+  }
+
+  const rewrite = new WeakMap<FastifyRequest, FaultKind>();
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.method === 'OPTIONS') return;
+    const path = pathOf(request.url);
+    if (isOwnRoute(path)) return;
+    const key = `${request.method} ${path}`;
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+    const fault = take(path);
+    if (!fault) return;
+    switch (fault.kind) {
+      case 'empty':
+        return reply.code(200).header('content-type', 'application/json').send('');
+      case 'html':
+        return reply
+          .code(200)
+          .type('text/html; charset=utf-8')
+          .send('<!doctype html><html><body><h1>Bad gateway</h1></body></html>');
+      case '500':
+        return reply
+          .code(500)
+          .send({ status: false, message: 'Something went wrong on the server, please try again' });
+      case '401':
+        return reply.code(401).send({ status: false, message: 'Your session has expired' });
+      case 'hang':
+        // Held until a test releases it (then answered for real) or the client gives up.
+        await new Promise<void>((resolve) => {
+          const release = () => {
+            held.delete(release);
+            resolve();
+          };
+          held.add(release);
+          reply.raw.on('close', () => {
+            if (held.has(release)) {
+              held.delete(release);
+              resolve();
+            }
+          });
+        });
+        if (reply.raw.destroyed || request.raw.destroyed) {
+          reply.hijack();
+          return;
+        }
+        return;
+      case 'wrongData':
+      case 'missingFields':
+        rewrite.set(request, fault.kind);
+        return;
+    }
+  });
+
+  // Changes the real answer's data, so the rest of the envelope stays true to the route.
+  app.addHook('preSerialization', async (request: FastifyRequest, reply: FastifyReply, payload) => {
+    const kind = rewrite.get(request);
+    if (!kind || reply.statusCode >= 400) return payload;
+    if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return payload;
+    const envelope = payload as Record<string, unknown>;
+    return {
+      ...envelope,
+      data: kind === 'wrongData' ? wrongType(envelope.data) : emptied(envelope.data),
+    };
+  });
+
+  app.post('/dev/faults', async (request) => {
+    const body = parse(faultBody, request.body);
+    faults.push({ path: body.path, kind: body.kind, left: body.times ?? 1 });
+    return ok({ path: body.path, kind: body.kind, times: body.times ?? 1 });
+  });
+
+  // Pending faults, held requests and the request counts.
+  app.get('/dev/faults', async () =>
+    ok({
+      faults: faults.map((f) => ({ path: f.path, kind: f.kind, left: f.left })),
+      held: held.size,
+      requests: Object.fromEntries(seen),
+    }),
+  );
+
+  // Lets held requests through to their real answers, keeping the pending faults.
+  app.post('/dev/faults/release', async () => ok({ released: releaseAll() }));
+
+  app.delete('/dev/faults', async () => {
+    faults = [];
+    seen = new Map();
+    const released = releaseAll();
+    return ok({ released });
+  });
+}
