@@ -277,12 +277,12 @@ export default function ChatMessage() {
           <Pressable
             onPress={onSend}
             hitSlop={hitSlopProp}
-            style={[styles.barIcon, styles.send]}
+            style={styles.barIcon}
             testID="chat-send"
             accessibilityRole="button"
             accessibilityLabel="Send"
           >
-            <AppImage role="sendMessage" size={moderateScale(20)} tintColor={colors.white} />
+            <AppImage role="sendMessage" size={moderateScale(40)} />
           </Pressable>
         </View>
       </KeyboardAvoidingView>
@@ -363,14 +363,6 @@ const styles = StyleSheet.create({
   },
   inputBox: { borderRadius: 24, height: undefined, minHeight: moderateScaleVertical(44) },
   barIcon: { marginLeft: moderateScale(10) },
-  send: {
-    width: moderateScale(40),
-    height: moderateScale(40),
-    borderRadius: moderateScale(20),
-    backgroundColor: colors.themeMain,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   backdrop: { flex: 1, backgroundColor: colors.blackOpacity40 },
   sheet: {
     flexDirection: 'row',
