@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { screenLayout } from '../../components/ErrorBoundary/screenLayout';
 import { useAppSelector } from '../store';
 import { offeredRoutes } from './offeredRoutes';
 import { ROUTES } from './routes';
@@ -17,7 +18,7 @@ export default function RootNavigator() {
   const routes = offeredRoutes(userData, isExistingUser);
 
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       {routes.map((route) => (
         <Stack.Screen
           key={route}

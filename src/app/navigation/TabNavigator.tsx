@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 
+import { screenLayout } from '../../components/ErrorBoundary/screenLayout';
 import { AppImage, colors, fontFamily, moderateScale } from '../../theme';
 import { TAB_ROUTES } from './offeredRoutes';
 import { ROUTES } from './routes';
@@ -29,6 +30,7 @@ export default function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName={ROUTES.DASHBOARD}
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.themeMain,
