@@ -1,8 +1,41 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
-import { AppImage, imageRoles, images } from './images';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import * as marks from '../assets/images/marks';
+import * as templates from '../assets/images/templates';
+import { lateFrames } from '../assets/images/late';
+import { AppImage, imageRoles, images, loadPictureSet } from './images';
 import type { ImageRole } from './images';
+
+// Jest has no chunks: the sets arrive a tick later, as from the network.
+const mockLoaded: string[] = [];
+jest.mock('../assets/images/loaders', () => {
+  const later = (set: string, path: string) => async () => {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    mockLoaded.push(set);
+    return jest.requireActual(path);
+  };
+  return {
+    lateLoaders: {
+      marks: later('marks', '../assets/images/marks'),
+      templates: later('templates', '../assets/images/templates'),
+    },
+  };
+});
+
+// Runs first: nothing has fetched the late pictures yet.
+test('a late picture is sized at once and drawn when its set arrives', async () => {
+  const view = await render(<AppImage role="templatebg" width={150} testID="bg" />);
+  const box = StyleSheet.flatten(
+    screen.getByTestId('bg', { includeHiddenElements: true }).props.style,
+  );
+  expect([box.width, box.height]).toEqual([150, 240]);
+  const drawn = () => JSON.stringify(view.toJSON()).length;
+  const blank = drawn();
+  expect(mockLoaded).toEqual([]);
+  await waitFor(() => expect(drawn()).toBeGreaterThan(blank + 100));
+  expect(mockLoaded).toEqual(['templates']);
+});
 
 const ROLES = [
   // tab bar, menu and tiles
@@ -78,7 +111,20 @@ test('the registry holds exactly the roles the screens use', () => {
   expect([...imageRoles].sort()).toEqual([...ROLES].sort());
 });
 
+test('every late picture is framed as it is drawn, in the set that holds it', () => {
+  const sets = { marks, templates } as Record<string, Record<string, unknown>>;
+  for (const [role, frame] of Object.entries(lateFrames)) {
+    const picture = sets[frame.set][role] as { width: number; height: number } | undefined;
+    expect({ role, width: picture?.width, height: picture?.height }).toEqual({
+      role,
+      width: frame.width,
+      height: frame.height,
+    });
+  }
+});
+
 test('every picture draws and follows a tint', async () => {
+  await Promise.all([loadPictureSet('marks'), loadPictureSet('templates')]);
   for (const role of ROLES as ImageRole[]) {
     const plain = await render(<AppImage role={role} size={48} />);
     const drawn = JSON.stringify(plain.toJSON());

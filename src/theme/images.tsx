@@ -1,54 +1,58 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { Picture } from '../assets/images/art';
 import { lineIcons } from '../assets/images/icons';
 import type { LineIcon, LineIconRole } from '../assets/images/icons';
-import {
-  appStore,
-  appStore_white,
-  fLogo,
-  googlePlay,
-  googlePlay_white,
-  logoWhite,
-} from '../assets/images/brand';
-import { pdf, successCirTick } from '../assets/images/forms';
-import {
-  bookApp2,
-  bookAppointment,
-  pinkdownload,
-  redBox,
-  roundMask,
-  templatebg,
-  templatebglast,
-} from '../assets/images/templates';
+import { lateFrames } from '../assets/images/late';
+import { lateLoaders } from '../assets/images/loaders';
+import type { LateRole, LateSet } from '../assets/images/late';
 import { consultPatient, loginImg, managePrac, onlinePresence } from '../assets/images/welcome';
 import { colors } from './colors';
 
-const pictures = {
-  pdf,
-  successCirTick,
-  consultPatient,
-  managePrac,
-  onlinePresence,
-  loginImg,
-  logoWhite,
-  fLogo,
-  appStore,
-  googlePlay,
-  appStore_white,
-  googlePlay_white,
-  pinkdownload,
-  redBox,
-  roundMask,
-  bookAppointment,
-  bookApp2,
-  templatebg,
-  templatebglast,
-};
+// Drawn by the first screens, so they ship in the main bundle.
+const pictures = { consultPatient, managePrac, onlinePresence, loginImg };
 
-export type ImageRole = LineIconRole | keyof typeof pictures;
+export type ImageRole = LineIconRole | keyof typeof pictures | LateRole;
+
+type PictureSet = Partial<Record<string, Picture>>;
+
+const loadedSets: Partial<Record<LateSet, PictureSet>> = {};
+const pendingSets: Partial<Record<LateSet, Promise<PictureSet>>> = {};
+
+// Fetches one set of late pictures once; a failed fetch (offline) is tried again next time.
+export function loadPictureSet(set: LateSet): Promise<PictureSet> {
+  const known = loadedSets[set];
+  if (known) return Promise.resolve(known);
+  pendingSets[set] ??= Promise.resolve()
+    .then(() => lateLoaders[set]())
+    .then(
+      (pictures) => (loadedSets[set] = pictures),
+      (error: unknown) => {
+        delete pendingSets[set];
+        throw error;
+      },
+    );
+  return pendingSets[set];
+}
+
+function useLatePicture(set: LateSet, role: LateRole): Picture | undefined {
+  const [pictures, setPictures] = useState(() => loadedSets[set]);
+  useEffect(() => {
+    if (pictures) return;
+    let live = true;
+    loadPictureSet(set).then(
+      (loaded) => live && setPictures(loaded),
+      // The box keeps its size and stays blank; the next screen that shows it tries again.
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [set, pictures]);
+  return pictures?.[role];
+}
 
 export type ArtProps = {
   width: number;
@@ -117,6 +121,28 @@ function fromPicture(picture: Picture): ArtComponent {
   });
 }
 
+function fromLateFrame(role: LateRole): ArtComponent {
+  const frame = lateFrames[role];
+  const Art = ({ width, height, color, preserveAspectRatio }: ArtProps) => {
+    const picture = useLatePicture(frame.set, role);
+    return (
+      <Svg
+        width={width}
+        height={height}
+        viewBox={`0 0 ${frame.width} ${frame.height}`}
+        preserveAspectRatio={preserveAspectRatio}
+      >
+        {picture ? picture.draw(color ?? picture.color) : null}
+      </Svg>
+    );
+  };
+  return Object.assign(Art, {
+    aspect: frame.width / frame.height,
+    naturalWidth: frame.width,
+    naturalHeight: frame.height,
+  });
+}
+
 function buildRegistry(): Record<ImageRole, ArtComponent> {
   const registry = {} as Record<ImageRole, ArtComponent>;
   for (const [role, icon] of Object.entries(lineIcons) as [LineIconRole, LineIcon][]) {
@@ -125,6 +151,10 @@ function buildRegistry(): Record<ImageRole, ArtComponent> {
   }
   for (const [role, picture] of Object.entries(pictures) as [keyof typeof pictures, Picture][]) {
     registry[role] = fromPicture(picture);
+    registry[role].displayName = role;
+  }
+  for (const role of Object.keys(lateFrames) as LateRole[]) {
+    registry[role] = fromLateFrame(role);
     registry[role].displayName = role;
   }
   return registry;
