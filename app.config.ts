@@ -51,7 +51,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     ...(settings.GOOGLE_MAP_KEY ? { config: { googleMapsApiKey: settings.GOOGLE_MAP_KEY } } : {}),
   },
-  web: { bundler: 'metro', output: 'single', name: 'Halvora Partner' },
+  // public/ holds the page template (it links the manifest), the manifest and the icons.
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Halvora Partner',
+    shortName: 'Halvora',
+    lang: 'en',
+    themeColor: '#47A8E1',
+    backgroundColor: '#ffffff',
+    description: 'Run your Halvora practice: bookings, consultations, services and marketing.',
+  },
   plugins: [
     ['expo-splash-screen', { backgroundColor: '#47A8E1' }],
     'expo-secure-store',
