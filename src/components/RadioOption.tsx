@@ -31,6 +31,7 @@ export default function RadioOption({
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ checked: isSelected, selected: isSelected }}
+      aria-checked={isSelected}
     >
       <AppImage role={isSelected ? 'checkRadio' : 'uncheckRadio'} size={moderateScale(20)} />
       <Text style={[styles.label, textStyle]}>{label}</Text>

@@ -29,7 +29,8 @@ export default function ScreenWrapper({
   return (
     <SafeAreaView style={[styles.frame, { backgroundColor: statusBarColor }]} testID={testID}>
       <StatusBar barStyle={icons} backgroundColor={statusBarColor} />
-      <View style={styles.frame}>
+      {/* The screen's own content is the page's main landmark; the tab bar is its navigation. */}
+      <View style={styles.frame} role="main">
         {/* The body is white whatever the screen passes, and inert while the overlay shows. */}
         <View
           style={[styles.body, style, styles.white, isLoading && styles.inert]}

@@ -47,7 +47,10 @@ export default function SelectField({
         style={[fieldStyles.box, styles.box, inputStyle]}
         testID={id}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+        // The field's name, then what it shows, so the spoken name holds the visible text.
+        accessibilityLabel={[accessibilityLabel ?? label, value || placeholder]
+          .filter(Boolean)
+          .join(', ')}
       >
         <Text
           style={[fieldStyles.text, textStyle, !value && fieldStyles.placeholder]}

@@ -95,7 +95,7 @@ describe('SelectField', () => {
       <SelectField label="Contact Address*" value="12 MG Road, Pune" onPress={onPress} />,
     );
     expect(screen.getByTestId('select-contact-address-text')).toHaveStyle({ color: colors.black });
-    await fireEvent.press(screen.getByRole('button', { name: 'Contact Address*' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Contact Address\*/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -112,7 +112,7 @@ export default function LocationMap({
       style={[styles.frame, style]}
       onLayout={onLayout}
       testID={testID}
-      accessibilityRole="image"
+      role="group"
       accessibilityLabel={`Map at ${shown.latitude.toFixed(5)}, ${shown.longitude.toFixed(5)}`}
       {...responder.panHandlers}
     >

@@ -93,6 +93,9 @@ export default function Pager({
             onScroll={onScroll}
             scrollEventThrottle={32}
             style={StyleSheet.absoluteFill}
+            // Reachable by keyboard, so its slides can be scrolled without a pointer.
+            focusable
+            accessibilityLabel="Slides"
             testID={`${testID}-scroll`}
           >
             {pages.map((page, i) => (

@@ -1,5 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import React from 'react';
+import { View } from 'react-native';
 
 import { screenLayout } from '../../components/ErrorBoundary/screenLayout';
 import { AppImage, colors, fontFamily, moderateScale } from '../../theme';
@@ -22,6 +27,15 @@ const TAB_ICONS = {
 
 const ICON_SIZE = moderateScale(22);
 
+// The tab bar is the page's navigation landmark on the web.
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" accessibilityLabel="Main">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 function tabLabel(route: TabRoute): string {
   return route.charAt(0).toUpperCase() + route.slice(1);
 }
@@ -31,6 +45,7 @@ export default function TabNavigator() {
     <Tab.Navigator
       initialRouteName={ROUTES.DASHBOARD}
       screenLayout={screenLayout}
+      tabBar={TabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.themeMain,

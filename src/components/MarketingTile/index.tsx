@@ -29,8 +29,6 @@ export default function MarketingTile({
       style={({ pressed }) => [styles.tile, style, pressed && styles.pressed]}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={heading}
-      accessibilityHint={label}
     >
       <AppImage role={image} size={moderateScale(56)} tintColor={colors.themeMain} />
       <Text style={styles.heading}>{heading}</Text>

@@ -48,7 +48,6 @@ export default function NotificationRow({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={[shown(item.title), shown(item.message)].filter(Boolean).join(', ')}
     >
       <View
         style={boxed ? styles.iconBox : styles.icon}

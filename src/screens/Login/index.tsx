@@ -261,6 +261,6 @@ const styles = StyleSheet.create({
     color: colors.textGrey,
     textAlign: 'center',
   },
-  link: { color: colors.themeMain },
+  link: { color: colors.themeMain, textDecorationLine: 'underline' },
   privacy: { marginTop: moderateScaleVertical(4), marginBottom: 24 },
 });

@@ -91,7 +91,12 @@ export default function QrCode() {
           </View>
           <Text style={styles.scanLine}>Scan code to check our practice</Text>
           <View style={styles.block}>
-            <View accessible accessibilityLabel="QR code of your practice page" testID="qr-code">
+            <View
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="QR code of your practice page"
+              testID="qr-code"
+            >
               <QRCode value={doctorPageUrl(userData)} size={QR_SIDE} ecl="M" quietZone={8} />
             </View>
             <View style={styles.downloadRow}>

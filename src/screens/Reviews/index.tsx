@@ -86,6 +86,9 @@ export default function Reviews() {
         ListEmptyComponent={
           <NoDataView emptyText="No Reviews Available" isLoading={busy} testID="reviews-empty" />
         }
+        // Reachable by keyboard: the cards hold nothing focusable to scroll them into view.
+        focusable
+        accessibilityLabel="Reviews"
         testID="reviews-list"
       />
     </ScreenWrapper>

@@ -133,7 +133,7 @@ export default function Timings() {
               onPress={() => openPicker(index, 'start')}
               testID={`timing-open-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={`Open time of ${row.showDay ?? 'this slot'}`}
+              accessibilityLabel={`Open time of ${row.showDay ?? 'this slot'}, ${cellText(row, 'start')}`}
             >
               <Text style={styles.timeText}>{cellText(row, 'start')}</Text>
             </Pressable>
@@ -142,7 +142,7 @@ export default function Timings() {
               onPress={() => openPicker(index, 'end')}
               testID={`timing-close-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={`Close time of ${row.showDay ?? 'this slot'}`}
+              accessibilityLabel={`Close time of ${row.showDay ?? 'this slot'}, ${cellText(row, 'end')}`}
             >
               <Text style={styles.timeText}>{cellText(row, 'end')}</Text>
             </Pressable>
