@@ -54,8 +54,8 @@ export function registerFaultRoutes(app: FastifyInstance): void {
   let faults: Fault[] = [];
   // Requests seen per "METHOD path", so tests can count what a press sent.
   let seen = new Map<string, number>();
-  // Held requests; each resolves to let its request go on to the real handler.
-  let held = new Set<() => void>();
+  // Held requests by path; each release lets its request go on to the real handler.
+  const held = new Map<() => void, string>();
 
   function take(path: string): Fault | undefined {
     const fault = faults.find((f) => f.path === path && f.left > 0);
@@ -65,12 +65,10 @@ export function registerFaultRoutes(app: FastifyInstance): void {
     return fault;
   }
 
-  function releaseAll(): number {
-    const n = held.size;
-    const waiting = [...held];
-    held = new Set();
-    for (const release of waiting) release();
-    return n;
+  function release(path?: string): number {
+    const waiting = [...held].filter(([, p]) => path === undefined || p === path);
+    for (const [go] of waiting) go();
+    return waiting.length;
   }
 
   const rewrite = new WeakMap<FastifyRequest, FaultKind>();
@@ -100,16 +98,13 @@ export function registerFaultRoutes(app: FastifyInstance): void {
       case 'hang':
         // Held until a test releases it (then answered for real) or the client gives up.
         await new Promise<void>((resolve) => {
-          const release = () => {
-            held.delete(release);
+          const go = () => {
+            held.delete(go);
             resolve();
           };
-          held.add(release);
+          held.set(go, path);
           reply.raw.on('close', () => {
-            if (held.has(release)) {
-              held.delete(release);
-              resolve();
-            }
+            if (held.has(go)) go();
           });
         });
         if (reply.raw.destroyed || request.raw.destroyed) {
@@ -151,13 +146,17 @@ export function registerFaultRoutes(app: FastifyInstance): void {
     }),
   );
 
-  // Lets held requests through to their real answers, keeping the pending faults.
-  app.post('/dev/faults/release', async () => ok({ released: releaseAll() }));
+  // Lets held requests (of one path, or all) through to their real answers, keeping the pending
+  // faults.
+  app.post('/dev/faults/release', async (request) => {
+    const body = parse(z.object({ path: z.string().max(200).optional() }), request.body);
+    return ok({ released: release(body.path) });
+  });
 
   app.delete('/dev/faults', async () => {
     faults = [];
     seen = new Map();
-    const released = releaseAll();
+    const released = release();
     return ok({ released });
   });
 }

@@ -82,7 +82,13 @@ describe('fault mode', () => {
     const state = await call(server.base, 'GET', '/dev/faults');
     assert.equal(state.body.data.held, 1);
     assert.equal(state.body.data.requests['POST /Doctor/listTreatments'], 1);
-    const released = await call(server.base, 'POST', '/dev/faults/release');
+    const other = await call(server.base, 'POST', '/dev/faults/release', {
+      path: '/Doctor/listReview',
+    });
+    assert.equal(other.body.data.released, 0);
+    const released = await call(server.base, 'POST', '/dev/faults/release', {
+      path: '/Doctor/listTreatments',
+    });
     assert.equal(released.body.data.released, 1);
     const answer = await pending;
     assert.equal(answer.status, 200);
