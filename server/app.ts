@@ -8,6 +8,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerContext, ServerOptions } from './context';
 import { openDatabase } from './db/open';
 import { ApiError } from './lib/errors';
+import { registerSecurityHeaders } from './lib/securityHeaders';
 import { SmsSink } from './lib/sms';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBookingRoutes } from './routes/bookings';
@@ -77,8 +78,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     else done(null, text === '' ? undefined : text);
   });
 
+  registerSecurityHeaders(app, { publicUrl: options.publicUrl });
+
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
     const origin = request.headers.origin;
     if (dev && typeof origin === 'string' && LOCAL_ORIGIN.test(origin)) {
       reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
