@@ -37,7 +37,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 
   const ctx: ServerContext = {
     db,
-    sms: new SmsSink(),
+    sms: new SmsSink(dev),
     dev,
     autoApprove: options.autoApprove ?? false,
     publicUrl: options.publicUrl,

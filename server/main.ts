@@ -65,7 +65,7 @@ export async function main(): Promise<void> {
     console.log(`  one-time codes are printed here ([sms] lines) and listed at ${shown}/dev/sms`);
   } else {
     console.log(
-      '  production mode: one-time codes are printed here ([sms] lines); /dev endpoints are off',
+      '  production mode: texts to phones are not printed (they hold live codes); /dev endpoints are off',
     );
   }
   console.log('  Ctrl-C stops the server');

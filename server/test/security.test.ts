@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { appPagePolicy } from '../lib/securityHeaders';
-import { startServer, type TestServer } from './helpers';
+import { call, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let webDir: string;
@@ -98,4 +98,31 @@ test("the app's policy names the origins of its other addresses once, never thei
     );
   }
   assert.equal(csp.get('script-src'), "'self'");
+});
+
+test('outside development the console never shows a one-time code, and /dev/sms is gone', async () => {
+  const production = await startServer({ dev: false });
+  const printed: string[] = [];
+  const log = console.log;
+  console.log = (...args: unknown[]) => void printed.push(args.map(String).join(' '));
+  try {
+    const login = await call(production.base, 'POST', '/Doctor/Login', {
+      phoneNo: '9123400001',
+      countryCode: '+91',
+      type: 'DOCTOR',
+      deviceType: 'WEB',
+      deviceToken: '12345',
+    });
+    assert.notEqual(login.body.status, false);
+    const { code } = production.app.halvora.db.prepare('SELECT code FROM otps').get() as {
+      code: string;
+    };
+    assert.equal(printed.length, 1);
+    assert.ok(!printed[0].includes(code), printed[0]);
+    assert.ok(!printed[0].includes('9123400001'), 'the number is masked too');
+    assert.equal((await call(production.base, 'GET', '/dev/sms')).status, 404);
+  } finally {
+    console.log = log;
+    await production.close();
+  }
 });
