@@ -1,5 +1,6 @@
 import { CLEAR_APP_STATE, StateStore } from '../app/store';
 import { REQUEST_TIMEOUT_MS } from '../utils/settings';
+import { insecureServerProblem } from '../utils/settingsCheck';
 import { clearUserData, getUserData } from './storage';
 import type { Envelope, ErrorRecord } from './types';
 
@@ -88,6 +89,9 @@ export async function apiReq<T = unknown>(
   method: HttpMethod,
   headers: Headers = {},
 ): Promise<Envelope<T>> {
+  // Checked before the token is even read: a release build never sends it in the clear.
+  const insecure = insecureServerProblem(url);
+  if (insecure) throw { message: insecure, msg: insecure } as ErrorRecord;
   let sendHeaders = mergeHeaders(await getHeaders(), headers);
   let body: BodyInit | undefined;
   if ((method === 'post' || method === 'put') && data !== undefined && data !== null) {
