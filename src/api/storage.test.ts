@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { clearUserData, getItem, getUserData, setUserData, STORAGE_KEYS } from './storage';
+import { clearUserData, getItem, getUserData, setItem, setUserData, STORAGE_KEYS } from './storage';
 import { entries as secureEntries } from './testing/secureStoreMock';
 
 jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));
@@ -23,6 +23,11 @@ describe('the session record on the phone', () => {
     await clearUserData();
     expect(secureEntries.has('userData')).toBe(false);
     expect(await getUserData()).toBeUndefined();
+  });
+
+  it('cannot be written to plain storage through the plain-key writer', async () => {
+    await expect(setItem(STORAGE_KEYS.userData, JSON.stringify(record))).rejects.toThrow();
+    expect(await AsyncStorage.getItem('userData')).toBeNull();
   });
 
   it('moves a record left in plain storage by an earlier version on first read', async () => {

@@ -28,6 +28,10 @@ export async function getItem(key: PlainStorageKey | string): Promise<string | n
 }
 
 export function setItem(key: PlainStorageKey | string, text: string): Promise<void> {
+  // The session record carries the token: it is written only by setUserData, to the secure store.
+  if (key === STORAGE_KEYS.userData) {
+    return Promise.reject(new Error('The session record is stored with setUserData only'));
+  }
   return AsyncStorage.setItem(key, text);
 }
 
