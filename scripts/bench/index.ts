@@ -1,0 +1,134 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { createBlankApp, exportApp, ROOT } from './blankApp';
+import {
+  allScripts,
+  firstScreenScripts,
+  hermesBundles,
+  kB,
+  MB,
+  sizeOf,
+  sourcesOf,
+  total,
+} from './bundles';
+
+// `npm run bench`: bundle sizes of the app next to a blank app built the same way in the same
+// run, then the list and chat figures of the browser benchmark.
+
+const FIRST_SCREEN_LIMIT = 1.5; // × the blank app's first-screen JS, gzip
+
+// What no first screen needs; each must arrive only with the screen that shows it.
+const LATE_ONLY: [string, RegExp][] = [
+  ['charts', /node_modules\/(react-native-gifted-charts|gifted-charts-core)\//],
+  ['chat', /\/src\/screens\/ChatMessage\//],
+  // The drawings and the templates drawn with them; the small layout pieces the QR poster
+  // shares with the templates (photo frame, chip rows, store badges) are not artwork.
+  [
+    'template artwork',
+    /\/src\/(assets\/images\/templates|screens\/ShareTemplate\/templates\/\w+Template\.tsx)/,
+  ],
+  ['capture library', /node_modules\/html-to-image\//],
+  ['QR libraries', /node_modules\/(qrcode|react-native-qrcode-svg)\//],
+  ['maps', /node_modules\/react-native-maps\/|\/src\/platform\/maps/],
+];
+
+function line(label: string, app: string, blank: string, verdict = '') {
+  console.log(`${label.padEnd(42)}${app.padStart(14)}${blank.padStart(14)}   ${verdict}`);
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(path.join(tmpdir(), 'halvora-bench-'));
+  const blank = createBlankApp();
+  let failed = false;
+  try {
+    const out = {
+      appWeb: path.join(work, 'app-web'),
+      blankWeb: path.join(work, 'blank-web'),
+      appAndroid: path.join(work, 'app-android'),
+      blankAndroid: path.join(work, 'blank-android'),
+    };
+    console.log('Exporting the app and the blank app (web, android)…');
+    // One at a time, so that neither export is slowed by the other.
+    await exportApp(ROOT, 'web', out.appWeb, ['--source-maps']);
+    await exportApp(blank.dir, 'web', out.blankWeb, ['--source-maps']);
+    await exportApp(ROOT, 'android', out.appAndroid);
+    await exportApp(blank.dir, 'android', out.blankAndroid);
+
+    const appFirst = firstScreenScripts(out.appWeb).map(sizeOf);
+    const blankFirst = firstScreenScripts(out.blankWeb).map(sizeOf);
+    const appAll = total(allScripts(out.appWeb).map(sizeOf));
+    const a = total(appFirst);
+    const b = total(blankFirst);
+    const ratio = a.gzip / b.gzip;
+    const webOk = ratio <= FIRST_SCREEN_LIMIT;
+    failed ||= !webOk;
+
+    console.log('');
+    line('', 'app', 'blank app');
+    line('web, first-screen JS, raw', kB(a.raw), kB(b.raw));
+    line(
+      'web, first-screen JS, gzip',
+      kB(a.gzip),
+      kB(b.gzip),
+      `${ratio.toFixed(2)}× (target ≤ ${FIRST_SCREEN_LIMIT}×) ${webOk ? 'PASS' : 'FAIL'}`,
+    );
+    line(
+      'web, first-screen scripts',
+      String(appFirst.length),
+      String(blankFirst.length),
+      appFirst.map((f) => path.basename(f.file)).join(', '),
+    );
+    line(
+      'web, all JS chunks, gzip',
+      kB(appAll.gzip),
+      '',
+      `${allScripts(out.appWeb).length} files; the rest loads when its screen opens`,
+    );
+
+    const firstSources = appFirst.flatMap((f) => sourcesOf(f.file));
+    for (const [what, pattern] of LATE_ONLY) {
+      const found = firstSources.filter((s) => pattern.test(s));
+      failed ||= found.length > 0;
+      line(
+        `web, ${what} in first-screen JS`,
+        found.length ? `${found.length} files` : 'none',
+        '',
+        found.length ? `FAIL: ${found.slice(0, 3).join(', ')}` : 'PASS',
+      );
+    }
+
+    const appHermes = total(hermesBundles(out.appAndroid));
+    const blankHermes = total(hermesBundles(out.blankAndroid));
+    line(
+      'android, Hermes bundle',
+      MB(appHermes.raw),
+      MB(blankHermes.raw),
+      `${(appHermes.raw / blankHermes.raw).toFixed(2)}×`,
+    );
+  } finally {
+    blank.remove();
+    rmSync(work, { recursive: true, force: true });
+  }
+
+  const lists = path.join(ROOT, 'e2e', 'bench', 'lists.ts');
+  console.log('');
+  if (existsSync(lists)) {
+    console.log('List and chat figures (npm run bench:lists):');
+    const run = spawnSync('npm', ['run', '--silent', 'bench:lists'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+    });
+    failed ||= run.status !== 0;
+  } else {
+    console.log('List and chat figures: e2e/bench/lists.ts is not there yet; nothing to re-run.');
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
