@@ -34,6 +34,9 @@ test('the doctor page address joins site, path and key with nothing in between',
   expect(doctorPageUrl(doctor, 'http://localhost:4000/site')).toBe(
     'http://localhost:4000/site/doctors/detail/asha-rao-42',
   );
+  expect(doctorPageUrl({ uniquekey: '../../evil?x=1#y' }, 'https://halvora.example')).toBe(
+    'https://halvora.example/doctors/detail/..%2F..%2Fevil%3Fx%3D1%23y',
+  );
 });
 
 test.each([

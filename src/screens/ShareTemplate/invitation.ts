@@ -6,8 +6,10 @@ function text(value: unknown): string {
 }
 
 // The public page of the doctor: the site address, "/doctors/detail/" and the key, nothing between.
+// The key comes from the server and is encoded, so it can only ever name a page, not change the
+// address patients are sent to.
 export function doctorPageUrl(userData: UserData, webBaseUrl: string = WEB_BASE_URL): string {
-  return `${webBaseUrl}/doctors/detail/${text(userData.uniquekey)}`;
+  return `${webBaseUrl}/doctors/detail/${encodeURIComponent(text(userData.uniquekey))}`;
 }
 
 // The site's host name as printed on the posters; React Native's URL cannot be relied on for it.
