@@ -280,6 +280,12 @@ describe('the meeting room page', () => {
         const page = await browser.newPage();
         // A page of the web app's own, framing the meeting as the app does.
         await page.goto(`${server.base}/host.html`);
+        // Predicates as functions: the app's page allows no eval, which a predicate text needs.
+        const eventCount = (n: number) =>
+          page.waitForFunction(
+            (atLeast) => (window as unknown as { events: unknown[] }).events.length >= atLeast,
+            n,
+          );
         const events = async () =>
           (await page.evaluate('window.events')) as { event: string; room: string }[];
         const frameRoom = async (room: string) => {
@@ -293,7 +299,7 @@ describe('the meeting room page', () => {
             w.listening = true;
             document.body.innerHTML = `<iframe id="f" src="${src}"></iframe>`;
           }, `/meet/${room}?displayName=User`);
-          await page.waitForFunction('window.events.length >= 2');
+          await eventCount(2);
         };
 
         await frameRoom('r-one');
@@ -305,7 +311,7 @@ describe('the meeting room page', () => {
           ],
         );
         await page.frameLocator('#f').locator('[data-testid="hangup"]').click();
-        await page.waitForFunction('window.events.length >= 3');
+        await eventCount(3);
         assert.equal((await events())[2].event, 'terminated');
 
         await frameRoom('r-two');
@@ -315,7 +321,7 @@ describe('the meeting room page', () => {
             '*',
           ),
         );
-        await page.waitForFunction('window.events.length >= 3');
+        await eventCount(3);
         assert.deepEqual(
           (await events()).map((e) => e.event),
           ['willJoin', 'joined', 'terminated'],
