@@ -184,6 +184,11 @@ export default function Orders() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
+        // A card is a quarter of a phone screen high: four fill the first view, and the rest
+        // follow in small batches instead of holding up the first paint.
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={7}
         contentContainerStyle={bookings.length === 0 ? styles.emptyList : styles.list}
         ListEmptyComponent={
           <NoDataView emptyText="No bookings available" isLoading={busy} testID="orders-empty" />
