@@ -142,6 +142,10 @@ export function registerFaultRoutes(app: FastifyInstance): void {
     ok({
       faults: faults.map((f) => ({ path: f.path, kind: f.kind, left: f.left })),
       held: held.size,
+      heldByPath: [...held.values()].reduce<Record<string, number>>((by, path) => {
+        by[path] = (by[path] ?? 0) + 1;
+        return by;
+      }, {}),
       requests: Object.fromEntries(seen),
     }),
   );

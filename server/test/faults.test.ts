@@ -81,6 +81,7 @@ describe('fault mode', () => {
     assert.equal(settled, false);
     const state = await call(server.base, 'GET', '/dev/faults');
     assert.equal(state.body.data.held, 1);
+    assert.deepEqual(state.body.data.heldByPath, { '/Doctor/listTreatments': 1 });
     assert.equal(state.body.data.requests['POST /Doctor/listTreatments'], 1);
     const other = await call(server.base, 'POST', '/dev/faults/release', {
       path: '/Doctor/listReview',
