@@ -1,5 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 
+import { colors } from '../theme/colors';
+
 import {
   dispatchConferenceEvent,
   endRegisteredConference,
@@ -25,7 +27,7 @@ const frameStyle: React.CSSProperties = {
   width: '100%',
   height: '100%',
   display: 'block',
-  backgroundColor: 'black',
+  backgroundColor: colors.black,
 };
 
 // The conference server's own meeting page in a frame. Only messages that come from that frame
