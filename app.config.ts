@@ -41,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'halvorapartner',
   android: {
     package: 'com.halvora.partner',
+    // The consultation runs in a web view that needs the camera and the microphone.
+    permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
     // The push project's registration file is supplied by the deployment (EAS secret file).
     ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
     ...(settings.GOOGLE_MAP_KEY ? { config: { googleMaps: { apiKey: settings.GOOGLE_MAP_KEY } } } : {}),
@@ -49,6 +51,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'com.halvora.partner',
     supportsTablet: false,
+    infoPlist: {
+      NSCameraUsageDescription: 'Halvora Partner uses the camera for video consultations and to photograph documents.',
+      NSMicrophoneUsageDescription: 'Halvora Partner uses the microphone for video consultations.',
+      NSPhotoLibraryUsageDescription: 'Halvora Partner lets you choose pictures to send to your patients and for your profile.',
+    },
     ...(settings.GOOGLE_MAP_KEY ? { config: { googleMapsApiKey: settings.GOOGLE_MAP_KEY } } : {}),
   },
   // public/ holds the page template (it links the manifest), the manifest and the icons.
