@@ -66,6 +66,36 @@ function audit(
   });
 }
 
+const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+
+// Each page gets a browser of its own, so that nothing one page was granted or refused (the
+// notification prompt, say) changes the next page's figures.
+async function auditInFreshBrowser(
+  chromePath: string,
+  name: string,
+  url: string,
+  storage: Record<string, string>,
+): Promise<Figures> {
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: [
+      '--headless',
+      ...(isRoot ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    return await audit(chrome.port, name, url, storage);
+  } finally {
+    chrome.kill();
+  }
+}
+
 function row(f: Figures, blank: Figures | undefined) {
   const lcpRatio = blank ? f.lcp / blank.lcp : NaN;
   const cells = [
@@ -99,7 +129,6 @@ async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'halvora-audit-build-'));
   const blankApp = createBlankApp();
   const servers: Served[] = [];
-  let chrome: chromeLauncher.LaunchedChrome | undefined;
   let failed = false;
   try {
     console.log('Exporting the app and the blank app for the web…');
@@ -112,28 +141,20 @@ async function main(): Promise<void> {
     const blank = await serve(blankWeb);
     servers.push(blank);
 
-    const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-    chrome = await chromeLauncher.launch({
-      chromePath,
-      chromeFlags: [
-        '--headless',
-        ...(isRoot ? ['--no-sandbox'] : []),
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
-
     const session = JSON.stringify(await apiSignIn(app.baseUrl));
     console.log('Running Lighthouse (mobile profile)…');
-    const blankFigures = await audit(chrome.port, 'blank app', `${blank.baseUrl}/`, {});
+    const blankFigures = await auditInFreshBrowser(
+      chromePath,
+      'blank app',
+      `${blank.baseUrl}/`,
+      {},
+    );
     const pages = [
-      await audit(chrome.port, 'welcome slides', `${app.baseUrl}/`, {}),
-      await audit(chrome.port, 'login', `${app.baseUrl}/`, { isExistingUser: 'correct' }),
-      await audit(chrome.port, 'dashboard (signed in)', `${app.baseUrl}/`, {
+      await auditInFreshBrowser(chromePath, 'welcome slides', `${app.baseUrl}/`, {}),
+      await auditInFreshBrowser(chromePath, 'login', `${app.baseUrl}/`, {
+        isExistingUser: 'correct',
+      }),
+      await auditInFreshBrowser(chromePath, 'dashboard (signed in)', `${app.baseUrl}/`, {
         isExistingUser: 'correct',
         userData: session,
       }),
@@ -155,7 +176,6 @@ async function main(): Promise<void> {
       for (const flag of figures.flagged) console.log(`    flagged: ${flag}`);
     }
   } finally {
-    await chrome?.kill();
     for (const server of servers) await server.close().catch(() => undefined);
     blankApp.remove();
     rmSync(work, { recursive: true, force: true });
