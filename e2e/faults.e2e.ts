@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
@@ -106,17 +107,26 @@ async function watch(
     empty,
     timeout = 12000,
     offline = false,
-  }: { empty?: string; timeout?: number; offline?: boolean } = {},
+    messages = [],
+    marker,
+  }: {
+    empty?: string;
+    timeout?: number;
+    offline?: boolean;
+    messages?: string[];
+    marker?: string;
+  } = {},
 ): Promise<Outcome> {
   const seen: Outcome = { empty: false, signedOut: false };
   const end = Date.now() + timeout;
   let quietSince = 0;
   while (Date.now() < end) {
     const state = (await p.evaluate(
-      `(${SNAPSHOT})(${JSON.stringify({ messages: MESSAGES, empty })})`,
+      `(${SNAPSHOT})(${JSON.stringify({ messages: [...MESSAGES, ...messages], empty })})`,
     )) as Snapshot;
     assert.equal(state.boundary, false, `${path}: the error boundary caught a crash`);
     seen.message ??= state.message;
+    if (marker && (await p.locator(`${marker}:visible`).count()) > 0) seen.message ??= marker;
     seen.empty ||= state.empty;
     seen.signedOut ||= state.signedOut;
     const taken = offline || !(await faultState()).faults.some((f) => f.path === path);
@@ -209,7 +219,36 @@ interface ReadCase {
   path: string;
   open: (p: Page) => Promise<void>;
   empty?: string;
+  // The screen's own words for an answer it cannot use.
+  messages?: string[];
+  // Says nothing about a failed load and keeps its overlay until its next timed load, which
+  // brings the list by itself.
+  recovers?: boolean;
 }
+
+const first = (p: Page, selector: string) => p.locator(selector).first();
+const ENABLED = ':not([aria-disabled="true"])';
+const onDashboard = (p: Page, part: string) =>
+  first(p, `[data-testid^="booking-card-"][data-testid$="-${part}"]${ENABLED}:visible`).click();
+
+let bookingSerial = 0;
+// A new pending booking of today, so each status change has its own card to press.
+async function pendingBooking(): Promise<string> {
+  bookingSerial += 1;
+  const now = new Date();
+  const day = [now.getDate(), now.getMonth() + 1].map((n) => String(n).padStart(2, '0'));
+  const booking = await dev('/dev/patient/bookings', 'POST', {
+    doctorPhoneNo: '9876543210',
+    doctorCountryCode: '+91',
+    patientPhoneNo: `96000${String(bookingSerial).padStart(5, '0')}`,
+    patientCountryCode: '+91',
+    patientName: `Fault Patient ${bookingSerial}`,
+    bookingDate: `${day[0]}-${day[1]}-${now.getFullYear()}`,
+    startTime: `23:${String(10 + bookingSerial).padStart(2, '0')}`,
+  });
+  return String(booking._id);
+}
+let statusCard = '';
 
 const READS: ReadCase[] = [
   {
@@ -234,6 +273,41 @@ const READS: ReadCase[] = [
     empty: 'notifications-empty',
   },
   {
+    name: 'dashboard',
+    path: '/Doctor/listBookings',
+    open: async (p) => {
+      await p.reload();
+    },
+    empty: 'dashboard-no-bookings',
+  },
+  {
+    name: 'orders',
+    path: '/Doctor/listBookings',
+    open: (p) => byTestId(p, 'tab-orders').click(),
+    empty: 'orders-empty',
+  },
+  {
+    name: 'chat',
+    path: '/Doctor/listMessages',
+    open: (p) => onDashboard(p, 'chat'),
+    recovers: true,
+  },
+  {
+    name: 'patient details',
+    path: '/Doctor/listUsersDetails',
+    open: (p) => onDashboard(p, 'patient'),
+    messages: ['No details are available for this patient yet'],
+  },
+  {
+    name: 'create order',
+    path: '/User/listDoctorDetailData',
+    open: async (p) => {
+      await byTestId(p, 'tab-orders').click();
+      await byTestId(p, 'orders-create-order').click();
+      await first(p, '[data-testid^="create-order-day-"]').click();
+    },
+  },
+  {
     name: 'timetable',
     path: '/Doctor/listTiming',
     open: (p) => byTestId(p, 'dashboard-timings').click(),
@@ -250,9 +324,131 @@ interface WriteCase {
   submit: string;
   // What must still be on the screen after a failure, when there is nothing typed.
   stays?: string;
+  // The press that sends, when it is more than a tap on `submit`.
+  send?: (p: Page) => Promise<void>;
+  // Where the typed values are to be found again after a failure, when not in their fields.
+  reopen?: (p: Page) => Promise<void>;
+  // Presses made while the first request is on its way.
+  again?: (p: Page) => Promise<void>;
+  // The screen's own mark of a failure, in place of a message.
+  marker?: string;
+}
+
+// A confirmation dialog's Yes; pressed twice, as a hurried doctor would.
+async function yes(p: Page, twice = false): Promise<void> {
+  const button = byTestId(p, 'alert-button-0');
+  await button.waitFor({ timeout: 5000 });
+  if (twice) await button.dblclick();
+  else await button.click();
+}
+
+async function pressAgain(p: Page, id: string): Promise<void> {
+  const button = byTestId(p, id);
+  // By keyboard, which no overlay stops, and by pointer.
+  await button.press('Enter', { timeout: 2000 }).catch(() => undefined);
+  await button.click({ force: true, timeout: 2000 }).catch(() => undefined);
 }
 
 const WRITES: WriteCase[] = [
+  {
+    name: 'status change',
+    path: '/Doctor/bookingStatusUpdate',
+    open: async (p) => {
+      statusCard = `booking-card-${await pendingBooking()}-confirm`;
+      await home(p);
+      await byTestId(p, statusCard).waitFor();
+    },
+    fields: [],
+    submit: 'dashboard',
+    send: async (p) => {
+      await byTestId(p, statusCard).click();
+      await yes(p, true);
+    },
+    again: async (p) => {
+      const confirm = byTestId(p, statusCard);
+      await confirm.press('Enter', { timeout: 2000 }).catch(() => undefined);
+      await confirm.click({ force: true, timeout: 2000 }).catch(() => undefined);
+      if (await byTestId(p, 'alert-button-0').isVisible()) await yes(p);
+    },
+  },
+  {
+    name: 'order',
+    path: '/Doctor/createOrder',
+    open: async (p) => {
+      await byTestId(p, 'tab-orders').click();
+      await byTestId(p, 'orders-create-order').click();
+      await byTestId(p, 'create-order-phone').fill('9811122233');
+      await first(p, '[data-testid^="create-order-day-"]').click();
+      await first(p, `[data-testid^="slot-"]${ENABLED}:visible`).click();
+      await byTestId(p, 'create-order-next').click();
+      await byTestId(p, 'treatment-tick').click();
+      await byTestId(p, 'treatment-next').click();
+    },
+    fields: [],
+    submit: 'confirm-create',
+    reopen: async (p) => {
+      assert.equal(await byTestId(p, 'create-order-phone').inputValue(), '9811122233');
+    },
+  },
+  {
+    name: 'prescription row',
+    path: '/Doctor/addPrescription',
+    open: async (p) => {
+      await onDashboard(p, 'prescription');
+      await byTestId(p, 'prescription-add').click();
+    },
+    fields: [
+      ['prescription-medicine', 'Paracetamol'],
+      ['prescription-dosage', '1-0-1'],
+      ['prescription-instruction', 'After food'],
+    ],
+    submit: 'prescription-submit',
+    // The entry sheet closes on sending; after a failure it is back with the unsent line.
+    reopen: (p) => byTestId(p, 'prescription-medicine').waitFor({ timeout: 5000 }),
+    again: async (p) => {
+      await pressAgain(p, 'prescription-add');
+      if (await byTestId(p, 'prescription-submit').isVisible())
+        await pressAgain(p, 'prescription-submit');
+    },
+  },
+  {
+    name: 'chat attachment',
+    path: '/Upload/images',
+    open: async (p) => {
+      await onDashboard(p, 'chat');
+      await byTestId(p, 'chat-input').waitFor();
+    },
+    fields: [],
+    submit: 'chat-attach',
+    send: async (p) => {
+      await byTestId(p, 'chat-attach').click();
+      await attach(p);
+    },
+    again: async (p) => {
+      await pressAgain(p, 'chat-attach');
+      if (await byTestId(p, 'chat-attach-gallery').isVisible()) await attach(p);
+    },
+  },
+  {
+    name: 'chat text',
+    path: '/Doctor/sendMessage',
+    open: async (p) => {
+      await onDashboard(p, 'chat');
+      await byTestId(p, 'chat-input').waitFor();
+    },
+    fields: [],
+    submit: 'chat-send',
+    send: async (p) => {
+      await byTestId(p, 'chat-input').fill('Please bring the reports');
+      await byTestId(p, 'chat-send').click();
+    },
+    marker: '[data-testid$="-failed"]',
+    // A text that did not go stays in the conversation, marked, to be sent again.
+    reopen: async (p) => {
+      await first(p, '[data-testid$="-failed"]').waitFor({ timeout: 5000 });
+      await p.getByText('Please bring the reports').first().waitFor();
+    },
+  },
   {
     name: 'add service',
     path: '/Doctor/addTreatments',
@@ -311,6 +507,14 @@ const WRITES: WriteCase[] = [
   },
 ];
 
+async function attach(p: Page): Promise<void> {
+  const [chooser] = await Promise.all([
+    p.waitForEvent('filechooser', { timeout: 5000 }),
+    byTestId(p, 'chat-attach-gallery').click(),
+  ]);
+  await chooser.setFiles(path.join(__dirname, 'fixtures', 'photo.png'));
+}
+
 async function openWrite(c: WriteCase): Promise<void> {
   await home();
   await c.open(page);
@@ -326,7 +530,13 @@ describe('screens that read', () => {
         await home();
         await fault(c.path, kind);
         await c.open(page);
-        judge(c.name, kind, await watch(page, c.path, { empty: c.empty }), true);
+        const outcome = await watch(page, c.path, {
+          empty: c.empty,
+          messages: c.messages,
+          timeout: c.recovers ? 20000 : undefined,
+        });
+        if (c.recovers && kind !== '401') continue;
+        judge(c.name, kind, outcome, true);
       }
     });
   }
@@ -338,10 +548,11 @@ describe('screens that write: a failed submit keeps what was typed', () => {
       for (const kind of KINDS) {
         await openWrite(c);
         await fault(c.path, kind);
-        await byTestId(page, c.submit).click();
-        const outcome = await watch(page, c.path);
+        await (c.send ? c.send(page) : byTestId(page, c.submit).click());
+        const outcome = await watch(page, c.path, { marker: c.marker });
         judge(c.name, kind, outcome, false);
         if (!UNUSABLE.has(kind)) continue;
+        await c.reopen?.(page);
         for (const [id, value] of c.fields) {
           assert.equal(await byTestId(page, id).inputValue(), value, `${c.name}/${kind}: ${id}`);
         }
@@ -357,15 +568,12 @@ describe('no double submit', () => {
       await openWrite(c);
       await fault(c.path, 'hang');
       const before = await requestsTo(c.path);
-      const button = byTestId(page, c.submit);
-      await button.click();
+      await (c.send ? c.send(page) : byTestId(page, c.submit).click());
       await waitFor(
         async () => (await faultState()).heldByPath[c.path] === 1,
         `${c.path} to be held`,
       );
-      // Again by keyboard, which no overlay stops, and by pointer.
-      await button.press('Enter').catch(() => undefined);
-      await button.click({ force: true, timeout: 2000 }).catch(() => undefined);
+      await (c.again ? c.again(page) : pressAgain(page, c.submit));
       await page.waitForTimeout(500);
       assert.equal((await requestsTo(c.path)) - before, 1, `${c.name}: requests sent`);
       await release(c.path);

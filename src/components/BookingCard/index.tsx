@@ -53,6 +53,13 @@ function message(e: unknown): string {
 function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProps) {
   const navigation = useAppNavigation();
   const [busy, setBusy] = useState(false);
+  // Set with the overlay, read at once: a second press in the same moment (a double tap on
+  // "Yes", a key press behind the overlay) must not send the request again.
+  const working = useRef(false);
+  const work = (on: boolean) => {
+    working.current = on;
+    setBusy(on);
+  };
   const [call, setCall] = useState({ running: false, meetingUrl: '' });
   const onUpdated = useRef(updateListOnStatusUpdate);
   useEffect(() => {
@@ -65,20 +72,22 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
   const patientId = text(patient._id);
 
   const changeStatus = async (status: string) => {
-    setBusy(true);
+    if (working.current) return;
+    work(true);
     try {
       const reply = await updateBookingStatus({ _id: text(data?._id), status });
-      setBusy(false);
+      work(false);
       // The owner reloads after the overlay is gone; it still does if this card has been
       // redrawn or replaced meanwhile.
       setTimeout(() => onUpdated.current(reply?.data), RELOAD_DELAY_MS);
     } catch (e) {
-      setBusy(false);
+      work(false);
       showError(message(e));
     }
   };
 
   const confirmStatus = (action: StatusAction) => {
+    if (working.current) return;
     const { title, message: question, status } = STATUS_CONFIRMATIONS[action];
     showAlert(
       title,
@@ -96,10 +105,11 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
       showError(NO_PATIENT);
       return;
     }
-    setBusy(true);
+    if (working.current) return;
+    work(true);
     try {
       const reply = await listUserDetails(`?userId=${patientId}`);
-      setBusy(false);
+      work(false);
       const first = Array.isArray(reply?.data) ? reply.data[0] : undefined;
       if (!first) {
         showError(NO_PATIENT_DETAILS);
@@ -109,7 +119,7 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
     } catch (e) {
       // An empty list reaches us as an answer the request layer could not use.
       showError(message(e) === BAD_ANSWER ? NO_PATIENT_DETAILS : message(e));
-      setBusy(false);
+      work(false);
     }
   };
 
@@ -118,10 +128,11 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
       showError(NO_PATIENT);
       return;
     }
-    setBusy(true);
+    if (working.current) return;
+    work(true);
     try {
       const reply = await startVideoCall({ bookingId: patientId });
-      setBusy(false);
+      work(false);
       const meetingUrl = meetingUrlOf(reply?.data);
       if (!meetingUrl) {
         showError(NO_MEETING);
@@ -129,7 +140,7 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
       }
       setCall({ running: true, meetingUrl });
     } catch (e) {
-      setBusy(false);
+      work(false);
       showError(message(e));
     }
   };
@@ -164,7 +175,7 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
         style={styles.header}
         testID={`${id}-patient`}
         accessibilityRole={approved ? 'button' : undefined}
-        accessibilityLabel={approved ? `Patient details of ${name}` : undefined}
+        accessibilityHint={approved ? 'Opens the patient details' : undefined}
       >
         <View style={styles.headerText}>
           <Text style={[textStyles.fontBold16, styles.patient]} testID={`${id}-patient-line`}>

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { getChatListing, sendChatMessage, uploadImage, uploadPdf } from '../../api';
+import { BAD_ANSWER } from '../../api/http';
 import type { BookingRecord, ErrorRecord, NotificationRecord } from '../../api/types';
 import { useAppNavigation, useRouteData } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
@@ -51,6 +52,11 @@ export const NO_PHOTO_TAKEN = 'No photo was taken';
 
 type ChatParam = Pick<BookingRecord, '_id' | 'userId'> | Pick<NotificationRecord, '_id' | 'userId'>;
 
+// A field of an answer that may be of any shape, as text.
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 function message(e: unknown): string {
   if (e instanceof Error) return e.message;
   return (e as ErrorRecord)?.message ?? '';
@@ -81,6 +87,8 @@ export default function ChatMessage() {
   const [draft, setDraft] = useState('');
 
   const guard = useRef(createAnswerGuard()).current;
+  // One upload at a time: a second pick while one is on its way would send it twice.
+  const attaching = useRef(false);
   const loadsStarted = useRef(0);
   const nextLocalId = useRef(0);
   const people = useRef({ patient, doctor });
@@ -152,18 +160,28 @@ export default function ChatMessage() {
   const onOpenDocument = useCallback((url: string) => void downloadData(url), []);
 
   const sendAttachment = async (url: string, type: 'IMAGE' | 'PDF') => {
+    if (!url) {
+      // An upload answer without an address: there is nothing to send.
+      attaching.current = false;
+      setBusy(false);
+      showError(BAD_ANSWER);
+      return;
+    }
     try {
       await sendChatMessage({ bookingId, message: url, messageType: type, userId: patient._id });
+      attaching.current = false;
       setBusy(false);
       setSheetOpen(false);
       void load();
     } catch (e) {
+      attaching.current = false;
       setBusy(false);
       showError(message(e));
     }
   };
 
   const attachPicture = async (kind: ImageSourceKind) => {
+    if (attaching.current) return;
     if (!(await androidGalleryPermission())) return;
     try {
       const picked = await pickImage(kind);
@@ -172,27 +190,31 @@ export default function ChatMessage() {
         if (kind === 'camera') showError(NO_PHOTO_TAKEN);
         return;
       }
+      if (attaching.current) return;
+      attaching.current = true;
       setBusy(true);
       const reply = await uploadImage(picked);
-      const url = reply.data?.thumb || reply.data?.original || '';
-      setBusy(false);
+      const url = textOf(reply.data?.thumb) || textOf(reply.data?.original);
       void sendAttachment(url, 'IMAGE');
     } catch (e) {
+      attaching.current = false;
       setBusy(false);
       showError(message(e));
     }
   };
 
   const attachPdf = async () => {
+    if (attaching.current) return;
     try {
       const picked = await pickPdfDocument();
-      if (!picked) return;
+      if (!picked || attaching.current) return;
+      attaching.current = true;
       setBusy(true);
       const reply = await uploadPdf(picked);
-      setBusy(false);
-      void sendAttachment(reply.data?.original ?? '', 'PDF');
+      void sendAttachment(textOf(reply.data?.original), 'PDF');
     } catch (e) {
       // A document that did not reach the server must not look as if it had been sent.
+      attaching.current = false;
       setBusy(false);
       showError(message(e));
     }

@@ -183,7 +183,6 @@ export default function CreateOrder() {
                   testID={`create-order-day-${day.apiDate}`}
                   accessibilityRole="button"
                   accessibilityState={{ selected: on }}
-                  accessibilityLabel={`${day.dayText} ${day.dateText}`}
                 >
                   <Text style={[styles.dayText, on && styles.onText]}>{day.dayText}</Text>
                   <Text style={[styles.dateText, on && styles.onText]}>{day.dateText}</Text>

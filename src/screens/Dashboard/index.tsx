@@ -144,7 +144,6 @@ export default function Dashboard() {
             style={[commonStyles.shadowStyle, styles.tile]}
             testID="dashboard-revenue"
             accessibilityRole="button"
-            accessibilityLabel="Revenue"
           >
             <AppImage role="revenue" size={moderateScale(32)} tintColor={colors.themeMain} />
             <Text style={[textStyles.fontBold16, styles.tileTitle]}>Revenue</Text>
@@ -165,7 +164,6 @@ export default function Dashboard() {
             style={[commonStyles.shadowStyle, styles.tile]}
             testID="dashboard-patients"
             accessibilityRole="button"
-            accessibilityLabel="Patient"
           >
             <AppImage role="patientIcon" size={moderateScale(32)} tintColor={colors.themeMain} />
             <Text style={[textStyles.fontBold16, styles.tileTitle]}>Patient</Text>

@@ -71,7 +71,7 @@ function DateStrip({ selected, onSelect, testID = 'date-strip' }: DateStripProps
               testID={`${testID}-day-${day.apiDate}`}
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
-              accessibilityLabel={`${day.dayText} ${day.dateText} ${day.monthYear}`}
+              accessibilityHint={day.monthYear}
             >
               <Text style={[styles.dayText, on && styles.textOn]}>{day.dayText}</Text>
               <Text style={[styles.dateText, on && styles.textOn]}>{day.dateText}</Text>

@@ -91,6 +91,7 @@ export default function Prescription() {
   const onCaptureFailed = useCallback(() => capture.current.waiter.resolve(''), []);
 
   const openSheet = () => {
+    if (storing.current) return;
     setMedicine('');
     setDosage('');
     setInstruction('');
@@ -98,7 +99,11 @@ export default function Prescription() {
     setSheetOpen(true);
   };
 
+  // One change on its way at a time: a second press while busy would send a stale list.
+  const storing = useRef(false);
+
   const store = async (description: string[], prescription: string | undefined) => {
+    storing.current = true;
     setBusy(true);
     try {
       const reply = await addPrescription({
@@ -106,15 +111,20 @@ export default function Prescription() {
         bookingId,
         ...(prescription !== undefined ? { prescription } : {}),
       });
+      storing.current = false;
       setBusy(false);
       setRows(rowsOf(reply.data?.description));
+      return true;
     } catch (e) {
+      storing.current = false;
       setBusy(false);
       showError(message(e));
+      return false;
     }
   };
 
   const onSubmit = () => {
+    if (storing.current) return;
     const pieces = { medicine, dosage, instruction };
     const problem = checkRow(pieces);
     if (problem) {
@@ -123,11 +133,16 @@ export default function Prescription() {
     }
     setSheetOpen(false);
     // A note is sent with an addition only when there is one, so the stored one stays otherwise.
-    void store([...rows, packRow(pieces)], note !== '' ? note : undefined);
+    void store([...rows, packRow(pieces)], note !== '' ? note : undefined).then((stored) => {
+      // The typed line is still in the fields: shown again, so a failed addition loses nothing.
+      if (!stored) setSheetOpen(true);
+    });
   };
 
   // Only the tapped line goes; the note is always sent with a removal, even when empty.
-  const onRemove = (index: number) => void store(removeRowAt(rows, index), note);
+  const onRemove = (index: number) => {
+    if (!storing.current) void store(removeRowAt(rows, index), note);
+  };
 
   const onShare = async () => {
     if (sharing) return;

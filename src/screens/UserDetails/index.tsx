@@ -56,7 +56,7 @@ export default function UserDetails() {
         </View>
       </View>
 
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map(([value, label]) => {
           const on = tab === value;
           return (
