@@ -185,6 +185,21 @@ describe('status changes', () => {
     expect(onUpdate).not.toHaveBeenCalled();
   });
 
+  it('a second "Yes", or a new confirmation while the first is on its way, sends nothing', async () => {
+    let done: (v: unknown) => void = () => undefined;
+    mocked.updateBookingStatus.mockImplementationOnce(
+      () => new Promise((resolve) => (done = resolve)) as never,
+    );
+    await renderCard(booking('PENDING'));
+    await fireEvent.press(screen.getByTestId(id('confirm')));
+    await answerAlert('Yes');
+    await answerAlert('Yes');
+    await fireEvent.press(screen.getByTestId(id('confirm')));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(mocked.updateBookingStatus).toHaveBeenCalledTimes(1);
+    await act(async () => done({ data: {} }));
+  });
+
   it('a failed change shows the server message and does not reload', async () => {
     mocked.updateBookingStatus.mockRejectedValue({ message: 'Booking not found' });
     const { onUpdate } = await renderCard(booking('PENDING'));

@@ -205,6 +205,24 @@ describe('adding and removing rows', () => {
     expect(cell(0, 1)).toBe('A');
     expect(screen.queryByTestId('prescription-loading')).toBeNull();
   });
+
+  it('brings a line that could not be stored back in its sheet, and sends one change at a time', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    mocked.addPrescription.mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (answer = reject)) as never,
+    );
+    await renderWriter(booking({ description: [] }));
+    await fillAndSubmit('X', 'Y', 'Z');
+    // While the first is on its way, neither a new sheet nor a removal sends anything.
+    await fireEvent.press(screen.getByTestId('prescription-add'));
+    expect(screen.queryByTestId('prescription-medicine')).toBeNull();
+    expect(mocked.addPrescription).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ message: 'Network Error' }));
+    expect(showError).toHaveBeenCalledWith('Network Error');
+    expect(screen.getByTestId('prescription-medicine').props.value).toBe('X');
+    expect(screen.getByTestId('prescription-dosage').props.value).toBe('Y');
+    expect(screen.getByTestId('prescription-instruction').props.value).toBe('Z');
+  });
 });
 
 describe('sharing', () => {
