@@ -17,22 +17,13 @@ function toStatus(permission: PermissionText | string | undefined): PushAuthoriz
   return 'not_determined';
 }
 
-// The browser's own notification permission. A browser without the API can never deliver
-// notifications, which for the caller is the same as a refusal.
+// The browser's current notification permission, read without prompting: browsers block (and
+// flag) a prompt that no user gesture led to, and this runs at every start. A browser without the
+// API can never deliver notifications, which for the caller is the same as a refusal.
 export async function requestPermission(): Promise<PushAuthorizationStatus> {
   const api = notificationApi();
   if (!api) return 'denied';
-  if (api.permission !== 'default') return toStatus(api.permission);
-  const answer = await new Promise<string>((resolve, reject) => {
-    try {
-      // Older Safari answers through the callback only; newer browsers return a promise.
-      const pending = api.requestPermission((value) => resolve(value));
-      if (pending && typeof pending.then === 'function') pending.then(resolve, reject);
-    } catch (e) {
-      reject(e);
-    }
-  });
-  return toStatus(answer);
+  return toStatus(api.permission);
 }
 
 export async function getToken(): Promise<string | null> {
