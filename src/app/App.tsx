@@ -68,8 +68,9 @@ export default function App({ store = StateStore }: { store?: AppStore }) {
     };
   }, [store]);
 
-  // Text drawn before the fonts arrive would flash in the system font; the splash covers the
-  // wait, and past the splash the app shows even if a font never loads.
+  // On the phone, text drawn before the fonts arrive would keep the system font; the splash covers
+  // the wait, and past the splash the app shows even if a font never loads. In the browser the
+  // fonts are ready at once: text swaps to Montserrat when it arrives.
   const ready = fontsLoaded || splashGone;
 
   return (

@@ -1,10 +1,8 @@
 import { useFonts } from 'expo-font';
-// One file per weight: the package root would pull every weight into the web bundle.
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { BadScript_400Regular } from '@expo-google-fonts/bad-script/400Regular';
 import { Lekton_400Regular } from '@expo-google-fonts/lekton/400Regular';
+
+import { montserratFiles, waitForAppFonts } from './fontFiles';
 
 export const fontFamily = {
   regular: 'Montserrat-Regular',
@@ -14,17 +12,29 @@ export const fontFamily = {
   lekton: 'Lekton-Regular',
 } as const;
 
-const fontFiles = {
-  [fontFamily.regular]: Montserrat_400Regular,
-  [fontFamily.medium]: Montserrat_500Medium,
-  [fontFamily.bold]: Montserrat_700Bold,
+const appFontFiles = {
+  [fontFamily.regular]: montserratFiles.regular,
+  [fontFamily.medium]: montserratFiles.medium,
+  [fontFamily.bold]: montserratFiles.bold,
+};
+
+// Only the share templates draw these; they are fetched when that screen opens.
+const templateFontFiles = {
   [fontFamily.badScript]: BadScript_400Regular,
   [fontFamily.lekton]: Lekton_400Regular,
 };
 
-// True once the fonts are ready. A font that fails to load also counts as ready, so the app
-// starts with the system font instead of waiting forever.
+// True once the app may draw text. A font that fails to load also counts as ready, so the app
+// starts with the system font instead of waiting forever. In the browser it is true at once: the
+// text swaps to Montserrat when it arrives.
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontFiles);
+  const [loaded, error] = useFonts(appFontFiles);
+  return !waitForAppFonts || loaded || error != null;
+}
+
+// True once the share templates' fonts are loaded (or failed to), so a captured template is
+// drawn in them.
+export function useTemplateFonts(): boolean {
+  const [loaded, error] = useFonts(templateFontFiles);
   return loaded || error != null;
 }

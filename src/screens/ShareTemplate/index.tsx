@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { ActionButton, ScreenWrapper } from '../../components';
@@ -7,6 +7,7 @@ import type { TemplateCaptureHandle } from '../../components/TemplateCaptureView
 import Pager from '../../platform/pager';
 import { openShareSheet } from '../../platform/share';
 import { colors, moderateScaleVertical } from '../../theme';
+import { useTemplateFonts } from '../../theme/fonts';
 import { AppStrings } from '../../utils/AppStrings';
 import { invitationMessage } from './invitation';
 import {
@@ -27,6 +28,8 @@ export default function ShareTemplate() {
   const userData = useAppSelector((s) => s.auth.userData);
   const [index, setIndex] = useState(0);
   const [busy, setBusy] = useState(false);
+  // The templates mount once their fonts are in, so the shared picture is drawn in them.
+  const fontsReady = useTemplateFonts();
   const handles = useRef<(TemplateCaptureHandle | undefined)[]>([]);
   const sharing = useRef(false);
   const alive = useRef(true);
@@ -79,20 +82,29 @@ export default function ShareTemplate() {
       barStyle="light"
       testID="share-template-screen"
     >
-      <Pager
-        pages={pages}
-        showDots
-        dotColor={colors.themeMain}
-        loop={false}
-        initialIndex={0}
-        onIndexChanged={setIndex}
-        style={styles.pager}
-        testID="share-template-pager"
-      />
+      {fontsReady ? (
+        <Pager
+          pages={pages}
+          showDots
+          dotColor={colors.themeMain}
+          loop={false}
+          initialIndex={0}
+          onIndexChanged={setIndex}
+          style={styles.pager}
+          testID="share-template-pager"
+        />
+      ) : (
+        <ActivityIndicator
+          style={styles.pager}
+          color={colors.themeMain}
+          accessibilityLabel="Loading"
+          testID="share-template-loading"
+        />
+      )}
       <ActionButton
         btnText={AppStrings.SHARE}
         onPress={() => void onShare()}
-        isLoading={busy}
+        isLoading={busy || !fontsReady}
         marginTop={moderateScaleVertical(8)}
         testID="share-template-share"
       />

@@ -1,0 +1,14 @@
+// One file per weight: the package root would pull every weight into the bundle.
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+
+// The phone keeps the full TTFs: they come from the app package, not the network.
+export const montserratFiles = {
+  regular: Montserrat_400Regular as number,
+  medium: Montserrat_500Medium as number,
+  bold: Montserrat_700Bold as number,
+};
+
+// Text drawn before its font is registered keeps the system font, so the phone waits.
+export const waitForAppFonts = true;
