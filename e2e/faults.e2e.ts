@@ -109,12 +109,14 @@ async function watch(
     offline = false,
     messages = [],
     marker,
+    busyOk = false,
   }: {
     empty?: string;
     timeout?: number;
     offline?: boolean;
     messages?: string[];
     marker?: string;
+    busyOk?: boolean;
   } = {},
 ): Promise<Outcome> {
   const seen: Outcome = { empty: false, signedOut: false };
@@ -130,10 +132,10 @@ async function watch(
     seen.empty ||= state.empty;
     seen.signedOut ||= state.signedOut;
     const taken = offline || !(await faultState()).faults.some((f) => f.path === path);
-    if (taken && !state.busy) {
+    if (taken && (busyOk || !state.busy)) {
       assert.ok(state.text > 0, `${path}: blank page`);
       quietSince ||= Date.now();
-      if (seen.message || seen.empty || seen.signedOut || Date.now() - quietSince > 1500) {
+      if (seen.message || seen.empty || seen.signedOut || Date.now() - quietSince > 1000) {
         return seen;
       }
     } else quietSince = 0;
@@ -152,6 +154,10 @@ async function home(p: Page = page): Promise<void> {
 async function quiet(p: Page): Promise<void> {
   await p.waitForFunction(`!(${BUSY})()`, undefined, { timeout: 10000 }).catch(() => undefined);
   await p.waitForTimeout(300);
+}
+
+async function newPage(): Promise<Page> {
+  return (await signedInContext()).newPage();
 }
 
 async function signedInContext(): Promise<BrowserContext> {
@@ -378,8 +384,15 @@ const WRITES: WriteCase[] = [
       await byTestId(p, 'tab-orders').click();
       await byTestId(p, 'orders-create-order').click();
       await byTestId(p, 'create-order-phone').fill('9811122233');
-      await first(p, '[data-testid^="create-order-day-"]').click();
-      await first(p, `[data-testid^="slot-"]${ENABLED}:visible`).click();
+      // Each order the server takes fills a slot: the first day with a free one, from the last.
+      const days = p.locator('[data-testid^="create-order-day-"]');
+      const free = p.locator(`[data-testid^="slot-"]${ENABLED}:visible`);
+      for (let i = (await days.count()) - 1; i >= 0; i--) {
+        await days.nth(i).click();
+        await quiet(p);
+        if ((await free.count()) > 0) break;
+      }
+      await free.first().click();
       await byTestId(p, 'create-order-next').click();
       await byTestId(p, 'treatment-tick').click();
       await byTestId(p, 'treatment-next').click();
@@ -426,7 +439,9 @@ const WRITES: WriteCase[] = [
     },
     again: async (p) => {
       await pressAgain(p, 'chat-attach');
-      if (await byTestId(p, 'chat-attach-gallery').isVisible()) await attach(p);
+      // With an upload on its way the picker may rightly not open at all.
+      if (await byTestId(p, 'chat-attach-gallery').isVisible())
+        await attach(p).catch(() => undefined);
     },
   },
   {
@@ -515,12 +530,12 @@ async function attach(p: Page): Promise<void> {
   await chooser.setFiles(path.join(__dirname, 'fixtures', 'photo.png'));
 }
 
-async function openWrite(c: WriteCase): Promise<void> {
-  await home();
-  await c.open(page);
-  await byTestId(page, c.submit).waitFor({ timeout: 15000 });
-  await quiet(page);
-  for (const [id, value] of c.fields) await byTestId(page, id).fill(value);
+async function openWrite(c: WriteCase, p: Page): Promise<void> {
+  await home(p);
+  await c.open(p);
+  await byTestId(p, c.submit).waitFor({ timeout: 15000 });
+  await quiet(p);
+  for (const [id, value] of c.fields) await byTestId(p, id).fill(value);
 }
 
 describe('screens that read', () => {
@@ -534,6 +549,8 @@ describe('screens that read', () => {
           empty: c.empty,
           messages: c.messages,
           timeout: c.recovers ? 20000 : undefined,
+          // The ten-second wait for the overlay to go is taken once, for one kind.
+          busyOk: c.recovers && kind !== 'html',
         });
         if (c.recovers && kind !== '401') continue;
         judge(c.name, kind, outcome, true);
@@ -542,42 +559,47 @@ describe('screens that read', () => {
   }
 });
 
-describe('screens that write: a failed submit keeps what was typed', () => {
+// Writes go to paths of their own, so they run side by side, each on its own page.
+describe('screens that write: a failed submit keeps what was typed', { concurrency: 3 }, () => {
   for (const c of WRITES) {
     test(c.name, async () => {
+      const p = await newPage();
       for (const kind of KINDS) {
-        await openWrite(c);
+        await openWrite(c, p);
         await fault(c.path, kind);
-        await (c.send ? c.send(page) : byTestId(page, c.submit).click());
-        const outcome = await watch(page, c.path, { marker: c.marker });
+        await (c.send ? c.send(p) : byTestId(p, c.submit).click());
+        const outcome = await watch(p, c.path, { marker: c.marker });
         judge(c.name, kind, outcome, false);
         if (!UNUSABLE.has(kind)) continue;
-        await c.reopen?.(page);
+        await c.reopen?.(p);
         for (const [id, value] of c.fields) {
-          assert.equal(await byTestId(page, id).inputValue(), value, `${c.name}/${kind}: ${id}`);
+          assert.equal(await byTestId(p, id).inputValue(), value, `${c.name}/${kind}: ${id}`);
         }
-        if (c.stays) assert.ok(await byTestId(page, c.stays).isVisible(), `${c.name}/${kind}`);
+        if (c.stays) assert.ok(await byTestId(p, c.stays).isVisible(), `${c.name}/${kind}`);
       }
+      await p.context().close();
     });
   }
 });
 
-describe('no double submit', () => {
+describe('no double submit', { concurrency: 3 }, () => {
   for (const c of WRITES) {
     test(`${c.name}: one request while the first is on its way`, async () => {
-      await openWrite(c);
+      const p = await newPage();
+      await openWrite(c, p);
       await fault(c.path, 'hang');
       const before = await requestsTo(c.path);
-      await (c.send ? c.send(page) : byTestId(page, c.submit).click());
+      await (c.send ? c.send(p) : byTestId(p, c.submit).click());
       await waitFor(
         async () => (await faultState()).heldByPath[c.path] === 1,
         `${c.path} to be held`,
       );
-      await (c.again ? c.again(page) : pressAgain(page, c.submit));
-      await page.waitForTimeout(500);
+      await (c.again ? c.again(p) : pressAgain(p, c.submit));
+      await p.waitForTimeout(500);
       assert.equal((await requestsTo(c.path)) - before, 1, `${c.name}: requests sent`);
       await release(c.path);
-      await watch(page, c.path);
+      await watch(p, c.path);
+      await p.context().close();
     });
   }
 });
@@ -641,5 +663,32 @@ describe('time limit and offline', () => {
     await byTestId(page, 'tab-dashboard').click();
     await byTestId(page, 'tab-services').click();
     await byTestId(page, 'service-card-0').waitFor({ timeout: 15000 });
+  });
+
+  test('the chat, reloading every 10 seconds, comes back by itself after the server was away', async () => {
+    await home();
+    const chat = first(page, `[data-testid^="booking-card-"][data-testid$="-chat"]:visible`);
+    const bookingId = ((await chat.getAttribute('data-testid')) ?? '').split('-')[2];
+    await chat.click();
+    await byTestId(page, 'chat-input').waitFor();
+    const port = Number(new URL(started.baseUrl).port);
+    await server.close();
+    // At least one timed load fails meanwhile.
+    await page.waitForTimeout(11000);
+    server = await createServer({
+      dataDir: started.dataDir,
+      webDir: WEB_DIR,
+      dev: true,
+      seed: true,
+      logger: false,
+    });
+    await server.listen({ port, host: '127.0.0.1' });
+    await dev('/dev/patient/messages', 'POST', {
+      bookingId,
+      messageType: 'TEXT',
+      message: 'Are you back online?',
+    });
+    await page.getByText('Are you back online?').first().waitFor({ timeout: 15000 });
+    assert.equal(await byTestId(page, 'error-boundary').count(), 0);
   });
 });
