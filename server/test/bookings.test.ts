@@ -1,35 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import {
-  call,
-  patientBooking,
-  practice,
-  startServer,
-  wireDay,
-  type Practice,
-  type TestServer,
-} from './helpers';
+import { call, patientBooking, practice, practiceSuite, wireDay } from './helpers';
 
-let server: TestServer;
-let doc: Practice;
-before(async () => {
-  server = await startServer();
-  doc = await practice(server, '9100000001');
-});
-after(() => server.close());
-
-const get = (url: string) => call(server.base, 'GET', url, undefined, doc.token);
-const put = (url: string, body: unknown) => call(server.base, 'PUT', url, body, doc.token);
-const post = (url: string, body?: unknown) => call(server.base, 'POST', url, body, doc.token);
+const suite = practiceSuite('9100000001');
+const { get, put, post } = suite;
 
 describe('bookings', () => {
   test('listBookings lists all, by date and by phone prefix, with the patient record embedded', async () => {
     const d1 = wireDay(5);
     const d2 = wireDay(6);
-    await patientBooking(server, doc.phoneNo, '9811100001', d1, '10:00', 'Asha');
-    await patientBooking(server, doc.phoneNo, '9811100002', d1, '09:00', 'Bala');
-    await patientBooking(server, doc.phoneNo, '9822200003', d2, '09:30', 'Chitra');
+    await patientBooking(suite.server, suite.doc.phoneNo, '9811100001', d1, '10:00', 'Asha');
+    await patientBooking(suite.server, suite.doc.phoneNo, '9811100002', d1, '09:00', 'Bala');
+    await patientBooking(suite.server, suite.doc.phoneNo, '9822200003', d2, '09:30', 'Chitra');
 
     const all = (await get('/Doctor/listBookings')).body.data;
     assert.equal(all.length, 3);
@@ -76,8 +59,8 @@ describe('bookings', () => {
     const times = ['09:00', '09:30', '10:00', '10:30', '11:00', '11:30'];
     for (const [i, [path, next, allowed]] of cases.entries()) {
       const b = await patientBooking(
-        server,
-        doc.phoneNo,
+        suite.server,
+        suite.doc.phoneNo,
         '9833300001',
         wireDay(8 + Math.floor(i / 6)),
         times[i % 6],
@@ -106,8 +89,8 @@ describe('bookings', () => {
   test('createOrder books a free slot for a patient found or created by number; a taken slot is refused', async () => {
     const day = wireDay(20);
     const detail = async () =>
-      (await get(`/User/listDoctorDetailData?_id=${doc.record.uniquekey}&bookingDate=${day}`)).body
-        .data[0];
+      (await get(`/User/listDoctorDetailData?_id=${suite.doc.record.uniquekey}&bookingDate=${day}`))
+        .body.data[0];
     const before = await detail();
     assert.deepEqual(
       before.slots.map((s: { time: string }) => s.time),
@@ -115,7 +98,9 @@ describe('bookings', () => {
     );
     assert.ok(before.slots.every((s: { status: boolean }) => s.status === false));
     assert.equal(before.discount, 10);
-    assert.deepEqual(before.treatments, [{ _id: doc.serviceId, name: 'Consultation', price: 500 }]);
+    assert.deepEqual(before.treatments, [
+      { _id: suite.doc.serviceId, name: 'Consultation', price: 500 },
+    ]);
     assert.equal(before.name, 'Dr. Test');
 
     const order = (startTime: string, phoneNo = '9844400001', extra = {}) =>
@@ -124,7 +109,7 @@ describe('bookings', () => {
         countryCode: '91',
         phoneNo,
         startTime,
-        treatments: [{ name: 'Consultation', treatmentId: doc.serviceId, price: 450 }],
+        treatments: [{ name: 'Consultation', treatmentId: suite.doc.serviceId, price: 450 }],
         ...extra,
       });
     const made = await order('10:00');
@@ -133,7 +118,7 @@ describe('bookings', () => {
     assert.equal(made.body.data.userId.countryCode, '+91');
     assert.equal(made.body.data.userId.phoneNo, '9844400001');
     assert.deepEqual(made.body.data.treatments, [
-      { _id: doc.serviceId, name: 'Consultation', price: 450 },
+      { _id: suite.doc.serviceId, name: 'Consultation', price: 450 },
     ]);
 
     assert.equal(
@@ -168,7 +153,13 @@ describe('bookings', () => {
     }
     // A cancelled booking frees its slot.
     await put('/Doctor/bookingStatusUpdate', { _id: again.body.data._id, status: 'COMPLETE' });
-    const pending = await patientBooking(server, doc.phoneNo, '9844400004', day, '11:30');
+    const pending = await patientBooking(
+      suite.server,
+      suite.doc.phoneNo,
+      '9844400004',
+      day,
+      '11:30',
+    );
     await put('/Doctor/bookingStatusUpdate', { _id: pending._id, status: 'CANCEL' });
     assert.equal((await order('11:30', '9844400005')).status, 200);
   });
@@ -196,16 +187,16 @@ describe('bookings', () => {
     })();
     const slots = async (day: string) =>
       (
-        await get(`/User/listDoctorDetailData?_id=${doc.record.uniquekey}&bookingDate=${day}`)
+        await get(`/User/listDoctorDetailData?_id=${suite.doc.record.uniquekey}&bookingDate=${day}`)
       ).body.data[0].slots.map((s: { time: string }) => s.time);
     assert.deepEqual(await slots(monday.monday), ['09:00', '09:30']);
     assert.deepEqual(await slots(monday.tuesday), []);
     await post('/Doctor/addEditTiming', { timing: (await import('./helpers')).WEEK });
-    const other = await practice(server, '9100000002');
+    const other = await practice(suite.server, '9100000002');
     const res = await call(
-      server.base,
+      suite.server.base,
       'GET',
-      `/User/listDoctorDetailData?_id=${doc.record.uniquekey}&bookingDate=${monday.monday}`,
+      `/User/listDoctorDetailData?_id=${suite.doc.record.uniquekey}&bookingDate=${monday.monday}`,
       undefined,
       other.token,
     );
@@ -216,8 +207,8 @@ describe('bookings', () => {
 describe('consultation records', () => {
   test('prescriptions are stored per booking and shown with the patient details and medical records', async () => {
     const b = await patientBooking(
-      server,
-      doc.phoneNo,
+      suite.server,
+      suite.doc.phoneNo,
       '9855500001',
       wireDay(30),
       '09:00',
@@ -249,7 +240,7 @@ describe('consultation records', () => {
       prescription: 'Again',
     });
 
-    server.app.halvora.db
+    suite.server.app.halvora.db
       .prepare(
         "INSERT INTO medical_records (id, patient_id, image, title, created_at) VALUES ('mr1', ?, '/uploads/x.png', 'X-ray', 1)",
       )
@@ -261,7 +252,7 @@ describe('consultation records', () => {
     assert.deepEqual(patient.description, rows);
     assert.equal(patient.prescription, 'Again');
     assert.deepEqual(patient.medicalRecors, [
-      { _id: 'mr1', image: `${server.base}/uploads/x.png`, title: 'X-ray' },
+      { _id: 'mr1', image: `${suite.server.base}/uploads/x.png`, title: 'X-ray' },
     ]);
 
     for (const body of [
@@ -278,24 +269,31 @@ describe('consultation records', () => {
   });
 
   test('a video call needs a confirmed booking; its room is served and its end is recorded', async () => {
-    const b = await patientBooking(server, doc.phoneNo, '9866600001', wireDay(31), '09:00', 'Esha');
+    const b = await patientBooking(
+      suite.server,
+      suite.doc.phoneNo,
+      '9866600001',
+      wireDay(31),
+      '09:00',
+      'Esha',
+    );
     const patientId = b.userId._id;
     assert.equal((await post('/Doctor/startVideoCall', { bookingId: patientId })).status, 400);
     await put('/Doctor/bookingStatusUpdate', { _id: b._id, status: 'APPROVE' });
     const started = await post('/Doctor/startVideoCall', { bookingId: patientId });
     assert.equal(started.status, 200);
     const { url, _id: room } = started.body.data;
-    assert.equal(url, `${server.base}/meet`);
+    assert.equal(url, `${suite.server.base}/meet`);
     assert.match(room, /^[a-f0-9]{32}$/);
     const page = await fetch(`${url}/${room}?displayName=User`);
     assert.equal(page.status, 200);
     assert.match(await page.text(), /data-testid="hangup"/);
 
     assert.equal((await post('/Doctor/endCall', { bookingId: patientId })).status, 200);
-    const ended = (await call(server.base, 'GET', '/dev/end-calls')).body.data;
+    const ended = (await call(suite.server.base, 'GET', '/dev/end-calls')).body.data;
     assert.equal(ended.at(-1).bookingId, patientId);
     assert.equal(typeof ended.at(-1).at, 'number');
-    const call_ = server.app.halvora.db
+    const call_ = suite.server.app.halvora.db
       .prepare('SELECT ended_at FROM calls WHERE id = ?')
       .get(room) as { ended_at: number };
     assert.ok(call_.ended_at > 0);

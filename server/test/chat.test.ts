@@ -1,31 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  call,
-  patientBooking,
-  practice,
-  startServer,
-  wireDay,
-  type Practice,
-  type TestServer,
-} from './helpers';
+import { call, patientBooking, practiceSuite, wireDay } from './helpers';
 
-let server: TestServer;
-let doc: Practice;
-before(async () => {
-  server = await startServer();
-  doc = await practice(server, '9200000001');
-});
-after(() => server.close());
+const suite = practiceSuite('9200000001');
+const { get, post } = suite;
 
-const get = (url: string) => call(server.base, 'GET', url, undefined, doc.token);
-const post = (url: string, body?: unknown) => call(server.base, 'POST', url, body, doc.token);
 const patientSays = (bookingId: string, messageType: string, message: string) =>
-  call(server.base, 'POST', '/dev/patient/messages', { bookingId, messageType, message });
+  call(suite.server.base, 'POST', '/dev/patient/messages', { bookingId, messageType, message });
 
 test('a conversation holds all three kinds, oldest first, marked by sender', async () => {
-  const b = await patientBooking(server, doc.phoneNo, '9822200001', wireDay(3), '09:00', 'Farah');
+  const b = await patientBooking(
+    suite.server,
+    suite.doc.phoneNo,
+    '9822200001',
+    wireDay(3),
+    '09:00',
+    'Farah',
+  );
   const userId = b.userId._id;
   assert.equal((await patientSays(b._id, 'TEXT', 'Hello doctor')).status, 200);
   assert.equal(
@@ -45,7 +37,7 @@ test('a conversation holds all three kinds, oldest first, marked by sender', asy
         bookingId: b._id,
         userId,
         messageType: 'IMAGE',
-        message: `${server.base}/uploads/abc.png`,
+        message: `${suite.server.base}/uploads/abc.png`,
       })
     ).status,
     200,
@@ -62,13 +54,13 @@ test('a conversation holds all three kinds, oldest first, marked by sender', asy
     [
       ['USER', 'TEXT', 'Hello doctor'],
       ['DOCTOR', 'TEXT', '  Hi Farah  '],
-      ['DOCTOR', 'IMAGE', `${server.base}/uploads/abc.png`],
+      ['DOCTOR', 'IMAGE', `${suite.server.base}/uploads/abc.png`],
       ['USER', 'PDF', 'https://example.com/report.pdf'],
     ],
   );
   assert.ok(list.every((m: { sentAt: number }) => typeof m.sentAt === 'number' && m.sentAt > 0));
   // Our own file is stored without host, so it follows the address the server is reached on.
-  const stored = server.app.halvora.db
+  const stored = suite.server.app.halvora.db
     .prepare("SELECT message FROM messages WHERE message_type = 'IMAGE'")
     .get() as { message: string };
   assert.equal(stored.message, '/uploads/abc.png');
@@ -79,7 +71,14 @@ test('a conversation holds all three kinds, oldest first, marked by sender', asy
 });
 
 test('a patient message adds a notification that opens the chat; replying by its key works', async () => {
-  const b = await patientBooking(server, doc.phoneNo, '9822200002', wireDay(3), '09:30', 'Gita');
+  const b = await patientBooking(
+    suite.server,
+    suite.doc.phoneNo,
+    '9822200002',
+    wireDay(3),
+    '09:30',
+    'Gita',
+  );
   await patientSays(b._id, 'IMAGE', 'https://example.com/rash.jpg');
   const notes = (await get('/Doctor/list_notifications')).body.data;
   const message = notes.find(
@@ -107,8 +106,20 @@ test('a patient message adds a notification that opens the chat; replying by its
 });
 
 test('sendMessage refusals', async () => {
-  const b = await patientBooking(server, doc.phoneNo, '9822200003', wireDay(3), '10:00');
-  const other = await patientBooking(server, doc.phoneNo, '9822200004', wireDay(3), '10:30');
+  const b = await patientBooking(
+    suite.server,
+    suite.doc.phoneNo,
+    '9822200003',
+    wireDay(3),
+    '10:00',
+  );
+  const other = await patientBooking(
+    suite.server,
+    suite.doc.phoneNo,
+    '9822200004',
+    wireDay(3),
+    '10:30',
+  );
   const cases: [object, number, RegExp][] = [
     [{ messageType: 'TEXT', message: '   ' }, 400, /type a message/],
     [{ messageType: 'VIDEO', message: 'x' }, 400, /TEXT, IMAGE or PDF/],

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -211,4 +212,41 @@ export async function upload(
     body: form,
   });
   return { status: res.status, headers: res.headers, body: await res.json() };
+}
+
+export interface PracticeSuite {
+  readonly server: TestServer;
+  readonly doc: Practice;
+  get(url: string): Promise<Answer>;
+  post(url: string, body?: unknown): Promise<Answer>;
+  put(url: string, body: unknown): Promise<Answer>;
+}
+
+// A fresh server and one signed-in practice for the whole test file, with requests made as
+// its doctor. Call at the top of the file: it registers the file's before and after hooks.
+export function practiceSuite(phoneNo: string): PracticeSuite {
+  let server: TestServer | undefined;
+  let doc: Practice | undefined;
+  before(async () => {
+    server = await startServer();
+    doc = await practice(server, phoneNo);
+  });
+  after(() => server?.close());
+  const ready = () => {
+    if (!server || !doc) throw new Error('the practice suite has not started yet');
+    return { server, doc };
+  };
+  const as = (method: string, url: string, body?: unknown) =>
+    call(ready().server.base, method, url, body, ready().doc.token);
+  return {
+    get server() {
+      return ready().server;
+    },
+    get doc() {
+      return ready().doc;
+    },
+    get: (url) => as('GET', url),
+    post: (url, body) => as('POST', url, body),
+    put: (url, body) => as('PUT', url, body),
+  };
 }

@@ -1,28 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { MONTH_NAMES, isoToWireDate, isoOf } from '../lib/dates';
-import {
-  call,
-  patientBooking,
-  practice,
-  startServer,
-  WEEK,
-  type Practice,
-  type TestServer,
-} from './helpers';
+import { call, patientBooking, practiceSuite, WEEK } from './helpers';
 
-let server: TestServer;
-let doc: Practice;
-before(async () => {
-  server = await startServer();
-  doc = await practice(server, '9300000001');
-});
-after(() => server.close());
-
-const get = (url: string) => call(server.base, 'GET', url, undefined, doc.token);
-const post = (url: string, body?: unknown) => call(server.base, 'POST', url, body, doc.token);
-const put = (url: string, body: unknown) => call(server.base, 'PUT', url, body, doc.token);
+const suite = practiceSuite('9300000001');
+const { get, post, put } = suite;
 
 describe('services', () => {
   test('add, edit by _id and soft delete; the list is a POST without a body', async () => {
@@ -41,9 +24,9 @@ describe('services', () => {
     });
     assert.equal(edited.body.message, 'Service edit successfully');
 
-    const noBody = await fetch(`${server.base}/Doctor/listTreatments`, {
+    const noBody = await fetch(`${suite.server.base}/Doctor/listTreatments`, {
       method: 'POST',
-      headers: { authorization: doc.token, 'content-type': 'application/json' },
+      headers: { authorization: suite.doc.token, 'content-type': 'application/json' },
     });
     const list = (await noBody.json()).data as {
       _id: string;
@@ -61,7 +44,7 @@ describe('services', () => {
 
     assert.equal((await put('/Doctor/deleteTreatments', { isDeleted: true, _id: id })).status, 200);
     assert.equal((await post('/Doctor/listTreatments')).body.data.length, 1);
-    const row = server.app.halvora.db
+    const row = suite.server.app.halvora.db
       .prepare('SELECT is_deleted FROM treatments WHERE id = ?')
       .get(id) as { is_deleted: number };
     assert.equal(row.is_deleted, 1, 'kept, marked deleted');
@@ -90,7 +73,9 @@ describe('timetable', () => {
       WEEK.map((r) => r.day),
     );
     assert.ok(
-      first.every((r: { _id: string; doctorId: string }) => r._id && r.doctorId === doc.record._id),
+      first.every(
+        (r: { _id: string; doctorId: string }) => r._id && r.doctorId === suite.doc.record._id,
+      ),
     );
 
     const [monday, ...rest] = first;
@@ -136,8 +121,8 @@ describe('timetable', () => {
 
 describe('reviews, broadcasts and graphs', () => {
   test('reviews come inside the first element, with the patient', async () => {
-    const r = await call(server.base, 'POST', '/dev/patient/reviews', {
-      doctorPhoneNo: doc.phoneNo,
+    const r = await call(suite.server.base, 'POST', '/dev/patient/reviews', {
+      doctorPhoneNo: suite.doc.phoneNo,
       patientPhoneNo: '9877700001',
       patientName: 'Hari',
       stars: 4,
@@ -158,8 +143,8 @@ describe('reviews, broadcasts and graphs', () => {
       { name: 'Hari', countryCode: '+91', phoneNo: '9877700001' },
     );
     assert.equal((await post('/Doctor/accessTokenLogin', {})).body.data.averageRatings, 4);
-    const bad = await call(server.base, 'POST', '/dev/patient/reviews', {
-      doctorPhoneNo: doc.phoneNo,
+    const bad = await call(suite.server.base, 'POST', '/dev/patient/reviews', {
+      doctorPhoneNo: suite.doc.phoneNo,
       patientPhoneNo: '9877700001',
       stars: 6,
     });
@@ -172,9 +157,9 @@ describe('reviews, broadcasts and graphs', () => {
       message: 'The clinic is closed on Friday.',
     });
     assert.equal(res.status, 200);
-    const list = (await call(server.base, 'GET', '/dev/broadcasts')).body.data;
+    const list = (await call(suite.server.base, 'GET', '/dev/broadcasts')).body.data;
     assert.equal(list.at(-1).title, 'Closed Friday');
-    assert.equal(list.at(-1).doctorPhoneNo, doc.phoneNo);
+    assert.equal(list.at(-1).doctorPhoneNo, suite.doc.phoneNo);
     assert.equal((await post('/Doctor/send_broadcast_notification', { title: 'x' })).status, 400);
   });
 
@@ -191,7 +176,7 @@ describe('reviews, broadcasts and graphs', () => {
     ];
     const ids: string[] = [];
     for (const [day, time, phone] of made)
-      ids.push((await patientBooking(server, doc.phoneNo, phone, day, time))._id);
+      ids.push((await patientBooking(suite.server, suite.doc.phoneNo, phone, day, time))._id);
     for (const id of ids.slice(0, 4)) {
       await put('/Doctor/bookingStatusUpdate', { _id: id, status: 'APPROVE' });
       await put('/Doctor/bookingStatusUpdate', { _id: id, status: 'COMPLETE' });
