@@ -1,25 +1,17 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import {
-  dispatchConferenceEvent,
-  endRegisteredConference,
   HANGUP_COMMAND,
   meetingOrigin,
-  meetingPageUrl,
-  meetingRoom,
-  readConferenceEvent,
   registerConference,
+  useConferencePage,
   type ConferenceViewProps,
 } from './videoProtocol';
 
 export type { ConferenceUserInfo, ConferenceViewProps } from './videoProtocol';
-
-// Hangs up the conference that is still shown, if any; called at every start of the app.
-export function endCurrentCall(): Promise<void> {
-  return endRegisteredConference();
-}
+export { endCurrentCall } from './videoProtocol';
 
 // Android lets the page's getUserMedia use camera and microphone only once the app holds both.
 async function askMediaPermissions(): Promise<void> {
@@ -48,20 +40,8 @@ export function ConferenceView({
   ...handlers
 }: ConferenceViewProps) {
   const web = useRef<WebView>(null);
-  const latest = useRef(handlers);
-  useEffect(() => {
-    latest.current = handlers;
-  });
   const [permissionsAsked, setPermissionsAsked] = useState(false);
-
-  const origin = meetingUrl ? meetingOrigin(meetingUrl) : null;
-  const room = meetingUrl ? meetingRoom(meetingUrl) : '';
-  const uri = useMemo(
-    () => (meetingUrl && origin ? meetingPageUrl(meetingUrl, userInfo) : undefined),
-    // The user information is fixed for a call; a new object must not reload the meeting.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [meetingUrl, origin],
-  );
+  const { origin, pageUrl: uri, receive } = useConferencePage(meetingUrl, userInfo, handlers);
 
   useEffect(() => {
     if (!uri) return undefined;
@@ -85,8 +65,7 @@ export function ConferenceView({
 
   const onMessage = (event: WebViewMessageEvent) => {
     if (!origin || originOfPage(event.nativeEvent.url) !== origin) return;
-    const name = readConferenceEvent(event.nativeEvent.data, room);
-    if (name) dispatchConferenceEvent(name, latest.current);
+    receive(event.nativeEvent.data);
   };
 
   if (!uri || !origin || !permissionsAsked) return null;

@@ -1,26 +1,16 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 
 import { colors } from '../theme/colors';
 
 import {
-  dispatchConferenceEvent,
-  endRegisteredConference,
   HANGUP_COMMAND,
-  meetingOrigin,
-  meetingPageUrl,
-  meetingRoom,
-  readConferenceEvent,
   registerConference,
+  useConferencePage,
   type ConferenceViewProps,
 } from './videoProtocol';
 
 export type { ConferenceUserInfo, ConferenceViewProps } from './videoProtocol';
-
-// Ends the conference still shown, if any. A meeting lives only inside the page, so after a
-// reload there is never one left over.
-export function endCurrentCall(): Promise<void> {
-  return endRegisteredConference();
-}
+export { endCurrentCall } from './videoProtocol';
 
 const frameStyle: React.CSSProperties = {
   border: 0,
@@ -40,26 +30,13 @@ export function ConferenceView({
   ...handlers
 }: ConferenceViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const latest = useRef(handlers);
-  useEffect(() => {
-    latest.current = handlers;
-  });
-
-  const origin = meetingUrl ? meetingOrigin(meetingUrl) : null;
-  const room = meetingUrl ? meetingRoom(meetingUrl) : '';
-  const src = useMemo(
-    () => (meetingUrl && origin ? meetingPageUrl(meetingUrl, userInfo) : undefined),
-    // The user information is fixed for a call; a new object must not reload the meeting.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [meetingUrl, origin],
-  );
+  const { origin, pageUrl: src, receive } = useConferencePage(meetingUrl, userInfo, handlers);
 
   useEffect(() => {
     if (!origin) return undefined;
     const onMessage = (event: MessageEvent) => {
       if (event.origin !== origin || event.source !== frame.current?.contentWindow) return;
-      const name = readConferenceEvent(event.data, room);
-      if (name) dispatchConferenceEvent(name, latest.current);
+      receive(event.data);
     };
     window.addEventListener('message', onMessage);
     const unregister = registerConference(() => {
@@ -69,7 +46,7 @@ export function ConferenceView({
       window.removeEventListener('message', onMessage);
       unregister();
     };
-  }, [origin, room]);
+  }, [origin, receive]);
 
   if (!src) return null;
   return (

@@ -1,6 +1,8 @@
 // The conversation between the app and the conference server's meeting page. The page reports
 // {"source":"halvora-meet","event":...,"room":...} and takes {"source":"halvora-app","command":"hangup"}.
 
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
 export type ConferenceEventName = 'willJoin' | 'joined' | 'terminated';
 
 export interface ConferenceUserInfo {
@@ -114,4 +116,46 @@ export async function endRegisteredConference(): Promise<void> {
   const hangup = current;
   current = null;
   hangup?.();
+}
+
+// Hangs up the conference that is still shown, if any; called at every start of the app. A
+// meeting lives only inside its page, so after a reload there is never one left over.
+export function endCurrentCall(): Promise<void> {
+  return endRegisteredConference();
+}
+
+// What both views need of a meeting address: the origin its events must come from (null: no
+// plain web address, so nothing is shown), its room, the page to load, and a receiver that
+// passes the page's events to the newest handlers. The caller checks where a message came from.
+export function useConferencePage(
+  meetingUrl: string | undefined,
+  userInfo: ConferenceUserInfo | undefined,
+  handlers: ConferenceEvents,
+): {
+  origin: string | null;
+  room: string;
+  pageUrl: string | undefined;
+  receive: (data: unknown) => void;
+} {
+  const latest = useRef(handlers);
+  useEffect(() => {
+    latest.current = handlers;
+  });
+
+  const origin = meetingUrl ? meetingOrigin(meetingUrl) : null;
+  const room = meetingUrl ? meetingRoom(meetingUrl) : '';
+  const pageUrl = useMemo(
+    () => (meetingUrl && origin ? meetingPageUrl(meetingUrl, userInfo) : undefined),
+    // The user information is fixed for a call; a new object must not reload the meeting.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [meetingUrl, origin],
+  );
+  const receive = useCallback(
+    (data: unknown) => {
+      const name = readConferenceEvent(data, room);
+      if (name) dispatchConferenceEvent(name, latest.current);
+    },
+    [room],
+  );
+  return { origin, room, pageUrl, receive };
 }
