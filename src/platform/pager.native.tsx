@@ -1,9 +1,16 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { colors } from '../theme';
-import { clampIndex, PagerDots, useAutoplay, type PagerProps } from './pagerShared';
+import {
+  clampIndex,
+  PagerDots,
+  useAutoplay,
+  useKeepInRange,
+  usePagerIndex,
+  type PagerProps,
+} from './pagerShared';
 
 export type { PagerProps } from './pagerShared';
 
@@ -20,26 +27,14 @@ export default function Pager({
 }: PagerProps) {
   const count = pages.length;
   const pagerRef = useRef<PagerView>(null);
-  const [index, setIndex] = useState(() => clampIndex(initialIndex, count));
-  const indexRef = useRef(index);
-  const onChangedRef = useRef(onIndexChanged);
-  onChangedRef.current = onIndexChanged;
-
-  const settle = useCallback((next: number) => {
-    if (next === indexRef.current) return;
-    indexRef.current = next;
-    setIndex(next);
-    onChangedRef.current?.(next);
-  }, []);
+  const { index, indexRef, settle } = usePagerIndex(initialIndex, count, onIndexChanged);
 
   // The pager view reports the page it lands on, which settles the index.
   const goTo = useCallback((target: number) => pagerRef.current?.setPage(target), []);
 
   useAutoplay(index, count, autoplayInterval, loop, goTo);
 
-  useEffect(() => {
-    if (count > 0 && indexRef.current > count - 1) goTo(count - 1);
-  }, [count, goTo]);
+  useKeepInRange(count, indexRef, goTo);
 
   return (
     <View style={style} testID={testID}>

@@ -3,7 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { colors } from '../theme';
-import { clampIndex, PagerDots, useAutoplay, type PagerProps } from './pagerShared';
+import {
+  clampIndex,
+  PagerDots,
+  useAutoplay,
+  useKeepInRange,
+  usePagerIndex,
+  type PagerProps,
+} from './pagerShared';
 
 export type { PagerProps } from './pagerShared';
 
@@ -26,18 +33,8 @@ export default function Pager({
   const count = pages.length;
   const scrollRef = useRef<ScrollView>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [index, setIndex] = useState(() => clampIndex(initialIndex, count));
-  const indexRef = useRef(index);
+  const { index, indexRef, settle } = usePagerIndex(initialIndex, count, onIndexChanged);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const onChangedRef = useRef(onIndexChanged);
-  onChangedRef.current = onIndexChanged;
-
-  const settle = useCallback((next: number) => {
-    if (next === indexRef.current) return;
-    indexRef.current = next;
-    setIndex(next);
-    onChangedRef.current?.(next);
-  }, []);
 
   const widthRef = useRef(0);
   const goTo = useCallback(
@@ -53,10 +50,7 @@ export default function Pager({
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
-  // Fewer pages than before: stay on the last one that is left.
-  useEffect(() => {
-    if (count > 0 && indexRef.current > count - 1) goTo(count - 1);
-  }, [count, goTo]);
+  useKeepInRange(count, indexRef, goTo);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -70,7 +64,7 @@ export default function Pager({
     if (size.width > 0) {
       scrollRef.current?.scrollTo({ x: indexRef.current * size.width, y: 0, animated: false });
     }
-  }, [size.width]);
+  }, [size.width, indexRef]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;

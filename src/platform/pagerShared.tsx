@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -32,6 +32,39 @@ export function nextAutoplayIndex(index: number, count: number, loop: boolean): 
   if (count < 2) return undefined;
   if (index + 1 < count) return index + 1;
   return loop ? 0 : undefined;
+}
+
+// The page shown. settle(next) is how a page counts as reached, whatever moved the pager: it
+// reports each change once to the newest onIndexChanged.
+export function usePagerIndex(
+  initialIndex: number,
+  count: number,
+  onIndexChanged: ((index: number) => void) | undefined,
+) {
+  const [index, setIndex] = useState(() => clampIndex(initialIndex, count));
+  const indexRef = useRef(index);
+  const onChangedRef = useRef(onIndexChanged);
+  onChangedRef.current = onIndexChanged;
+
+  const settle = useCallback((next: number) => {
+    if (next === indexRef.current) return;
+    indexRef.current = next;
+    setIndex(next);
+    onChangedRef.current?.(next);
+  }, []);
+
+  return { index, indexRef, settle };
+}
+
+// Fewer pages than before: stay on the last one that is left.
+export function useKeepInRange(
+  count: number,
+  indexRef: { readonly current: number },
+  goTo: (index: number) => void,
+): void {
+  useEffect(() => {
+    if (count > 0 && indexRef.current > count - 1) goTo(count - 1);
+  }, [count, indexRef, goTo]);
 }
 
 // One timer per shown page: a swipe restarts the wait, and the timer ends with the pager.
