@@ -103,6 +103,12 @@ export default function Pager({
               </View>
             ))}
           </ScrollView>
+        ) : count > 0 ? (
+          // Before the first layout the page is drawn in place at the area's size, so the slide
+          // shows in the first paint rather than one frame later.
+          <View style={StyleSheet.absoluteFill} testID={`${testID}-page-${index}`}>
+            {pages[index]}
+          </View>
         ) : null}
       </View>
       {showDots ? (
