@@ -14,9 +14,10 @@ import {
 import { getChatListing, sendChatMessage, uploadImage, uploadPdf } from '../../api';
 import { BAD_ANSWER } from '../../api/http';
 import type { BookingRecord, ErrorRecord, NotificationRecord } from '../../api/types';
-import { useAppNavigation, useRouteData } from '../../app/navigation/types';
+import { useRouteData } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { LabeledTextInput, ScreenWrapper } from '../../components';
+import BackArrow from '../../components/BackArrow';
 import RemotePicture from '../../components/BookingCard/RemotePicture';
 import { pickPdfDocument } from '../../platform/documentPicker';
 import { pickImage, type ImageSourceKind } from '../../platform/imagePicker';
@@ -63,7 +64,6 @@ function message(e: unknown): string {
 }
 
 export default function ChatMessage() {
-  const navigation = useAppNavigation();
   const param = useRouteData<ChatParam>();
   const userData = useAppSelector((state) => state.auth.userData);
   const bookingId = typeof param?._id === 'string' ? param._id : '';
@@ -235,17 +235,7 @@ export default function ChatMessage() {
       testID="chat"
     >
       <View style={styles.header} testID="chat-header">
-        <Pressable
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-          hitSlop={hitSlopProp}
-          testID="chat-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <AppImage role="back" size={24} tintColor={colors.white} />
-        </Pressable>
+        <BackArrow testID="chat-back" />
         <View style={styles.headerAvatar}>
           <RemotePicture
             uri={patientRecord.profilePicture}

@@ -1,24 +1,22 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation, useRouteData } from '../../app/navigation/types';
+import { useRouteData } from '../../app/navigation/types';
 import { ScreenWrapper } from '../../components';
 import { LineChartView } from '../../platform/lineChart';
 import {
-  AppImage,
   colors,
   fontFamily,
   height,
-  hitSlopProp,
   moderateScale,
   moderateScaleVertical,
   textScale,
   width,
 } from '../../theme';
+import BackArrow from '../../components/BackArrow';
 import { graphFigures, type GraphParam } from './graphData';
 
 export default function GraphView() {
-  const navigation = useAppNavigation();
   const param = useRouteData<GraphParam>();
   // The figures the screen was opened with; it never reloads them.
   const [figures] = useState(() => graphFigures(param));
@@ -26,17 +24,7 @@ export default function GraphView() {
   return (
     <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="graphView">
       <View style={styles.bar}>
-        <Pressable
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-          hitSlop={hitSlopProp}
-          testID="graphView-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <AppImage role="back" size={24} tintColor={colors.white} />
-        </Pressable>
+        <BackArrow testID="graphView-back" />
         <Text style={styles.heading} accessibilityRole="header" testID="graphView-heading">
           {figures.heading}
         </Text>

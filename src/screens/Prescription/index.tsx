@@ -4,7 +4,7 @@ import FlashMessage from 'react-native-flash-message';
 
 import { addPrescription } from '../../api';
 import type { BookingRecord, ErrorRecord } from '../../api/types';
-import { useAppNavigation, useRouteData } from '../../app/navigation/types';
+import { useRouteData } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { ActionButton, LabeledTextInput, ScreenWrapper, SectionHeading } from '../../components';
 import { formatBookingDate, patientOf, text } from '../../components/BookingCard/bookingRecord';
@@ -26,6 +26,7 @@ import {
   moderateScaleVertical,
   textScale,
 } from '../../theme';
+import BackArrow from '../../components/BackArrow';
 import { AppStrings } from '../../utils/AppStrings';
 import { showError } from '../../utils/helpers';
 import { WEB_BASE_URL } from '../../utils/settings';
@@ -56,7 +57,6 @@ function message(e: unknown): string {
 }
 
 export default function Prescription() {
-  const navigation = useAppNavigation();
   const booking = useRouteData<BookingRecord>() ?? {};
   const userData = useAppSelector((state) => state.auth.userData);
   const patient = patientOf(booking);
@@ -175,17 +175,7 @@ export default function Prescription() {
       testID="prescription"
     >
       <View style={styles.topRow}>
-        <Pressable
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-          hitSlop={hitSlopProp}
-          testID="prescription-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <AppImage role="back" size={24} tintColor={colors.white} />
-        </Pressable>
+        <BackArrow testID="prescription-back" />
         <Text style={styles.host} testID="prescription-host">
           {hostOf(WEB_BASE_URL)}
         </Text>
