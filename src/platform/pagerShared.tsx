@@ -104,19 +104,23 @@ export function PagerDots({
         <Pressable
           key={i}
           onPress={() => onPress(i)}
-          hitSlop={6}
           testID={`${testID}-dot-${i}`}
           accessibilityRole="button"
           accessibilityLabel={`Page ${i + 1} of ${count}`}
           accessibilityState={{ selected: i === index }}
-          style={[styles.dot, { backgroundColor: i === index ? dotColor : colors.blackOpacity20 }]}
-        />
+          style={styles.target}
+        >
+          <View
+            style={[styles.dot, { backgroundColor: i === index ? dotColor : colors.blackOpacity20 }]}
+          />
+        </Pressable>
       ))}
     </View>
   );
 }
 
 const DOT = moderateScale(8);
+const TARGET = 24;
 
 const styles = StyleSheet.create({
   dots: {
@@ -125,5 +129,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: moderateScaleVertical(10),
   },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: moderateScale(4) },
+  // The touch target is larger than the drawn dot, so the dots are easy to hit.
+  target: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
 });
