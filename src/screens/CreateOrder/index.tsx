@@ -58,6 +58,12 @@ function message(e: unknown): string {
   return (e as ErrorRecord)?.message ?? '';
 }
 
+const SLOT_GROUPS = [
+  { key: 'morning', title: 'Morning' },
+  { key: 'afternoon', title: 'Afternoon' },
+  { key: 'evening', title: 'Evening' },
+] as const;
+
 export default function CreateOrder() {
   const navigation = useAppNavigation();
   const uniquekey = useAppSelector((state) => state.auth.userData.uniquekey);
@@ -191,33 +197,18 @@ export default function CreateOrder() {
             })}
           </View>
         </View>
-        {slots.morning.length > 0 ? (
-          <SlotRow
-            title="Morning"
-            slots={slots.morning}
-            selectedTime={selectedTime}
-            onSelect={setSelectedTime}
-            testID="slots-morning"
-          />
-        ) : null}
-        {slots.afternoon.length > 0 ? (
-          <SlotRow
-            title="Afternoon"
-            slots={slots.afternoon}
-            selectedTime={selectedTime}
-            onSelect={setSelectedTime}
-            testID="slots-afternoon"
-          />
-        ) : null}
-        {slots.evening.length > 0 ? (
-          <SlotRow
-            title="Evening"
-            slots={slots.evening}
-            selectedTime={selectedTime}
-            onSelect={setSelectedTime}
-            testID="slots-evening"
-          />
-        ) : null}
+        {SLOT_GROUPS.map(({ key, title }) =>
+          slots[key].length > 0 ? (
+            <SlotRow
+              key={key}
+              title={title}
+              slots={slots[key]}
+              selectedTime={selectedTime}
+              onSelect={setSelectedTime}
+              testID={`slots-${key}`}
+            />
+          ) : null,
+        )}
         {noSlots ? (
           <Text style={styles.noSlot} testID="create-order-no-slot">
             No Slot Available
