@@ -3,6 +3,9 @@
 // functions Lighthouse sends into the page must reach it as written, and a TypeScript loader
 // would wrap them in helpers the page does not have.
 //   node scripts/audit/lighthouseRun.mjs <devtools port> <name> <url> <storage as JSON>
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
@@ -56,6 +59,13 @@ async function audit(port, name, url, storage) {
     );
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { lhr } = result;
+    // The whole report, for a closer look at one page: AUDIT_REPORT_DIR=<folder>.
+    if (process.env.AUDIT_REPORT_DIR) {
+      writeFileSync(
+        path.join(process.env.AUDIT_REPORT_DIR, `${name.replace(/\W+/g, '-')}.json`),
+        JSON.stringify(lhr),
+      );
+    }
     if (lhr.runtimeError) throw new Error(`${name}: ${lhr.runtimeError.message}`);
     const weighted = (id) =>
       ['accessibility', 'best-practices'].some((c) =>

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { colors } from '../theme';
@@ -33,10 +33,15 @@ export default function Pager({
   const count = pages.length;
   const scrollRef = useRef<ScrollView>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  // Until the first layout the pages take the window's width, the usual width of a pager. The
+  // scroll view is drawn from the first paint on, so the first slide is never drawn twice.
+  const windowWidth = useWindowDimensions().width;
+  const pageWidth = size.width > 0 ? size.width : windowWidth;
   const { index, indexRef, settle } = usePagerIndex(initialIndex, count, onIndexChanged);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const widthRef = useRef(0);
+  const widthRef = useRef(pageWidth);
+  widthRef.current = pageWidth;
   const goTo = useCallback(
     (target: number) => {
       const w = widthRef.current;
@@ -55,16 +60,15 @@ export default function Pager({
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width === size.width && height === size.height) return;
-    widthRef.current = width;
     setSize({ width, height });
   };
 
   // A new width moves the pages; keep the current one in view.
   useEffect(() => {
-    if (size.width > 0) {
-      scrollRef.current?.scrollTo({ x: indexRef.current * size.width, y: 0, animated: false });
+    if (pageWidth > 0) {
+      scrollRef.current?.scrollTo({ x: indexRef.current * pageWidth, y: 0, animated: false });
     }
-  }, [size.width, indexRef]);
+  }, [pageWidth, indexRef]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
@@ -78,38 +82,32 @@ export default function Pager({
   return (
     <View style={style} testID={testID}>
       <View style={styles.area} onLayout={onLayout} testID={`${testID}-area`}>
-        {size.width > 0 ? (
-          <ScrollView
-            ref={scrollRef}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onScroll={onScroll}
-            scrollEventThrottle={32}
-            style={StyleSheet.absoluteFill}
-            // Reachable by keyboard, so its slides can be scrolled without a pointer.
-            focusable
-            accessibilityLabel="Slides"
-            testID={`${testID}-scroll`}
-          >
-            {pages.map((page, i) => (
-              <View
-                key={i}
-                style={{ width: size.width, height: size.height }}
-                testID={`${testID}-page-${i}`}
-                aria-hidden={i !== index}
-              >
-                {page}
-              </View>
-            ))}
-          </ScrollView>
-        ) : count > 0 ? (
-          // Before the first layout the page is drawn in place at the area's size, so the slide
-          // shows in the first paint rather than one frame later.
-          <View style={StyleSheet.absoluteFill} testID={`${testID}-page-${index}`}>
-            {pages[index]}
-          </View>
-        ) : null}
+        <ScrollView
+          ref={scrollRef}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          style={StyleSheet.absoluteFill}
+          // Reachable by keyboard, so its slides can be scrolled without a pointer.
+          focusable
+          accessibilityLabel="Slides"
+          testID={`${testID}-scroll`}
+        >
+          {pages.map((page, i) => (
+            <View
+              key={i}
+              style={
+                size.height > 0 ? { width: pageWidth, height: size.height } : { width: pageWidth }
+              }
+              testID={`${testID}-page-${i}`}
+              aria-hidden={i !== index}
+            >
+              {page}
+            </View>
+          ))}
+        </ScrollView>
       </View>
       {showDots ? (
         <PagerDots count={count} index={index} dotColor={dotColor} onPress={goTo} testID={testID} />
