@@ -4,7 +4,9 @@ import { z } from 'zod';
 import { ok, parse } from '../lib/errors';
 
 // Fault mode for the robustness tests: the next requests to a path get a broken answer instead
-// of the real one. Development builds only.
+// of the real one. Development builds only. A fault may be meant for one client only, named by
+// the request header below, so that tests running side by side cannot take each other's faults;
+// requests are then also counted and held per client.
 export const FAULT_KINDS = [
   'empty',
   'html',
@@ -15,17 +17,25 @@ export const FAULT_KINDS = [
   'hang',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+export const CLIENT_HEADER = 'x-fault-client';
 
 const faultBody = z.object({
   path: z.string().min(1).max(200),
   kind: z.enum(FAULT_KINDS),
   times: z.number().int().min(1).max(1000).optional(),
+  client: z.string().min(1).max(100).optional(),
 });
 
 interface Fault {
   path: string;
   kind: FaultKind;
   left: number;
+  client?: string;
+}
+
+interface Held {
+  path: string;
+  client?: string;
 }
 
 function pathOf(url: string): string {
@@ -35,6 +45,20 @@ function pathOf(url: string): string {
 
 function isOwnRoute(path: string): boolean {
   return path.startsWith('/dev/');
+}
+
+function clientOf(request: FastifyRequest): string | undefined {
+  const value = request.headers[CLIENT_HEADER];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function countBy<T>(items: T[], key: (item: T) => string | undefined): Record<string, number> {
+  const by: Record<string, number> = {};
+  for (const item of items) {
+    const k = key(item);
+    if (k !== undefined) by[k] = (by[k] ?? 0) + 1;
+  }
+  return by;
 }
 
 // The same record with nothing in it, keeping only the outer shape (a list keeps its length).
@@ -54,19 +78,27 @@ export function registerFaultRoutes(app: FastifyInstance): void {
   let faults: Fault[] = [];
   // Requests seen per "METHOD path", so tests can count what a press sent.
   let seen = new Map<string, number>();
+  // The same per "client METHOD path", for requests that name their client.
+  let seenByClient = new Map<string, number>();
   // Held requests by path; each release lets its request go on to the real handler.
-  const held = new Map<() => void, string>();
+  const held = new Map<() => void, Held>();
 
-  function take(path: string): Fault | undefined {
-    const fault = faults.find((f) => f.path === path && f.left > 0);
+  // A fault without a client is for anyone; one with a client only for that client.
+  function take(path: string, client: string | undefined): Fault | undefined {
+    const fault = faults.find(
+      (f) => f.path === path && f.left > 0 && (f.client === undefined || f.client === client),
+    );
     if (!fault) return undefined;
     fault.left -= 1;
     faults = faults.filter((f) => f.left > 0);
     return fault;
   }
 
-  function release(path?: string): number {
-    const waiting = [...held].filter(([, p]) => path === undefined || p === path);
+  function release(path?: string, client?: string): number {
+    const waiting = [...held].filter(
+      ([, h]) =>
+        (path === undefined || h.path === path) && (client === undefined || h.client === client),
+    );
     for (const [go] of waiting) go();
     return waiting.length;
   }
@@ -79,7 +111,12 @@ export function registerFaultRoutes(app: FastifyInstance): void {
     if (isOwnRoute(path)) return;
     const key = `${request.method} ${path}`;
     seen.set(key, (seen.get(key) ?? 0) + 1);
-    const fault = take(path);
+    const client = clientOf(request);
+    if (client !== undefined) {
+      const clientKey = `${client} ${key}`;
+      seenByClient.set(clientKey, (seenByClient.get(clientKey) ?? 0) + 1);
+    }
+    const fault = take(path, client);
     if (!fault) return;
     switch (fault.kind) {
       case 'empty':
@@ -102,7 +139,7 @@ export function registerFaultRoutes(app: FastifyInstance): void {
             held.delete(go);
             resolve();
           };
-          held.set(go, path);
+          held.set(go, { path, client });
           reply.raw.on('close', () => {
             if (held.has(go)) go();
           });
@@ -133,33 +170,38 @@ export function registerFaultRoutes(app: FastifyInstance): void {
 
   app.post('/dev/faults', async (request) => {
     const body = parse(faultBody, request.body);
-    faults.push({ path: body.path, kind: body.kind, left: body.times ?? 1 });
-    return ok({ path: body.path, kind: body.kind, times: body.times ?? 1 });
+    faults.push({ path: body.path, kind: body.kind, left: body.times ?? 1, client: body.client });
+    return ok({ path: body.path, kind: body.kind, times: body.times ?? 1, client: body.client });
   });
 
   // Pending faults, held requests and the request counts.
   app.get('/dev/faults', async () =>
     ok({
-      faults: faults.map((f) => ({ path: f.path, kind: f.kind, left: f.left })),
+      faults: faults.map((f) => ({ path: f.path, kind: f.kind, left: f.left, client: f.client })),
       held: held.size,
-      heldByPath: [...held.values()].reduce<Record<string, number>>((by, path) => {
-        by[path] = (by[path] ?? 0) + 1;
-        return by;
-      }, {}),
+      heldByPath: countBy([...held.values()], (h) => h.path),
+      heldByClient: countBy([...held.values()], (h) =>
+        h.client === undefined ? undefined : `${h.client} ${h.path}`,
+      ),
       requests: Object.fromEntries(seen),
+      requestsByClient: Object.fromEntries(seenByClient),
     }),
   );
 
-  // Lets held requests (of one path, or all) through to their real answers, keeping the pending
-  // faults.
+  // Lets held requests (of one path and/or client, or all) through to their real answers, keeping
+  // the pending faults.
   app.post('/dev/faults/release', async (request) => {
-    const body = parse(z.object({ path: z.string().max(200).optional() }), request.body);
-    return ok({ released: release(body.path) });
+    const body = parse(
+      z.object({ path: z.string().max(200).optional(), client: z.string().max(100).optional() }),
+      request.body,
+    );
+    return ok({ released: release(body.path, body.client) });
   });
 
   app.delete('/dev/faults', async () => {
     faults = [];
     seen = new Map();
+    seenByClient = new Map();
     const released = release();
     return ok({ released });
   });
