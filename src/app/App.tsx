@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import FlashMessage from 'react-native-flash-message';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -56,7 +56,9 @@ export default function App({ store = StateStore }: { store?: AppStore }) {
   useEffect(() => {
     let live = true;
     restoreSession(store.dispatch).then(() => {
-      if (live) setRestored(true);
+      // Drawn as a transition: React then draws the first screen in short slices, and the page
+      // keeps answering input while it does.
+      if (live) startTransition(() => setRestored(true));
     });
     const timer = setTimeout(() => {
       SplashScreen.hideAsync().catch(() => {});
@@ -71,7 +73,9 @@ export default function App({ store = StateStore }: { store?: AppStore }) {
   // On the phone, text drawn before the fonts arrive would keep the system font; the splash covers
   // the wait, and past the splash the app shows even if a font never loads. In the browser the
   // fonts are ready at once: text swaps to Montserrat when it arrives.
-  const ready = fontsLoaded || splashGone;
+  // The navigation map is first drawn from the restored state, so a signed-in start never draws
+  // the sign-in screens first; the splash timer caps the wait.
+  const ready = (fontsLoaded || splashGone) && (restored || splashGone);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -12,7 +12,7 @@ import { colors } from '../../theme';
 import { appName } from '../appName';
 import { useAppSelector } from '../store';
 import { getPathFromState, getStateFromPath, linking, LINKING_CONFIG, launchPath } from './linking';
-import { hasCompleteSession, offeredRoutes } from './offeredRoutes';
+import { hasCompleteSession, startRoute } from './offeredRoutes';
 import RootNavigator from './RootNavigator';
 import { ROUTES } from './routes';
 
@@ -30,11 +30,9 @@ export default function AppNavigation({ restored = false }: Props) {
   const userData = useAppSelector((state) => state.auth.userData);
   const isExistingUser = useAppSelector((state) => state.common.isExistingUser);
 
-  // In the browser the stack starts where the signed-out state says, not where the address says.
+  // In the browser the stack starts where the restored state says, not where the address says.
   const [initialState] = useState<InitialState | undefined>(() =>
-    linking.enabled
-      ? { routes: [{ name: offeredRoutes(userData, isExistingUser)[0] }] }
-      : undefined,
+    linking.enabled ? { routes: [{ name: startRoute(userData, isExistingUser) }] } : undefined,
   );
   const pendingPath = useRef(linking.enabled ? launchPath : undefined);
   const waitingForTabs = useRef(false);

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { screenLayout } from '../../components/ErrorBoundary/screenLayout';
 import { useAppSelector } from '../store';
-import { offeredRoutes } from './offeredRoutes';
+import { offeredRoutes, startRoute } from './offeredRoutes';
 import { ROUTES } from './routes';
 import { SCREENS } from './screens';
 import TabNavigator from './TabNavigator';
@@ -18,7 +18,11 @@ export default function RootNavigator() {
   const routes = offeredRoutes(userData, isExistingUser);
 
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+    <Stack.Navigator
+      initialRouteName={startRoute(userData, isExistingUser)}
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
+    >
       {routes.map((route) => (
         <Stack.Screen
           key={route}

@@ -49,3 +49,10 @@ export function offeredRoutes(
   signIn.push(ROUTES.LOGIN, ROUTES.OTPVERIFICATION);
   return signIn;
 }
+
+// Where a freshly drawn stack starts: the first screen on offer, except the registration form,
+// which only the code screen opens (a restart with an unfinished profile shows login).
+export function startRoute(userData: UserData | undefined, isExistingUser: boolean): RouteName {
+  const routes = offeredRoutes(userData, isExistingUser);
+  return routes.find((route) => route !== ROUTES.SIGNUP) ?? routes[0];
+}
