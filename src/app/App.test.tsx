@@ -41,9 +41,19 @@ jest.mock('../theme', () => {
   return { ...actual, useAppFonts: () => true, AppImage };
 });
 // Navigation is tested against stand-ins, whatever the real screens have become.
-jest.mock('./navigation/screens', () => ({
-  SCREENS: jest.requireActual('../test/placeholderScreens').placeholderScreens(),
-}));
+// Each screen drawn is noted, so a test can tell which screens appeared on the way.
+const mockDrawn: string[] = [];
+jest.mock('./navigation/screens', () => {
+  const screens = jest.requireActual('../test/placeholderScreens').placeholderScreens();
+  const noted: Record<string, unknown> = {};
+  for (const [name, Screen] of Object.entries(screens) as [string, () => React.JSX.Element][]) {
+    noted[name] = () => {
+      mockDrawn.push(name);
+      return Screen();
+    };
+  }
+  return { SCREENS: noted };
+});
 
 // The splash is held from the moment the root module loads.
 const splashHeldAtLoad = (SplashScreen.preventAutoHideAsync as jest.Mock).mock.calls.length;
@@ -161,6 +171,15 @@ describe('start-up', () => {
     const store = await start();
     expect(await screen.findByTestId(`placeholder-${shows}`)).toBeTruthy();
     expect(store.getState().auth.userData).toEqual(session?.accessToken ? session : {});
+  });
+
+  it('draws a restored session straight on its screen, with no sign-in screen drawn first', async () => {
+    stored.mockResolvedValue('correct');
+    storedSession.mockResolvedValue(approved);
+    mockDrawn.length = 0;
+    await start();
+    expect(await screen.findByTestId('placeholder-dashboard')).toBeTruthy();
+    expect(mockDrawn.filter((name) => name !== ROUTES.DASHBOARD)).toEqual([]);
   });
 
   it('restores an approved session to the tabs without calling the server', async () => {
