@@ -15,6 +15,11 @@ import { createBlankApp, exportApp, ROOT } from '../bench/blankApp';
 
 const TARGETS = { performance: 92, lcpRatio: 1.25, accessibility: 100, bestPractices: 100 };
 
+// Lighthouse's simulated timings vary from run to run (the same build can score 89 one time and
+// 94 the next), so every page is audited several times and the median run is reported, as
+// Lighthouse's own guidance advises. AUDIT_RUNS=<n> changes the count.
+const RUNS = Math.max(1, Number(process.env.AUDIT_RUNS) || 5);
+
 interface Served {
   baseUrl: string;
   close(): Promise<void>;
@@ -96,6 +101,24 @@ async function auditInFreshBrowser(
   }
 }
 
+// The run whose Performance score is the median, with every run's score and LCP beside it.
+async function medianAudit(
+  chromePath: string,
+  name: string,
+  url: string,
+  storage: Record<string, string>,
+): Promise<Figures & { runs: string }> {
+  const runs: Figures[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    runs.push(await auditInFreshBrowser(chromePath, name, url, storage));
+  }
+  const sorted = [...runs].sort((a, b) => a.performance - b.performance || a.lcp - b.lcp);
+  return {
+    ...sorted[Math.floor((sorted.length - 1) / 2)],
+    runs: runs.map((r) => `${r.performance}/${(r.lcp / 1000).toFixed(2)}s`).join(' '),
+  };
+}
+
 function row(f: Figures, blank: Figures | undefined) {
   const lcpRatio = blank ? f.lcp / blank.lcp : NaN;
   const cells = [
@@ -142,19 +165,14 @@ async function main(): Promise<void> {
     servers.push(blank);
 
     const session = JSON.stringify(await apiSignIn(app.baseUrl));
-    console.log('Running Lighthouse (mobile profile)…');
-    const blankFigures = await auditInFreshBrowser(
-      chromePath,
-      'blank app',
-      `${blank.baseUrl}/`,
-      {},
-    );
+    console.log(`Running Lighthouse (mobile profile), ${RUNS} runs a page…`);
+    const blankFigures = await medianAudit(chromePath, 'blank app', `${blank.baseUrl}/`, {});
     const pages = [
-      await auditInFreshBrowser(chromePath, 'welcome slides', `${app.baseUrl}/`, {}),
-      await auditInFreshBrowser(chromePath, 'login', `${app.baseUrl}/`, {
+      await medianAudit(chromePath, 'welcome slides', `${app.baseUrl}/`, {}),
+      await medianAudit(chromePath, 'login', `${app.baseUrl}/`, {
         isExistingUser: 'correct',
       }),
-      await auditInFreshBrowser(chromePath, 'dashboard (signed in)', `${app.baseUrl}/`, {
+      await medianAudit(chromePath, 'dashboard (signed in)', `${app.baseUrl}/`, {
         isExistingUser: 'correct',
         userData: session,
       }),
@@ -169,6 +187,10 @@ async function main(): Promise<void> {
     console.log(
       `targets: Performance ≥ ${TARGETS.performance}, LCP ≤ ${TARGETS.lcpRatio}× the blank app's, Accessibility ${TARGETS.accessibility}, Best Practices ${TARGETS.bestPractices}, installable`,
     );
+    console.log(`median of ${RUNS} runs; every run (Performance/LCP):`);
+    for (const figures of [blankFigures, ...pages]) {
+      console.log(`    ${figures.name.padEnd(24)}${figures.runs}`);
+    }
     for (const figures of pages) {
       const missed = misses(figures, blankFigures);
       failed ||= missed.length > 0;
