@@ -137,14 +137,26 @@ describe('password step', () => {
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
   });
 
-  test('a refused password shows the server message and stays on the password step', async () => {
-    mockedPasswordLogin.mockRejectedValueOnce({ message: 'Invalid password' });
+  test.each([
+    [
+      'a refused password',
+      () => mockedPasswordLogin.mockRejectedValueOnce({ message: 'Invalid password' }),
+      'Invalid password',
+    ],
+    // An answer that carries no session signs nobody in, and must not pass for a sign-in.
+    [
+      'an answer without a session',
+      () => mockedPasswordLogin.mockResolvedValueOnce({ status: true }),
+      'Unexpected answer from the server',
+    ],
+  ])('%s: a message, and the password step stays with the password', async (_, answer, message) => {
+    answer();
     await show();
     await reachPasswordStep();
     await fireEvent.changeText(screen.getByTestId('login-password'), 'wrong-one');
     await pressLogin();
-    await waitFor(() => expect(showError).toHaveBeenCalledWith('Invalid password'));
-    expect(screen.getByTestId('login-password')).toBeTruthy();
+    await waitFor(() => expect(showError).toHaveBeenCalledWith(message));
+    expect(screen.getByTestId('login-password').props.value).toBe('wrong-one');
   });
 
   test('the back arrow empties the number and goes back to India 300 ms later', async () => {

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { BAD_ANSWER } from '../../api/http';
 import { forgotPassword, login, passwordLogin } from '../../api/operations';
 import type { ErrorRecord } from '../../api/types';
 import { ROUTES } from '../../app/navigation/routes';
@@ -103,8 +104,14 @@ export default function Login() {
     }
     if (!begin()) return;
     try {
-      await passwordLogin({ phoneNo: phoneNumber, countryCode: country.callingCode, password });
+      const answer = await passwordLogin({
+        phoneNo: phoneNumber,
+        countryCode: country.callingCode,
+        password,
+      });
       end();
+      // Without a session record nobody is signed in: the press must not look as if it worked.
+      if (!answer?.data) showError(BAD_ANSWER);
     } catch (e) {
       end();
       showError(errorText(e));
