@@ -11,6 +11,24 @@ describe('StateStore', () => {
     expect(store.getState().common.isExistingUser).toBe(false);
   });
 
+  it('LOGIN with the same record keeps the state as it was; any difference replaces it', () => {
+    const record = { _id: 'd1', accessToken: 't', location: { coordinates: [77.1, 28.6] } };
+    const store = createStateStore();
+    store.dispatch(LOGIN(record));
+    const before = store.getState().auth;
+    store.dispatch(LOGIN(JSON.parse(JSON.stringify(record))));
+    expect(store.getState().auth).toBe(before);
+    for (const changed of [
+      { ...record, location: { coordinates: [77.1, 28.7] } },
+      { ...record, name: 'Dr. Asha' },
+      { _id: 'd1', accessToken: 't' },
+    ]) {
+      store.dispatch(LOGIN(changed));
+      expect(store.getState().auth.userData).toEqual(changed);
+      store.dispatch(LOGIN(record));
+    }
+  });
+
   it('UPDATE_FIRST_TIME sets the welcome flag and leaves the session alone', () => {
     const store = createStateStore();
     store.dispatch(LOGIN(doctor));

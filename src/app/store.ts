@@ -18,10 +18,29 @@ export interface CommonState {
 const initialAuth: AuthState = { userData: {} };
 const initialCommon: CommonState = { isExistingUser: false };
 
+// Plain JSON values only (the session record): same keys, same values, all the way down.
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  return keysA.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      sameJson((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
 const auth = createReducer<AuthState>(initialAuth, (builder) => {
   builder
-    // Replaced whole: fields of the previous record must not survive.
-    .addCase(LOGIN, (_state, action) => ({ userData: action.payload ?? {} }))
+    // Replaced whole: fields of the previous record must not survive. A refresh that brings the
+    // same record keeps the state as it is, so nothing that shows the record is drawn again.
+    .addCase(LOGIN, (state, action) => {
+      const userData = action.payload ?? {};
+      return sameJson(state.userData, userData) ? state : { userData };
+    })
     .addCase(CLEAR_APP_STATE, () => initialAuth);
 });
 
