@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../platform/svg';
 import type { Picture } from '../assets/images/art';
 import { lineIcons } from '../assets/images/icons';
 import type { LineIcon, LineIconRole } from '../assets/images/icons';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Circle, G, Path, Rect, Text } from 'react-native-svg';
+import { Circle, G, Path, Rect, Text } from '../../platform/svg';
 import { colors } from '../../theme/colors';
 import { definePicture } from './art';
 
