@@ -5,7 +5,8 @@ import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { createServer } from '../server/app';
-import { apiSignIn, byTestId, startApp, WEB_DIR, type StartedApp } from './support';
+import { CLIENT_HEADER } from '../server/routes/faults';
+import { apiSignIn, byTestId, latestOtp, startApp, WEB_DIR, type StartedApp } from './support';
 
 // The app against a server that answers badly: every screen must say so (or show its empty
 // state), drop its busy overlay, keep what was typed and never fall over.
@@ -20,6 +21,9 @@ const MESSAGES = [
   'Something went wrong on the server',
   'Your session has expired',
 ];
+const NOT_APPROVED = "Your account isn't approved yet please wait for sometime";
+const FIXTURES = path.join(__dirname, 'fixtures');
+const VIEWPORT = { width: 412, height: 860 };
 
 let started: StartedApp;
 let server: StartedApp['app'];
@@ -35,22 +39,38 @@ async function dev(path: string, method = 'GET', body?: unknown): Promise<Record
   return ((await res.json()) as { data: Record<string, unknown> }).data;
 }
 
-const fault = (path: string, kind: Kind | 'hang') => dev('/dev/faults', 'POST', { path, kind });
-const release = (path: string) => dev('/dev/faults/release', 'POST', { path });
+// Every page is a client of its own to the fault mode: its faults, counts and held requests are
+// its own, so the tests can run side by side even where they share a path.
+const clients = new WeakMap<BrowserContext, string>();
+let clientSerial = 0;
+const clientOf = (p: Page) => clients.get(p.context()) ?? 'none';
+
+const fault = (p: Page, path: string, kind: Kind | 'hang') =>
+  dev('/dev/faults', 'POST', { path, kind, client: clientOf(p) });
+const release = (p: Page, path: string) =>
+  dev('/dev/faults/release', 'POST', { path, client: clientOf(p) });
 
 async function faultState(): Promise<{
-  faults: { path: string }[];
-  held: number;
-  heldByPath: Record<string, number>;
-  requests: Record<string, number>;
+  faults: { path: string; client?: string }[];
+  heldByClient: Record<string, number>;
+  requestsByClient: Record<string, number>;
 }> {
   return (await dev('/dev/faults')) as never;
 }
 
-async function requestsTo(path: string): Promise<number> {
-  const { requests } = await faultState();
-  return Object.entries(requests)
-    .filter(([key]) => key.endsWith(` ${path}`))
+async function pending(p: Page, paths: string[]): Promise<boolean> {
+  const { faults } = await faultState();
+  return faults.some((f) => paths.includes(f.path) && f.client === clientOf(p));
+}
+
+async function held(p: Page, path: string): Promise<number> {
+  return (await faultState()).heldByClient[`${clientOf(p)} ${path}`] ?? 0;
+}
+
+async function requestsTo(p: Page, path: string): Promise<number> {
+  const { requestsByClient } = await faultState();
+  return Object.entries(requestsByClient)
+    .filter(([key]) => key.startsWith(`${clientOf(p)} `) && key.endsWith(` ${path}`))
     .reduce((n, [, count]) => n + count, 0);
 }
 
@@ -76,9 +96,9 @@ const SNAPSHOT = `({ messages, empty }) => {
     busy: (${BUSY})(),
     message: messages.find((m) => text.includes(m)),
     empty: empty ? visible(document.querySelector('[data-testid="' + empty + '"]')) : false,
-    signedOut:
-      visible(document.querySelector('[data-testid="welcome-get-started"]')) ||
-      visible(document.querySelector('[data-testid="login-phone"]')),
+    signedOut: ['welcome-get-started', 'login-phone', 'otp-code'].some((id) =>
+      visible(document.querySelector('[data-testid="' + id + '"]')),
+    ),
   };
 }`;
 
@@ -97,12 +117,12 @@ interface Outcome {
   signedOut: boolean;
 }
 
-// Watches the page until the faulty answer has been taken and the screen is quiet again: what
+// Watches the page until the faulty answers have been taken and the screen is quiet again: what
 // it said, whether its empty state or the sign-in screens showed. Fails at once on the error
 // boundary or a blank page.
 async function watch(
   p: Page,
-  path: string,
+  path: string | string[],
   {
     empty,
     timeout = 12000,
@@ -119,6 +139,7 @@ async function watch(
     busyOk?: boolean;
   } = {},
 ): Promise<Outcome> {
+  const paths = Array.isArray(path) ? path : [path];
   const seen: Outcome = { empty: false, signedOut: false };
   const end = Date.now() + timeout;
   let quietSince = 0;
@@ -126,14 +147,14 @@ async function watch(
     const state = (await p.evaluate(
       `(${SNAPSHOT})(${JSON.stringify({ messages: [...MESSAGES, ...messages], empty })})`,
     )) as Snapshot;
-    assert.equal(state.boundary, false, `${path}: the error boundary caught a crash`);
+    assert.equal(state.boundary, false, `${paths}: the error boundary caught a crash`);
     seen.message ??= state.message;
     if (marker && (await p.locator(`${marker}:visible`).count()) > 0) seen.message ??= marker;
     seen.empty ||= state.empty;
     seen.signedOut ||= state.signedOut;
-    const taken = offline || !(await faultState()).faults.some((f) => f.path === path);
+    const taken = offline || !(await pending(p, paths));
     if (taken && (busyOk || !state.busy)) {
-      assert.ok(state.text > 0, `${path}: blank page`);
+      assert.ok(state.text > 0, `${paths}: blank page`);
       quietSince ||= Date.now();
       if (seen.message || seen.empty || seen.signedOut || Date.now() - quietSince > 1000) {
         return seen;
@@ -141,14 +162,17 @@ async function watch(
     } else quietSince = 0;
     await p.waitForTimeout(100);
   }
-  assert.fail(`${path}: the screen stayed busy or the fault was never asked for`);
+  assert.fail(`${paths}: the screen stayed busy or the fault was never asked for`);
 }
 
-async function home(p: Page = page): Promise<void> {
+// Opens the app and waits for the screen it lands on.
+async function land(p: Page, landing = 'tab-dashboard'): Promise<void> {
   await p.goto(started.baseUrl);
-  await byTestId(p, 'tab-dashboard').waitFor({ timeout: 20000 });
+  await byTestId(p, landing).waitFor({ timeout: 20000 });
   await quiet(p);
 }
+
+const home = (p: Page) => land(p);
 
 // Nothing loading any more, so a fault set now goes to the request the test means.
 async function quiet(p: Page): Promise<void> {
@@ -156,31 +180,77 @@ async function quiet(p: Page): Promise<void> {
   await p.waitForTimeout(300);
 }
 
-async function newPage(): Promise<Page> {
-  return (await signedInContext()).newPage();
+// A page of its own, signed in as the given doctor (the demo doctor unless told), or signed out
+// with the welcome slides seen (null), at every load.
+async function newPage(record: Record<string, unknown> | null = session, clock = false) {
+  const client = `page-${++clientSerial}`;
+  const context = await started.browser.newContext({
+    viewport: VIEWPORT,
+    extraHTTPHeaders: { [CLIENT_HEADER]: client },
+  });
+  clients.set(context, client);
+  await context.addInitScript((stored) => {
+    if (stored) window.localStorage.setItem('userData', JSON.stringify(stored));
+    else window.localStorage.removeItem('userData');
+    window.localStorage.setItem('isExistingUser', 'correct');
+  }, record);
+  const p = await context.newPage();
+  if (clock) await p.clock.install();
+  return p;
 }
 
-async function signedInContext(): Promise<BrowserContext> {
-  const context = await started.browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.addInitScript((record) => {
-    window.localStorage.setItem('userData', JSON.stringify(record));
-    window.localStorage.setItem('isExistingUser', 'correct');
-  }, session);
-  return context;
+interface Judged {
+  // Every kind but a refused session is a failure here, and must be said.
+  strict?: boolean;
+  // A signed-out screen: a refused answer is one more failure to be said.
+  signedOutRoad?: boolean;
+  // The screen says nothing of this failure by design; only a sign-out may show.
+  silent?: boolean;
+  readsList?: boolean;
 }
+
+const failsOn = (kind: Kind, j: Judged) =>
+  (kind === '401' && !!j.signedOutRoad) ||
+  (kind !== '401' && (UNUSABLE.has(kind) || !!j.strict || (!!j.readsList && kind === 'wrongData')));
 
 // Checks an outcome against what each kind of fault calls for.
-function judge(name: string, kind: Kind, outcome: Outcome, readsList: boolean): void {
-  if (kind === '401') {
+function judge(name: string, kind: Kind, outcome: Outcome, j: Judged = {}): void {
+  if (kind === '401' && !j.signedOutRoad) {
     assert.ok(outcome.signedOut, `${name}/${kind}: a refused session signs out`);
     return;
   }
-  if (UNUSABLE.has(kind) || (readsList && kind === 'wrongData')) {
+  if (!j.signedOutRoad) assert.ok(!outcome.signedOut, `${name}/${kind}: signed out`);
+  if (j.silent) {
+    assert.equal(outcome.message, undefined, `${name}/${kind}: a message for a silent failure`);
+    return;
+  }
+  if (failsOn(kind, j)) {
     assert.ok(
       outcome.message || outcome.empty,
       `${name}/${kind}: neither a message nor the empty state was shown`,
     );
   }
+}
+
+// Flash messages stay a moment; a check that needs a fresh one first sees the old ones go.
+async function clearFlash(p: Page): Promise<void> {
+  // A failure just caused may not have been said yet.
+  await p.waitForTimeout(300);
+  await waitFor(
+    async () => {
+      const text = await p.evaluate('document.body.innerText');
+      const shown = MESSAGES.find((m) => (text as string).includes(m));
+      if (!shown) return true;
+      await p
+        .getByText(shown)
+        .first()
+        .click({ timeout: 500 })
+        .catch(() => undefined);
+      return false;
+    },
+    'the flash messages to go',
+    6000,
+  );
 }
 
 let hangCheck: Promise<void>;
@@ -189,16 +259,16 @@ before(async () => {
   started = await startApp();
   server = started.app;
   session = await apiSignIn(started.baseUrl);
-  page = await (await signedInContext()).newPage();
-  await home();
+  page = await newPage();
+  await home(page);
 
   // The one wait for the time limit runs beside the other tests: a review list that never
   // answers ends as "Network Error" with the empty list and no overlay.
-  const hangPage = await (await signedInContext()).newPage();
-  await fault('/Doctor/listReview', 'hang');
+  const hangPage = await newPage();
+  await fault(hangPage, '/Doctor/listReview', 'hang');
   await hangPage.goto(`${started.baseUrl}/reviews`);
   await waitFor(
-    async () => (await faultState()).heldByPath['/Doctor/listReview'] === 1,
+    async () => (await held(hangPage, '/Doctor/listReview')) === 1,
     'the review list to be held',
   );
   hangCheck = (async () => {
@@ -207,7 +277,7 @@ before(async () => {
       timeout: 45000,
     });
     assert.equal(outcome.message, 'Network Error');
-    assert.equal((await faultState()).heldByPath['/Doctor/listReview'], undefined);
+    assert.equal(await held(hangPage, '/Doctor/listReview'), 0);
     await hangPage.context().close();
   })();
   // Reported when its test awaits it.
@@ -219,6 +289,37 @@ after(async () => {
   await started?.stop();
   await server.close().catch(() => undefined);
 });
+
+// ---- doctors of their own, for the roads that change who is signed in -----------------------
+
+let phoneSerial = 0;
+const newPhone = () => `95${String(++phoneSerial).padStart(8, '0')}`;
+
+async function post(route: string, body: unknown, token?: string, method = 'POST') {
+  const res = await fetch(`${started.baseUrl}${route}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as {
+    status?: boolean;
+    message?: string;
+    data?: Record<string, unknown>;
+  };
+}
+
+// A doctor with a saved profile, waiting for approval; with a password when one is given.
+async function registered(phoneNo = newPhone(), password?: string) {
+  const record = await apiSignIn(started.baseUrl, { phoneNo, countryCode: '+91' });
+  const saved = await post(
+    '/Doctor/editProfile',
+    { name: 'Dr. Fault Waiting', gender: 'Female', ...(password ? { password } : {}) },
+    record.accessToken as string,
+    'PUT',
+  );
+  assert.equal(saved.status, true, saved.message);
+  return { phoneNo, record: saved.data ?? {} };
+}
 
 interface ReadCase {
   name: string;
@@ -321,15 +422,54 @@ const READS: ReadCase[] = [
   },
 ];
 
-interface WriteCase {
+// Calls without a screen of their own, made as the dashboard opens: their failures show nothing
+// and must leave the dashboard usable.
+interface BackgroundCase {
+  name: string;
+  paths: string[];
+  // What the doctor can still do afterwards.
+  then?: (p: Page) => Promise<void>;
+}
+
+const WRONG_CODE = ['Invalid OTP', 'Please request a new OTP', 'Too many wrong attempts'];
+
+const GRAPHS = ['/Doctor/patientGraph', '/Doctor/revenueGraph'];
+const BACKGROUND: BackgroundCase[] = [
+  {
+    name: 'graphs',
+    paths: GRAPHS,
+    // The tiles keep their last figures, and the graph screen opens with them.
+    then: async (p) => {
+      assert.match((await byTestId(p, 'dashboard-total-revenue').textContent()) ?? '', /\d/);
+      await byTestId(p, 'dashboard-revenue').click();
+      assert.match((await byTestId(p, 'graphView-total').textContent()) ?? '', /^Rs\. /);
+      await byTestId(p, 'graphView-back').click();
+      await byTestId(p, 'dashboard-patients').click();
+      await byTestId(p, 'graphView-caption').waitFor();
+      assert.equal(await byTestId(p, 'graphView-caption').textContent(), 'Total Patients');
+      await byTestId(p, 'graphView-back').click();
+    },
+  },
+  { name: 'push token', paths: ['/Doctor/fcmTokenUpdate'] },
+];
+
+interface WriteCase extends Judged {
   name: string;
   path: string;
   open: (p: Page) => Promise<void>;
   // Typed values, by field; they must still be there after a failed submit.
   fields: [string, string][];
   submit: string;
+  // Who uses the screen: the demo doctor unless told; null for the signed-out screens.
+  who?: () => Promise<Record<string, unknown> | null>;
+  // The first thing the app shows to that user, when not the dashboard.
+  landing?: string;
+  // The page's clock is driven by the test (for countdowns).
+  clock?: boolean;
   // What must still be on the screen after a failure, when there is nothing typed.
   stays?: string;
+  // What must not be on the screen after a failure.
+  gone?: string;
   // The press that sends, when it is more than a tap on `submit`.
   send?: (p: Page) => Promise<void>;
   // Where the typed values are to be found again after a failure, when not in their fields.
@@ -338,6 +478,7 @@ interface WriteCase {
   again?: (p: Page) => Promise<void>;
   // The screen's own mark of a failure, in place of a message.
   marker?: string;
+  messages?: string[];
 }
 
 // A confirmation dialog's Yes; pressed twice, as a hurried doctor would.
@@ -354,6 +495,75 @@ async function pressAgain(p: Page, id: string): Promise<void> {
   await button.press('Enter', { timeout: 2000 }).catch(() => undefined);
   await button.click({ force: true, timeout: 2000 }).catch(() => undefined);
 }
+
+async function choose(p: Page, button: string, file: string): Promise<void> {
+  const [chooser] = await Promise.all([
+    p.waitForEvent('filechooser', { timeout: 5000 }),
+    byTestId(p, button).click(),
+  ]);
+  await chooser.setFiles(path.join(FIXTURES, file));
+}
+
+const attach = (p: Page) => choose(p, 'chat-attach-gallery', 'photo.png');
+const attachPdf = (p: Page) => choose(p, 'chat-attach-pdf', 'referral-letter.pdf');
+
+// The video button pressed first on each page, to be pressed again.
+const videoButtons = new WeakMap<Page, string>();
+
+const P1 = 'signup-page1';
+const P2 = 'signup-page2';
+const uploaded = (p: Page, id: string) =>
+  waitFor(
+    async () => /\/uploads\//.test(await byTestId(p, id).innerHTML()),
+    `${id} to show the uploaded picture`,
+  );
+
+// A new number through the login and the code from its SMS: a restored session without a profile
+// starts on the login, so the registration form is reached only this way.
+async function reachSignup(p: Page): Promise<void> {
+  const phoneNo = newPhone();
+  await signInStep(p, phoneNo);
+  await byTestId(p, 'otp-code').fill(await latestOtp(started.baseUrl, phoneNo));
+  await byTestId(p, 'otp-verify').click();
+  await byTestId(p, `${P1}-heading`).waitFor({ timeout: 15000 });
+}
+
+// Page 1 of the registration form filled in, with both pictures on the server.
+async function fillPageOne(p: Page): Promise<void> {
+  await choose(p, `${P1}-photo`, 'photo.png');
+  await uploaded(p, `${P1}-photo`);
+  await choose(p, `${P1}-choose-file`, 'registration.jpg');
+  await uploaded(p, `${P1}-doc-preview`);
+  for (const [id, value] of [
+    ['name', 'Dr. Fault Newcomer'],
+    ['email', 'newcomer@example.com'],
+    ['registration', 'PMC-9001'],
+    ['experience', '4'],
+    ['password', 'secret12'],
+    ['about', 'General practice.'],
+  ]) {
+    await byTestId(p, `${P1}-${id}`).fill(value);
+  }
+  await byTestId(p, `${P1}-gender-male`).click();
+}
+
+// The countdown of the code screen run down, so that "Resend OTP" sends.
+async function runDownCountdown(p: Page): Promise<void> {
+  for (let i = 0; i < 130; i++) {
+    if (!/RESEND OTP IN/.test((await byTestId(p, 'otp-countdown').textContent()) ?? '')) return;
+    await p.clock.runFor(1000);
+  }
+  assert.fail('the resend countdown did not run down');
+}
+
+async function signInStep(p: Page, phoneNo: string): Promise<void> {
+  await byTestId(p, 'login-phone').fill(phoneNo);
+  await byTestId(p, 'login-submit').click();
+}
+
+const passwordDoctor = { phoneNo: '' };
+const forgetfulDoctor = { phoneNo: '' };
+const codeDoctor = { phoneNo: '' };
 
 const WRITES: WriteCase[] = [
   {
@@ -445,6 +655,29 @@ const WRITES: WriteCase[] = [
     },
   },
   {
+    name: 'chat document',
+    path: '/Upload/pdfUpload',
+    // An upload answer without the document's address leaves nothing to send.
+    strict: true,
+    open: async (p) => {
+      await onDashboard(p, 'chat');
+      await byTestId(p, 'chat-input').waitFor();
+    },
+    fields: [],
+    submit: 'chat-attach',
+    send: async (p) => {
+      await byTestId(p, 'chat-attach').click();
+      await attachPdf(p);
+    },
+    // The sheet stays open, to try again.
+    stays: 'chat-attach-pdf',
+    again: async (p) => {
+      await pressAgain(p, 'chat-attach');
+      if (await byTestId(p, 'chat-attach-pdf').isVisible())
+        await attachPdf(p).catch(() => undefined);
+    },
+  },
+  {
     name: 'chat text',
     path: '/Doctor/sendMessage',
     open: async (p) => {
@@ -463,6 +696,25 @@ const WRITES: WriteCase[] = [
       await first(p, '[data-testid$="-failed"]').waitFor({ timeout: 5000 });
       await p.getByText('Please bring the reports').first().waitFor();
     },
+  },
+  {
+    name: 'video start',
+    path: '/Doctor/startVideoCall',
+    // A room that cannot be joined is a failure to be said, whatever the answer looked like.
+    strict: true,
+    open: async () => undefined,
+    fields: [],
+    submit: 'dashboard',
+    gone: 'video-call-view',
+    send: async (p) => {
+      const button = first(
+        p,
+        `[data-testid^="booking-card-"][data-testid$="-video"]${ENABLED}:visible`,
+      );
+      videoButtons.set(p, (await button.getAttribute('data-testid')) ?? '');
+      await button.click();
+    },
+    again: (p) => pressAgain(p, videoButtons.get(p) ?? ''),
   },
   {
     name: 'add service',
@@ -520,32 +772,160 @@ const WRITES: WriteCase[] = [
     submit: 'service-card-0-delete',
     stays: 'service-card-0',
   },
+  {
+    name: 'registration photo',
+    path: '/Upload/images',
+    // An upload answer without a picture address is no picture.
+    strict: true,
+    who: async () => null,
+    landing: 'login-phone',
+    open: reachSignup,
+    fields: [
+      [`${P1}-name`, 'Dr. Fault Newcomer'],
+      [`${P1}-email`, 'newcomer@example.com'],
+    ],
+    submit: `${P1}-photo`,
+    send: (p) => choose(p, `${P1}-photo`, 'photo.png'),
+    again: (p) => pressAgain(p, `${P1}-photo`),
+  },
+  {
+    name: 'registration document',
+    path: '/Upload/images',
+    strict: true,
+    who: async () => null,
+    landing: 'login-phone',
+    // The photo went up before; a failed document keeps it.
+    open: async (p) => {
+      await reachSignup(p);
+      await choose(p, `${P1}-photo`, 'photo.png');
+      await uploaded(p, `${P1}-photo`);
+    },
+    fields: [[`${P1}-registration`, 'PMC-9001']],
+    submit: `${P1}-choose-file`,
+    send: (p) => choose(p, `${P1}-choose-file`, 'registration.jpg'),
+    reopen: async (p) => {
+      await uploaded(p, `${P1}-photo`);
+      assert.equal(await byTestId(p, `${P1}-file-status`).textContent(), 'No File choosen');
+    },
+    again: (p) => pressAgain(p, `${P1}-choose-file`),
+  },
+  {
+    name: 'registration save',
+    path: '/Doctor/editProfile',
+    // A newcomer each round, as a round whose answer lets the save through completes the profile.
+    who: async () => null,
+    landing: 'login-phone',
+    open: async (p) => {
+      await reachSignup(p);
+      await fillPageOne(p);
+      await byTestId(p, `${P1}-next`).click();
+    },
+    fields: [
+      [`${P2}-education`, 'MBBS;MD'],
+      [`${P2}-awards`, 'Gold medal'],
+      [`${P2}-languages`, 'Hindi;English'],
+      [`${P2}-speciality`, 'General Medicine'],
+    ],
+    submit: `${P2}-save`,
+  },
+  {
+    name: 'approval refresh',
+    path: '/Doctor/accessTokenLogin',
+    // Every answer says something: not approved yet, or why it could not be read.
+    strict: true,
+    messages: [NOT_APPROVED],
+    who: async () => (await registered()).record,
+    landing: 'thankyou-refresh',
+    open: async () => undefined,
+    fields: [],
+    submit: 'thankyou-refresh',
+    stays: 'thankyou-refresh',
+  },
+  {
+    name: 'password login',
+    path: '/Doctor/passwordLogin',
+    // An answer that signs nobody in must say so.
+    strict: true,
+    signedOutRoad: true,
+    who: async () => {
+      passwordDoctor.phoneNo ||= (await registered(undefined, 'correct-horse')).phoneNo;
+      return null;
+    },
+    landing: 'login-phone',
+    open: async (p) => {
+      await signInStep(p, passwordDoctor.phoneNo);
+      await byTestId(p, 'login-password').waitFor();
+    },
+    fields: [['login-password', 'correct-horse']],
+    submit: 'login-submit',
+    again: async (p) => {
+      await byTestId(p, 'login-password')
+        .press('Enter', { timeout: 2000 })
+        .catch(() => undefined);
+      await pressAgain(p, 'login-submit');
+    },
+  },
+  {
+    name: 'forgot password',
+    path: '/User/forgotPassword',
+    signedOutRoad: true,
+    who: async () => {
+      forgetfulDoctor.phoneNo ||= (await registered(undefined, 'first-horse')).phoneNo;
+      return null;
+    },
+    landing: 'login-phone',
+    open: async (p) => {
+      await signInStep(p, forgetfulDoctor.phoneNo);
+      await byTestId(p, 'login-password').waitFor();
+    },
+    fields: [['login-password', 'half-typed']],
+    submit: 'login-forgot',
+  },
+  {
+    name: 'code resend',
+    path: '/Doctor/otpResend',
+    // A failed resend is silent by design; the screen must stay usable with the code kept.
+    signedOutRoad: true,
+    silent: true,
+    clock: true,
+    who: async () => {
+      codeDoctor.phoneNo ||= newPhone();
+      return null;
+    },
+    landing: 'login-phone',
+    open: async (p) => {
+      await signInStep(p, codeDoctor.phoneNo);
+      await byTestId(p, 'otp-code').waitFor();
+      await runDownCountdown(p);
+    },
+    fields: [['otp-code', '1234']],
+    submit: 'otp-resend',
+    stays: 'otp-verify',
+  },
 ];
 
-async function attach(p: Page): Promise<void> {
-  const [chooser] = await Promise.all([
-    p.waitForEvent('filechooser', { timeout: 5000 }),
-    byTestId(p, 'chat-attach-gallery').click(),
-  ]);
-  await chooser.setFiles(path.join(__dirname, 'fixtures', 'photo.png'));
-}
-
 async function openWrite(c: WriteCase, p: Page): Promise<void> {
-  await home(p);
+  await land(p, c.landing);
   await c.open(p);
   await byTestId(p, c.submit).waitFor({ timeout: 15000 });
   await quiet(p);
   for (const [id, value] of c.fields) await byTestId(p, id).fill(value);
 }
 
-describe('screens that read', () => {
+// The page a write case runs on: its user, signed in or not, on a page of its own.
+async function writePage(c: WriteCase): Promise<Page> {
+  return newPage(c.who ? await c.who() : session, c.clock);
+}
+
+describe('screens that read', { concurrency: 5 }, () => {
   for (const c of READS) {
     test(c.name, async () => {
+      const p = await newPage();
       for (const kind of KINDS) {
-        await home();
-        await fault(c.path, kind);
-        await c.open(page);
-        const outcome = await watch(page, c.path, {
+        await home(p);
+        await fault(p, c.path, kind);
+        await c.open(p);
+        const outcome = await watch(p, c.path, {
           empty: c.empty,
           messages: c.messages,
           timeout: c.recovers ? 20000 : undefined,
@@ -553,24 +933,102 @@ describe('screens that read', () => {
           busyOk: c.recovers && kind !== 'html',
         });
         if (c.recovers && kind !== '401') continue;
-        judge(c.name, kind, outcome, true);
+        judge(c.name, kind, outcome, { readsList: true });
       }
+      await p.context().close();
     });
   }
-});
 
-// Writes go to paths of their own, so they run side by side, each on its own page.
-describe('screens that write: a failed submit keeps what was typed', { concurrency: 3 }, () => {
-  for (const c of WRITES) {
-    test(c.name, async () => {
+  for (const c of BACKGROUND) {
+    test(`${c.name}, asked for as the dashboard opens`, async () => {
       const p = await newPage();
       for (const kind of KINDS) {
+        for (const path of c.paths) await fault(p, path, kind);
+        await p.goto(started.baseUrl);
+        const outcome = await watch(p, c.paths);
+        judge(c.name, kind, outcome, { silent: true });
+        if (kind !== '401') await c.then?.(p);
+      }
+      await p.context().close();
+    });
+  }
+
+  test('video end: a failed end still closes the call layer, with one end sent', async () => {
+    const p = await newPage();
+    const END = '/Doctor/endCall';
+    for (const kind of [...KINDS, 'hang'] as const) {
+      await home(p);
+      const button = first(
+        p,
+        `[data-testid^="booking-card-"][data-testid$="-video"]${ENABLED}:visible`,
+      );
+      const card = ((await button.getAttribute('data-testid')) ?? '').replace(/-video$/, '');
+      await button.click();
+      const meeting = p.frameLocator('[data-testid="conference-frame"]');
+      await meeting.locator('#state', { hasText: 'In call' }).waitFor({ timeout: 15000 });
+      await fault(p, END, kind);
+      const before = await requestsTo(p, END);
+      await meeting.locator('[data-testid="hangup"]').click();
+      await byTestId(p, 'video-call-view').waitFor({ state: 'detached', timeout: 5000 });
+      const outcome = await watch(p, END, { busyOk: kind === 'hang' });
+      if (kind === '401') assert.ok(outcome.signedOut, 'video end/401: signs out');
+      else {
+        assert.ok(!outcome.signedOut, `video end/${kind}: signed out`);
+        await byTestId(p, card).waitFor({ timeout: 5000 });
+      }
+      assert.equal((await requestsTo(p, END)) - before, 1, `video end/${kind}: ends sent`);
+      if (kind === 'hang') await release(p, END);
+    }
+    await p.context().close();
+  });
+
+  test('login and one-time code: a message, the number and the code kept', async () => {
+    const p = await newPage(null);
+    const openLogin = async () => {
+      await land(p, 'login-phone');
+      await byTestId(p, 'login-phone').fill('9123499999');
+    };
+    for (const kind of KINDS) {
+      await openLogin();
+      await fault(p, '/Doctor/Login', kind);
+      await byTestId(p, 'login-submit').click();
+      const outcome = await watch(p, '/Doctor/Login');
+      judge('login', kind, outcome, { signedOutRoad: true });
+      if (kind === '401' || UNUSABLE.has(kind)) {
+        assert.equal(await byTestId(p, 'login-phone').inputValue(), '9123499999');
+      }
+    }
+    await openLogin();
+    await byTestId(p, 'login-submit').click();
+    await byTestId(p, 'otp-code').waitFor();
+    for (const kind of KINDS) {
+      await byTestId(p, 'otp-code').fill('0000');
+      await fault(p, '/Doctor/OtpVerification', kind);
+      await byTestId(p, 'otp-verify').click();
+      // A wrong code is refused by the server itself when the fault lets the request through.
+      const outcome = await watch(p, '/Doctor/OtpVerification', { messages: WRONG_CODE });
+      judge('code', kind, outcome, { signedOutRoad: true, strict: true });
+      assert.equal(await byTestId(p, 'otp-code').inputValue(), '0000', `code/${kind}`);
+    }
+    await p.context().close();
+  });
+});
+
+// Writes go to paths and pages of their own, so they run side by side.
+describe('screens that write: a failed submit keeps what was typed', { concurrency: 5 }, () => {
+  for (const c of WRITES) {
+    test(c.name, async () => {
+      const p = await writePage(c);
+      for (const kind of KINDS) {
         await openWrite(c, p);
-        await fault(c.path, kind);
+        await fault(p, c.path, kind);
         await (c.send ? c.send(p) : byTestId(p, c.submit).click());
-        const outcome = await watch(p, c.path, { marker: c.marker });
-        judge(c.name, kind, outcome, false);
-        if (!UNUSABLE.has(kind)) continue;
+        const outcome = await watch(p, c.path, { marker: c.marker, messages: c.messages });
+        judge(c.name, kind, outcome, c);
+        if (c.gone && kind !== '401') {
+          assert.equal(await byTestId(p, c.gone).count(), 0, `${c.name}/${kind}: ${c.gone}`);
+        }
+        if (!failsOn(kind, c)) continue;
         await c.reopen?.(p);
         for (const [id, value] of c.fields) {
           assert.equal(await byTestId(p, id).inputValue(), value, `${c.name}/${kind}: ${id}`);
@@ -582,113 +1040,181 @@ describe('screens that write: a failed submit keeps what was typed', { concurren
   }
 });
 
-describe('no double submit', { concurrency: 3 }, () => {
+describe('no double submit', { concurrency: 5 }, () => {
   for (const c of WRITES) {
     test(`${c.name}: one request while the first is on its way`, async () => {
-      const p = await newPage();
+      const p = await writePage(c);
       await openWrite(c, p);
-      await fault(c.path, 'hang');
-      const before = await requestsTo(c.path);
+      await fault(p, c.path, 'hang');
+      const before = await requestsTo(p, c.path);
       await (c.send ? c.send(p) : byTestId(p, c.submit).click());
-      await waitFor(
-        async () => (await faultState()).heldByPath[c.path] === 1,
-        `${c.path} to be held`,
-      );
+      await waitFor(async () => (await held(p, c.path)) === 1, `${c.path} to be held`);
       await (c.again ? c.again(p) : pressAgain(p, c.submit));
       await p.waitForTimeout(500);
-      assert.equal((await requestsTo(c.path)) - before, 1, `${c.name}: requests sent`);
-      await release(c.path);
+      assert.equal((await requestsTo(p, c.path)) - before, 1, `${c.name}: requests sent`);
+      await release(p, c.path);
       await watch(p, c.path);
       await p.context().close();
     });
   }
 });
 
-describe('signed out', () => {
-  test('login and one-time code: a message, the number and the code kept', async () => {
-    const context = await started.browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.addInitScript(() => window.localStorage.setItem('isExistingUser', 'correct'));
-    const p = await context.newPage();
-    const openLogin = async () => {
-      await p.goto(started.baseUrl);
-      await byTestId(p, 'login-phone').waitFor({ timeout: 20000 });
-      await byTestId(p, 'login-phone').fill('9123499999');
-    };
-    for (const kind of KINDS) {
-      await openLogin();
-      await fault('/Doctor/Login', kind);
-      await byTestId(p, 'login-submit').click();
-      const outcome = await watch(p, '/Doctor/Login');
-      if (kind === '401' || UNUSABLE.has(kind)) {
-        assert.ok(outcome.message, `login/${kind}: no message`);
-        assert.equal(await byTestId(p, 'login-phone').inputValue(), '9123499999');
-      }
-    }
-    await openLogin();
-    await byTestId(p, 'login-submit').click();
-    await byTestId(p, 'otp-code').waitFor();
-    for (const kind of ['html', '500', '401'] as const) {
-      await byTestId(p, 'otp-code').fill('0000');
-      await fault('/Doctor/OtpVerification', kind);
-      await byTestId(p, 'otp-verify').click();
-      const outcome = await watch(p, '/Doctor/OtpVerification');
-      assert.ok(outcome.message, `code/${kind}: no message`);
-      assert.equal(await byTestId(p, 'otp-code').inputValue(), '0000', `code/${kind}`);
-    }
-    await context.close();
+// The reading screens, reached by taps from the dashboard only, as a page load needs the server.
+interface OfflineCase {
+  name: string;
+  open: (p: Page) => Promise<void>;
+  // Back to the dashboard.
+  back?: (p: Page) => Promise<void>;
+  // Its own mark of a failed load, in place of the message.
+  empty?: string;
+  // What it shows once the server is back.
+  shows: string;
+}
+
+const toDashboard = (p: Page) => byTestId(p, 'tab-dashboard').click();
+const backThen = (header: string, then?: (p: Page) => Promise<void>) => async (p: Page) => {
+  await byTestId(p, `${header}-back`).click();
+  await then?.(p);
+};
+const CARD = '[data-testid^="booking-card-"][data-testid$="-patient"]:visible';
+
+const OFFLINE: OfflineCase[] = [
+  {
+    name: 'services',
+    open: (p) => byTestId(p, 'tab-services').click(),
+    back: toDashboard,
+    shows: '[data-testid="service-card-0"]:visible',
+  },
+  {
+    name: 'orders',
+    open: (p) => byTestId(p, 'tab-orders').click(),
+    back: toDashboard,
+    shows: `${CARD}`,
+  },
+  {
+    name: 'create order',
+    open: async (p) => {
+      await byTestId(p, 'tab-orders').click();
+      await clearFlash(p);
+      await byTestId(p, 'orders-create-order').click();
+      await p.locator('[data-testid^="create-order-day-"]:visible').last().click();
+    },
+    back: backThen('create-order-header', toDashboard),
+    shows: '[data-testid^="slot-"]:visible',
+  },
+  {
+    name: 'reviews',
+    open: async (p) => {
+      await byTestId(p, 'tab-profile').click();
+      await clearFlash(p);
+      await byTestId(p, 'profile-menu-reviews').click();
+    },
+    back: backThen('reviews-header', toDashboard),
+    shows: '[data-testid="review-0"]:visible',
+  },
+  {
+    name: 'dashboard',
+    // Each return to it reloads the day's bookings; this one is watched.
+    open: async (p) => {
+      await byTestId(p, 'tab-services').click();
+      await clearFlash(p);
+      await toDashboard(p);
+    },
+    shows: `${CARD}`,
+  },
+  {
+    name: 'notifications',
+    open: (p) => byTestId(p, 'dashboard-header-right').click(),
+    back: backThen('notifications-header'),
+    shows: '[data-testid="notification-0"]:visible',
+  },
+  {
+    name: 'timetable',
+    open: (p) => byTestId(p, 'dashboard-timings').click(),
+    back: backThen('timings-header'),
+    empty: 'timings-load-failed',
+    shows: '[data-testid="timing-row-0"]:visible',
+  },
+  {
+    name: 'patient details',
+    open: (p) => onDashboard(p, 'patient'),
+    back: async (p) => {
+      if (await byTestId(p, 'user-details-header-back').isVisible())
+        await byTestId(p, 'user-details-header-back').click();
+    },
+    shows: '[data-testid="user-details"]:visible',
+  },
+];
+
+// Each reading screen in turn, showing what it loaded.
+async function visitAll(p: Page): Promise<void> {
+  for (const c of OFFLINE) {
+    await c.open(p);
+    await first(p, c.shows).waitFor({ timeout: 15000 });
+    const text = (await p.evaluate('document.body.innerText')) as string;
+    assert.ok(!text.includes('Network Error'), `${c.name}: says "Network Error"`);
+    await c.back?.(p);
+  }
+}
+
+async function restartServer(): Promise<void> {
+  const port = Number(new URL(started.baseUrl).port);
+  server = await createServer({
+    dataDir: started.dataDir,
+    webDir: WEB_DIR,
+    dev: true,
+    seed: true,
+    logger: false,
   });
-});
+  await server.listen({ port, host: '127.0.0.1' });
+}
 
 describe('time limit and offline', () => {
   test('a request that never answers ends in "Network Error" at the time limit', async () => {
     await hangCheck;
   });
 
-  test('with the server stopped, a screen says "Network Error" and recovers by itself', async () => {
-    await home();
-    const port = Number(new URL(started.baseUrl).port);
-    await server.close();
-    await byTestId(page, 'tab-services').click();
-    const offline = await watch(page, 'offline', { offline: true });
-    assert.equal(offline.message, 'Network Error');
-    server = await createServer({
-      dataDir: started.dataDir,
-      webDir: WEB_DIR,
-      dev: true,
-      seed: true,
-      logger: false,
-    });
-    await server.listen({ port, host: '127.0.0.1' });
-    // Back to the list: it reloads on focus, with no page reload.
-    await byTestId(page, 'tab-dashboard').click();
-    await byTestId(page, 'tab-services').click();
-    await byTestId(page, 'service-card-0').waitFor({ timeout: 15000 });
-  });
-
-  test('the chat, reloading every 10 seconds, comes back by itself after the server was away', async () => {
-    await home();
+  test('with the server stopped every screen says "Network Error"; back, each recovers by itself', async () => {
+    await home(page);
+    // Set on this page load: still there at the end means the app was never reloaded.
+    await page.evaluate('window.__sameLoad = true');
     const chat = first(page, `[data-testid^="booking-card-"][data-testid$="-chat"]:visible`);
     const bookingId = ((await chat.getAttribute('data-testid')) ?? '').split('-')[2];
+    // Each screen once with the server there, so that its code is loaded before it goes away.
+    await visitAll(page);
     await chat.click();
     await byTestId(page, 'chat-input').waitFor();
-    const port = Number(new URL(started.baseUrl).port);
+    await byTestId(page, 'chat-back').click();
+
     await server.close();
-    // At least one timed load fails meanwhile.
-    await page.waitForTimeout(11000);
-    server = await createServer({
-      dataDir: started.dataDir,
-      webDir: WEB_DIR,
-      dev: true,
-      seed: true,
-      logger: false,
-    });
-    await server.listen({ port, host: '127.0.0.1' });
+    for (const c of OFFLINE) {
+      await clearFlash(page);
+      await c.open(page);
+      const outcome = await watch(page, 'offline', { offline: true, empty: c.empty });
+      assert.ok(
+        outcome.message === 'Network Error' || (c.empty && outcome.empty),
+        `${c.name} offline: ${outcome.message ?? 'nothing said'}`,
+      );
+      await c.back?.(page);
+    }
+    // The chat says nothing of a failed load and keeps its overlay until a timed load succeeds.
+    await clearFlash(page);
+    await chat.click();
+    await byTestId(page, 'chat-input').waitFor();
+    await watch(page, 'offline', { offline: true, busyOk: true });
+
+    await restartServer();
     await dev('/dev/patient/messages', 'POST', {
       bookingId,
       messageType: 'TEXT',
       message: 'Are you back online?',
     });
     await page.getByText('Are you back online?').first().waitFor({ timeout: 15000 });
+    await page.waitForFunction(`!(${BUSY})()`, undefined, { timeout: 5000 });
+    await byTestId(page, 'chat-back').click();
+
+    await visitAll(page);
+    assert.equal(await page.evaluate('window.__sameLoad'), true, 'the page was reloaded');
     assert.equal(await byTestId(page, 'error-boundary').count(), 0);
   });
 });
