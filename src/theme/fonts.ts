@@ -1,8 +1,8 @@
-import { useFonts } from 'expo-font';
 import { BadScript_400Regular } from '@expo-google-fonts/bad-script/400Regular';
 import { Lekton_400Regular } from '@expo-google-fonts/lekton/400Regular';
 
 import { montserratFiles, waitForAppFonts } from './fontFiles';
+import { useFontSet } from './fontLoader';
 
 export const fontFamily = {
   regular: 'Montserrat-Regular',
@@ -28,13 +28,12 @@ const templateFontFiles = {
 // starts with the system font instead of waiting forever. In the browser it is true at once: the
 // text swaps to Montserrat when it arrives.
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFontFiles);
-  return !waitForAppFonts || loaded || error != null;
+  const loaded = useFontSet(appFontFiles);
+  return !waitForAppFonts || loaded;
 }
 
 // True once the share templates' fonts are loaded (or failed to), so a captured template is
 // drawn in them.
 export function useTemplateFonts(): boolean {
-  const [loaded, error] = useFonts(templateFontFiles);
-  return loaded || error != null;
+  return useFontSet(templateFontFiles);
 }

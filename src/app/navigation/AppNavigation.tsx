@@ -26,7 +26,7 @@ interface Props {
   restored?: boolean;
 }
 
-export default function AppNavigation({ restored = false }: Props) {
+function AppNavigation({ restored = false }: Props) {
   const userData = useAppSelector((state) => state.auth.userData);
   const isExistingUser = useAppSelector((state) => state.common.isExistingUser);
 
@@ -81,3 +81,6 @@ export default function AppNavigation({ restored = false }: Props) {
     </NavigationContainer>
   );
 }
+
+// Drawn again only when its own props change, not whenever the root redraws (a font arriving).
+export default React.memo(AppNavigation);
