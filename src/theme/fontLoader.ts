@@ -22,7 +22,7 @@ function register(files: Record<string, FontFile>): void {
   }
   if (rules.length === 0) return;
   sheet ??= document.head.appendChild(document.createElement('style'));
-  sheet.appendChild(document.createTextNode(rules.join('\n')));
+  sheet.appendChild(document.createTextNode(`${rules.join('\n')}\n`));
 }
 
 function canWait(): boolean {
