@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createOrder, doctorDetail } from '../../api';
 import type { DoctorDetailRecord, ErrorRecord } from '../../api/types';
@@ -13,6 +13,7 @@ import {
   ScreenWrapper,
   type Country,
 } from '../../components';
+import BottomSheet from '../../components/BottomSheet';
 import RemotePicture from '../../components/BookingCard/RemotePicture';
 import StarRating from '../../components/StarRating';
 import {
@@ -238,131 +239,117 @@ export default function CreateOrder() {
       </View>
 
       {detail && treatment ? (
-        <Modal
+        <BottomSheet
           visible={treatmentOpen}
-          transparent
-          animationType="slide"
-          onRequestClose={() => setTreatmentOpen(false)}
+          onClose={() => setTreatmentOpen(false)}
+          style={styles.sheet}
+          testID="treatment-sheet"
         >
-          <Pressable
-            style={styles.backdrop}
-            onPress={() => setTreatmentOpen(false)}
-            testID="treatment-sheet-backdrop"
-          />
-          <View style={styles.sheet} testID="treatment-sheet">
-            <Text style={styles.sheetTitle}>Select Treatments</Text>
-            <View style={styles.treatmentLine}>
-              <Text style={styles.treatmentName} testID="treatment-name">
-                {treatment.name}
+          <Text style={styles.sheetTitle}>Select Treatments</Text>
+          <View style={styles.treatmentLine}>
+            <Text style={styles.treatmentName} testID="treatment-name">
+              {treatment.name}
+            </Text>
+            <View style={styles.prices}>
+              <Text style={styles.fullPrice} testID="treatment-price">
+                {treatment.price}
               </Text>
-              <View style={styles.prices}>
-                <Text style={styles.fullPrice} testID="treatment-price">
-                  {treatment.price}
-                </Text>
-                <Text style={styles.price} testID="treatment-discounted">
-                  {price}
-                </Text>
-                <Pressable
-                  onPress={() => setTicked((t) => !t)}
-                  hitSlop={hitSlopProp}
-                  testID="treatment-tick"
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: ticked }}
-                  accessibilityLabel={treatment.name}
-                >
-                  <AppImage
-                    role={ticked ? 'fillCheckbox' : 'checkBox'}
-                    size={moderateScale(22)}
-                    tintColor={colors.themeMain}
-                  />
-                </Pressable>
-              </View>
+              <Text style={styles.price} testID="treatment-discounted">
+                {price}
+              </Text>
+              <Pressable
+                onPress={() => setTicked((t) => !t)}
+                hitSlop={hitSlopProp}
+                testID="treatment-tick"
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: ticked }}
+                accessibilityLabel={treatment.name}
+              >
+                <AppImage
+                  role={ticked ? 'fillCheckbox' : 'checkBox'}
+                  size={moderateScale(22)}
+                  tintColor={colors.themeMain}
+                />
+              </Pressable>
             </View>
-            <ActionButton
-              btnText="Next"
-              onPress={onTreatmentNext}
-              disabled={!ticked}
-              btnStyle={!ticked && styles.faded}
-              testID="treatment-next"
-            />
           </View>
-        </Modal>
+          <ActionButton
+            btnText="Next"
+            onPress={onTreatmentNext}
+            disabled={!ticked}
+            btnStyle={!ticked && styles.faded}
+            testID="treatment-next"
+          />
+        </BottomSheet>
       ) : null}
 
       {detail && treatment ? (
-        <Modal
+        <BottomSheet
           visible={confirmOpen}
-          transparent
-          animationType="slide"
-          onRequestClose={() => setConfirmOpen(false)}
+          onClose={() => setConfirmOpen(false)}
+          style={styles.sheet}
+          testID="confirm-sheet"
         >
-          <Pressable
-            style={styles.backdrop}
-            onPress={() => setConfirmOpen(false)}
-            testID="confirm-sheet-backdrop"
-          />
-          <View style={styles.sheet} testID="confirm-sheet">
-            <View style={styles.doctor}>
-              <View style={styles.doctorPicture}>
-                <RemotePicture uri={detail.profilePicture} style={styles.doctorPicture} />
-              </View>
-              <View style={styles.grow}>
-                <Text style={styles.doctorName}>
-                  {typeof detail.name === 'string' ? detail.name : ''}
-                </Text>
-                <Text style={styles.subtitle} testID="confirm-subtitle">
-                  {doctorSubtitle(detail)}
-                </Text>
-                <View style={styles.stars}>
-                  <StarRating
-                    rating={ratingOf(detail)}
-                    size={moderateScale(14)}
-                    testID="confirm-rating"
-                  />
-                  <Text
-                    style={styles.subtitle}
-                    testID="confirm-reviews"
-                  >{` ${reviewCount(detail)} Reviews`}</Text>
-                </View>
-              </View>
+          <View style={styles.doctor}>
+            <View style={styles.doctorPicture}>
+              <RemotePicture uri={detail.profilePicture} style={styles.doctorPicture} />
             </View>
-            <View style={styles.dotted} />
-            <Summary
-              label="Appointment Date & Time"
-              value={`${selectedDay} | ${selectedDate ?? ''} | ${selectedTime}`}
-              testID="confirm-when"
-            />
-            <Summary label="Treatment" value={treatment.name} testID="confirm-treatment" />
-            <Summary
-              label="User Phone No."
-              value={`${country.callingCode} ${phone}`}
-              testID="confirm-phone"
-            />
-            <View style={styles.total}>
-              <Text style={styles.totalLabel}>Total Amount:</Text>
-              <Text style={styles.totalValue} testID="confirm-amount">{`Rs.${price}/-`}</Text>
-            </View>
-            <View style={styles.footerInSheet}>
-              <ActionButton
-                btnText="Create Order"
-                onPress={() => void onCreate()}
-                isLoading={busy}
-                btnStyle={styles.half}
-                marginBottom={0}
-                testID="confirm-create"
-              />
-              <View style={styles.gap} />
-              <ActionButton
-                btnText="Cancel"
-                onPress={() => setConfirmOpen(false)}
-                color={colors.themeMain}
-                btnStyle={[styles.half, styles.outline]}
-                marginBottom={0}
-                testID="confirm-cancel"
-              />
+            <View style={styles.grow}>
+              <Text style={styles.doctorName}>
+                {typeof detail.name === 'string' ? detail.name : ''}
+              </Text>
+              <Text style={styles.subtitle} testID="confirm-subtitle">
+                {doctorSubtitle(detail)}
+              </Text>
+              <View style={styles.stars}>
+                <StarRating
+                  rating={ratingOf(detail)}
+                  size={moderateScale(14)}
+                  testID="confirm-rating"
+                />
+                <Text
+                  style={styles.subtitle}
+                  testID="confirm-reviews"
+                >{` ${reviewCount(detail)} Reviews`}</Text>
+              </View>
             </View>
           </View>
-        </Modal>
+          <View style={styles.dotted} />
+          <Summary
+            label="Appointment Date & Time"
+            value={`${selectedDay} | ${selectedDate ?? ''} | ${selectedTime}`}
+            testID="confirm-when"
+          />
+          <Summary label="Treatment" value={treatment.name} testID="confirm-treatment" />
+          <Summary
+            label="User Phone No."
+            value={`${country.callingCode} ${phone}`}
+            testID="confirm-phone"
+          />
+          <View style={styles.total}>
+            <Text style={styles.totalLabel}>Total Amount:</Text>
+            <Text style={styles.totalValue} testID="confirm-amount">{`Rs.${price}/-`}</Text>
+          </View>
+          <View style={styles.footerInSheet}>
+            <ActionButton
+              btnText="Create Order"
+              onPress={() => void onCreate()}
+              isLoading={busy}
+              btnStyle={styles.half}
+              marginBottom={0}
+              testID="confirm-create"
+            />
+            <View style={styles.gap} />
+            <ActionButton
+              btnText="Cancel"
+              onPress={() => setConfirmOpen(false)}
+              color={colors.themeMain}
+              btnStyle={[styles.half, styles.outline]}
+              marginBottom={0}
+              testID="confirm-cancel"
+            />
+          </View>
+        </BottomSheet>
       ) : null}
     </ScreenWrapper>
   );
@@ -429,13 +416,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, minWidth: 0, alignSelf: 'auto' },
   outline: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.themeMain },
   faded: { backgroundColor: colors.blueOpacity6 },
-  backdrop: { flex: 1, backgroundColor: colors.blackOpacity40 },
-  sheet: {
-    backgroundColor: colors.white,
-    padding: moderateScale(20),
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
+  sheet: { padding: moderateScale(20) },
   sheetTitle: {
     fontFamily: fontFamily.bold,
     fontSize: textScale(18),
