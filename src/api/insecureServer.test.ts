@@ -2,6 +2,9 @@ import { apiPost } from './http';
 import { setUserData } from './storage';
 import { entries as secureEntries } from './testing/secureStoreMock';
 import { INSECURE_SERVER_MESSAGE } from '../utils/settingsCheck';
+import { getAddressFromLatLong } from '../utils/helpers';
+import { settings } from '../utils/settings';
+import { INSECURE_PLACES_MESSAGE, placeAutocomplete } from '../platform/places';
 
 jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));
 
@@ -43,5 +46,26 @@ describe('a release build and the practice server address', () => {
         headers: expect.objectContaining({ authorization: 'secret-token' }),
       }),
     );
+  });
+});
+
+describe('a release build and the map services, whose queries carry a key', () => {
+  const saved = { ...settings };
+  afterEach(() => Object.assign(settings, saved));
+
+  it('sends nothing over plain http to another host, and does over https', async () => {
+    g.__DEV__ = false;
+    Object.assign(settings, {
+      GEOCODING_BASE_URL: 'http://maps.example/maps/api/geocode/json',
+      PLACES_BASE_URL: 'http://maps.example/maps/api/place',
+    });
+    await expect(getAddressFromLatLong('28.6,77.2')).resolves.toBeUndefined();
+    await expect(placeAutocomplete('Delhi')).rejects.toThrow(INSECURE_PLACES_MESSAGE);
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    Object.assign(settings, { PLACES_BASE_URL: 'https://maps.example/maps/api/place' });
+    fetchMock.mockResolvedValue({ ok: true, json: async () => ({ predictions: [] }) });
+    await expect(placeAutocomplete('Delhi')).resolves.toEqual([]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { REQUEST_TIMEOUT_MS, settings } from '../utils/settings';
+import { insecureServerProblem } from '../utils/settingsCheck';
 
 // Google Places Autocomplete and Place Details, below the PLACES_BASE_URL setting (the local
 // server stands in during development). The same code serves phone and web. Answers are checked
@@ -37,7 +38,12 @@ export function placesUrl(service: 'autocomplete' | 'details', params: Record<st
   return `${base}/${service}/json?${query}`;
 }
 
+export const INSECURE_PLACES_MESSAGE =
+  'The place search address must start with https; nothing was sent';
+
 async function getJson(url: string, signal?: AbortSignal): Promise<AnyRecord> {
+  // The query carries the places key: a release build sends it over https only.
+  if (insecureServerProblem(url)) throw new Error(INSECURE_PLACES_MESSAGE);
   const controller = new AbortController();
   const abort = () => controller.abort();
   signal?.addEventListener('abort', abort);

@@ -5,6 +5,7 @@ import { showAlert } from '../platform/alert';
 import { downloadFile } from '../platform/download';
 import { requestGalleryPermission } from '../platform/permissions';
 import { REQUEST_TIMEOUT_MS, settings } from './settings';
+import { insecureServerProblem } from './settingsCheck';
 import { isSafeHttpUrl } from './url';
 
 export { isSafeHttpUrl };
@@ -172,6 +173,8 @@ export async function getAddressFromLatLong(
       key: settings.GOOGLE_MAP_KEY,
       language: String(language),
     });
+    // The query carries the map key: a release build sends it over https only.
+    if (insecureServerProblem(url)) return undefined;
     const response = await globalThis.fetch(url, { method: 'GET', signal: controller.signal });
     if (!response.ok) return undefined;
     return addressFromGeocoding(await response.json());
