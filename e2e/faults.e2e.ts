@@ -119,7 +119,7 @@ interface Outcome {
 
 // Watches the page until the faulty answers have been taken and the screen is quiet again: what
 // it said, whether its empty state or the sign-in screens showed. Fails at once on the error
-// boundary or a blank page.
+// boundary, and on a page that stays blank (a screen change may leave it blank for a frame).
 async function watch(
   p: Page,
   path: string | string[],
@@ -143,6 +143,7 @@ async function watch(
   const seen: Outcome = { empty: false, signedOut: false };
   const end = Date.now() + timeout;
   let quietSince = 0;
+  let blankSince = 0;
   while (Date.now() < end) {
     const state = (await p.evaluate(
       `(${SNAPSHOT})(${JSON.stringify({ messages: [...MESSAGES, ...messages], empty })})`,
@@ -154,11 +155,11 @@ async function watch(
     seen.signedOut ||= state.signedOut;
     const taken = offline || !(await pending(p, paths));
     if (taken && (busyOk || !state.busy)) {
-      assert.ok(state.text > 0, `${paths}: blank page`);
       quietSince ||= Date.now();
-      if (seen.message || seen.empty || seen.signedOut || Date.now() - quietSince > 1000) {
-        return seen;
-      }
+      blankSince = state.text > 0 ? 0 : blankSince || Date.now();
+      assert.ok(!blankSince || Date.now() - blankSince < 2000, `${paths}: blank page`);
+      const said = seen.message || seen.empty || seen.signedOut;
+      if (!blankSince && (said || Date.now() - quietSince > 1000)) return seen;
     } else quietSince = 0;
     await p.waitForTimeout(100);
   }
@@ -206,6 +207,7 @@ interface Judged {
   signedOutRoad?: boolean;
   // The screen says nothing of this failure by design; only a sign-out may show.
   silent?: boolean;
+  // A screen that shows a list: a list of the wrong type cannot be shown either.
   readsList?: boolean;
 }
 
@@ -334,6 +336,22 @@ interface ReadCase {
 }
 
 const first = (p: Page, selector: string) => p.locator(selector).first();
+
+// A tap that opens another screen, tapped again when the list's loading overlay came up over
+// the control at the moment of the first tap.
+async function tapThrough(p: Page, id: string, next: string): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await byTestId(p, id)
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
+    const opened = await byTestId(p, next)
+      .waitFor({ timeout: 5000 })
+      .then(() => true)
+      .catch(() => false);
+    if (opened) return;
+  }
+  assert.fail(`${id} did not open ${next}`);
+}
 const ENABLED = ':not([aria-disabled="true"])';
 const onDashboard = (p: Page, part: string) =>
   first(p, `[data-testid^="booking-card-"][data-testid$="-${part}"]${ENABLED}:visible`).click();
@@ -410,7 +428,7 @@ const READS: ReadCase[] = [
     path: '/User/listDoctorDetailData',
     open: async (p) => {
       await byTestId(p, 'tab-orders').click();
-      await byTestId(p, 'orders-create-order').click();
+      await tapThrough(p, 'orders-create-order', 'create-order-phone');
       await first(p, '[data-testid^="create-order-day-"]').click();
     },
   },
@@ -592,7 +610,7 @@ const WRITES: WriteCase[] = [
     path: '/Doctor/createOrder',
     open: async (p) => {
       await byTestId(p, 'tab-orders').click();
-      await byTestId(p, 'orders-create-order').click();
+      await tapThrough(p, 'orders-create-order', 'create-order-phone');
       await byTestId(p, 'create-order-phone').fill('9811122233');
       // Each order the server takes fills a slot: the first day with a free one, from the last.
       const days = p.locator('[data-testid^="create-order-day-"]');
@@ -917,23 +935,34 @@ async function writePage(c: WriteCase): Promise<Page> {
   return newPage(c.who ? await c.who() : session, c.clock);
 }
 
+// One round of a table, named in its failure.
+async function round(name: string, body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (e) {
+    if (e instanceof Error) e.message = `${name}: ${e.message}`;
+    throw e;
+  }
+}
+
 describe('screens that read', { concurrency: 5 }, () => {
   for (const c of READS) {
     test(c.name, async () => {
       const p = await newPage();
       for (const kind of KINDS) {
-        await home(p);
-        await fault(p, c.path, kind);
-        await c.open(p);
-        const outcome = await watch(p, c.path, {
-          empty: c.empty,
-          messages: c.messages,
-          timeout: c.recovers ? 20000 : undefined,
-          // The ten-second wait for the overlay to go is taken once, for one kind.
-          busyOk: c.recovers && kind !== 'html',
+        await round(kind, async () => {
+          await home(p);
+          await fault(p, c.path, kind);
+          await c.open(p);
+          const outcome = await watch(p, c.path, {
+            empty: c.empty,
+            messages: c.messages,
+            timeout: c.recovers ? 20000 : undefined,
+            // The ten-second wait for the overlay to go is taken once, for one kind.
+            busyOk: c.recovers && kind !== 'html',
+          });
+          if (!c.recovers || kind === '401') judge(c.name, kind, outcome, { readsList: true });
         });
-        if (c.recovers && kind !== '401') continue;
-        judge(c.name, kind, outcome, { readsList: true });
       }
       await p.context().close();
     });
@@ -943,11 +972,13 @@ describe('screens that read', { concurrency: 5 }, () => {
     test(`${c.name}, asked for as the dashboard opens`, async () => {
       const p = await newPage();
       for (const kind of KINDS) {
-        for (const path of c.paths) await fault(p, path, kind);
-        await p.goto(started.baseUrl);
-        const outcome = await watch(p, c.paths);
-        judge(c.name, kind, outcome, { silent: true });
-        if (kind !== '401') await c.then?.(p);
+        await round(kind, async () => {
+          for (const path of c.paths) await fault(p, path, kind);
+          await p.goto(started.baseUrl);
+          const outcome = await watch(p, c.paths);
+          judge(c.name, kind, outcome, { silent: true });
+          if (kind !== '401') await c.then?.(p);
+        });
       }
       await p.context().close();
     });
@@ -957,27 +988,29 @@ describe('screens that read', { concurrency: 5 }, () => {
     const p = await newPage();
     const END = '/Doctor/endCall';
     for (const kind of [...KINDS, 'hang'] as const) {
-      await home(p);
-      const button = first(
-        p,
-        `[data-testid^="booking-card-"][data-testid$="-video"]${ENABLED}:visible`,
-      );
-      const card = ((await button.getAttribute('data-testid')) ?? '').replace(/-video$/, '');
-      await button.click();
-      const meeting = p.frameLocator('[data-testid="conference-frame"]');
-      await meeting.locator('#state', { hasText: 'In call' }).waitFor({ timeout: 15000 });
-      await fault(p, END, kind);
-      const before = await requestsTo(p, END);
-      await meeting.locator('[data-testid="hangup"]').click();
-      await byTestId(p, 'video-call-view').waitFor({ state: 'detached', timeout: 5000 });
-      const outcome = await watch(p, END, { busyOk: kind === 'hang' });
-      if (kind === '401') assert.ok(outcome.signedOut, 'video end/401: signs out');
-      else {
-        assert.ok(!outcome.signedOut, `video end/${kind}: signed out`);
-        await byTestId(p, card).waitFor({ timeout: 5000 });
-      }
-      assert.equal((await requestsTo(p, END)) - before, 1, `video end/${kind}: ends sent`);
-      if (kind === 'hang') await release(p, END);
+      await round(kind, async () => {
+        await home(p);
+        const button = first(
+          p,
+          `[data-testid^="booking-card-"][data-testid$="-video"]${ENABLED}:visible`,
+        );
+        const card = ((await button.getAttribute('data-testid')) ?? '').replace(/-video$/, '');
+        await button.click();
+        const meeting = p.frameLocator('[data-testid="conference-frame"]');
+        await meeting.locator('#state', { hasText: 'In call' }).waitFor({ timeout: 15000 });
+        await fault(p, END, kind);
+        const before = await requestsTo(p, END);
+        await meeting.locator('[data-testid="hangup"]').click();
+        await byTestId(p, 'video-call-view').waitFor({ state: 'detached', timeout: 5000 });
+        const outcome = await watch(p, END, { busyOk: kind === 'hang' });
+        if (kind === '401') assert.ok(outcome.signedOut, 'video end/401: signs out');
+        else {
+          assert.ok(!outcome.signedOut, `video end/${kind}: signed out`);
+          await byTestId(p, card).waitFor({ timeout: 5000 });
+        }
+        assert.equal((await requestsTo(p, END)) - before, 1, `video end/${kind}: ends sent`);
+        if (kind === 'hang') await release(p, END);
+      });
     }
     await p.context().close();
   });
@@ -1020,20 +1053,22 @@ describe('screens that write: a failed submit keeps what was typed', { concurren
     test(c.name, async () => {
       const p = await writePage(c);
       for (const kind of KINDS) {
-        await openWrite(c, p);
-        await fault(p, c.path, kind);
-        await (c.send ? c.send(p) : byTestId(p, c.submit).click());
-        const outcome = await watch(p, c.path, { marker: c.marker, messages: c.messages });
-        judge(c.name, kind, outcome, c);
-        if (c.gone && kind !== '401') {
-          assert.equal(await byTestId(p, c.gone).count(), 0, `${c.name}/${kind}: ${c.gone}`);
-        }
-        if (!failsOn(kind, c)) continue;
-        await c.reopen?.(p);
-        for (const [id, value] of c.fields) {
-          assert.equal(await byTestId(p, id).inputValue(), value, `${c.name}/${kind}: ${id}`);
-        }
-        if (c.stays) assert.ok(await byTestId(p, c.stays).isVisible(), `${c.name}/${kind}`);
+        await round(kind, async () => {
+          await openWrite(c, p);
+          await fault(p, c.path, kind);
+          await (c.send ? c.send(p) : byTestId(p, c.submit).click());
+          const outcome = await watch(p, c.path, { marker: c.marker, messages: c.messages });
+          judge(c.name, kind, outcome, c);
+          if (c.gone && kind !== '401') {
+            assert.equal(await byTestId(p, c.gone).count(), 0, `${c.name}/${kind}: ${c.gone}`);
+          }
+          if (!failsOn(kind, c)) return;
+          await c.reopen?.(p);
+          for (const [id, value] of c.fields) {
+            assert.equal(await byTestId(p, id).inputValue(), value, `${c.name}/${kind}: ${id}`);
+          }
+          if (c.stays) assert.ok(await byTestId(p, c.stays).isVisible(), `${c.name}/${kind}`);
+        });
       }
       await p.context().close();
     });
