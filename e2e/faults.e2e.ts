@@ -14,7 +14,7 @@ import { apiSignIn, byTestId, latestOtp, startApp, WEB_DIR, type StartedApp } fr
 type Kind = 'empty' | 'html' | 'wrongData' | 'missingFields' | '500' | '401';
 const KINDS: Kind[] = ['empty', 'html', 'wrongData', 'missingFields', '500', '401'];
 // Answers that cannot be used at all: the screen must say so and keep what was typed.
-const UNUSABLE = new Set<Kind>(['html', '500']);
+const UNUSABLE = new Set<Kind>(['empty', 'html', '500']);
 const MESSAGES = [
   'Network Error',
   'Unexpected answer from the server',

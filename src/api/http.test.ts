@@ -51,6 +51,7 @@ describe('the failure table', () => {
       { message: BAD_ANSWER, msg: BAD_ANSWER },
     ],
     ['success status with a JSON list', 200, [1, 2], { message: BAD_ANSWER, msg: BAD_ANSWER }],
+    ['success status with an empty body', 200, undefined, { message: BAD_ANSWER, msg: BAD_ANSWER }],
   ])('%s', async (_name, status, body, expected) => {
     server.reply(() => ({ status, body }));
     await expect(apiGet(`${server.url}/x`)).rejects.toEqual(expected);

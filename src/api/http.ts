@@ -131,8 +131,9 @@ export async function apiReq<T = unknown>(
   }
 
   if (!ok) throw errorFromBody(text);
-  // An empty success answer carries no envelope fields, which reads as success.
-  const envelope = text === '' ? {} : decodeJson(text);
+  // An empty success answer has no envelope to decode: it fails like any answer that is not
+  // JSON, rather than passing a write that may not have happened for done.
+  const envelope = decodeJson(text);
   if (!isRecord(envelope)) throw badAnswer();
   if (envelope.status === false) {
     if (hasMessage(envelope)) throw envelope as ErrorRecord;
