@@ -1220,8 +1220,15 @@ describe('time limit and offline', () => {
     await chat.click();
     await byTestId(page, 'chat-input').waitFor();
     await byTestId(page, 'chat-back').click();
+    // A second page that has opened only the dashboard: its other screens' code is not loaded.
+    const fresh = await newPage();
+    await home(fresh);
 
     await server.close();
+    // A screen whose code cannot be fetched says so in its place, and asks again by itself.
+    await byTestId(fresh, 'tab-services').click();
+    await byTestId(fresh, 'screen-offline').waitFor({ timeout: 10000 });
+    assert.ok(await fresh.getByText('Network Error').first().isVisible());
     for (const c of OFFLINE) {
       await clearFlash(page);
       await c.open(page);
@@ -1239,6 +1246,9 @@ describe('time limit and offline', () => {
     await watch(page, 'offline', { offline: true, busyOk: true });
 
     await restartServer();
+    await byTestId(fresh, 'service-card-0').waitFor({ timeout: 15000 });
+    assert.equal(await byTestId(fresh, 'error-boundary').count(), 0);
+    await fresh.context().close();
     await dev('/dev/patient/messages', 'POST', {
       bookingId,
       messageType: 'TEXT',

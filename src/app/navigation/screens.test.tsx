@@ -1,52 +1,54 @@
-import { render, screen } from '@testing-library/react-native';
-import React, { Component, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Text } from 'react-native';
 
-import { later } from './screens';
+import { LATE_RETRY_MS, later } from './screens';
 
 // The first screens are bundled with the registry; their own tests cover them.
 jest.mock('../../screens/Dashboard', () => ({ __esModule: true, default: () => null }));
 jest.mock('../../screens/Login', () => ({ __esModule: true, default: () => null }));
 jest.mock('../../screens/Welcome', () => ({ __esModule: true, default: () => null }));
 
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? <Text>failed</Text> : this.props.children;
-  }
-}
-
 const Ready = () => <Text>ready</Text>;
 
-test('a late screen shows the busy indicator, then itself; a failed fetch is tried again', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('a late screen shows the busy indicator, then itself, and is fetched only once', async () => {
   let release: (() => void) | undefined;
+  const load = jest.fn(
+    () =>
+      new Promise<{ default: typeof Ready }>(
+        (resolve) => (release = () => resolve({ default: Ready })),
+      ),
+  );
+  const Screen = later(load, 'Ready');
+  const first = await render(<Screen />);
+  expect(screen.getByTestId('screen-loading')).toBeTruthy();
+  await act(async () => release?.());
+  expect(screen.getByText('ready')).toBeTruthy();
+  await first.unmount();
+  await render(<Screen />);
+  expect(screen.getByText('ready')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('offline, a late screen says "Network Error" and opens by itself once a fetch succeeds', async () => {
   const load = jest
     .fn()
     .mockRejectedValueOnce(new Error('offline'))
-    .mockImplementationOnce(
-      () => new Promise((resolve) => (release = () => resolve({ default: Ready }))),
-    );
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ default: Ready });
+  const goBack = jest.fn();
   const Screen = later(load, 'Ready');
-
-  const first = await render(
-    <Boundary>
-      <Screen />
-    </Boundary>,
-  );
-  expect(await screen.findByText('failed')).toBeTruthy();
-  await first.unmount();
-
-  await render(
-    <Boundary>
-      <Screen />
-    </Boundary>,
-  );
-  expect(screen.getByTestId('screen-loading')).toBeTruthy();
-  release?.();
-  expect(await screen.findByText('ready')).toBeTruthy();
-  expect(load).toHaveBeenCalledTimes(2);
+  await render(<Screen navigation={{ canGoBack: () => true, goBack }} />);
+  await act(async () => undefined);
+  expect(screen.getByText('Network Error')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('screen-offline-back'));
+  expect(goBack).toHaveBeenCalledTimes(1);
+  await act(async () => jest.advanceTimersByTime(LATE_RETRY_MS));
+  expect(screen.getByText('Network Error')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(LATE_RETRY_MS));
+  expect(screen.getByText('ready')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(3);
 });

@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 
 import type { LateSet } from '../../assets/images/late';
 import LoadingOverlay from '../../components/LoadingOverlay';
@@ -6,6 +6,7 @@ import Dashboard from '../../screens/Dashboard';
 import Login from '../../screens/Login';
 import Welcome from '../../screens/Welcome';
 import { loadPictureSet } from '../../theme/images';
+import LateScreenOffline from './LateScreenOffline';
 import { ROUTES, type RouteName } from './routes';
 
 export type ScreenRoute = Exclude<RouteName, typeof ROUTES.TAB>;
@@ -15,23 +16,62 @@ export type ScreenComponent = ComponentType<any>;
 
 type ScreenModule = { default: ScreenComponent };
 
+// How long a screen whose code could not be fetched waits before it asks again.
+export const LATE_RETRY_MS = 3000;
+
 const fallback = React.createElement(LoadingOverlay, { isLoading: true, testID: 'screen-loading' });
 
 // A screen that no first screen needs arrives in its own chunk when it is first opened, together
 // with the late pictures it shows (so that it never draws, or captures, a blank picture); until
-// then its place shows the busy indicator. A chunk that could not be fetched is fetched again the
-// next time the screen is opened.
+// then its place shows the busy indicator. A chunk that cannot be fetched (offline) leaves
+// "Network Error" in its place and is asked for again every few seconds, so the screen opens by
+// itself once the connection is back.
 export function later(load: () => Promise<ScreenModule>, name: string, pictures: LateSet[] = []) {
-  const attempt = (): Promise<ScreenModule> =>
-    Promise.all([load(), ...pictures.map((set) => loadPictureSet(set).catch(() => undefined))])
-      .then(([screen]) => screen)
-      .catch((error: unknown) => {
-        Lazy = lazy(attempt);
+  let loaded: ScreenComponent | undefined;
+  let pending: Promise<ScreenComponent> | undefined;
+  const attempt = (): Promise<ScreenComponent> => {
+    pending ??= Promise.all([
+      load(),
+      ...pictures.map((set) => loadPictureSet(set).catch(() => undefined)),
+    ]).then(
+      ([screen]) => (loaded = screen.default),
+      (error: unknown) => {
+        pending = undefined;
         throw error;
-      });
-  let Lazy = lazy(attempt);
-  const Screen = (props: object) =>
-    React.createElement(Suspense, { fallback }, React.createElement(Lazy, props));
+      },
+    );
+    return pending;
+  };
+
+  const Screen = (props: { navigation?: { canGoBack(): boolean; goBack(): void } }) => {
+    const [Loaded, setLoaded] = useState<ScreenComponent | undefined>(() => loaded);
+    const [offline, setOffline] = useState(false);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const tryLoad = () => {
+        attempt().then(
+          (component) => {
+            if (live) setLoaded(() => component);
+          },
+          () => {
+            if (!live) return;
+            setOffline(true);
+            timer = setTimeout(tryLoad, LATE_RETRY_MS);
+          },
+        );
+      };
+      tryLoad();
+      return () => {
+        live = false;
+        clearTimeout(timer);
+      };
+    }, [Loaded]);
+    if (Loaded) return React.createElement(Loaded, props);
+    if (offline) return React.createElement(LateScreenOffline, { navigation: props.navigation });
+    return fallback;
+  };
   Screen.displayName = `Later(${name})`;
   return Screen;
 }

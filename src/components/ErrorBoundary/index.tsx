@@ -1,9 +1,7 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, moderateScale, textStyles } from '../../theme';
 import { showError } from '../../utils/helpers';
-import ActionButton from '../ActionButton';
+import ScreenNotice from './ScreenNotice';
 
 export const SCREEN_FAILED = 'Something went wrong on this screen';
 
@@ -41,33 +39,17 @@ export default class ErrorBoundary extends Component<ScreenBoundaryProps, State>
   render() {
     if (!this.state.failed) return this.props.children;
     const id = this.props.testID ?? 'error-boundary';
+    const actions = [{ text: 'Try again', onPress: this.retry, testID: `${id}-retry` }];
+    if (this.props.onGoBack) {
+      actions.unshift({ text: 'Go back', onPress: this.goBack, testID: `${id}-back` });
+    }
     return (
-      <View style={styles.page} testID={id} accessibilityRole="alert">
-        <Text style={styles.title} accessibilityRole="header">
-          {SCREEN_FAILED}
-        </Text>
-        <Text style={styles.text}>Please go back and try again.</Text>
-        {this.props.onGoBack ? (
-          <ActionButton btnText="Go back" onPress={this.goBack} testID={`${id}-back`} />
-        ) : null}
-        <ActionButton btnText="Try again" onPress={this.retry} testID={`${id}-retry`} />
-      </View>
+      <ScreenNotice
+        title={SCREEN_FAILED}
+        text="Please go back and try again."
+        actions={actions}
+        testID={id}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: moderateScale(24),
-    backgroundColor: colors.white,
-  },
-  title: { ...textStyles.headingText, textAlign: 'center', marginBottom: moderateScale(8) },
-  text: {
-    ...textStyles.fontSize16,
-    color: colors.blackOpacity70,
-    textAlign: 'center',
-    marginBottom: moderateScale(24),
-  },
-});
