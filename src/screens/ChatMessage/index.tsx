@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   FlatList,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -18,6 +17,7 @@ import { useRouteData } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { LabeledTextInput, ScreenWrapper } from '../../components';
 import BackArrow from '../../components/BackArrow';
+import BottomSheet from '../../components/BottomSheet';
 import RemotePicture from '../../components/BookingCard/RemotePicture';
 import { pickPdfDocument } from '../../platform/documentPicker';
 import { pickImage, type ImageSourceKind } from '../../platform/imagePicker';
@@ -299,40 +299,32 @@ export default function ChatMessage() {
         </View>
       </KeyboardAvoidingView>
 
-      <Modal
+      <BottomSheet
         visible={sheetOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSheetOpen(false)}
+        onClose={() => setSheetOpen(false)}
+        style={styles.sheet}
+        testID="chat-sheet"
       >
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setSheetOpen(false)}
-          testID="chat-sheet-backdrop"
-          accessibilityLabel="Close"
-        />
-        <View style={styles.sheet} testID="chat-sheet">
-          {(
-            [
-              ['camera', 'icCamera', 'Camera', () => void attachPicture('camera')],
-              ['gallery', 'icImage', 'Gallery', () => void attachPicture('gallery')],
-              ['pdf', 'icPdf', 'PDF', () => void attachPdf()],
-            ] as const
-          ).map(([key, role, label, onPress]) => (
-            <Pressable
-              key={key}
-              onPress={onPress}
-              style={styles.sheetItem}
-              testID={`chat-attach-${key}`}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-            >
-              <AppImage role={role} size={moderateScale(36)} tintColor={colors.themeMain} />
-              <Text style={styles.sheetLabel}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </Modal>
+        {(
+          [
+            ['camera', 'icCamera', 'Camera', () => void attachPicture('camera')],
+            ['gallery', 'icImage', 'Gallery', () => void attachPicture('gallery')],
+            ['pdf', 'icPdf', 'PDF', () => void attachPdf()],
+          ] as const
+        ).map(([key, role, label, onPress]) => (
+          <Pressable
+            key={key}
+            onPress={onPress}
+            style={styles.sheetItem}
+            testID={`chat-attach-${key}`}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+          >
+            <AppImage role={role} size={moderateScale(36)} tintColor={colors.themeMain} />
+            <Text style={styles.sheetLabel}>{label}</Text>
+          </Pressable>
+        ))}
+      </BottomSheet>
     </ScreenWrapper>
   );
 }
@@ -375,14 +367,10 @@ const styles = StyleSheet.create({
   },
   inputBox: { borderRadius: 24, height: undefined, minHeight: moderateScaleVertical(44) },
   barIcon: { marginLeft: moderateScale(10) },
-  backdrop: { flex: 1, backgroundColor: colors.blackOpacity40 },
   sheet: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    backgroundColor: colors.white,
     paddingVertical: moderateScaleVertical(24),
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
   },
   sheetItem: { alignItems: 'center' },
   sheetLabel: {
