@@ -52,6 +52,7 @@ describe('booking texts', () => {
   it.each([
     [{ url: 'http://h/meet', _id: 'r1' }, 'http://h/meet/r1'],
     [{ url: 'http://h/meet/', _id: 'r1' }, 'http://h/meet//r1'],
+    [{ url: 'http://h/meet', _id: '../admin?x=1#y' }, 'http://h/meet/..%2Fadmin%3Fx%3D1%23y'],
     [{ url: 'http://h/meet' }, ''],
     [null, ''],
   ])('meeting URL of %p is %p', (reply, url) => {

@@ -92,5 +92,6 @@ export function meetingUrlOf(reply: unknown): string {
   const url = text(r.url);
   const id = text(r._id);
   if (!url || !id) return '';
-  return `${url}/${id}`;
+  // The room is one path segment: a room text cannot lead elsewhere on the conference server.
+  return `${url}/${encodeURIComponent(id)}`;
 }
