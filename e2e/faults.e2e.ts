@@ -130,6 +130,7 @@ async function watch(
     messages = [],
     marker,
     busyOk = false,
+    signOut = false,
   }: {
     empty?: string;
     timeout?: number;
@@ -137,6 +138,9 @@ async function watch(
     messages?: string[];
     marker?: string;
     busyOk?: boolean;
+    // A refused session is expected: the flash may show before the sign-in screens do, so the
+    // watch goes on until they show (or time runs out, which the judge then reports).
+    signOut?: boolean;
   } = {},
 ): Promise<Outcome> {
   const paths = Array.isArray(path) ? path : [path];
@@ -158,11 +162,12 @@ async function watch(
       quietSince ||= Date.now();
       blankSince = state.text > 0 ? 0 : blankSince || Date.now();
       assert.ok(!blankSince || Date.now() - blankSince < 2000, `${paths}: blank page`);
-      const said = seen.message || seen.empty || seen.signedOut;
-      if (!blankSince && (said || Date.now() - quietSince > 1000)) return seen;
+      const said = signOut ? seen.signedOut : seen.message || seen.empty || seen.signedOut;
+      if (!blankSince && (said || (!signOut && Date.now() - quietSince > 1000))) return seen;
     } else quietSince = 0;
     await p.waitForTimeout(100);
   }
+  if (signOut && quietSince) return seen;
   assert.fail(`${paths}: the screen stayed busy or the fault was never asked for`);
 }
 
@@ -960,6 +965,7 @@ describe('screens that read', { concurrency: 5 }, () => {
             timeout: c.recovers ? 20000 : undefined,
             // The ten-second wait for the overlay to go is taken once, for one kind.
             busyOk: c.recovers && kind !== 'html',
+            signOut: kind === '401',
           });
           if (!c.recovers || kind === '401') judge(c.name, kind, outcome, { readsList: true });
         });
@@ -975,7 +981,7 @@ describe('screens that read', { concurrency: 5 }, () => {
         await round(kind, async () => {
           for (const path of c.paths) await fault(p, path, kind);
           await p.goto(started.baseUrl);
-          const outcome = await watch(p, c.paths);
+          const outcome = await watch(p, c.paths, { signOut: kind === '401' });
           judge(c.name, kind, outcome, { silent: true });
           if (kind !== '401') await c.then?.(p);
         });
@@ -1057,7 +1063,11 @@ describe('screens that write: a failed submit keeps what was typed', { concurren
           await openWrite(c, p);
           await fault(p, c.path, kind);
           await (c.send ? c.send(p) : byTestId(p, c.submit).click());
-          const outcome = await watch(p, c.path, { marker: c.marker, messages: c.messages });
+          const outcome = await watch(p, c.path, {
+            marker: c.marker,
+            messages: c.messages,
+            signOut: kind === '401' && !c.signedOutRoad,
+          });
           judge(c.name, kind, outcome, c);
           if (c.gone && kind !== '401') {
             assert.equal(await byTestId(p, c.gone).count(), 0, `${c.name}/${kind}: ${c.gone}`);
