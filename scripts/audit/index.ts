@@ -101,7 +101,15 @@ async function auditInFreshBrowser(
   }
 }
 
-// The run whose Performance score is the median, with every run's score and LCP beside it.
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+// Each timed figure is the median of its own over the runs (Lighthouse's simulated LCP flips
+// between two values from run to run, so the LCP of the median-scoring run could be either);
+// the audits that do not vary come from the first run. Every run's score and LCP are kept.
 async function medianAudit(
   chromePath: string,
   name: string,
@@ -112,9 +120,11 @@ async function medianAudit(
   for (let i = 0; i < RUNS; i += 1) {
     runs.push(await auditInFreshBrowser(chromePath, name, url, storage));
   }
-  const sorted = [...runs].sort((a, b) => a.performance - b.performance || a.lcp - b.lcp);
   return {
-    ...sorted[Math.floor((sorted.length - 1) / 2)],
+    ...runs[0],
+    performance: Math.round(median(runs.map((r) => r.performance))),
+    lcp: median(runs.map((r) => r.lcp)),
+    tbt: median(runs.map((r) => r.tbt)),
     runs: runs.map((r) => `${r.performance}/${(r.lcp / 1000).toFixed(2)}s`).join(' '),
   };
 }
@@ -187,7 +197,7 @@ async function main(): Promise<void> {
     console.log(
       `targets: Performance ≥ ${TARGETS.performance}, LCP ≤ ${TARGETS.lcpRatio}× the blank app's, Accessibility ${TARGETS.accessibility}, Best Practices ${TARGETS.bestPractices}, installable`,
     );
-    console.log(`median of ${RUNS} runs; every run (Performance/LCP):`);
+    console.log(`each figure the median of ${RUNS} runs; every run (Performance/LCP):`);
     for (const figures of [blankFigures, ...pages]) {
       console.log(`    ${figures.name.padEnd(24)}${figures.runs}`);
     }
