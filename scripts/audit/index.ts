@@ -16,7 +16,7 @@ import { createBlankApp, exportApp, ROOT } from '../bench/blankApp';
 const TARGETS = { performance: 92, lcpRatio: 1.25, accessibility: 100, bestPractices: 100 };
 
 // Lighthouse's simulated timings vary from run to run (the same build can score 89 one time and
-// 94 the next), so every page is audited several times and the median run is reported, as
+// 94 the next), so every page is audited several times and medians are reported, as
 // Lighthouse's own guidance advises. AUDIT_RUNS=<n> changes the count.
 const RUNS = Math.max(1, Number(process.env.AUDIT_RUNS) || 5);
 

@@ -3,7 +3,10 @@ import React from 'react';
 import { NETWORK_ERROR } from '../../api/http';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 
-type Props = { navigation?: { canGoBack(): boolean; goBack(): void } };
+// The part of a screen's navigation prop that leads back.
+export type BackNavigation = { canGoBack(): boolean; goBack(): void };
+
+type Props = { navigation?: BackNavigation };
 
 // In the place of a screen whose code could not be fetched; the screen replaces it by itself
 // once a later fetch succeeds.

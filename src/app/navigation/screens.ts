@@ -6,7 +6,7 @@ import Dashboard from '../../screens/Dashboard';
 import Login from '../../screens/Login';
 import Welcome from '../../screens/Welcome';
 import { loadPictureSet } from '../../theme/images';
-import LateScreenOffline from './LateScreenOffline';
+import LateScreenOffline, { type BackNavigation } from './LateScreenOffline';
 import { ROUTES, type RouteName } from './routes';
 
 export type ScreenRoute = Exclude<RouteName, typeof ROUTES.TAB>;
@@ -43,7 +43,7 @@ export function later(load: () => Promise<ScreenModule>, name: string, pictures:
     return pending;
   };
 
-  const Screen = (props: { navigation?: { canGoBack(): boolean; goBack(): void } }) => {
+  const Screen = (props: { navigation?: BackNavigation }) => {
     const [Loaded, setLoaded] = useState<ScreenComponent | undefined>(() => loaded);
     const [offline, setOffline] = useState(false);
     useEffect(() => {
