@@ -1,4 +1,13 @@
+import fs from 'fs';
+import path from 'path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidManifest,
+  withDangerousMod,
+} from 'expo/config-plugins';
 
 // Build-time settings. Each can be overridden by an EXPO_PUBLIC_* variable of the same
 // name; the defaults point at the local practice server and hold no keys.
@@ -14,7 +23,11 @@ export const settings = {
   WEB_BASE_URL: setting('WEB_BASE_URL', `${LOCAL}/site`),
   APP_STORE_URL: setting('APP_STORE_URL', `${LOCAL}/site/store/ios`),
   PARTNER_APP_LISTING_URL: setting('PARTNER_APP_LISTING_URL', `${LOCAL}/site/store/android`),
-  RATE_APP_LISTING_URL: setting('RATE_APP_LISTING_URL', `${LOCAL}/site/store/android`),
+  // "Rate the app" rates the patients' app, not this one; the store page in English.
+  RATE_APP_LISTING_URL: setting(
+    'RATE_APP_LISTING_URL',
+    `${LOCAL}/site/store/android?id=com.halvora.patient&hl=en`,
+  ),
   SHARE_APP_IMAGE_URL: setting('SHARE_APP_IMAGE_URL', `${LOCAL}/static/share-app.jpg`),
   SUPPORT_PHONE: setting('SUPPORT_PHONE', '919800000000'),
   SUPPORT_EMAIL: setting('SUPPORT_EMAIL', 'support@halvora.example'),
@@ -31,54 +44,164 @@ export const settings = {
   WEB_PUSH_VAPID_KEY: setting('WEB_PUSH_VAPID_KEY', ''),
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Halvora Partner',
-  slug: 'halvora-partner',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  scheme: 'halvorapartner',
-  android: {
-    package: 'com.halvora.partner',
-    // The consultation runs in a web view that needs the camera and the microphone.
-    permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
-    // The push project's registration file is supplied by the deployment (EAS secret file).
-    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
-    ...(settings.GOOGLE_MAP_KEY ? { config: { googleMaps: { apiKey: settings.GOOGLE_MAP_KEY } } } : {}),
-    predictiveBackGestureEnabled: false,
-  },
-  ios: {
-    bundleIdentifier: 'com.halvora.partner',
-    supportsTablet: false,
-    infoPlist: {
-      NSCameraUsageDescription: 'Halvora Partner uses the camera for video consultations and to photograph documents.',
-      NSMicrophoneUsageDescription: 'Halvora Partner uses the microphone for video consultations.',
-      NSPhotoLibraryUsageDescription: 'Halvora Partner lets you choose pictures to send to your patients and for your profile.',
+// The build profile (eas.json sets it): only a development build talks to a bundler on the
+// network, so only there may plain http go anywhere. Every other build is a release.
+const developmentBuild = process.env.APP_VARIANT === 'development';
+
+// Release builds send the session token with every request, so plain http is refused for every
+// host but this device's own loopback (the check of the server address allows the same).
+// Debug builds get their own copy of the file that allows plain http, for the bundler.
+const NETWORK_SECURITY_CONFIG = 'network_security_config';
+const networkSecurityXml = (cleartextAnywhere: boolean) =>
+  cleartextAnywhere
+    ? `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <base-config cleartextTrafficPermitted="true" />
+</network-security-config>
+`
+    : `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <base-config cleartextTrafficPermitted="false" />
+  <domain-config cleartextTrafficPermitted="true">
+    <domain includeSubdomains="false">localhost</domain>
+    <domain includeSubdomains="false">127.0.0.1</domain>
+  </domain-config>
+</network-security-config>
+`;
+
+const withLoopbackOnlyCleartext: ConfigPlugin = (config) => {
+  config = withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.$['android:networkSecurityConfig'] = `@xml/${NETWORK_SECURITY_CONFIG}`;
+    delete application.$['android:usesCleartextTraffic'];
+    return mod;
+  });
+  return withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const sources = path.join(mod.modRequest.platformProjectRoot, 'app', 'src');
+      const variants: [string, boolean][] = [
+        ['main', developmentBuild],
+        ['debug', true],
+        ['debugOptimized', true],
+      ];
+      for (const [variant, cleartextAnywhere] of variants) {
+        const folder = path.join(sources, variant, 'res', 'xml');
+        fs.mkdirSync(folder, { recursive: true });
+        fs.writeFileSync(
+          path.join(folder, `${NETWORK_SECURITY_CONFIG}.xml`),
+          networkSecurityXml(cleartextAnywhere),
+        );
+      }
+      return mod;
     },
-    ...(settings.GOOGLE_MAP_KEY ? { config: { googleMapsApiKey: settings.GOOGLE_MAP_KEY } } : {}),
-  },
-  // public/ holds the page template (it links the manifest), the manifest and the icons.
-  web: {
-    bundler: 'metro',
-    output: 'single',
+  ]);
+};
+
+const LOCATION_TEXT =
+  'Halvora Partner shows your own position on the map while you set the location of your practice.';
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withLoopbackOnlyCleartext({
+    ...config,
     name: 'Halvora Partner',
-    shortName: 'Halvora',
-    lang: 'en',
-    themeColor: '#47A8E1',
-    backgroundColor: '#ffffff',
-    description: 'Run your Halvora practice: bookings, consultations, services and marketing.',
-  },
-  plugins: [
-    ['expo-splash-screen', { backgroundColor: '#47A8E1' }],
-    'expo-secure-store',
-    ['expo-notifications', { color: '#47A8E1' }],
-    'expo-font',
-    '@react-native-community/datetimepicker',
-    'expo-sharing',
-    'expo-web-browser',
-  ],
-  // The development web build is served by the local server itself: unless the API address
-  // was set, it talks to whichever origin served it, so any port works.
-  extra: { settings, localServer: LOCAL, sameOriginOnWeb: !process.env.EXPO_PUBLIC_API_BASE_URL },
-});
+    slug: 'halvora-partner',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    scheme: 'halvorapartner',
+    android: {
+      package: 'com.halvora.partner',
+      // The consultation runs in a web view that needs the camera and the microphone; the practice
+      // map shows the doctor's own position; the inbox's pushes need the notification permission.
+      // The storage permissions up to Android 12 come with the picker and file modules.
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.POST_NOTIFICATIONS',
+      ],
+      // Drawing over other apps is for the development menu only.
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+      // The push project's registration file is supplied by the deployment (EAS secret file).
+      ...(process.env.GOOGLE_SERVICES_JSON
+        ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
+        : {}),
+      ...(settings.GOOGLE_MAP_KEY
+        ? { config: { googleMaps: { apiKey: settings.GOOGLE_MAP_KEY } } }
+        : {}),
+      predictiveBackGestureEnabled: false,
+    },
+    ios: {
+      bundleIdentifier: 'com.halvora.partner',
+      supportsTablet: false,
+      infoPlist: {
+        NSCameraUsageDescription:
+          'Halvora Partner uses the camera for video consultations and to photograph documents.',
+        NSMicrophoneUsageDescription:
+          'Halvora Partner uses the microphone for video consultations.',
+        NSPhotoLibraryUsageDescription:
+          'Halvora Partner lets you choose pictures to send to your patients and for your profile.',
+        NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
+        // Plain http only to this device itself, except in a development build, which loads its
+        // bundle from the computer it was started from.
+        NSAppTransportSecurity: developmentBuild
+          ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+          : {
+              NSAllowsArbitraryLoads: false,
+              NSAllowsLocalNetworking: false,
+              NSExceptionDomains: {
+                localhost: { NSExceptionAllowsInsecureHTTPLoads: true },
+                '127.0.0.1': { NSExceptionAllowsInsecureHTTPLoads: true },
+              },
+            },
+      },
+      ...(settings.GOOGLE_MAP_KEY ? { config: { googleMapsApiKey: settings.GOOGLE_MAP_KEY } } : {}),
+    },
+    // public/ holds the page template (it links the manifest), the manifest and the icons.
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Halvora Partner',
+      shortName: 'Halvora',
+      lang: 'en',
+      themeColor: '#47A8E1',
+      backgroundColor: '#ffffff',
+      description: 'Run your Halvora practice: bookings, consultations, services and marketing.',
+    },
+    plugins: [
+      ['expo-splash-screen', { backgroundColor: '#47A8E1' }],
+      // The store keeps the session only; it never asks for Face ID.
+      ['expo-secure-store', { faceIDPermission: false }],
+      [
+        'expo-notifications',
+        {
+          color: '#47A8E1',
+          // Background pushes wake the app's background task (index.ts).
+          enableBackgroundRemoteNotifications: true,
+          mode: developmentBuild ? 'development' : 'production',
+        },
+      ],
+      // Only the position while the map is open: no background location, no motion data.
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: LOCATION_TEXT,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
+        },
+      ],
+      'expo-task-manager',
+      'expo-font',
+      '@react-native-community/datetimepicker',
+      'expo-sharing',
+      'expo-web-browser',
+    ],
+    // The development web build is served by the local server itself: unless the API address
+    // was set, it talks to whichever origin served it, so any port works.
+    extra: { settings, localServer: LOCAL, sameOriginOnWeb: !process.env.EXPO_PUBLIC_API_BASE_URL },
+  });

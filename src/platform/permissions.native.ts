@@ -1,3 +1,4 @@
+import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 export type PermissionResult = 'granted' | 'denied' | 'failed';
@@ -35,6 +36,17 @@ export async function requestWritePermission(): Promise<PermissionResult> {
       PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
     );
     return result === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+  } catch {
+    return 'failed';
+  }
+}
+
+// The device's own position on the practice map. Asking again after a refusal shows no dialog
+// (the system remembers the answer), so the map may ask each time it first shows.
+export async function requestForegroundLocation(): Promise<PermissionResult> {
+  try {
+    const answer = await Location.requestForegroundPermissionsAsync();
+    return answer.granted ? 'granted' : 'denied';
   } catch {
     return 'failed';
   }

@@ -8,3 +8,8 @@ export async function requestGalleryPermission(): Promise<PermissionResult> {
 export async function requestWritePermission(): Promise<PermissionResult> {
   return 'granted';
 }
+
+// The web map draws no own position, so there is nothing to ask the browser for.
+export async function requestForegroundLocation(): Promise<PermissionResult> {
+  return 'denied';
+}

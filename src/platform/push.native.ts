@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 export type PushAuthorizationStatus = 'authorized' | 'provisional' | 'denied' | 'not_determined';
@@ -33,14 +34,33 @@ export async function getToken(): Promise<string | null> {
   return typeof token.data === 'string' && token.data !== '' ? token.data : null;
 }
 
-// Running JS for a push that arrives in the background needs a registered background task,
-// which takes a task-manager package this app does not carry. The app does nothing with such
-// messages anyway: the system shows the notification itself and a tap simply opens the app.
-// So the handler is kept for the record and no native listener is installed.
+// A push that arrives while the app is in the background or closed is handed to JS through a
+// background task: the system starts the bundle headless, the entry defines the task again, and the
+// task runs the handler. The task must be defined during that first evaluation, so this is called
+// from the entry before the root is registered.
+export const BACKGROUND_NOTIFICATION_TASK = 'halvora-background-notification';
+
 let backgroundHandler: BackgroundMessageHandler | undefined;
+
+async function runBackgroundTask({
+  data,
+  error,
+}: TaskManager.TaskManagerTaskBody<unknown>): Promise<Notifications.BackgroundNotificationTaskResult> {
+  if (error) return Notifications.BackgroundNotificationTaskResult.Failed;
+  try {
+    await backgroundHandler?.(data);
+    return Notifications.BackgroundNotificationTaskResult.NoData;
+  } catch {
+    return Notifications.BackgroundNotificationTaskResult.Failed;
+  }
+}
 
 export function setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
   backgroundHandler = handler;
+  TaskManager.defineTask(BACKGROUND_NOTIFICATION_TASK, runBackgroundTask);
+  // The registration is kept by the system across starts; a failure (no push service on the
+  // device) must not stop the start-up, and the next start registers again.
+  Notifications.registerTaskAsync(BACKGROUND_NOTIFICATION_TASK).catch(() => undefined);
 }
 
 export function getBackgroundMessageHandler(): BackgroundMessageHandler | undefined {
