@@ -12,7 +12,11 @@ jest.mock('expo-notifications', () => ({
 const defineTask = TaskManager.defineTask as jest.Mock;
 const registerTask = Notifications.registerTaskAsync as jest.Mock;
 
-type Executor = (body: { data: unknown; error: unknown; executionInfo: unknown }) => Promise<unknown>;
+type Executor = (body: {
+  data: unknown;
+  error: unknown;
+  executionInfo: unknown;
+}) => Promise<unknown>;
 
 beforeEach(() => jest.clearAllMocks());
 
