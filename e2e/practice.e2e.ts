@@ -214,7 +214,7 @@ test('settings: each page button opens its address; "Share the app" shares the m
     ['settings-privacy', '/site/page/PRIVACY_POLICY'],
     ['settings-terms', '/site/page/TERMS_CONDITIONS'],
     ['settings-contact', '/site/page/CONTACT_US'],
-    ['settings-rate', '/site/store/android'],
+    ['settings-rate', '/site/store/android?id=com.halvora.patient&hl=en'],
   ];
   for (const [id, path] of pages) {
     const [opened] = await Promise.all([
