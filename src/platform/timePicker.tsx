@@ -11,6 +11,9 @@ export type { TimePickerProps } from './timePickerTypes';
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const toInputText = (d: Date) => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 
+// A browser's time field reads empty until both the hours and the minutes are filled in.
+export const TIME_NEEDED_MESSAGE = 'Please enter a time, with its hours and minutes';
+
 // The native picker does nothing in a browser, so the web asks with the browser's own time input.
 export function TimePicker({
   visible,
@@ -20,15 +23,22 @@ export function TimePicker({
   testID = 'timePicker',
 }: TimePickerProps) {
   const [text, setText] = useState(toInputText(value));
+  const [problem, setProblem] = useState('');
   const valueTime = value.getTime();
 
   useEffect(() => {
-    if (visible) setText(toInputText(new Date(valueTime)));
+    if (visible) {
+      setText(toInputText(new Date(valueTime)));
+      setProblem('');
+    }
   }, [visible, valueTime]);
 
   const confirm = () => {
     const match = /^(\d{2}):(\d{2})/.exec(text);
-    if (!match) return;
+    if (!match) {
+      setProblem(TIME_NEEDED_MESSAGE);
+      return;
+    }
     const picked = new Date(valueTime);
     picked.setHours(Number(match[1]), Number(match[2]), 0, 0);
     onConfirm(picked);
@@ -46,9 +56,25 @@ export function TimePicker({
             'data-testid': `${testID}-input`,
             'aria-label': 'Time',
             autoFocus: true,
-            onChange: (e: { target: { value: string } }) => setText(e.target.value),
-            style: inputStyle,
+            'aria-invalid': problem ? true : undefined,
+            'aria-describedby': problem ? `${testID}-problem` : undefined,
+            onChange: (e: { target: { value: string } }) => {
+              setText(e.target.value);
+              setProblem('');
+            },
+            style: problem ? { ...inputStyle, borderColor: colors.red } : inputStyle,
           })}
+          {problem ? (
+            <Text
+              style={styles.problem}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              nativeID={`${testID}-problem`}
+              testID={`${testID}-problem`}
+            >
+              {problem}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             <Pressable
               onPress={onCancel}
@@ -104,6 +130,12 @@ const styles = StyleSheet.create({
     fontSize: textScale(16),
     color: colors.black,
     marginBottom: moderateScaleVertical(12),
+  },
+  problem: {
+    fontFamily: fontFamily.bold,
+    fontSize: textScale(14),
+    color: colors.blackColor,
+    marginTop: moderateScaleVertical(8),
   },
   buttons: {
     flexDirection: 'row',
