@@ -11,7 +11,7 @@ import {
 } from '../theme';
 import type { ImageSource } from '../theme';
 import { iconLabel, slug } from './a11y';
-import { FIELD_MARGIN_BOTTOM, fieldStyles } from './fieldStyles';
+import { FIELD_MARGIN_BOTTOM, fieldFocus, fieldStyles, useFieldFocus } from './fieldStyles';
 
 export type LabeledTextInputProps = Omit<TextInputProps, 'style' | 'onPress'> & {
   label?: string;
@@ -47,8 +47,11 @@ export default function LabeledTextInput({
   rightAccessibilityLabel,
   value,
   placeholder,
+  onFocus,
+  onBlur,
   ...inputProps
 }: LabeledTextInputProps) {
+  const focus = useFieldFocus(onFocus, onBlur);
   const id = testID ?? `input-${slug(label ?? placeholder, 'text')}`;
   const spoken = accessibilityLabel ?? label ?? placeholder;
   const right = rightImage ? (
@@ -89,14 +92,19 @@ export default function LabeledTextInput({
           {right}
         </Pressable>
       ) : (
-        <View style={[fieldStyles.box, styles.box, inputStyle]}>
+        <View
+          style={[fieldStyles.box, styles.box, inputStyle, focus.focused && fieldFocus.border]}
+          testID={`${id}-box`}
+        >
           <TextInput
             returnKeyType="done"
             placeholderTextColor={colors.textGrey}
             {...inputProps}
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
             value={value}
             placeholder={placeholder}
-            style={[fieldStyles.text, styles.grow, styles.input, textStyle]}
+            style={[fieldStyles.text, styles.grow, styles.input, textStyle, fieldFocus.input]}
             testID={id}
             accessibilityLabel={spoken}
           />

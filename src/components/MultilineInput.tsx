@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 import { capitalizeWords, colors, height, moderateScaleVertical } from '../theme';
 import { slug } from './a11y';
-import { FIELD_MARGIN_BOTTOM, fieldStyles } from './fieldStyles';
+import { FIELD_MARGIN_BOTTOM, fieldFocus, fieldStyles, useFieldFocus } from './fieldStyles';
 
 export type MultilineInputProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -27,8 +27,11 @@ export default function MultilineInput({
   testID,
   accessibilityLabel,
   placeholder,
+  onFocus,
+  onBlur,
   ...inputProps
 }: MultilineInputProps) {
+  const focus = useFieldFocus(onFocus, onBlur);
   const id = testID ?? `input-${slug(label ?? placeholder, 'text')}`;
   return (
     <View style={[{ marginTop, marginBottom }, style]}>
@@ -44,6 +47,8 @@ export default function MultilineInput({
         textAlignVertical="top"
         placeholderTextColor={colors.textGrey}
         {...inputProps}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         placeholder={placeholder}
         style={[
           fieldStyles.box,
@@ -51,6 +56,8 @@ export default function MultilineInput({
           styles.box,
           { height: height / setHeight },
           inputStyle,
+          fieldFocus.input,
+          focus.focused && fieldFocus.border,
         ]}
         testID={id}
         accessibilityLabel={accessibilityLabel ?? label ?? placeholder}

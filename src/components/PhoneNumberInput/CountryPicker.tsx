@@ -10,6 +10,7 @@ import {
   moderateScaleVertical,
   textScale,
 } from '../../theme';
+import { fieldFocus, useFieldFocus } from '../fieldStyles';
 import { filterCountries } from './countries';
 import type { Country } from './countries';
 
@@ -31,6 +32,7 @@ export default function CountryPicker({ visible, onSelect, onClose, testID }: Pr
 
 function PickerBody({ onSelect, onClose, testID }: Omit<Props, 'visible'>) {
   const [query, setQuery] = useState('');
+  const focus = useFieldFocus();
   const shown = useMemo(() => filterCountries(query), [query]);
   return (
     <SafeAreaView style={styles.frame}>
@@ -51,7 +53,9 @@ function PickerBody({ onSelect, onClose, testID }: Omit<Props, 'visible'>) {
           placeholderTextColor={colors.textGrey}
           autoCorrect={false}
           returnKeyType="done"
-          style={styles.filter}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[styles.filter, fieldFocus.input, focus.focused && fieldFocus.border]}
           testID={`${testID}-filter`}
           accessibilityLabel="Search country"
         />
@@ -98,6 +102,8 @@ const styles = StyleSheet.create({
     height: moderateScaleVertical(40),
     paddingHorizontal: moderateScale(12),
     borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.backgroundGreyLight,
     backgroundColor: colors.backgroundGreyLight,
     fontFamily: fontFamily.regular,
     fontSize: textScale(15),

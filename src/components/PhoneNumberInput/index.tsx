@@ -10,6 +10,7 @@ import {
   moderateScaleVertical,
   textScale,
 } from '../../theme';
+import { fieldFocus, useFieldFocus } from '../fieldStyles';
 import CountryPicker from './CountryPicker';
 import { findCountry } from './countries';
 import type { Country } from './countries';
@@ -47,6 +48,7 @@ export default function PhoneNumberInput({
   // the user, and the caller keeps its own copy of the text.
   const [pickerOpen, setPickerOpen] = useState(false);
   const country = findCountry(countryCode);
+  const focus = useFieldFocus(inputProps?.onFocus, inputProps?.onBlur);
 
   const choose = (picked: Country) => {
     setPickerOpen(false);
@@ -60,7 +62,7 @@ export default function PhoneNumberInput({
           {capitalizeWords(label)}
         </Text>
       ) : null}
-      <View style={styles.row}>
+      <View style={[styles.row, focus.focused && fieldFocus.border]} testID={`${testID}-box`}>
         <Pressable
           onPress={() => setPickerOpen(true)}
           style={styles.country}
@@ -79,8 +81,10 @@ export default function PhoneNumberInput({
           inputMode="numeric"
           returnKeyType="done"
           {...inputProps}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           onChangeText={onChangeMobile}
-          style={[styles.number, textStyle]}
+          style={[styles.number, textStyle, fieldFocus.input]}
           testID={testID}
           accessibilityLabel={accessibilityLabel ?? label ?? 'Mobile Number'}
         />
@@ -108,6 +112,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.backgroundGrey,
     borderRadius: 8,
+    // Clear until the number field has the focus.
+    borderWidth: 1,
+    borderColor: colors.backgroundGrey,
   },
   country: {
     height: '100%',

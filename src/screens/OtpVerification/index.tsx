@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 import {
   CodeField,
   Cursor,
@@ -139,6 +140,7 @@ export default function OtpVerification() {
             onChangeText={(text) => setCode(text.replace(/\D/g, '').slice(0, CELL_COUNT))}
             cellCount={CELL_COUNT}
             rootStyle={styles.cells}
+            textInputStyle={styles.hiddenInput}
             keyboardType="number-pad"
             inputMode="numeric"
             textContentType="oneTimeCode"
@@ -214,6 +216,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: 5,
   },
+  // The typed digits live in an almost transparent input over the cells; a browser draws its
+  // text large enough to show through faintly, so there the text itself is transparent.
+  hiddenInput: (Platform.OS === 'web'
+    ? { color: 'transparent', caretColor: 'transparent', outlineStyle: 'none' }
+    : {}) as TextStyle,
   focusedCell: { borderBottomWidth: 1, borderBottomColor: colors.blackColor },
   cellText: { fontFamily: fontFamily.regular, fontSize: textScale(24), color: colors.black },
   resendLine: {
