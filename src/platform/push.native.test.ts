@@ -55,23 +55,34 @@ describe('background message handler', () => {
   });
 });
 
-test('the entry defines the background task before it registers the root', () => {
+test('the entry defines and registers the background task before it registers the root', () => {
   const order: string[] = [];
+  defineTask.mockImplementation(() => order.push('defineTask'));
+  registerTask.mockImplementation(async () => {
+    order.push('registerTask');
+    return null;
+  });
   jest.isolateModules(() => {
-    jest.doMock('expo', () => ({ registerRootComponent: () => order.push('root') }));
+    jest.doMock('expo-task-manager', () => ({ defineTask }));
+    jest.doMock('expo-notifications', () => ({
+      registerTaskAsync: registerTask,
+      BackgroundNotificationTaskResult: { NewData: 0, NoData: 1, Failed: 2 },
+    }));
+    jest.doMock('expo', () => ({
+      ...jest.requireActual('expo'),
+      registerRootComponent: () => order.push('root'),
+    }));
     jest.doMock('../app/App', () => ({ __esModule: true, default: () => null }));
     const { AppRegistry } = require('react-native') as typeof import('react-native');
-    jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => {
-      order.push('registerComponent');
-      return 'HalvoraPartner';
-    });
-    defineTask.mockImplementation(() => order.push('defineTask'));
-    registerTask.mockImplementation(async () => {
-      order.push('registerTask');
-      return null;
+    jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
+      order.push(`component ${name}`);
+      return name;
     });
     require('../../index');
   });
-  expect(order.slice(0, 2)).toEqual(['defineTask', 'registerTask']);
-  expect(order).toContain('root');
+  const at = (step: string) => order.indexOf(step);
+  expect(at('defineTask')).toBeGreaterThanOrEqual(0);
+  expect(at('registerTask')).toBeGreaterThan(at('defineTask'));
+  expect(at('component HalvoraPartner')).toBeGreaterThan(at('registerTask'));
+  expect(at('root')).toBeGreaterThan(at('registerTask'));
 });
