@@ -90,9 +90,8 @@ test('without the picture nothing is shared and nothing is said', async () => {
 });
 
 test('"Rate the app" opens the patients\' app listing in English unless the build names another', () => {
-  const { settings: defaults } = jest.requireActual<typeof import('../../../app.config')>(
-    '../../../app.config',
-  );
+  const { settings: defaults } =
+    jest.requireActual<typeof import('../../../app.config')>('../../../app.config');
   const rate = new URL(defaults.RATE_APP_LISTING_URL);
   expect(rate.searchParams.get('hl')).toBe('en');
   expect(rate.searchParams.get('id')).toBe('com.halvora.patient');
