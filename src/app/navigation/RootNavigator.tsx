@@ -22,10 +22,7 @@ export default function RootNavigator() {
   const routes = [start, ...offeredRoutes(userData, isExistingUser).filter((r) => r !== start)];
 
   return (
-    <Stack.Navigator
-      screenOptions={{ headerShown: false }}
-      screenLayout={screenLayout}
-    >
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       {routes.map((route) => (
         <Stack.Screen
           key={route}
