@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { StackActions, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -123,7 +123,8 @@ export function RouteRecordPending({ found, testID }: RouteRecordPendingProps) {
               : []),
             {
               text: BACK_TO_TABS,
-              onPress: () => navigation.navigate(ROUTES.TAB),
+              // Back to the tabs below, not a second copy of them.
+              onPress: () => navigation.dispatch(StackActions.popTo(ROUTES.TAB)),
               testID: `${testID}-to-tabs`,
             },
           ]}
