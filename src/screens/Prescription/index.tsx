@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addPrescription } from '../../api';
 import type { BookingRecord, ErrorRecord } from '../../api/types';
@@ -26,6 +26,7 @@ import {
   textScale,
 } from '../../theme';
 import BackArrow from '../../components/BackArrow';
+import BottomSheet from '../../components/BottomSheet';
 import { AppStrings } from '../../utils/AppStrings';
 import { showError } from '../../utils/helpers';
 import { WEB_BASE_URL } from '../../utils/settings';
@@ -281,58 +282,56 @@ function Writer({ booking }: { booking: BookingRecord }) {
         <AppImage role="addPlus" size={moderateScale(26)} tintColor={colors.white} />
       </Pressable>
 
-      <Modal
+      {/* A tap beside the sheet does nothing: only the cross, the system back and "Submit". */}
+      <BottomSheet
         visible={sheetOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSheetOpen(false)}
+        onClose={() => setSheetOpen(false)}
+        closeOnBackdrop={false}
+        style={styles.sheet}
+        testID="prescription-entry"
       >
-        <View style={styles.backdrop}>
-          <View style={styles.sheet} testID="prescription-entry">
-            <Pressable
-              onPress={() => setSheetOpen(false)}
-              hitSlop={hitSlopProp}
-              style={styles.close}
-              testID="prescription-entry-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-            >
-              <AppImage role="cross" size={22} tintColor={colors.blackColor} />
-            </Pressable>
-            <ScrollView keyboardShouldPersistTaps="handled">
-              <LabeledTextInput
-                label="Medicine"
-                value={medicine}
-                onChangeText={setMedicine}
-                testID="prescription-medicine"
-              />
-              <LabeledTextInput
-                label="Dosage"
-                value={dosage}
-                onChangeText={setDosage}
-                testID="prescription-dosage"
-              />
-              <LabeledTextInput
-                label="Instruction"
-                value={instruction}
-                onChangeText={setInstruction}
-                testID="prescription-instruction"
-              />
-              <LabeledTextInput
-                label="Description  (Common for all medicines)"
-                value={noteDraft}
-                onChangeText={setNoteDraft}
-                multiline
-                textAlignVertical="top"
-                inputStyle={styles.noteInput}
-                textStyle={styles.noteText}
-                testID="prescription-description"
-              />
-              <ActionButton btnText="Submit" onPress={onSubmit} testID="prescription-submit" />
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+        <Pressable
+          onPress={() => setSheetOpen(false)}
+          hitSlop={hitSlopProp}
+          style={styles.close}
+          testID="prescription-entry-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        >
+          <AppImage role="cross" size={22} tintColor={colors.blackColor} />
+        </Pressable>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <LabeledTextInput
+            label="Medicine"
+            value={medicine}
+            onChangeText={setMedicine}
+            testID="prescription-medicine"
+          />
+          <LabeledTextInput
+            label="Dosage"
+            value={dosage}
+            onChangeText={setDosage}
+            testID="prescription-dosage"
+          />
+          <LabeledTextInput
+            label="Instruction"
+            value={instruction}
+            onChangeText={setInstruction}
+            testID="prescription-instruction"
+          />
+          <LabeledTextInput
+            label="Description  (Common for all medicines)"
+            value={noteDraft}
+            onChangeText={setNoteDraft}
+            multiline
+            textAlignVertical="top"
+            inputStyle={styles.noteInput}
+            textStyle={styles.noteText}
+            testID="prescription-description"
+          />
+          <ActionButton btnText="Submit" onPress={onSubmit} testID="prescription-submit" />
+        </ScrollView>
+      </BottomSheet>
     </ScreenWrapper>
   );
 }
@@ -383,11 +382,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.blackOpacity40 },
   sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
     padding: moderateScale(20),
     maxHeight: '85%',
   },
