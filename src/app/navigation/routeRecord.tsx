@@ -2,12 +2,18 @@ import { StackActions, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { listBookings, listUserDetails, NETWORK_ERROR } from '../../api';
-import type { BookingRecord, ErrorRecord, PatientDetailRecord } from '../../api/types';
+import { listBookings, listNotfications, listUserDetails, NETWORK_ERROR } from '../../api';
+import type {
+  BookingRecord,
+  ErrorRecord,
+  NotificationRecord,
+  PatientDetailRecord,
+} from '../../api/types';
 import BackArrow from '../../components/BackArrow';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import ScreenWrapper from '../../components/ScreenWrapper';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import { NOTIFICATON_TYPE } from '../../utils/constants';
 import { isRecordKey, ROUTE_ID_PARAM } from './routeKey';
 import { ROUTES } from './routes';
 import { useAppNavigation } from './types';
@@ -79,6 +85,24 @@ export async function findBooking(id: string): Promise<BookingRecord | undefined
   const reply = await listBookings('');
   const list = Array.isArray(reply?.data) ? reply.data : [];
   return list.find((b) => isObject(b) && b._id === id);
+}
+
+// What a chat was opened with: a booking, or a message notification of the inbox (whose key the
+// chat sends its messages under, as when opened from the inbox).
+export async function findChatRecord(
+  id: string,
+): Promise<BookingRecord | NotificationRecord | undefined> {
+  const booking = await findBooking(id);
+  if (booking) return booking;
+  const reply = await listNotfications('');
+  const list = Array.isArray(reply?.data) ? reply.data : [];
+  return list.find(
+    (n) =>
+      isObject(n) &&
+      n._id === id &&
+      n.notificationType === NOTIFICATON_TYPE.USER_MESSSAGED &&
+      isObject(n.userId),
+  );
 }
 
 // A patient's details, shown only for a patient of one of the doctor's bookings.

@@ -13,6 +13,7 @@ import ChatMessage, { NO_PHOTO_TAKEN, RELOAD_EVERY_MS, TEXT_NOT_SENT } from '.';
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../../api', () => ({
   listBookings: jest.fn(),
+  listNotfications: jest.fn(),
   getChatListing: jest.fn(),
   sendChatMessage: jest.fn(),
   uploadImage: jest.fn(),
@@ -360,14 +361,36 @@ describe('opened from its address', () => {
     );
   });
 
+  it('opens a chat that came from a message notification by that notification', async () => {
+    mocked.listBookings.mockResolvedValue({ data: [{ _id: 'b0' }] } as never);
+    mocked.listNotfications.mockResolvedValue({
+      data: [
+        { _id: 'n0', notificationType: 'ORDER_PUSH_TO_DOCTOR' },
+        { _id: 'n1', notificationType: 'MSG_N_2_USER', userId: { _id: 'p1', name: 'Asha' } },
+      ],
+    } as never);
+    await renderByKey('n1');
+    await act(async () => undefined);
+    expect(mocked.getChatListing).toHaveBeenCalledWith('?userId=p1&skip=0');
+    await fireEvent.changeText(screen.getByTestId('chat-input'), 'hi');
+    await fireEvent.press(screen.getByTestId('chat-send'));
+    expect(mocked.sendChatMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ bookingId: 'n1', userId: 'p1' }),
+    );
+  });
+
   it('says an unknown or foreign booking is no longer available, with a way back to the tabs', async () => {
     mocked.listBookings.mockResolvedValue({ data: [{ _id: 'b0' }] } as never);
-    await renderByKey('someone-elses');
+    mocked.listNotfications.mockResolvedValue({
+      data: [{ _id: 'someone-elses', notificationType: 'ORDER_PUSH_TO_DOCTOR' }],
+    } as never);
+    const { navigationRef } = await renderByKey('someone-elses');
     await act(async () => undefined);
     expect(screen.getByText('This booking is no longer available')).toBeTruthy();
     expect(mocked.getChatListing).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('chat-to-tabs'));
     expect(screen.getByTestId('placeholder-tab')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['tab']);
   });
 
   it('leaves the back arrow free while the booking and then the messages load', async () => {

@@ -13,7 +13,11 @@ import {
 import { getChatListing, sendChatMessage, uploadImage, uploadPdf } from '../../api';
 import { BAD_ANSWER } from '../../api/http';
 import type { BookingRecord, ErrorRecord, NotificationRecord } from '../../api/types';
-import { findBooking, RouteRecordPending, useRouteRecord } from '../../app/navigation/routeRecord';
+import {
+  findChatRecord,
+  RouteRecordPending,
+  useRouteRecord,
+} from '../../app/navigation/routeRecord';
 import { useAppSelector } from '../../app/store';
 import { LabeledTextInput, LoadingOverlay, ScreenWrapper } from '../../components';
 import BackArrow from '../../components/BackArrow';
@@ -66,7 +70,7 @@ function message(e: unknown): string {
 // Opened from a card or the inbox with the record itself, or from its address with the booking's
 // key, in which case the booking is fetched first and the conversation then opens as from a card.
 export default function ChatMessage() {
-  const found = useRouteRecord<ChatParam>(findBooking);
+  const found = useRouteRecord<ChatParam>(findChatRecord);
   if (found.state !== 'ready') return <RouteRecordPending found={found} testID="chat" />;
   return <Conversation param={found.record} />;
 }
