@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { listBookings, logout } from '../api/operations';
 import { getItem, getUserData } from '../api/storage';
 import { endCurrentCall } from '../platform/video';
 import { colors, fontFamily } from '../theme';
@@ -10,12 +11,20 @@ import App from './App';
 import { navigationRef } from './navigation/AppNavigation';
 import { ROUTES } from './navigation/routes';
 import { requestUserPermission } from './push';
-import { CLEAR_APP_STATE, createStateStore, LOGIN, type AppStore } from './store';
+import {
+  CLEAR_APP_STATE,
+  createStateStore,
+  LOGIN,
+  StateStore,
+  UPDATE_FIRST_TIME,
+  type AppStore,
+} from './store';
 
 jest.mock('../api/storage', () => ({
   STORAGE_KEYS: { userData: 'userData', isExistingUser: 'isExistingUser', fcmToken: 'fcmToken' },
   getItem: jest.fn(),
   getUserData: jest.fn(),
+  clearUserData: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('./push', () => ({ requestUserPermission: jest.fn() }));
 jest.mock('../platform/video', () => ({ endCurrentCall: jest.fn() }));
@@ -268,6 +277,68 @@ describe('stack rule', () => {
     await dispatch(store, CLEAR_APP_STATE({}));
     expect(stackRoutes()).toEqual([ROUTES.WELCOME]);
     expect(screen.getByTestId('placeholder-welcome')).toBeTruthy();
+  });
+});
+
+describe('sign-out', () => {
+  // The real ways out: the two screens' "Yes" both end in `logout`, the request layer signs out on
+  // an answer 401. They act on the app's own store, so the app is started on it.
+  const waysOut: [string, typeof approved, () => Promise<unknown>][] = [
+    ['the Profile tab', approved, async () => logout()],
+    ['the approval wait', unapproved, async () => logout()],
+    [
+      'an answer 401',
+      approved,
+      async () => {
+        fetchSpy.mockResolvedValue(new Response('{"message":"Session expired"}', { status: 401 }));
+        await listBookings('').catch(() => undefined);
+      },
+    ],
+  ];
+  const starts = [
+    ['a restored session', 'restored'],
+    ['a start on the login screen', 'login'],
+  ] as const;
+
+  beforeEach(() => void StateStore.dispatch(CLEAR_APP_STATE(undefined)));
+
+  describe.each(starts)('after %s', (_start, kind) => {
+    it.each(waysOut)('by %s shows the welcome slides', async (_way, record, signOut) => {
+      stored.mockResolvedValue('correct');
+      storedSession.mockResolvedValue(kind === 'restored' ? record : undefined);
+      await start(StateStore);
+      if (kind === 'login') {
+        // Signed in during this run, as the code screen does it.
+        expect(stackRoutes()).toEqual([ROUTES.LOGIN]);
+        await navigate(ROUTES.OTPVERIFICATION);
+        await dispatch(StateStore, LOGIN(record));
+      }
+      if (record.adminVerified) {
+        await fireEvent.press(screen.getByTestId('tab-profile'));
+        expect(screen.getByTestId('placeholder-profile')).toBeTruthy();
+      } else {
+        expect(screen.getByTestId('placeholder-thankyou')).toBeTruthy();
+      }
+      await act(async () => void (await signOut()));
+      expect(StateStore.getState().auth.userData).toEqual({});
+      expect(stackRoutes()).toEqual([ROUTES.WELCOME]);
+      expect(screen.getByTestId('placeholder-welcome')).toBeTruthy();
+      // The slides then lead to login as on a first start.
+      await navigate(ROUTES.LOGIN);
+      expect(stackRoutes()).toEqual([ROUTES.WELCOME, ROUTES.LOGIN]);
+    });
+  });
+
+  it('after signing out, a new sign-in and sign-out shows the slides again', async () => {
+    stored.mockResolvedValue('correct');
+    await start(StateStore);
+    for (let i = 0; i < 2; i++) {
+      await dispatch(StateStore, UPDATE_FIRST_TIME());
+      await dispatch(StateStore, LOGIN(approved));
+      expect(stackRoutes()).toEqual([ROUTES.TAB]);
+      await act(async () => logout());
+      expect(stackRoutes()).toEqual([ROUTES.WELCOME]);
+    }
   });
 });
 

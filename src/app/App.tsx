@@ -1,6 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
 import React, { startTransition, useEffect, useState } from 'react';
-import FlashMessage from 'react-native-flash-message';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -8,7 +7,8 @@ import { getItem, getUserData, STORAGE_KEYS } from '../api/storage';
 import type { UserData } from '../api/types';
 import { AlertHost } from '../platform/alert';
 import { endCurrentCall } from '../platform/video';
-import { fontFamily, useAppFonts } from '../theme';
+import { useAppFonts } from '../theme';
+import FlashHost from './FlashHost';
 import AppNavigation from './navigation/AppNavigation';
 import { requestUserPermission } from './push';
 import { isSignedIn, LOGIN, StateStore, UPDATE_FIRST_TIME, type AppStore } from './store';
@@ -46,8 +46,6 @@ export async function restoreSession(dispatch: AppStore['dispatch']): Promise<vo
   }
 }
 
-const flashTitleStyle = { fontFamily: fontFamily.medium };
-
 export default function App({ store = StateStore }: { store?: AppStore }) {
   const fontsLoaded = useAppFonts();
   const [restored, setRestored] = useState(false);
@@ -80,8 +78,9 @@ export default function App({ store = StateStore }: { store?: AppStore }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <Provider store={store}>{ready ? <AppNavigation restored={restored} /> : null}</Provider>
-      <FlashMessage position="top" titleStyle={flashTitleStyle} />
       <AlertHost />
+      {/* Last, so that on the phone too it is drawn over the alerts. */}
+      <FlashHost />
     </SafeAreaProvider>
   );
 }

@@ -1,44 +1,37 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
-import { colors } from '../theme';
+import { sheetStyles as styles, type BottomSheetProps } from './bottomSheetStyles';
 
-export interface BottomSheetProps {
-  visible: boolean;
-  onClose: () => void;
-  // The sheet's own id; its backdrop is `<testID>-backdrop`.
-  testID: string;
-  style?: StyleProp<ViewStyle>;
-  children: React.ReactNode;
-}
+export type { BottomSheetProps } from './bottomSheetStyles';
 
 // A panel that slides up from the bottom over a dimmed page; a tap on the page around it, or the
-// system back, closes it.
+// system back (Escape), closes it. In the browser it is a dialog layer of the page, under the
+// app's flash host.
 export default function BottomSheet({
   visible,
   onClose,
   testID,
   style,
   children,
+  closeOnBackdrop = true,
 }: BottomSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        testID={`${testID}-backdrop`}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-      />
+      {closeOnBackdrop ? (
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          testID={`${testID}-backdrop`}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
+      ) : (
+        <View style={styles.backdrop} testID={`${testID}-backdrop`} />
+      )}
       <View style={[styles.sheet, style]} testID={testID}>
         {children}
       </View>
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.blackOpacity40 },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-});

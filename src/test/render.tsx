@@ -6,10 +6,10 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import FlashHost from '../app/FlashHost';
 import PlaceholderScreen from '../app/navigation/PlaceholderScreen';
 import { ROUTES, type RouteParams } from '../app/navigation/routes';
 import { createStateStore, type AppStore, type RootState } from '../app/store';
@@ -59,8 +59,8 @@ export async function renderWithProviders(
             </Stack.Navigator>
           </NavigationContainer>
         </Provider>
-        <FlashMessage position="top" />
         <AlertHost />
+        <FlashHost />
       </SafeAreaProvider>
     );
   }

@@ -12,17 +12,17 @@ const Stack = createNativeStackNavigator();
 
 // The screens on offer follow the session. When the list changes, React Navigation keeps the
 // stacked screens that are still offered and, when none is left, restarts on the first one.
+// The navigator reads `initialRouteName` only once, when it is first drawn, so a restart would
+// land where the first drawing said (login, after a start that found the welcome flag) rather
+// than where the session now says; the start route is therefore always the first screen listed.
 export default function RootNavigator() {
   const userData = useAppSelector((state) => state.auth.userData);
   const isExistingUser = useAppSelector((state) => state.common.isExistingUser);
-  const routes = offeredRoutes(userData, isExistingUser);
+  const start = startRoute(userData, isExistingUser);
+  const routes = [start, ...offeredRoutes(userData, isExistingUser).filter((r) => r !== start)];
 
   return (
-    <Stack.Navigator
-      initialRouteName={startRoute(userData, isExistingUser)}
-      screenOptions={{ headerShown: false }}
-      screenLayout={screenLayout}
-    >
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       {routes.map((route) => (
         <Stack.Screen
           key={route}

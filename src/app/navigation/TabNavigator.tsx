@@ -4,7 +4,7 @@ import {
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { screenLayout } from '../../components/ErrorBoundary/screenLayout';
 import { AppImage, colors, fontFamily, moderateScale } from '../../theme';
@@ -26,6 +26,12 @@ const TAB_ICONS = {
 } as const satisfies Record<TabRoute, string>;
 
 const ICON_SIZE = moderateScale(22);
+
+const styles = StyleSheet.create({
+  // A line tall enough for Montserrat's descenders ("g" of Marketing), and a label that is never
+  // squeezed below it by the icon above.
+  label: { fontFamily: fontFamily.medium, fontSize: 10, lineHeight: 14, flexShrink: 0 },
+});
 
 // The tab bar is the page's navigation landmark on the web.
 function TabBar(props: BottomTabBarProps) {
@@ -50,7 +56,7 @@ export default function TabNavigator() {
         headerShown: false,
         tabBarActiveTintColor: colors.themeMain,
         tabBarInactiveTintColor: colors.borderGreyLight,
-        tabBarLabelStyle: { fontFamily: fontFamily.medium },
+        tabBarLabelStyle: styles.label,
       }}
     >
       {TAB_ROUTES.map((route) => (

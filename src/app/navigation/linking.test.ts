@@ -20,7 +20,7 @@ describe('web addresses', () => {
     expect(new Set(Object.values(paths)).size).toBe(screens.length);
   });
 
-  it('keep records passed as data out of the address', () => {
+  it('keep records passed as data out of the address, all but their key', () => {
     const booking = { _id: 'b1', patient: { name: 'A & B', phoneNo: '98/76' } };
     const state = {
       index: 1,
@@ -38,7 +38,7 @@ describe('web addresses', () => {
         { name: ROUTES.CHAT_MESSAGES, params: { data: booking } },
       ],
     };
-    expect(getPathFromState(state, LINKING_CONFIG)).toBe('/chat');
+    expect(getPathFromState(state, LINKING_CONFIG)).toBe('/chat/b1');
     expect(getPathFromState({ routes: [state.routes[0]] }, LINKING_CONFIG)).toBe('/tab/orders');
     expect(
       getPathFromState(
@@ -50,6 +50,24 @@ describe('web addresses', () => {
         LINKING_CONFIG,
       ),
     ).toBe('/tab/profile');
+    // A record without a usable key gives the bare address.
+    for (const data of [{ _id: 'a/b' }, { _id: 7 }, {}]) {
+      const chat = { routes: [{ name: ROUTES.PRESCRIPTION, params: { data } }] };
+      expect(getPathFromState(chat, LINKING_CONFIG)).toBe('/prescription');
+    }
+  });
+
+  it.each([
+    ['/chat/b1', ROUTES.CHAT_MESSAGES, { id: 'b1' }],
+    ['/prescription/65f0a1?data=%7B%7D', ROUTES.PRESCRIPTION, { id: '65f0a1' }],
+    ['/patient-details/p1', ROUTES.USER_DETAILS, { id: 'p1' }],
+    ['/chat', ROUTES.CHAT_MESSAGES, undefined],
+    ['/chat/%3Cb%3E', ROUTES.CHAT_MESSAGES, undefined],
+  ])('read %s into its screen with only the record key', (path, name, params) => {
+    const state = getStateFromPath(path, LINKING_CONFIG);
+    const top = state?.routes.at(-1);
+    expect(state?.routes.map((route) => route.name)).toEqual([ROUTES.TAB, name]);
+    expect(top?.params).toEqual(params);
   });
 
   it('read an address into screens above the tabs, and never into screen input', () => {

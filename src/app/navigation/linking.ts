@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { isRecordKey, ROUTE_ID_PARAM } from './routeKey';
 import { ROUTES } from './routes';
 
 type PathOptions = Parameters<typeof defaultGetPathFromState>[1];
@@ -31,26 +32,39 @@ export const SCREEN_PATHS = {
   [ROUTES.NOTIFICATIONS]: 'notifications',
   [ROUTES.ADD_SERVICES]: 'add-service',
   [ROUTES.SEND_NOTIFICATONS]: 'send-notification',
-  [ROUTES.CHAT_MESSAGES]: 'chat',
+  [ROUTES.CHAT_MESSAGES]: `chat/:${ROUTE_ID_PARAM}?`,
   [ROUTES.QR_CODE]: 'qr-code',
-  [ROUTES.PRESCRIPTION]: 'prescription',
+  [ROUTES.PRESCRIPTION]: `prescription/:${ROUTE_ID_PARAM}?`,
   [ROUTES.TIMINGS]: 'timings',
   [ROUTES.REVIEWS]: 'reviews',
   [ROUTES.EDIT_PROFILE]: 'edit-profile',
   [ROUTES.SETTINGS]: 'settings',
   [ROUTES.GRAPH_VIEW]: 'graph',
   [ROUTES.CREATE_ORDER]: 'create-order',
-  [ROUTES.USER_DETAILS]: 'patient-details',
+  [ROUTES.USER_DETAILS]: `patient-details/:${ROUTE_ID_PARAM}?`,
   [ROUTES.SHARE_TEMPLATE]: 'share-template',
 };
 
 // A screen opened from an address sits above the tabs, so its back arrow has somewhere to go.
 export const LINKING_CONFIG = { initialRouteName: ROUTES.TAB, screens: SCREEN_PATHS };
 
-type AnyRoute = { params?: object; state?: unknown } & Record<string, unknown>;
+// Screens that show one record; their address carries its key, so that a reload can fetch it.
+// The record is the booking for the chat and the prescription, the patient for the details.
+export const RECORD_ROUTES: readonly string[] = [
+  ROUTES.CHAT_MESSAGES,
+  ROUTES.PRESCRIPTION,
+  ROUTES.USER_DETAILS,
+];
+
+type AnyRoute = { name?: string; params?: object; state?: unknown } & Record<string, unknown>;
+
+function keyOf(data: unknown): string | undefined {
+  const id = data && typeof data === 'object' ? (data as { _id?: unknown })._id : undefined;
+  return isRecordKey(id) ? id : undefined;
+}
 
 // The `data` parameter holds whole records; it lives in the navigation state and in the
-// browser's history entry, never in the address.
+// browser's history entry, never in the address. Only a record's key goes there.
 function withoutData<S>(state: S): S {
   const s = state as { routes?: AnyRoute[] };
   if (!s || !Array.isArray(s.routes)) return state;
@@ -60,6 +74,11 @@ function withoutData<S>(state: S): S {
       const next: AnyRoute = { ...route };
       if (route.params && typeof route.params === 'object') {
         const params = { ...(route.params as Record<string, unknown>) };
+        if (RECORD_ROUTES.includes(route.name ?? '')) {
+          const key = keyOf(params.data) ?? params[ROUTE_ID_PARAM];
+          if (isRecordKey(key)) params[ROUTE_ID_PARAM] = key;
+          else delete params[ROUTE_ID_PARAM];
+        }
         delete params.data;
         if (params.params && typeof params.params === 'object') {
           const nested = { ...(params.params as Record<string, unknown>) };
@@ -74,14 +93,19 @@ function withoutData<S>(state: S): S {
   } as S;
 }
 
-// Nothing from the address reaches a screen as input: screens take only `data`, and that never
-// comes from outside.
+// Nothing from the address reaches a screen as input but a record's key, which the screen
+// looks up among the doctor's own records: `data` never comes from outside.
 function withoutParams(state: PathState): PathState {
   return {
     ...state,
     routes: state.routes.map((route) => {
-      const { params: _params, ...rest } = route as typeof route & { params?: unknown };
-      return rest.state ? { ...rest, state: withoutParams(rest.state as PathState) } : rest;
+      const { params, ...rest } = route as typeof route & { params?: Record<string, unknown> };
+      const key = params?.[ROUTE_ID_PARAM];
+      const kept =
+        RECORD_ROUTES.includes(route.name) && isRecordKey(key)
+          ? { ...rest, params: { [ROUTE_ID_PARAM]: key } }
+          : rest;
+      return kept.state ? { ...kept, state: withoutParams(kept.state as PathState) } : kept;
     }),
   } as PathState;
 }

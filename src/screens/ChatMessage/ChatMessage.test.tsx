@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import * as api from '../../api';
 import { pickPdfDocument } from '../../platform/documentPicker';
@@ -11,6 +12,8 @@ import ChatMessage, { NO_PHOTO_TAKEN, RELOAD_EVERY_MS, TEXT_NOT_SENT } from '.';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../../api', () => ({
+  listBookings: jest.fn(),
+  listNotfications: jest.fn(),
   getChatListing: jest.fn(),
   sendChatMessage: jest.fn(),
   uploadImage: jest.fn(),
@@ -104,10 +107,47 @@ describe('conversation', () => {
     expect(screen.queryByTestId('chat-loading')).toBeNull();
   });
 
-  it('downloads a PDF on tap', async () => {
+  it('downloads a PDF on tap, from a button of its own that is not disabled with its bubble', async () => {
     await renderChat();
-    await fireEvent.press(screen.getByTestId('chat-message-m3-pdf'));
+    const pdf = screen.getByTestId('chat-message-m3-pdf');
+    // A browser takes a button inside an aria-disabled box for disabled too.
+    const disabledAround: string[] = [];
+    for (let node: typeof pdf | null = pdf; node; node = node.parent) {
+      const { accessibilityState, 'aria-disabled': ariaDisabled } = node.props;
+      if (ariaDisabled === true || accessibilityState?.disabled === true) {
+        disabledAround.push(String(node.props.testID));
+      }
+    }
+    expect(disabledAround).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Download the PDF document' })).toBe(pdf);
+    await fireEvent.press(pdf);
     expect(downloadData).toHaveBeenCalledWith('http://h/a.pdf');
+  });
+
+  it('centres the patient picture in its frame: the frame has the margin, the picture none', async () => {
+    await renderChat();
+    const picture = StyleSheet.flatten(screen.getByTestId('chat-patient-picture').props.style);
+    const frame = StyleSheet.flatten(screen.getByTestId('chat-patient-frame').props.style);
+    expect(frame.marginLeft).toBeGreaterThan(0);
+    expect(picture.marginLeft ?? 0).toBe(0);
+    expect([picture.width, picture.height]).toEqual([frame.width, frame.height]);
+  });
+
+  it.each([
+    ['an address the page refuses to load', 'http://elsewhere.example/a.jpg', true],
+    ['an address that is not a web address', 'file:///sdcard/a.jpg', false],
+  ])('shows the stand-in picture for %s', async (_case, url, loads) => {
+    mocked.getChatListing.mockResolvedValue({
+      data: [{ _id: 'm9', sentBy: 'USER', messageType: 'IMAGE', message: url, sentAt: 1 }],
+    } as never);
+    await renderChat();
+    if (loads) {
+      await act(async () =>
+        screen.getByTestId('chat-message-m9-image').props.onError({ nativeEvent: {} }),
+      );
+    }
+    expect(screen.queryByTestId('chat-message-m9-image')).toBeNull();
+    expect(screen.getByTestId('chat-message-m9-image-fallback')).toBeTruthy();
   });
 
   it('keeps the overlay after a failed first load, until a later load succeeds', async () => {
@@ -284,5 +324,91 @@ describe('attachments', () => {
       messageType: 'PDF',
       userId: 'p1',
     });
+  });
+});
+
+describe('opened from its address', () => {
+  const booking = { ...param, status: 'APPROVE', bookingDate: '07-03-2021' };
+
+  async function renderByKey(id: string) {
+    const result = await renderWithProviders(<ChatMessage />, {
+      route: 'chatMessage',
+      params: { id } as never,
+      preloadedState: { auth: { userData: doctor } },
+    });
+    // As after a reload: the tabs lie below.
+    await act(async () =>
+      result.navigationRef.reset({
+        index: 1,
+        routes: [{ name: 'tab' }, { name: 'chatMessage', params: { id } }],
+      }),
+    );
+    return result;
+  }
+
+  it('loads the booking by its key, then the conversation of its patient', async () => {
+    mocked.listBookings.mockResolvedValue({ data: [{ _id: 'b0' }, booking] } as never);
+    await renderByKey('b1');
+    await act(async () => undefined);
+    expect(mocked.listBookings).toHaveBeenCalledWith('');
+    expect(mocked.getChatListing).toHaveBeenCalledWith('?userId=p1&skip=0');
+    expect(rows()).toHaveLength(3);
+    expect(screen.getByTestId('chat-patient-name')).toHaveTextContent('Asha');
+    await fireEvent.changeText(screen.getByTestId('chat-input'), 'hi');
+    await fireEvent.press(screen.getByTestId('chat-send'));
+    expect(mocked.sendChatMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ bookingId: 'b1', userId: 'p1' }),
+    );
+  });
+
+  it('opens a chat that came from a message notification by that notification', async () => {
+    mocked.listBookings.mockResolvedValue({ data: [{ _id: 'b0' }] } as never);
+    mocked.listNotfications.mockResolvedValue({
+      data: [
+        { _id: 'n0', notificationType: 'ORDER_PUSH_TO_DOCTOR' },
+        { _id: 'n1', notificationType: 'MSG_N_2_USER', userId: { _id: 'p1', name: 'Asha' } },
+      ],
+    } as never);
+    await renderByKey('n1');
+    await act(async () => undefined);
+    expect(mocked.getChatListing).toHaveBeenCalledWith('?userId=p1&skip=0');
+    await fireEvent.changeText(screen.getByTestId('chat-input'), 'hi');
+    await fireEvent.press(screen.getByTestId('chat-send'));
+    expect(mocked.sendChatMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ bookingId: 'n1', userId: 'p1' }),
+    );
+  });
+
+  it('says an unknown or foreign booking is no longer available, with a way back to the tabs', async () => {
+    mocked.listBookings.mockResolvedValue({ data: [{ _id: 'b0' }] } as never);
+    mocked.listNotfications.mockResolvedValue({
+      data: [{ _id: 'someone-elses', notificationType: 'ORDER_PUSH_TO_DOCTOR' }],
+    } as never);
+    const { navigationRef } = await renderByKey('someone-elses');
+    await act(async () => undefined);
+    expect(screen.getByText('This booking is no longer available')).toBeTruthy();
+    expect(mocked.getChatListing).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('chat-to-tabs'));
+    expect(screen.getByTestId('placeholder-tab')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['tab']);
+  });
+
+  it('leaves the back arrow free while the booking and then the messages load', async () => {
+    mocked.listBookings.mockReturnValue(new Promise(() => {}) as never);
+    await renderByKey('b1');
+    expect(screen.getByTestId('chat-loading')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('chat-back'));
+    expect(screen.getByTestId('placeholder-tab')).toBeTruthy();
+  });
+
+  it('answers the back arrow while the first messages are still loading', async () => {
+    mocked.listBookings.mockResolvedValue({ data: [booking] } as never);
+    mocked.getChatListing.mockReturnValue(new Promise(() => {}) as never);
+    await renderByKey('b1');
+    await act(async () => undefined);
+    expect(screen.getByTestId('chat-loading')).toBeTruthy();
+    expect(screen.getByTestId('chat-patient-name')).toHaveTextContent('Asha');
+    await fireEvent.press(screen.getByTestId('chat-back'));
+    expect(screen.getByTestId('placeholder-tab')).toBeTruthy();
   });
 });

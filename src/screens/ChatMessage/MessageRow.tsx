@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import RemotePicture from '../../components/BookingCard/RemotePicture';
 import {
   AppImage,
   colors,
@@ -11,6 +10,7 @@ import {
   moderateScaleVertical,
   textScale,
 } from '../../theme';
+import ChatPicture from './ChatPicture';
 import type { ShownMessage } from './messages';
 
 export interface MessageRowProps {
@@ -32,12 +32,7 @@ export function MessageBubble({ message, onOpenDocument, onRetry }: MessageRowPr
         {message.text}
       </Text>
     ) : message.messageType === 'IMAGE' ? (
-      <RemotePicture
-        uri={message.attachment}
-        style={styles.picture}
-        testID={`${id}-image`}
-        accessibilityLabel="Picture"
-      />
+      <ChatPicture uri={message.attachment} style={styles.picture} testID={`${id}-image`} />
     ) : (
       <Pressable
         onPress={() => onOpenDocument(message.attachment)}
@@ -49,26 +44,40 @@ export function MessageBubble({ message, onOpenDocument, onRetry }: MessageRowPr
       </Pressable>
     );
 
+  const bubbleStyle = [styles.bubble, own ? styles.ownBubble : styles.theirBubble];
+  const content = (
+    <>
+      <Text style={[styles.name, own && styles.ownText]} numberOfLines={1}>
+        {message.user.name}
+      </Text>
+      {body}
+      {message.createdAt > 0 ? (
+        <Text style={[styles.time, own && styles.ownTime]}>
+          {dayjs(message.createdAt).format('h:mm a')}
+        </Text>
+      ) : null}
+    </>
+  );
+
   return (
     <View style={[styles.row, own ? styles.right : styles.left]} testID={id}>
-      <Pressable
-        disabled={!failed}
-        onPress={() => onRetry(message._id)}
-        style={[styles.bubble, own ? styles.ownBubble : styles.theirBubble]}
-        accessibilityRole={failed ? 'button' : undefined}
-        accessibilityLabel={failed ? NOT_SENT_NOTE : undefined}
-        testID={`${id}-bubble`}
-      >
-        <Text style={[styles.name, own && styles.ownText]} numberOfLines={1}>
-          {message.user.name}
-        </Text>
-        {body}
-        {message.createdAt > 0 ? (
-          <Text style={[styles.time, own && styles.ownTime]}>
-            {dayjs(message.createdAt).format('h:mm a')}
-          </Text>
-        ) : null}
-      </Pressable>
+      {/* Only a text that was not sent is a button (tap to send again). Any other bubble is a
+          plain box, so a button inside it (the PDF's download) is not taken for disabled. */}
+      {failed ? (
+        <Pressable
+          onPress={() => onRetry(message._id)}
+          style={bubbleStyle}
+          accessibilityRole="button"
+          accessibilityLabel={NOT_SENT_NOTE}
+          testID={`${id}-bubble`}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        <View style={bubbleStyle} testID={`${id}-bubble`}>
+          {content}
+        </View>
+      )}
       {message.outgoing === 'sending' ? (
         <Text style={styles.note} testID={`${id}-sending`}>
           {SENDING_NOTE}

@@ -13,9 +13,13 @@ import {
 import { getChatListing, sendChatMessage, uploadImage, uploadPdf } from '../../api';
 import { BAD_ANSWER } from '../../api/http';
 import type { BookingRecord, ErrorRecord, NotificationRecord } from '../../api/types';
-import { useRouteData } from '../../app/navigation/types';
+import {
+  findChatRecord,
+  RouteRecordPending,
+  useRouteRecord,
+} from '../../app/navigation/routeRecord';
 import { useAppSelector } from '../../app/store';
-import { LabeledTextInput, ScreenWrapper } from '../../components';
+import { LabeledTextInput, LoadingOverlay, ScreenWrapper } from '../../components';
 import BackArrow from '../../components/BackArrow';
 import BottomSheet from '../../components/BottomSheet';
 import RemotePicture from '../../components/BookingCard/RemotePicture';
@@ -63,8 +67,15 @@ function message(e: unknown): string {
   return (e as ErrorRecord)?.message ?? '';
 }
 
+// Opened from a card or the inbox with the record itself, or from its address with the booking's
+// key, in which case the booking is fetched first and the conversation then opens as from a card.
 export default function ChatMessage() {
-  const param = useRouteData<ChatParam>();
+  const found = useRouteRecord<ChatParam>(findChatRecord);
+  if (found.state !== 'ready') return <RouteRecordPending found={found} testID="chat" />;
+  return <Conversation param={found.record} />;
+}
+
+function Conversation({ param }: { param: ChatParam }) {
   const userData = useAppSelector((state) => state.auth.userData);
   const bookingId = typeof param?._id === 'string' ? param._id : '';
   const patientRecord = param?.userId && typeof param.userId === 'object' ? param.userId : {};
@@ -228,19 +239,14 @@ export default function ChatMessage() {
   );
 
   return (
-    <ScreenWrapper
-      isLoading={busy}
-      statusBarColor={colors.themeMain}
-      barStyle="light"
-      testID="chat"
-    >
+    <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="chat">
       <View style={styles.header} testID="chat-header">
         <BackArrow testID="chat-back" />
-        <View style={styles.headerAvatar}>
+        <View style={styles.headerAvatar} testID="chat-patient-frame">
           <RemotePicture
             uri={patientRecord.profilePicture}
             fallbackUri={staticUserImageUrl}
-            style={styles.headerAvatar}
+            style={styles.headerPicture}
             testID="chat-patient-picture"
           />
         </View>
@@ -249,55 +255,59 @@ export default function ChatMessage() {
         </Text>
       </View>
 
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <FlatList
-          data={shown}
-          inverted
-          keyExtractor={(m) => m._id}
-          renderItem={renderItem}
-          ListHeaderComponent={<View style={styles.gap} />}
-          keyboardShouldPersistTaps="handled"
-          style={styles.fill}
-          testID="chat-messages"
-        />
-        <View style={styles.inputBar}>
-          <LabeledTextInput
-            value={draft}
-            onChangeText={setDraft}
-            placeholder="Type a message"
-            multiline
-            marginBottom={0}
+      {/* The wait covers the conversation only: the header's back arrow always answers. */}
+      <View style={styles.fill} testID="chat-body">
+        <KeyboardAvoidingView
+          style={[styles.fill, busy && styles.inert]}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <FlatList
+            data={shown}
+            inverted
+            keyExtractor={(m) => m._id}
+            renderItem={renderItem}
+            ListHeaderComponent={<View style={styles.gap} />}
+            keyboardShouldPersistTaps="handled"
             style={styles.fill}
-            inputStyle={styles.inputBox}
-            returnKeyType="default"
-            testID="chat-input"
-            accessibilityLabel="Message"
+            testID="chat-messages"
           />
-          <Pressable
-            onPress={() => setSheetOpen(true)}
-            hitSlop={hitSlopProp}
-            style={styles.barIcon}
-            testID="chat-attach"
-            accessibilityRole="button"
-            accessibilityLabel="Attach"
-          >
-            <AppImage role="icAttach" size={moderateScale(24)} tintColor={colors.textGrey} />
-          </Pressable>
-          <Pressable
-            onPress={onSend}
-            hitSlop={hitSlopProp}
-            style={styles.barIcon}
-            testID="chat-send"
-            accessibilityRole="button"
-            accessibilityLabel="Send"
-          >
-            <AppImage role="sendMessage" size={moderateScale(40)} />
-          </Pressable>
-        </View>
-      </KeyboardAvoidingView>
+          <View style={styles.inputBar}>
+            <LabeledTextInput
+              value={draft}
+              onChangeText={setDraft}
+              placeholder="Type a message"
+              multiline
+              marginBottom={0}
+              style={styles.fill}
+              inputStyle={styles.inputBox}
+              returnKeyType="default"
+              testID="chat-input"
+              accessibilityLabel="Message"
+            />
+            <Pressable
+              onPress={() => setSheetOpen(true)}
+              hitSlop={hitSlopProp}
+              style={styles.barIcon}
+              testID="chat-attach"
+              accessibilityRole="button"
+              accessibilityLabel="Attach"
+            >
+              <AppImage role="icAttach" size={moderateScale(24)} tintColor={colors.textGrey} />
+            </Pressable>
+            <Pressable
+              onPress={onSend}
+              hitSlop={hitSlopProp}
+              style={styles.barIcon}
+              testID="chat-send"
+              accessibilityRole="button"
+              accessibilityLabel="Send"
+            >
+              <AppImage role="sendMessage" size={moderateScale(40)} />
+            </Pressable>
+          </View>
+        </KeyboardAvoidingView>
+        <LoadingOverlay isLoading={busy} testID="chat-loading" />
+      </View>
 
       <BottomSheet
         visible={sheetOpen}
@@ -348,6 +358,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.skyBlueLight,
   },
+  // The frame carries the margin; the picture fills it exactly.
+  headerPicture: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  inert: { pointerEvents: 'none' },
   headerName: {
     flex: 1,
     marginLeft: moderateScale(10),

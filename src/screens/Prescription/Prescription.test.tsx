@@ -9,7 +9,7 @@ import { showError } from '../../utils/helpers';
 import Prescription, { hostOf } from '.';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-jest.mock('../../api', () => ({ addPrescription: jest.fn() }));
+jest.mock('../../api', () => ({ addPrescription: jest.fn(), listBookings: jest.fn() }));
 jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn() }));
 jest.mock('../../utils/helpers', () => ({
   ...jest.requireActual('../../utils/helpers'),
@@ -139,27 +139,39 @@ describe('Prescription sheet', () => {
     [['Para', '', ''], 'Please enter dosage'],
     [['Para', '500mg', ''], 'Please enter instructions'],
     [['Para', '1^%2', 'Twice'], 'Medicine, dosage and instruction cannot contain "^%"'],
-  ])('refuses %p with "%s" over the open sheet', async ([m, d, i], shown) => {
+  ])('refuses %p with "%s", the sheet staying open', async ([m, d, i], shown) => {
     await renderWriter(booking());
     await fillAndSubmit(m, d, i);
-    expect(await screen.findByText(shown)).toBeTruthy();
+    // Through the app's one flash host, which lies above the sheet.
+    expect(showError).toHaveBeenCalledWith(shown);
     expect(screen.getByTestId('prescription-entry')).toBeTruthy();
     expect(mocked.addPrescription).not.toHaveBeenCalled();
   });
 });
 
 describe('adding and removing rows', () => {
-  it('adds X^%Y^%Z without a note when none was typed, so the stored note stays', async () => {
-    await renderWriter(booking({ description: ['A^%B^%C'] }));
+  it('adds X^%Y^%Z without a note when there is none, and keeps the stored note otherwise', async () => {
+    await renderWriter(booking({ description: ['A^%B^%C'], prescription: '' }));
     await fillAndSubmit('X', 'Y', 'Z');
-    expect(mocked.addPrescription).toHaveBeenCalledWith({
+    expect(mocked.addPrescription).toHaveBeenLastCalledWith({
       description: ['A^%B^%C', 'X^%Y^%Z'],
       bookingId: 'b1',
     });
     expect(screen.queryByTestId('prescription-entry')).toBeNull();
     expect(cell(1, 1)).toBe('X');
-    // The box now shows the note as typed in the sheet: nothing.
-    expect(screen.getByTestId('prescription-note')).toHaveTextContent('');
+    await act(async () => screen.unmount());
+
+    // With a stored note the sheet starts with it, so an addition keeps it.
+    await renderWriter(booking({ description: ['A^%B^%C'] }));
+    await fireEvent.press(screen.getByTestId('prescription-add'));
+    expect(screen.getByTestId('prescription-description').props.value).toBe('After food');
+    await fillAndSubmit('X', 'Y', 'Z');
+    expect(mocked.addPrescription).toHaveBeenLastCalledWith({
+      description: ['A^%B^%C', 'X^%Y^%Z'],
+      bookingId: 'b1',
+      prescription: 'After food',
+    });
+    expect(screen.getByTestId('prescription-note')).toHaveTextContent('After food');
   });
 
   it('sends the typed note with an addition, and blanks count as filled', async () => {
@@ -185,15 +197,40 @@ describe('adding and removing rows', () => {
     expect(cell(0, 1)).toBe('A');
   });
 
-  it('sends the emptied note when a row is removed after the sheet was opened', async () => {
-    await renderWriter(booking({ description: ['A^%B^%C'] }));
+  it('keeps the note through a sheet closed with the cross, and a removal then sends it', async () => {
+    await renderWriter(booking({ description: ['A^%B^%C', 'X^%Y^%Z'] }));
     await fireEvent.press(screen.getByTestId('prescription-add'));
+    await fireEvent.changeText(screen.getByTestId('prescription-description'), '');
     await fireEvent.press(screen.getByTestId('prescription-entry-close'));
+    expect(screen.getByTestId('prescription-note')).toHaveTextContent('After food');
     await fireEvent.press(screen.getByTestId('prescription-table-remove-0'));
     expect(mocked.addPrescription).toHaveBeenCalledWith({
-      description: [],
+      description: ['X^%Y^%Z'],
+      bookingId: 'b1',
+      prescription: 'After food',
+    });
+  });
+
+  it('clears the stored note only when the doctor clears it', async () => {
+    await renderWriter(booking({ description: ['A^%B^%C'] }));
+    await fillAndSubmit('X', 'Y', 'Z', '');
+    expect(mocked.addPrescription).toHaveBeenLastCalledWith({
+      description: ['A^%B^%C', 'X^%Y^%Z'],
       bookingId: 'b1',
       prescription: '',
+    });
+    expect(screen.getByTestId('prescription-note')).toHaveTextContent('');
+    await fireEvent.press(screen.getByTestId('prescription-table-remove-0'));
+    expect(mocked.addPrescription).toHaveBeenLastCalledWith({
+      description: ['X^%Y^%Z'],
+      bookingId: 'b1',
+      prescription: '',
+    });
+    // Once cleared, a later addition without a note sends none.
+    await fillAndSubmit('P', 'Q', 'R');
+    expect(mocked.addPrescription).toHaveBeenLastCalledWith({
+      description: ['X^%Y^%Z', 'P^%Q^%R'],
+      bookingId: 'b1',
     });
   });
 
@@ -222,6 +259,56 @@ describe('adding and removing rows', () => {
     expect(screen.getByTestId('prescription-medicine').props.value).toBe('X');
     expect(screen.getByTestId('prescription-dosage').props.value).toBe('Y');
     expect(screen.getByTestId('prescription-instruction').props.value).toBe('Z');
+  });
+});
+
+describe('opened from its address', () => {
+  async function renderByKey(id: string) {
+    return renderWithProviders(<Prescription />, {
+      route: 'prescription',
+      params: { id } as never,
+      preloadedState: { auth: { userData: doctor } },
+    });
+  }
+
+  it('loads the booking by its key and then writes as when opened from its card', async () => {
+    mocked.listBookings.mockResolvedValue({
+      data: [booking({ _id: 'b0' }), booking({ description: ['A^%B^%C'] })],
+    } as never);
+    await renderByKey('b1');
+    await act(async () => undefined);
+    expect(mocked.listBookings).toHaveBeenCalledWith('');
+    expect(screen.getByTestId('prescription-patient-name')).toHaveTextContent('Name: Asha');
+    expect(cell(0, 1)).toBe('A');
+    await fireEvent.press(screen.getByTestId('prescription-table-remove-0'));
+    expect(mocked.addPrescription).toHaveBeenCalledWith({
+      description: [],
+      bookingId: 'b1',
+      prescription: 'After food',
+    });
+  });
+
+  it.each([
+    ['an unknown key', { data: [booking()] }],
+    ['an answer without bookings', { data: [] }],
+  ])('says the booking is no longer available for %s', async (_case, answer) => {
+    mocked.listBookings.mockResolvedValue(answer as never);
+    await renderByKey('b404');
+    await act(async () => undefined);
+    expect(screen.getByText('This booking is no longer available')).toBeTruthy();
+    expect(screen.getByTestId('prescription-to-tabs')).toBeTruthy();
+    expect(screen.queryByTestId('prescription-add')).toBeNull();
+  });
+
+  it('offers another try when the bookings cannot be loaded', async () => {
+    mocked.listBookings.mockRejectedValueOnce({ message: 'Network Error' });
+    mocked.listBookings.mockResolvedValueOnce({ data: [booking()] } as never);
+    await renderByKey('b1');
+    await act(async () => undefined);
+    expect(screen.getByText('Network Error')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('prescription-retry'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('prescription-patient-name')).toHaveTextContent('Name: Asha');
   });
 });
 

@@ -1,10 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addPrescription } from '../../api';
 import type { BookingRecord, ErrorRecord } from '../../api/types';
-import { useRouteData } from '../../app/navigation/types';
+import { findBooking, RouteRecordPending, useRouteRecord } from '../../app/navigation/routeRecord';
 import { useAppSelector } from '../../app/store';
 import { ActionButton, LabeledTextInput, ScreenWrapper, SectionHeading } from '../../components';
 import { formatBookingDate, patientOf, text } from '../../components/BookingCard/bookingRecord';
@@ -27,6 +26,7 @@ import {
   textScale,
 } from '../../theme';
 import BackArrow from '../../components/BackArrow';
+import BottomSheet from '../../components/BottomSheet';
 import { AppStrings } from '../../utils/AppStrings';
 import { showError } from '../../utils/helpers';
 import { WEB_BASE_URL } from '../../utils/settings';
@@ -56,8 +56,15 @@ function message(e: unknown): string {
   return (e as ErrorRecord)?.message ?? '';
 }
 
+// Opened from a card with the booking, or from its address with the booking's key, in which case
+// the booking is fetched first and the writer then opens as from a card.
 export default function Prescription() {
-  const booking = useRouteData<BookingRecord>() ?? {};
+  const found = useRouteRecord<BookingRecord>(findBooking);
+  if (found.state !== 'ready') return <RouteRecordPending found={found} testID="prescription" />;
+  return <Writer booking={found.record} />;
+}
+
+function Writer({ booking }: { booking: BookingRecord }) {
   const userData = useAppSelector((state) => state.auth.userData);
   const patient = patientOf(booking);
   const bookingId = text(booking._id);
@@ -67,11 +74,15 @@ export default function Prescription() {
   const [dosage, setDosage] = useState('');
   const [instruction, setInstruction] = useState('');
   const [note, setNote] = useState(() => text(booking.prescription));
+  // The note field of the sheet; it becomes the note only when the sheet is submitted, so the
+  // cross leaves the note as it was.
+  const [noteDraft, setNoteDraft] = useState('');
+  // The note as the server holds it, as far as this screen knows.
+  const storedNote = useRef(text(booking.prescription));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const [sharing, setSharing] = useState(false);
   const [captured, setCaptured] = useState('');
-  const sheetFlash = useRef<FlashMessage>(null);
 
   // A new version of the rows gets a new capture view, hence a new picture.
   const captureKey = JSON.stringify(rows);
@@ -95,7 +106,8 @@ export default function Prescription() {
     setMedicine('');
     setDosage('');
     setInstruction('');
-    setNote('');
+    // The note field starts with the current note, never empty on its own.
+    setNoteDraft(note);
     setSheetOpen(true);
   };
 
@@ -114,6 +126,7 @@ export default function Prescription() {
       storing.current = false;
       setBusy(false);
       setRows(rowsOf(reply.data?.description));
+      if (prescription !== undefined) storedNote.current = prescription;
       return true;
     } catch (e) {
       storing.current = false;
@@ -128,18 +141,23 @@ export default function Prescription() {
     const pieces = { medicine, dosage, instruction };
     const problem = checkRow(pieces);
     if (problem) {
-      sheetFlash.current?.showMessage({ message: problem, type: 'danger', icon: 'danger' });
+      // The app's one flash host lies above the sheet.
+      showError(problem);
       return;
     }
     setSheetOpen(false);
-    // A note is sent with an addition only when there is one, so the stored one stays otherwise.
-    void store([...rows, packRow(pieces)], note !== '' ? note : undefined).then((stored) => {
+    // A note is sent with an addition when there is one, or when the doctor has just emptied the
+    // stored one; otherwise nothing is sent and the stored note stays.
+    const sendNote = noteDraft !== '' || storedNote.current !== '' ? noteDraft : undefined;
+    setNote(noteDraft);
+    void store([...rows, packRow(pieces)], sendNote).then((stored) => {
       // The typed line is still in the fields: shown again, so a failed addition loses nothing.
       if (!stored) setSheetOpen(true);
     });
   };
 
-  // Only the tapped line goes; the note is always sent with a removal, even when empty.
+  // Only the tapped line goes; the current note is always sent with a removal. The sheet never
+  // empties the note on its own, so this stores "" only when the doctor has cleared it.
   const onRemove = (index: number) => {
     if (!storing.current) void store(removeRowAt(rows, index), note);
   };
@@ -264,60 +282,56 @@ export default function Prescription() {
         <AppImage role="addPlus" size={moderateScale(26)} tintColor={colors.white} />
       </Pressable>
 
-      <Modal
+      {/* A tap beside the sheet does nothing: only the cross, the system back and "Submit". */}
+      <BottomSheet
         visible={sheetOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSheetOpen(false)}
+        onClose={() => setSheetOpen(false)}
+        closeOnBackdrop={false}
+        style={styles.sheet}
+        testID="prescription-entry"
       >
-        <View style={styles.backdrop}>
-          <View style={styles.sheet} testID="prescription-entry">
-            <Pressable
-              onPress={() => setSheetOpen(false)}
-              hitSlop={hitSlopProp}
-              style={styles.close}
-              testID="prescription-entry-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-            >
-              <AppImage role="cross" size={22} tintColor={colors.blackColor} />
-            </Pressable>
-            <ScrollView keyboardShouldPersistTaps="handled">
-              <LabeledTextInput
-                label="Medicine"
-                value={medicine}
-                onChangeText={setMedicine}
-                testID="prescription-medicine"
-              />
-              <LabeledTextInput
-                label="Dosage"
-                value={dosage}
-                onChangeText={setDosage}
-                testID="prescription-dosage"
-              />
-              <LabeledTextInput
-                label="Instruction"
-                value={instruction}
-                onChangeText={setInstruction}
-                testID="prescription-instruction"
-              />
-              <LabeledTextInput
-                label="Description  (Common for all medicines)"
-                value={note}
-                onChangeText={setNote}
-                multiline
-                textAlignVertical="top"
-                inputStyle={styles.noteInput}
-                textStyle={styles.noteText}
-                testID="prescription-description"
-              />
-              <ActionButton btnText="Submit" onPress={onSubmit} testID="prescription-submit" />
-            </ScrollView>
-          </View>
-          {/* Its own host, so that the checks' messages lie over the sheet. */}
-          <FlashMessage ref={sheetFlash} position="top" />
-        </View>
-      </Modal>
+        <Pressable
+          onPress={() => setSheetOpen(false)}
+          hitSlop={hitSlopProp}
+          style={styles.close}
+          testID="prescription-entry-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        >
+          <AppImage role="cross" size={22} tintColor={colors.blackColor} />
+        </Pressable>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <LabeledTextInput
+            label="Medicine"
+            value={medicine}
+            onChangeText={setMedicine}
+            testID="prescription-medicine"
+          />
+          <LabeledTextInput
+            label="Dosage"
+            value={dosage}
+            onChangeText={setDosage}
+            testID="prescription-dosage"
+          />
+          <LabeledTextInput
+            label="Instruction"
+            value={instruction}
+            onChangeText={setInstruction}
+            testID="prescription-instruction"
+          />
+          <LabeledTextInput
+            label="Description  (Common for all medicines)"
+            value={noteDraft}
+            onChangeText={setNoteDraft}
+            multiline
+            textAlignVertical="top"
+            inputStyle={styles.noteInput}
+            textStyle={styles.noteText}
+            testID="prescription-description"
+          />
+          <ActionButton btnText="Submit" onPress={onSubmit} testID="prescription-submit" />
+        </ScrollView>
+      </BottomSheet>
     </ScreenWrapper>
   );
 }
@@ -368,11 +382,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.blackOpacity40 },
   sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
     padding: moderateScale(20),
     maxHeight: '85%',
   },

@@ -1,10 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import * as api from '../../api';
 
 import { renderWithProviders } from '../../test/render';
 import UserDetails from '.';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('../../api', () => ({ listBookings: jest.fn(), listUserDetails: jest.fn() }));
+
+const mocked = api as jest.Mocked<typeof api>;
 
 const detail = {
   name: 'asha rao',
@@ -73,4 +78,35 @@ describe('UserDetails', () => {
       expect(screen.getByText('No medical records found')).toBeTruthy();
     },
   );
+});
+
+describe('UserDetails opened from its address', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  async function renderByKey(id: string) {
+    await renderWithProviders(<UserDetails />, { route: 'userDetails', params: { id } as never });
+    await act(async () => undefined);
+  }
+
+  it("loads a patient of the doctor's bookings by its key", async () => {
+    mocked.listBookings.mockResolvedValue({
+      data: [{ _id: 'b1', userId: { _id: 'p1' } }],
+    } as never);
+    mocked.listUserDetails.mockResolvedValue({ data: [{ _id: 'p1', ...detail }] } as never);
+    await renderByKey('p1');
+    expect(mocked.listUserDetails).toHaveBeenCalledWith({ userId: 'p1' });
+    expect(screen.getByTestId('user-details-name')).toHaveTextContent('Asha Rao');
+    expect(cell(1, 1)).toBe('Rest');
+  });
+
+  it('asks nothing about a patient of none of them and says so', async () => {
+    mocked.listBookings.mockResolvedValue({
+      data: [{ _id: 'b1', userId: { _id: 'p1' } }],
+    } as never);
+    await renderByKey('p2');
+    expect(mocked.listUserDetails).not.toHaveBeenCalled();
+    expect(screen.getByText('This booking is no longer available')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('user-details-to-tabs'));
+    expect(screen.getByTestId('placeholder-tab')).toBeTruthy();
+  });
 });

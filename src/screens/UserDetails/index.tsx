@@ -2,7 +2,11 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PatientDetailRecord } from '../../api/types';
-import { useRouteData } from '../../app/navigation/types';
+import {
+  findPatientDetails,
+  RouteRecordPending,
+  useRouteRecord,
+} from '../../app/navigation/routeRecord';
 import { BackHeader, ScreenWrapper } from '../../components';
 import { text } from '../../components/BookingCard/bookingRecord';
 import RemotePicture from '../../components/BookingCard/RemotePicture';
@@ -31,8 +35,16 @@ const TABS = [
   [2, 'Medical Records'],
 ] as const;
 
+// Opened from a booking's card with the patient's details, or from its address with the
+// patient's key, in which case the details are fetched first (for a patient of one of the
+// doctor's bookings only).
 export default function UserDetails() {
-  const detail = useRouteData<Partial<PatientDetailRecord>>() ?? {};
+  const found = useRouteRecord<Partial<PatientDetailRecord>>(findPatientDetails);
+  if (found.state !== 'ready') return <RouteRecordPending found={found} testID="user-details" />;
+  return <Details detail={found.record} />;
+}
+
+function Details({ detail }: { detail: Partial<PatientDetailRecord> }) {
   const [tab, setTab] = useState<1 | 2>(1);
 
   return (

@@ -1,0 +1,47 @@
+import React, { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+
+import { fontFamily } from '../theme';
+
+// The page's dialogs and bottom sheets are drawn in layers of their own at the end of the page
+// (z-index 9999), and every view of the app makes a stacking context of its own, so nothing
+// inside the app can lie over them. The flash host is therefore a layer of the page too, above
+// theirs: a flash shown while a sheet is open lies over it.
+const ABOVE_DIALOGS = '10000';
+
+function newLayer(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const layer = document.createElement('div');
+  layer.dataset.testid = 'flash-host';
+  // No height of its own: it takes no touch from the page, only the flash itself does.
+  Object.assign(layer.style, {
+    position: 'fixed',
+    top: '0',
+    left: '0',
+    right: '0',
+    height: '0',
+    zIndex: ABOVE_DIALOGS,
+    display: 'flex',
+    flexDirection: 'column',
+  });
+  return layer;
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: fontFamily.medium },
+  text: { fontFamily: fontFamily.regular },
+});
+
+// The app's one flash host, in the app's font; `showError` and its kin draw through it.
+export default function FlashHost() {
+  const [layer] = useState(newLayer);
+  useEffect(() => {
+    if (!layer) return;
+    document.body.appendChild(layer);
+    return () => layer.remove();
+  }, [layer]);
+  const host = <FlashMessage position="top" titleStyle={styles.title} textStyle={styles.text} />;
+  return layer ? createPortal(host, layer) : host;
+}

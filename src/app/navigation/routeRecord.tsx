@@ -1,0 +1,170 @@
+import { StackActions, useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { listBookings, listNotfications, listUserDetails, NETWORK_ERROR } from '../../api';
+import type {
+  BookingRecord,
+  ErrorRecord,
+  NotificationRecord,
+  PatientDetailRecord,
+} from '../../api/types';
+import BackArrow from '../../components/BackArrow';
+import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
+import ScreenWrapper from '../../components/ScreenWrapper';
+import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import { NOTIFICATON_TYPE } from '../../utils/constants';
+import { isRecordKey, ROUTE_ID_PARAM } from './routeKey';
+import { ROUTES } from './routes';
+import { useAppNavigation } from './types';
+
+export const BOOKING_UNAVAILABLE = 'This booking is no longer available';
+export const BACK_TO_TABS = 'Back';
+
+export type RouteRecord<T> =
+  | { state: 'ready'; record: T }
+  | { state: 'loading' }
+  | { state: 'missing' }
+  | { state: 'failed'; message: string; retry: () => void };
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function failureText(e: unknown): string {
+  const text = (e as ErrorRecord | undefined)?.message;
+  return typeof text === 'string' && text !== '' ? text : NETWORK_ERROR;
+}
+
+// The record a screen was opened with, or, when it was opened from its address, the record
+// loaded by its key. `load` answers undefined when the doctor has no such record.
+export function useRouteRecord<T>(load: (id: string) => Promise<T | undefined>): RouteRecord<T> {
+  const route = useRoute();
+  const params = (route.params ?? {}) as { data?: unknown; [ROUTE_ID_PARAM]?: unknown };
+  const given = isObject(params.data) ? (params.data as T) : undefined;
+  const id = isRecordKey(params[ROUTE_ID_PARAM]) ? params[ROUTE_ID_PARAM] : '';
+  const [attempt, setAttempt] = useState(0);
+  // An answer counts only for the key and attempt it was asked for.
+  const asked = `${id}#${attempt}`;
+  const [answer, setAnswer] = useState<{ asked: string; found: RouteRecord<T> }>();
+
+  useEffect(() => {
+    if (given || !id) return;
+    let live = true;
+    load(id).then(
+      (record) => {
+        if (live)
+          setAnswer({ asked, found: record ? { state: 'ready', record } : { state: 'missing' } });
+      },
+      (e: unknown) => {
+        if (live)
+          setAnswer({
+            asked,
+            found: {
+              state: 'failed',
+              message: failureText(e),
+              retry: () => setAttempt((n) => n + 1),
+            },
+          });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // The loader is the screen's own, fixed function; a new key or a retry loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [given, id, asked]);
+
+  if (given) return { state: 'ready', record: given };
+  if (!id) return { state: 'missing' };
+  return answer?.asked === asked ? answer.found : { state: 'loading' };
+}
+
+// The doctor's booking with this key, from the full list (which holds only the doctor's own).
+export async function findBooking(id: string): Promise<BookingRecord | undefined> {
+  const reply = await listBookings('');
+  const list = Array.isArray(reply?.data) ? reply.data : [];
+  return list.find((b) => isObject(b) && b._id === id);
+}
+
+// What a chat was opened with: a booking, or a message notification of the inbox (whose key the
+// chat sends its messages under, as when opened from the inbox).
+export async function findChatRecord(
+  id: string,
+): Promise<BookingRecord | NotificationRecord | undefined> {
+  const booking = await findBooking(id);
+  if (booking) return booking;
+  const reply = await listNotfications('');
+  const list = Array.isArray(reply?.data) ? reply.data : [];
+  return list.find(
+    (n) =>
+      isObject(n) &&
+      n._id === id &&
+      n.notificationType === NOTIFICATON_TYPE.USER_MESSSAGED &&
+      isObject(n.userId),
+  );
+}
+
+// A patient's details, shown only for a patient of one of the doctor's bookings.
+export async function findPatientDetails(
+  id: string,
+): Promise<Partial<PatientDetailRecord> | undefined> {
+  const reply = await listBookings('');
+  const list = Array.isArray(reply?.data) ? reply.data : [];
+  const known = list.some((b) => isObject(b) && isObject(b.userId) && b.userId._id === id);
+  if (!known) return undefined;
+  const details = await listUserDetails({ userId: id });
+  const first: unknown = Array.isArray(details?.data) ? details.data[0] : undefined;
+  return isObject(first) ? (first as Partial<PatientDetailRecord>) : undefined;
+}
+
+export interface RouteRecordPendingProps {
+  found: Exclude<RouteRecord<unknown>, { state: 'ready' }>;
+  testID: string;
+}
+
+// What a record's screen shows until its record is there: a spinner that leaves the back arrow
+// free, or why the record cannot be shown, with a way back to the tabs.
+export function RouteRecordPending({ found, testID }: RouteRecordPendingProps) {
+  const navigation = useAppNavigation();
+  return (
+    <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID={testID}>
+      <View style={styles.header}>
+        <BackArrow testID={`${testID}-back`} />
+      </View>
+      {found.state === 'loading' ? (
+        <View style={styles.wait} testID={`${testID}-loading`} accessibilityRole="progressbar">
+          <ActivityIndicator size={25} color={colors.themeMain} />
+        </View>
+      ) : (
+        <ScreenNotice
+          title={found.state === 'missing' ? BOOKING_UNAVAILABLE : found.message}
+          text=""
+          testID={`${testID}-unavailable`}
+          actions={[
+            ...(found.state === 'failed'
+              ? [{ text: 'Try again', onPress: found.retry, testID: `${testID}-retry` }]
+              : []),
+            {
+              text: BACK_TO_TABS,
+              // Back to the tabs below, not a second copy of them.
+              onPress: () => navigation.dispatch(StackActions.popTo(ROUTES.TAB)),
+              testID: `${testID}-to-tabs`,
+            },
+          ]}
+        />
+      )}
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: moderateScaleVertical(56),
+    backgroundColor: colors.themeMain,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: moderateScale(16),
+  },
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
