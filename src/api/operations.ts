@@ -2,9 +2,10 @@
  * The catalogue of practice-server operations. Screens call these by name and never build URLs.
  *
  * Every operation resolves with the answer's Envelope or rejects with an ErrorRecord (see http.ts).
- * Where a caller reads `data`, its shape has been checked here: lists are arrays of records, the
- * fields a caller needs are present, and a reply that does not fit fails with the
- * "Unexpected answer from the server" record instead of crashing a screen later.
+ * Where a caller reads `data`, its shape has been checked here (schemas.ts): lists are arrays of
+ * records, each known field has its type or its safe default, an empty list is an empty list, and
+ * a reply that cannot be used at all fails with the "Unexpected answer from the server" record
+ * instead of crashing a screen later.
  *
  * Query operations take either the query text as the caller builds it, e.g.
  *   listBookings('')  listBookings('?date=23-12-2026')  listBookings('?phoneNo=' + typed)
@@ -13,40 +14,54 @@
  * here (query.ts), so callers pass them raw.
  */
 import { LOGIN, StateStore, CLEAR_APP_STATE, isSignedIn } from '../app/store';
+import type { z } from 'zod';
+
 import { isSafeHttpUrl } from '../utils/url';
 import { settings } from '../utils/settings';
 import { apiGet, apiPost, apiPut, badAnswer } from './http';
 import { encodeQuery, type Query, type QueryLayout } from './query';
+import {
+  bookingSchema,
+  chatMessageSchema,
+  doctorDetailSchema,
+  isRecord,
+  listOf,
+  loginAnswerSchema,
+  notificationSchema,
+  patientDetailSchema,
+  patientGraphSchema,
+  recordOf,
+  revenueGraphSchema,
+  reviewsHolderSchema,
+  serviceSchema,
+  textList,
+  textOf,
+  timingSlotSchema,
+  userDataSchema,
+  type AnyRecord,
+} from './schemas';
 import { clearUserData, setUserData } from './storage';
 import { appendFilePart } from './uploadPart';
 import type {
   AddPrescriptionBody,
   AddServiceBody,
-  BookingRecord,
   BookingStatusBody,
   BroadcastBody,
   CallBody,
-  ChatMessageRecord,
   CreateOrderBody,
   DeleteServiceBody,
-  DoctorDetailRecord,
   DoctorProfile,
   Envelope,
   FcmTokenBody,
   LoginAnswer,
   LoginBody,
-  NotificationRecord,
   PasswordLoginBody,
-  PatientDetailRecord,
   PatientGraphAnswer,
   PhoneBody,
   PrescriptionAnswer,
   RevenueGraphAnswer,
-  ReviewRecord,
   ReviewsHolder,
   SendMessageBody,
-  ServiceRecord,
-  TimingSlot,
   UpdateTimingBody,
   UploadAnswer,
   UploadPdfAnswer,
@@ -97,32 +112,13 @@ const MULTIPART = { 'Content-Type': 'multipart/form-data' };
 
 // ---- checks at the boundary -----------------------------------------------------------------
 
-type AnyRecord = Record<string, unknown>;
-
 function webAddress(v: unknown): string | undefined {
   return isSafeHttpUrl(v) ? (v as string) : undefined;
 }
 
-function isRecord(v: unknown): v is AnyRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function records<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : [];
-}
-
-function texts(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-}
-
 function nonEmptyText(v: unknown): string | undefined {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return typeof v === 'string' && v !== '' ? v : undefined;
-}
-
-function toNumber(v: unknown): number | undefined {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+  const t = textOf(v);
+  return t === '' ? undefined : t;
 }
 
 // Runs the call and swaps `data` for its checked form; `check` returns undefined when the reply
@@ -137,11 +133,24 @@ async function checked<T>(
   return { ...envelope, data };
 }
 
-function listOf<T>(data: unknown): T[] | undefined {
-  return Array.isArray(data) ? records<T>(data) : undefined;
+// A list answer: an empty list is a list; anything but a list cannot be used.
+function listOfRecords<T>(schema: z.ZodType<T>) {
+  const list = listOf(schema);
+  return (data: unknown): T[] | undefined => (Array.isArray(data) ? list.parse(data) : undefined);
 }
 
-function hasToken(data: AnyRecord): boolean {
+// Callers read the first element: when there is one, it must be a record; an empty list is
+// passed on for the caller to say there is nothing.
+function firstOfList<T>(schema: z.ZodType<T>) {
+  const list = listOfRecords(schema);
+  return (data: unknown): T[] | undefined => {
+    if (!Array.isArray(data)) return undefined;
+    if (data.length > 0 && !isRecord(data[0])) return undefined;
+    return list(data);
+  };
+}
+
+function hasToken(data: UserData): boolean {
   return typeof data.accessToken === 'string' && data.accessToken !== '';
 }
 
@@ -152,7 +161,7 @@ export async function login(body: LoginBody): Promise<Envelope<LoginAnswer | und
   // Without a record the app takes the one-time-password road, as with passwordSet false.
   return {
     ...envelope,
-    data: isRecord(envelope.data) ? (envelope.data as LoginAnswer) : undefined,
+    data: recordOf(loginAnswerSchema, envelope.data),
   };
 }
 
@@ -160,17 +169,17 @@ export async function login(body: LoginBody): Promise<Envelope<LoginAnswer | und
 // next screen depends on the new session already being there.
 async function signInWith(call: Promise<Envelope<unknown>>): Promise<Envelope<UserData>> {
   const envelope = await call;
-  const data = envelope.data;
-  if (!isRecord(data)) return { ...envelope, data: undefined };
+  const data = recordOf(userDataSchema, envelope.data);
+  if (!data) return { ...envelope, data: undefined };
   // A record without a token would replace the session with one that cannot sign in.
   if (!hasToken(data)) throw badAnswer();
   try {
-    await setUserData(data as UserData);
+    await setUserData(data);
   } catch {
     // The secure store refused the write: the doctor still signs in for this run of the app.
   }
-  StateStore.dispatch(LOGIN(data as UserData));
-  return envelope as Envelope<UserData>;
+  StateStore.dispatch(LOGIN(data));
+  return { ...envelope, data };
 }
 
 export function passwordLogin(body: PasswordLoginBody) {
@@ -193,20 +202,20 @@ export function resendOtp(body: PhoneBody) {
 // it follow the state, not this call.
 export async function getUserDetails(): Promise<Envelope<UserData>> {
   const envelope = await apiPost(GET_USER_DETAILS, {});
-  const data = envelope.data;
-  if (!isRecord(data)) return { ...envelope, data: undefined };
+  const data = recordOf(userDataSchema, envelope.data);
+  if (!data) return { ...envelope, data: undefined };
   if (!hasToken(data)) throw badAnswer();
-  void setUserData(data as UserData)
+  void setUserData(data)
     .catch(() => undefined)
     .then(() => {
       // A sign-out while the answer was on its way stays a sign-out.
       if (isSignedIn(StateStore.getState().auth.userData)) {
-        StateStore.dispatch(LOGIN(data as UserData));
+        StateStore.dispatch(LOGIN(data));
       } else {
         void clearUserData().catch(() => undefined);
       }
     });
-  return envelope as Envelope<UserData>;
+  return { ...envelope, data };
 }
 
 export function logout(): void {
@@ -246,7 +255,7 @@ export function uploadImage(file: { uri: string; name?: string; type?: string })
       const thumb = webAddress(data.thumb);
       const original = webAddress(data.original);
       if (!thumb && !original) return undefined;
-      const { thumb: _t, original: _o, ...rest } = data;
+      const { thumb: _t, original: _o, ...rest } = data as AnyRecord;
       return { ...rest, ...(thumb ? { thumb } : {}), ...(original ? { original } : {}) };
     },
   );
@@ -269,7 +278,7 @@ const DOCTOR_QUERIES: QueryLayout[] = [['_id', 'bookingDate']];
 export function listBookings(query: Query = '') {
   return checked(
     apiGet(LIST_BOOKINGS + encodeQuery(query, BOOKING_QUERIES)),
-    listOf<BookingRecord>,
+    listOfRecords(bookingSchema),
   );
 }
 
@@ -293,7 +302,7 @@ export function endCall(body: CallBody) {
 export function getChatListing(query: Query) {
   return checked(
     apiGet(LIST_MESSSAGES + encodeQuery(query, CHAT_QUERIES)),
-    listOf<ChatMessageRecord>,
+    listOfRecords(chatMessageSchema),
   );
 }
 
@@ -302,48 +311,27 @@ export function sendChatMessage(body: SendMessageBody) {
 }
 
 export function addPrescription(body: AddPrescriptionBody) {
+  // The stored rows replace what the writer shows, so an answer without a list of them is unusable.
   return checked<PrescriptionAnswer>(apiPost(ADD_PRESCRIPTION, body), (data) =>
     isRecord(data) && Array.isArray(data.description)
-      ? { ...data, description: texts(data.description) }
+      ? { ...data, description: textList.parse(data.description) }
       : undefined,
   );
 }
 
-// Callers read the first element; it is there and its lists are lists.
+// An empty list means no details: the caller says so.
 export function listUserDetails(query: Query) {
-  return checked<PatientDetailRecord[]>(
+  return checked(
     apiGet(LIST_USER_DETAILS + encodeQuery(query, USER_QUERIES)),
-    (data) => {
-      const list = listOf<AnyRecord>(data);
-      if (!list || list.length === 0) return undefined;
-      const [first, ...rest] = list;
-      const detail: PatientDetailRecord = {
-        ...first,
-        description: texts(first.description),
-        medicalRecors: records(first.medicalRecors),
-      };
-      return [detail, ...(rest as PatientDetailRecord[])];
-    },
+    firstOfList(patientDetailSchema),
   );
 }
 
+// An empty list means the doctor offers nothing on that day: the caller says so.
 export function doctorDetail(query: Query) {
-  return checked<DoctorDetailRecord[]>(
+  return checked(
     apiGet(DOCTOR_DETAIL + encodeQuery(query, DOCTOR_QUERIES)),
-    (data) => {
-      const list = listOf<AnyRecord>(data);
-      if (!list || list.length === 0) return undefined;
-      const [first, ...rest] = list;
-      const detail: DoctorDetailRecord = {
-        ...first,
-        speciality: texts(first.speciality),
-        education: texts(first.education),
-        review: Array.isArray(first.review) ? first.review : [],
-        treatments: records(first.treatments),
-        slots: records(first.slots),
-      };
-      return [detail, ...(rest as DoctorDetailRecord[])];
-    },
+    firstOfList(doctorDetailSchema),
   );
 }
 
@@ -355,7 +343,7 @@ export function createOrder(body: CreateOrderBody) {
 
 // A POST with no body at all.
 export function listServices() {
-  return checked(apiPost(LIST_TREATMENTS), listOf<ServiceRecord>);
+  return checked(apiPost(LIST_TREATMENTS), listOfRecords(serviceSchema));
 }
 
 export function addService(body: AddServiceBody) {
@@ -369,7 +357,7 @@ export function deleteService(body: DeleteServiceBody) {
 // A doctor without a timetable may get no list at all: that reads as an empty one.
 export function listTiming(query: Query = '') {
   return checked(apiGet(LIST_TIMING + encodeQuery(query)), (data) =>
-    data === undefined || data === null ? [] : listOf<TimingSlot>(data),
+    data === undefined || data === null ? [] : listOfRecords(timingSlotSchema)(data),
   );
 }
 
@@ -380,44 +368,36 @@ export function updateTiming(body: UpdateTimingBody) {
 // The reviews sit in the first element's `review`; no element means no reviews yet.
 export function listReviews(query: Query = '') {
   return checked<ReviewsHolder[]>(apiGet(LIST_REVIEWS + encodeQuery(query)), (data) => {
-    const list = listOf<AnyRecord>(data);
-    if (!list) return undefined;
-    const [first = {}, ...rest] = list;
+    if (!Array.isArray(data)) return undefined;
+    const [first = {}, ...rest] = data as unknown[];
+    // A review field that is there but no list is a broken answer, not "no reviews".
+    if (!isRecord(first)) return undefined;
     if (first.review !== undefined && first.review !== null && !Array.isArray(first.review)) {
       return undefined;
     }
-    return [
-      { ...first, review: records<ReviewRecord>(first.review) },
-      ...(rest as ReviewsHolder[]),
-    ];
+    return listOfRecords(reviewsHolderSchema)([first, ...rest]);
   });
 }
 
 export function listNotfications(query: Query = '') {
-  return checked(apiGet(LIST_NOTIFICATIONS + encodeQuery(query)), listOf<NotificationRecord>);
+  return checked(
+    apiGet(LIST_NOTIFICATIONS + encodeQuery(query)),
+    listOfRecords(notificationSchema),
+  );
 }
 
 export function broadcastNotificaton(body: BroadcastBody) {
   return apiPost(BROADCAST_NOTIFICATION, body);
 }
 
-function graph<K extends string>(data: unknown, totalKey: K) {
-  if (!isRecord(data) || !Array.isArray(data.data)) return undefined;
-  const total = toNumber(data[totalKey]);
-  if (total === undefined) return undefined;
-  return { ...data, [totalKey]: total, data: records(data.data) };
-}
-
 export function patientGraph(query: Query = '') {
-  return checked(
-    apiGet(PATIENT_GRAPH + encodeQuery(query)),
-    (data) => graph(data, 'totalPatients') as PatientGraphAnswer | undefined,
+  return checked<PatientGraphAnswer>(apiGet(PATIENT_GRAPH + encodeQuery(query)), (data) =>
+    recordOf(patientGraphSchema, data),
   );
 }
 
 export function revenueGraph(query: Query = '') {
-  return checked(
-    apiGet(REVENUE_GRAPH + encodeQuery(query)),
-    (data) => graph(data, 'totalRevenue') as RevenueGraphAnswer | undefined,
+  return checked<RevenueGraphAnswer>(apiGet(REVENUE_GRAPH + encodeQuery(query)), (data) =>
+    recordOf(revenueGraphSchema, data),
   );
 }

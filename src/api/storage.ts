@@ -6,6 +6,7 @@ import {
   getSecureItem,
   setSecureItem,
 } from '../platform/secureStorage';
+import { recordOf, userDataSchema } from './schemas';
 import type { UserData } from './types';
 
 export const STORAGE_KEYS = {
@@ -44,10 +45,8 @@ export function removeItem(key: PlainStorageKey | string): Promise<void> {
 function decode(text: string | null | undefined): UserData | undefined {
   if (typeof text !== 'string' || text === '') return undefined;
   try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as UserData)
-      : undefined;
+    // A record kept by an earlier version is read as a fresh answer would be.
+    return recordOf(userDataSchema, JSON.parse(text));
   } catch {
     return undefined;
   }
