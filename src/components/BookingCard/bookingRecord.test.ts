@@ -42,11 +42,22 @@ describe('booking texts', () => {
     expect(formatBookingDate(input)).toBe(shown);
   });
 
+  const I = (t: string) => `\u2068${t}\u2069`;
+
   it('tolerates a booking without patient or treatments', () => {
     expect(patientHeaderLine({})).toBe(' | ');
     expect(treatmentNames({})).toBe('');
-    expect(treatmentNames({ treatments: [{ name: 'A' }, {}, { name: 'B' }] })).toBe('A,B');
-    expect(patientHeaderLine({ userId: { name: 'Asha', phoneNo: '98' } })).toBe('Asha | 98');
+    expect(treatmentNames({ treatments: [{ name: 'A' }, {}, { name: 'B' }] })).toBe(
+      `${I('A')},${I('B')}`,
+    );
+    expect(patientHeaderLine({ userId: { name: 'Asha', phoneNo: '98' } })).toBe(
+      `${I('Asha')} | ${I('98')}`,
+    );
+  });
+
+  it('keeps a name that opens a right-to-left override from reordering the phone number', () => {
+    const line = patientHeaderLine({ userId: { name: 'Evil\u202e', phoneNo: '9912345678' } });
+    expect(line).toBe(`${I('Evil\u202e')} | ${I('9912345678')}`);
   });
 
   it.each([
@@ -54,7 +65,7 @@ describe('booking texts', () => {
     [{ url: 'http://h/meet/', _id: 'r1' }, 'http://h/meet//r1'],
     [{ url: 'http://h/meet', _id: '../admin?x=1#y' }, 'http://h/meet/..%2Fadmin%3Fx%3D1%23y'],
     [{ url: 'http://h/meet' }, ''],
-    [null, ''],
+    [undefined, ''],
   ])('meeting URL of %p is %p', (reply, url) => {
     expect(meetingUrlOf(reply)).toBe(url);
   });
