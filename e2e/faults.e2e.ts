@@ -1381,7 +1381,7 @@ const SWAPS: SwapCase[] = [
     records: firstOf,
     fields: ['name', 'gender', 'description', 'prescription', 'medicalRecors', 'medicalRecors.title'],
     open: (p) => onDashboard(p, 'patient'),
-    shows: 'userDetails',
+    shows: 'user-details',
   },
   {
     name: 'chat',
