@@ -135,7 +135,9 @@ describe('CreateOrder', () => {
     expect(screen.queryByTestId('confirm-sheet')).toBeNull();
     await act(async () => jest.advanceTimersByTime(SHEET_SWITCH_MS));
 
-    expect(screen.getByTestId('confirm-subtitle')).toHaveTextContent('Skin,Hair | MBBS,MD');
+    expect(screen.getByTestId('confirm-subtitle')).toHaveTextContent(
+      '\u2068Skin\u2069,\u2068Hair\u2069 | \u2068MBBS\u2069,\u2068MD\u2069',
+    );
     expect(screen.getByTestId('confirm-reviews')).toHaveTextContent('3 Reviews');
     expect(screen.getByTestId('confirm-when-value')).toHaveTextContent(
       `${tomorrow.dayText} | ${tomorrow.apiDate} | 16:00`,
@@ -179,6 +181,15 @@ describe('CreateOrder', () => {
     await fireEvent.press(screen.getByTestId('confirm-create'));
     expect(mocked.createOrder).toHaveBeenCalledTimes(2);
     expect(showSuccess).toHaveBeenCalledWith(ORDER_CONFIRMED);
+  });
+
+  // The operation hands on an empty list as it is: the doctor offers nothing on that day.
+  it('says no treatment is offered when the day has no doctor detail at all', async () => {
+    mocked.doctorDetail.mockResolvedValue({ data: [] } as never);
+    await renderScreen();
+    await fireEvent.press(screen.getByTestId(`create-order-day-${tomorrow.apiDate}`));
+    expect(showError).toHaveBeenCalledWith(NO_TREATMENT_MESSAGE);
+    expect(screen.queryByTestId('create-order-loading')).toBeNull();
   });
 
   it.each([
