@@ -8,8 +8,9 @@ const RLI = '\u2067';
 
 describe('isolate', () => {
   it.each<[string, string | number | null | undefined, string]>([
-    ['plain text', 'Asha', `${FSI}Asha${PDI}`],
-    ['a number', 98, `${FSI}98${PDI}`],
+    ['left-to-right text, as it came', 'Asha 98', 'Asha 98'],
+    ['a number', 98, '98'],
+    ['right-to-left letters', 'שלום', `${FSI}שלום${PDI}`],
     ['nothing', undefined, ''],
     ['the empty text', '', ''],
     // The final PDI closes an override left open, so it ends with the name.
@@ -17,6 +18,7 @@ describe('isolate', () => {
     // A closing mark with no opener of its own would end our isolate early.
     ['a stray PDI', `a${PDI}${RLO}b`, `${FSI}a${RLO}b${PDI}`],
     ['a stray PDF', `a${PDF}b`, `${FSI}ab${PDI}`],
+    ['a right-to-left mark', 'a\u200fb', `${FSI}a\u200fb${PDI}`],
     ['a matched inner isolate', `a${RLI}b${PDI}c`, `${FSI}a${RLI}b${PDI}c${PDI}`],
     ['a matched override', `a${RLO}b${PDF}c`, `${FSI}a${RLO}b${PDF}c${PDI}`],
   ])('%s', (_name, input, expected) => {

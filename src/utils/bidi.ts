@@ -1,6 +1,10 @@
 // Text that comes from outside (a patient's name, a message, a title) is drawn in a direction run
 // of its own: first-strong isolate ... pop directional isolate. Whatever direction it starts or
 // leaves open stays inside, so it cannot reorder the digits, times or labels drawn beside it.
+// Text with no right-to-left letter and no direction mark cannot reorder anything in the app's
+// left-to-right lines, so it is left exactly as it came.
+const MAY_REORDER =
+  /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069]|[\u{10800}-\u{10fff}\u{1e800}-\u{1efff}]/u;
 
 const FSI = '\u2068';
 const PDI = '\u2069';
@@ -35,5 +39,6 @@ function balanced(text: string): string {
 /** Outside text as one isolated direction run; the empty text stays empty. */
 export function isolate(text: string | number | null | undefined): string {
   if (text === null || text === undefined || text === '') return '';
-  return `${FSI}${balanced(String(text))}${PDI}`;
+  const t = String(text);
+  return MAY_REORDER.test(t) ? `${FSI}${balanced(t)}${PDI}` : t;
 }

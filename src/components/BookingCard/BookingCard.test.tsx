@@ -31,8 +31,6 @@ jest.mock('../../platform/video', () => ({
 }));
 
 const mocked = api as jest.Mocked<typeof api>;
-// Outside text is drawn in its own direction run.
-const I = (t: string) => `\u2068${t}\u2069`;
 
 const booking = (status: string, extra: Partial<BookingRecord> = {}): BookingRecord => ({
   _id: 'b1',
@@ -104,12 +102,10 @@ describe('BookingCard faces', () => {
 
   it('shows the patient, the treatments, the date and the 12-hour time', async () => {
     await renderCard(booking('PENDING'));
-    expect(screen.getByTestId(id('patient-line'))).toHaveTextContent(
-      `${I('Asha')} | ${I('9876543210')}`,
-    );
-    expect(screen.getByTestId(id('treatments'))).toHaveTextContent(`${I('Consult')},${I('Skin')}`);
+    expect(screen.getByTestId(id('patient-line'))).toHaveTextContent('Asha | 9876543210');
+    expect(screen.getByTestId(id('treatments'))).toHaveTextContent('Consult,Skin');
     expect(screen.getByTestId(id('date-value'))).toHaveTextContent('07 Mar 2021');
-    expect(screen.getByTestId(id('time-label'))).toHaveTextContent(`with ${I('Asha')}`);
+    expect(screen.getByTestId(id('time-label'))).toHaveTextContent('with Asha');
     expect(screen.getByTestId(id('time-value'))).toHaveTextContent('12:15 am');
   });
 

@@ -47,17 +47,13 @@ describe('booking texts', () => {
   it('tolerates a booking without patient or treatments', () => {
     expect(patientHeaderLine({})).toBe(' | ');
     expect(treatmentNames({})).toBe('');
-    expect(treatmentNames({ treatments: [{ name: 'A' }, {}, { name: 'B' }] })).toBe(
-      `${I('A')},${I('B')}`,
-    );
-    expect(patientHeaderLine({ userId: { name: 'Asha', phoneNo: '98' } })).toBe(
-      `${I('Asha')} | ${I('98')}`,
-    );
+    expect(treatmentNames({ treatments: [{ name: 'A' }, {}, { name: 'B' }] })).toBe('A,B');
+    expect(patientHeaderLine({ userId: { name: 'Asha', phoneNo: '98' } })).toBe('Asha | 98');
   });
 
   it('keeps a name that opens a right-to-left override from reordering the phone number', () => {
     const line = patientHeaderLine({ userId: { name: 'Evil\u202e', phoneNo: '9912345678' } });
-    expect(line).toBe(`${I('Evil\u202e')} | ${I('9912345678')}`);
+    expect(line).toBe(`${I('Evil\u202e')} | 9912345678`);
   });
 
   it.each([

@@ -135,9 +135,7 @@ describe('CreateOrder', () => {
     expect(screen.queryByTestId('confirm-sheet')).toBeNull();
     await act(async () => jest.advanceTimersByTime(SHEET_SWITCH_MS));
 
-    expect(screen.getByTestId('confirm-subtitle')).toHaveTextContent(
-      '\u2068Skin\u2069,\u2068Hair\u2069 | \u2068MBBS\u2069,\u2068MD\u2069',
-    );
+    expect(screen.getByTestId('confirm-subtitle')).toHaveTextContent('Skin,Hair | MBBS,MD');
     expect(screen.getByTestId('confirm-reviews')).toHaveTextContent('3 Reviews');
     expect(screen.getByTestId('confirm-when-value')).toHaveTextContent(
       `${tomorrow.dayText} | ${tomorrow.apiDate} | 16:00`,

@@ -295,9 +295,7 @@ export default function CreateOrder() {
               <RemotePicture uri={detail.profilePicture} style={styles.doctorPicture} />
             </View>
             <View style={styles.grow}>
-              <Text style={styles.doctorName}>
-                {detail.name ?? ''}
-              </Text>
+              <Text style={styles.doctorName}>{detail.name ?? ''}</Text>
               <Text style={styles.subtitle} testID="confirm-subtitle">
                 {doctorSubtitle(detail)}
               </Text>

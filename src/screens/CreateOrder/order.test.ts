@@ -112,7 +112,10 @@ describe('order body', () => {
     const I = (t: string) => `\u2068${t}\u2069`;
     expect(
       doctorSubtitle(detail({ speciality: ['Skin', 'Hair'], education: ['MBBS', 'MD'] })),
-    ).toBe(`${I('Skin')},${I('Hair')} | ${I('MBBS')},${I('MD')}`);
+    ).toBe('Skin,Hair | MBBS,MD');
+    expect(doctorSubtitle(detail({ speciality: ['جلد'], education: ['MBBS'] }))).toBe(
+      `${I('جلد')} | MBBS`,
+    );
     expect(doctorSubtitle(detail({}))).toBe(' | ');
   });
 });
