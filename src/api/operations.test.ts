@@ -252,6 +252,7 @@ describe('answers are checked at the boundary', () => {
       [{ _id: 'b1', treatments: [], description: [] }],
     ],
     ['no timetable yet', () => ops.listTiming(), undefined, []],
+    ['a timetable of null', () => ops.listTiming(), null, []],
     ['no reviews yet', () => ops.listReviews(), [], [{ review: [] }]],
     [
       'reviews',
