@@ -13,7 +13,7 @@ import {
 import { uploadImage } from '../../api/operations';
 import type { ErrorRecord } from '../../api/types';
 import LocationMap, { type MapRegion } from '../../platform/maps';
-import { pickImage } from '../../platform/imagePicker';
+import { isNotAPicture, NOT_A_PICTURE, pickImage } from '../../platform/imagePicker';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import {
   androidGalleryPermission,
@@ -101,7 +101,9 @@ export default function PageOne({
       let file;
       try {
         file = await pickImage('gallery');
-      } catch {
+      } catch (e) {
+        // Other failures of the picker stay silent; a file of the wrong kind says what is taken.
+        if (isNotAPicture(e)) showError(NOT_A_PICTURE);
         return;
       }
       if (!file) return;

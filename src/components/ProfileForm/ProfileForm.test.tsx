@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { editProfile, getUserDetails, uploadImage } from '../../api/operations';
-import { pickImage } from '../../platform/imagePicker';
+import { NOT_A_PICTURE, pickImage } from '../../platform/imagePicker';
 import { placeAutocomplete, placeDetails } from '../../platform/places';
 import { renderWithProviders } from '../../test/render';
 import { androidGalleryPermission, getAddressFromLatLong, showError } from '../../utils/helpers';
@@ -13,7 +13,10 @@ jest.mock('../../api/operations', () => ({
   editProfile: jest.fn(),
   getUserDetails: jest.fn(),
 }));
-jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({
+  ...jest.requireActual('../../platform/imagePicker'),
+  pickImage: jest.fn(),
+}));
 jest.mock('../../platform/places', () => ({
   placeAutocomplete: jest.fn(),
   placeDetails: jest.fn(),
@@ -127,6 +130,18 @@ describe('page 1', () => {
     expect(mockedUpload).not.toHaveBeenCalled();
     expect(showError).not.toHaveBeenCalled();
   });
+
+  test.each([`${P1}-photo`, `${P1}-choose-file`])(
+    'a picked file that is no picture says what is taken (%s)',
+    async (control) => {
+      await show();
+      mockedPick.mockRejectedValueOnce(new Error(NOT_A_PICTURE));
+      await press(control);
+      await act(async () => undefined);
+      expect(showError).toHaveBeenCalledWith(NOT_A_PICTURE);
+      expect(mockedUpload).not.toHaveBeenCalled();
+    },
+  );
 
   test('"Next" stops at the first failing test and keeps every input', async () => {
     await show();
