@@ -37,6 +37,7 @@ import {
   acceptDiscount,
   buildPageOne,
   checkPageOne,
+  coordinateText,
   FEMALE,
   latLngText,
   MALE,
@@ -271,14 +272,14 @@ export default function PageOne({
           <View style={styles.pair}>
             <LabeledTextInput
               label="Lat"
-              value={String(addressData.lat)}
+              value={coordinateText(addressData.lat)}
               editable={false}
               style={styles.half}
               testID={id('lat')}
             />
             <LabeledTextInput
               label="Long"
-              value={String(addressData.lng)}
+              value={coordinateText(addressData.lng)}
               editable={false}
               style={styles.half}
               testID={id('lng')}

@@ -205,6 +205,17 @@ describe('page 1', () => {
     expect(valueOf(`${P1}-lat`)).toBe('10');
     expect(byId(`${P1}-address-text`).props.children).toBe('Contact Address');
     expect(showError).not.toHaveBeenCalled();
+
+    // Shown with at most 6 decimals; looked up (and later sent) as the map reported it.
+    await fireEvent(
+      byId(`${P1}-map`),
+      'regionChangeComplete',
+      region(30.70909900000001, 76.7654329),
+    );
+    expect(mockedGeocode).toHaveBeenLastCalledWith('30.70909900000001,76.7654329');
+    await act(async () => answers['30.70909900000001,76.7654329'](undefined));
+    expect(valueOf(`${P1}-lat`)).toBe('30.709099');
+    expect(valueOf(`${P1}-lng`)).toBe('76.765433');
   });
 
   test('a chosen place moves the map and drops a lookup still on its way', async () => {
