@@ -281,8 +281,8 @@ describe('answers are checked at the boundary', () => {
     [
       'a prescription answer',
       () => ops.addPrescription({ description: [], bookingId: 'b', prescription: '' }),
-      { description: ['a^%b^%c', 7] },
-      { description: ['a^%b^%c'] },
+      { description: ['a^%b^%c', 7, null] },
+      { description: ['a^%b^%c', '7'] },
     ],
     [
       'a meeting room',

@@ -24,11 +24,9 @@ import type {
   UserData,
 } from './types';
 
-export type AnyRecord = Record<string, unknown>;
+import { isRecord } from '../utils/records';
 
-export function isRecord(v: unknown): v is AnyRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export { isRecord, type AnyRecord } from '../utils/records';
 
 // ---- field kinds ----------------------------------------------------------------------------
 
@@ -67,18 +65,22 @@ const numberOrText = z.union([finiteNumber, z.string()]).optional().catch(undefi
 
 const flag = z.boolean().optional().catch(undefined);
 
-/** Only the texts of a list; anything but a list is the empty list. */
-export const textList = z
-  .array(z.unknown())
-  .catch([])
-  .transform((items) => items.filter((x): x is string => typeof x === 'string'));
+function textsOf(items: unknown[]): string[] {
+  return items.flatMap((x) => {
+    const t = text.parse(x);
+    return t === undefined ? [] : [t];
+  });
+}
+
+/** The texts of a list (numbers as text); anything but a list is the empty list. */
+export const textList = z.array(z.unknown()).catch([]).transform(textsOf);
 
 /** As `textList`, but a missing or broken list stays missing rather than becoming empty. */
 const optionalTextList = z
   .array(z.unknown())
   .optional()
   .catch(undefined)
-  .transform((items) => items?.filter((x): x is string => typeof x === 'string'));
+  .transform((items) => (items === undefined ? undefined : textsOf(items)));
 
 /** The records of a list that fit `item`; anything but a list is the empty list. */
 export function listOf<T extends z.ZodType>(item: T) {

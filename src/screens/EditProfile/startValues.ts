@@ -1,3 +1,4 @@
+import { textOf } from '../../api/schemas';
 import type { UserData } from '../../api/types';
 import {
   START_CITY,
@@ -14,11 +15,9 @@ export type EditPageOneStart = Required<PageOneFields> & {
   address: string;
 };
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+const text = textOf;
 
-const joined = (v: unknown): string =>
-  Array.isArray(v) ? v.map(text).join(';') : typeof v === 'string' ? v : '';
+const joined = (v: string[] | undefined): string => (v ?? []).join(';');
 
 function position(userData: UserData): { lat: number | string; lng: number | string } {
   const coordinates = userData.location?.coordinates;
