@@ -36,7 +36,7 @@ async function fromGallery(): Promise<ImagePicker.ImagePickerResult> {
     return await ImagePicker.launchImageLibraryAsync(OPTIONS);
   } catch (e) {
     if (e instanceof Error && /unsupported file type/i.test(e.message)) {
-      throw new Error(NOT_A_PICTURE);
+      throw new Error(NOT_A_PICTURE, { cause: e });
     }
     throw e;
   }

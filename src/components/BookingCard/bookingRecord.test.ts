@@ -105,8 +105,9 @@ describe('prescription rows', () => {
     expect(removeRowAt(['a'], 5)).toEqual(['a']);
   });
 
-  it('keeps only texts of a stored list', () => {
-    expect(rowsOf(['a', 3, null, 'b'])).toEqual(['a', 'b']);
+  // As every text read from the server: a number is its text, anything else is left out.
+  it('keeps only texts (and numbers as text) of a stored list', () => {
+    expect(rowsOf(['a', 3, null, { x: 1 }, 'b'])).toEqual(['a', '3', 'b']);
     expect(rowsOf('a')).toEqual([]);
   });
 });
