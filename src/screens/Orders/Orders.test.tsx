@@ -8,6 +8,7 @@ import { showError } from '../../utils/helpers';
 import { RELOAD_DELAY_MS } from '../../components/BookingCard';
 import { showAlert } from '../../platform/alert';
 import Orders, { SEARCH_DELAY_MS } from '.';
+import { answers } from '../../api/testing/answers';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../../api', () => ({ listBookings: jest.fn(), updateBookingStatus: jest.fn() }));
@@ -37,7 +38,7 @@ function deferredAnswers() {
     queries: () => waiting.map((w) => w.query),
     answer: async (query: string, ids: string[]) => {
       const w = waiting.find((x) => x.query === query);
-      await act(async () => w?.resolve({ data: ids.map((id) => booking(id)) }));
+      await act(async () => w?.resolve(answers.bookings(ids.map((id) => booking(id)))));
     },
   };
 }
@@ -47,7 +48,7 @@ const shownCards = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mocked.listBookings.mockResolvedValue({ data: [booking('a'), booking('b')] } as never);
+  mocked.listBookings.mockResolvedValue(answers.bookings([booking('a'), booking('b')]));
 });
 
 describe('Orders', () => {
@@ -66,7 +67,7 @@ describe('Orders', () => {
   it('filters by the picked day, keeps the day highlighted, and "View All" lists everything with no day picked', async () => {
     await renderWithProviders(<Orders />);
     const tomorrow = dayjs().add(1, 'day').format('DD-MM-YYYY');
-    mocked.listBookings.mockResolvedValueOnce({ data: [] } as never);
+    mocked.listBookings.mockResolvedValueOnce(answers.bookings([]));
     await fireEvent.press(screen.getByTestId(`orders-dates-day-${tomorrow}`));
     expect(mocked.listBookings).toHaveBeenLastCalledWith(`?date=${tomorrow}`);
     expect(screen.getByText('No bookings available')).toBeTruthy();
