@@ -87,7 +87,8 @@ const styles = StyleSheet.create({
     padding: moderateScale(8),
   },
   icon: { padding: moderateScale(8) },
-  texts: { flex: 1, marginLeft: moderateScale(12) },
+  // Outside text (stacked marks, one endless word) stays inside the row.
+  texts: { flex: 1, minWidth: 0, marginLeft: moderateScale(12), overflow: 'hidden' },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontFamily: fontFamily.bold, fontSize: textScale(14), color: colors.black },
   age: {

@@ -110,7 +110,8 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(20),
     backgroundColor: colors.skyBlueLight,
   },
-  texts: { flex: 1, marginLeft: moderateScale(12) },
+  // Outside text (stacked marks, one endless word) stays inside the card.
+  texts: { flex: 1, minWidth: 0, marginLeft: moderateScale(12), overflow: 'hidden' },
   bold: { fontFamily: fontFamily.bold, fontSize: textScale(12), color: colors.black },
   comment: {
     fontFamily: fontFamily.regular,

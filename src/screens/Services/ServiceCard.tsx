@@ -69,6 +69,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: moderateScale(14),
     marginBottom: moderateScaleVertical(12),
+    // Stacked marks in a name are clipped at the card's edge, not drawn over the next card.
+    overflow: 'hidden',
   },
   name: { fontFamily: fontFamily.bold, fontSize: textScale(15), color: colors.black },
   price: { fontFamily: fontFamily.bold, fontSize: textScale(15), color: colors.themeMain },
