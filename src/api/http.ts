@@ -1,7 +1,7 @@
 import { CLEAR_APP_STATE, StateStore } from '../app/store';
 import { REQUEST_TIMEOUT_MS } from '../utils/settings';
 import { insecureServerProblem } from '../utils/settingsCheck';
-import { isRecord } from './schemas';
+import { isRecord } from '../utils/records';
 import { clearUserData, getUserData } from './storage';
 import type { Envelope, ErrorRecord } from './types';
 

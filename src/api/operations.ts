@@ -18,28 +18,11 @@ import type { z } from 'zod';
 
 import { isSafeHttpUrl } from '../utils/url';
 import { settings } from '../utils/settings';
-import { apiGet, apiPost, apiPut, badAnswer } from './http';
+import { apiGet, apiPost, apiPut, badAnswer, networkError } from './http';
 import { encodeQuery, type Query, type QueryLayout } from './query';
-import {
-  bookingSchema,
-  chatMessageSchema,
-  doctorDetailSchema,
-  isRecord,
-  listOf,
-  loginAnswerSchema,
-  notificationSchema,
-  patientDetailSchema,
-  patientGraphSchema,
-  recordOf,
-  revenueGraphSchema,
-  reviewsHolderSchema,
-  serviceSchema,
-  textList,
-  textOf,
-  timingSlotSchema,
-  userDataSchema,
-  type AnyRecord,
-} from './schemas';
+import { isRecord, textOf, textsOf, type AnyRecord } from '../utils/records';
+import type { Schemas } from './schemas';
+import { importSchemas } from './schemasLoader';
 import { clearUserData, setUserData } from './storage';
 import { appendFilePart } from './uploadPart';
 import type {
@@ -121,32 +104,53 @@ function nonEmptyText(v: unknown): string | undefined {
   return t === '' ? undefined : t;
 }
 
+// The schemas, and the validation library under them, arrive with the first answer instead of
+// weighing on the first screen; they load while the first request is on its way.
+let schemasLoading: Promise<Schemas> | undefined;
+function loadSchemas(): Promise<Schemas> {
+  schemasLoading ??= importSchemas().catch(() => {
+    // Offline before they ever loaded: the next request tries again.
+    schemasLoading = undefined;
+    throw networkError();
+  });
+  return schemasLoading;
+}
+
+// The call's failure comes first: a failed request fails as it did, whether or not the schemas
+// could load.
+async function withSchemas<T>(call: Promise<T>): Promise<[T, Schemas]> {
+  const schemas = loadSchemas();
+  schemas.catch(() => undefined);
+  const answer = await call;
+  return [answer, await schemas];
+}
+
 // Runs the call and swaps `data` for its checked form; `check` returns undefined when the reply
 // does not carry what the callers need.
 async function checked<T>(
   call: Promise<Envelope<unknown>>,
-  check: (data: unknown) => T | undefined,
+  check: (data: unknown, schemas: Schemas) => T | undefined,
 ): Promise<Envelope<T>> {
-  const envelope = await call;
-  const data = check(envelope.data);
+  const [envelope, schemas] = await withSchemas(call);
+  const data = check(envelope.data, schemas);
   if (data === undefined) throw badAnswer();
   return { ...envelope, data };
 }
 
 // A list answer: an empty list is a list; anything but a list cannot be used.
-function listOfRecords<T>(schema: z.ZodType<T>) {
-  const list = listOf(schema);
-  return (data: unknown): T[] | undefined => (Array.isArray(data) ? list.parse(data) : undefined);
+function listOfRecords<T>(pick: (s: Schemas) => z.ZodType<T>) {
+  return (data: unknown, s: Schemas): T[] | undefined =>
+    Array.isArray(data) ? s.listOf(pick(s)).parse(data) : undefined;
 }
 
 // Callers read the first element: when there is one, it must be a record; an empty list is
 // passed on for the caller to say there is nothing.
-function firstOfList<T>(schema: z.ZodType<T>) {
-  const list = listOfRecords(schema);
-  return (data: unknown): T[] | undefined => {
+function firstOfList<T>(pick: (s: Schemas) => z.ZodType<T>) {
+  const list = listOfRecords(pick);
+  return (data: unknown, s: Schemas): T[] | undefined => {
     if (!Array.isArray(data)) return undefined;
     if (data.length > 0 && !isRecord(data[0])) return undefined;
-    return list(data);
+    return list(data, s);
   };
 }
 
@@ -157,19 +161,16 @@ function hasToken(data: UserData): boolean {
 // ---- sign-in and session --------------------------------------------------------------------
 
 export async function login(body: LoginBody): Promise<Envelope<LoginAnswer | undefined>> {
-  const envelope = await apiPost(LOGIN_API, body);
+  const [envelope, s] = await withSchemas(apiPost(LOGIN_API, body));
   // Without a record the app takes the one-time-password road, as with passwordSet false.
-  return {
-    ...envelope,
-    data: recordOf(loginAnswerSchema, envelope.data),
-  };
+  return { ...envelope, data: s.recordOf(s.loginAnswerSchema, envelope.data) };
 }
 
 // The session record is stored, then put into the state, before the caller goes on: the caller's
 // next screen depends on the new session already being there.
 async function signInWith(call: Promise<Envelope<unknown>>): Promise<Envelope<UserData>> {
-  const envelope = await call;
-  const data = recordOf(userDataSchema, envelope.data);
+  const [envelope, s] = await withSchemas(call);
+  const data = s.recordOf(s.userDataSchema, envelope.data);
   if (!data) return { ...envelope, data: undefined };
   // A record without a token would replace the session with one that cannot sign in.
   if (!hasToken(data)) throw badAnswer();
@@ -201,8 +202,8 @@ export function resendOtp(body: PhoneBody) {
 // Completes at once; the fresh record reaches the state a moment later, so screens that depend on
 // it follow the state, not this call.
 export async function getUserDetails(): Promise<Envelope<UserData>> {
-  const envelope = await apiPost(GET_USER_DETAILS, {});
-  const data = recordOf(userDataSchema, envelope.data);
+  const [envelope, s] = await withSchemas(apiPost(GET_USER_DETAILS, {}));
+  const data = s.recordOf(s.userDataSchema, envelope.data);
   if (!data) return { ...envelope, data: undefined };
   if (!hasToken(data)) throw badAnswer();
   void setUserData(data)
@@ -278,7 +279,7 @@ const DOCTOR_QUERIES: QueryLayout[] = [['_id', 'bookingDate']];
 export function listBookings(query: Query = '') {
   return checked(
     apiGet(LIST_BOOKINGS + encodeQuery(query, BOOKING_QUERIES)),
-    listOfRecords(bookingSchema),
+    listOfRecords((s) => s.bookingSchema),
   );
 }
 
@@ -302,7 +303,7 @@ export function endCall(body: CallBody) {
 export function getChatListing(query: Query) {
   return checked(
     apiGet(LIST_MESSSAGES + encodeQuery(query, CHAT_QUERIES)),
-    listOfRecords(chatMessageSchema),
+    listOfRecords((s) => s.chatMessageSchema),
   );
 }
 
@@ -314,7 +315,7 @@ export function addPrescription(body: AddPrescriptionBody) {
   // The stored rows replace what the writer shows, so an answer without a list of them is unusable.
   return checked<PrescriptionAnswer>(apiPost(ADD_PRESCRIPTION, body), (data) =>
     isRecord(data) && Array.isArray(data.description)
-      ? { ...data, description: textList.parse(data.description) }
+      ? { ...data, description: textsOf(data.description) }
       : undefined,
   );
 }
@@ -323,7 +324,7 @@ export function addPrescription(body: AddPrescriptionBody) {
 export function listUserDetails(query: Query) {
   return checked(
     apiGet(LIST_USER_DETAILS + encodeQuery(query, USER_QUERIES)),
-    firstOfList(patientDetailSchema),
+    firstOfList((s) => s.patientDetailSchema),
   );
 }
 
@@ -331,7 +332,7 @@ export function listUserDetails(query: Query) {
 export function doctorDetail(query: Query) {
   return checked(
     apiGet(DOCTOR_DETAIL + encodeQuery(query, DOCTOR_QUERIES)),
-    firstOfList(doctorDetailSchema),
+    firstOfList((s) => s.doctorDetailSchema),
   );
 }
 
@@ -343,7 +344,10 @@ export function createOrder(body: CreateOrderBody) {
 
 // A POST with no body at all.
 export function listServices() {
-  return checked(apiPost(LIST_TREATMENTS), listOfRecords(serviceSchema));
+  return checked(
+    apiPost(LIST_TREATMENTS),
+    listOfRecords((s) => s.serviceSchema),
+  );
 }
 
 export function addService(body: AddServiceBody) {
@@ -356,8 +360,8 @@ export function deleteService(body: DeleteServiceBody) {
 
 // A doctor without a timetable may get no list at all: that reads as an empty one.
 export function listTiming(query: Query = '') {
-  return checked(apiGet(LIST_TIMING + encodeQuery(query)), (data) =>
-    data === undefined || data === null ? [] : listOfRecords(timingSlotSchema)(data),
+  return checked(apiGet(LIST_TIMING + encodeQuery(query)), (data, s) =>
+    data === undefined || data === null ? [] : listOfRecords((k) => k.timingSlotSchema)(data, s),
   );
 }
 
@@ -367,7 +371,7 @@ export function updateTiming(body: UpdateTimingBody) {
 
 // The reviews sit in the first element's `review`; no element means no reviews yet.
 export function listReviews(query: Query = '') {
-  return checked<ReviewsHolder[]>(apiGet(LIST_REVIEWS + encodeQuery(query)), (data) => {
+  return checked<ReviewsHolder[]>(apiGet(LIST_REVIEWS + encodeQuery(query)), (data, s) => {
     if (!Array.isArray(data)) return undefined;
     const [first = {}, ...rest] = data as unknown[];
     // A review field that is there but no list is a broken answer, not "no reviews".
@@ -375,14 +379,14 @@ export function listReviews(query: Query = '') {
     if (first.review !== undefined && first.review !== null && !Array.isArray(first.review)) {
       return undefined;
     }
-    return listOfRecords(reviewsHolderSchema)([first, ...rest]);
+    return listOfRecords((k) => k.reviewsHolderSchema)([first, ...rest], s);
   });
 }
 
 export function listNotfications(query: Query = '') {
   return checked(
     apiGet(LIST_NOTIFICATIONS + encodeQuery(query)),
-    listOfRecords(notificationSchema),
+    listOfRecords((s) => s.notificationSchema),
   );
 }
 
@@ -391,13 +395,13 @@ export function broadcastNotificaton(body: BroadcastBody) {
 }
 
 export function patientGraph(query: Query = '') {
-  return checked<PatientGraphAnswer>(apiGet(PATIENT_GRAPH + encodeQuery(query)), (data) =>
-    recordOf(patientGraphSchema, data),
+  return checked<PatientGraphAnswer>(apiGet(PATIENT_GRAPH + encodeQuery(query)), (data, s) =>
+    s.recordOf(s.patientGraphSchema, data),
   );
 }
 
 export function revenueGraph(query: Query = '') {
-  return checked<RevenueGraphAnswer>(apiGet(REVENUE_GRAPH + encodeQuery(query)), (data) =>
-    recordOf(revenueGraphSchema, data),
+  return checked<RevenueGraphAnswer>(apiGet(REVENUE_GRAPH + encodeQuery(query)), (data, s) =>
+    s.recordOf(s.revenueGraphSchema, data),
   );
 }

@@ -24,19 +24,16 @@ import type {
   UserData,
 } from './types';
 
-import { isRecord } from '../utils/records';
+import { isRecord, textOrNothing, textsOf } from '../utils/records';
 
-export { isRecord, type AnyRecord } from '../utils/records';
+export { isRecord, textOf, type AnyRecord } from '../utils/records';
 
 // ---- field kinds ----------------------------------------------------------------------------
 
 const finiteNumber = z.number().refine(Number.isFinite);
 
 /** Text, or a number written as text; anything else is missing. */
-export const text = z
-  .union([z.string(), finiteNumber.transform(String)])
-  .optional()
-  .catch(undefined);
+export const text = z.unknown().transform(textOrNothing).optional();
 
 /** As `text`, but null is kept: it means "not picked yet". Anything else becomes null. */
 const textOrNull = z
@@ -64,13 +61,6 @@ const numberOrNull = z.union([finiteNumber, z.null()]).optional().catch(null);
 const numberOrText = z.union([finiteNumber, z.string()]).optional().catch(undefined);
 
 const flag = z.boolean().optional().catch(undefined);
-
-function textsOf(items: unknown[]): string[] {
-  return items.flatMap((x) => {
-    const t = text.parse(x);
-    return t === undefined ? [] : [t];
-  });
-}
 
 /** The texts of a list (numbers as text); anything but a list is the empty list. */
 export const textList = z.array(z.unknown()).catch([]).transform(textsOf);
@@ -247,14 +237,11 @@ export const userDataSchema: z.ZodType<UserData> = z.looseObject({
   membership: optionalTextList,
 });
 
+export type Schemas = typeof import('./schemas');
+
 /** The record `v` read through `schema`, or undefined when `v` is no record at all. */
 export function recordOf<T>(schema: z.ZodType<T>, v: unknown): T | undefined {
   if (!isRecord(v)) return undefined;
   const r = schema.safeParse(v);
   return r.success ? r.data : undefined;
-}
-
-/** Text as a screen may draw it: text and numbers as text, anything else as nothing. */
-export function textOf(v: unknown): string {
-  return text.parse(v) ?? '';
 }

@@ -6,7 +6,7 @@ import {
   getSecureItem,
   setSecureItem,
 } from '../platform/secureStorage';
-import { recordOf, userDataSchema } from './schemas';
+import { isRecord } from '../utils/records';
 import type { UserData } from './types';
 
 export const STORAGE_KEYS = {
@@ -45,8 +45,9 @@ export function removeItem(key: PlainStorageKey | string): Promise<void> {
 function decode(text: string | null | undefined): UserData | undefined {
   if (typeof text !== 'string' || text === '') return undefined;
   try {
-    // A record kept by an earlier version is read as a fresh answer would be.
-    return recordOf(userDataSchema, JSON.parse(text));
+    // The record was read through its schema when it arrived, before it was kept.
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? (value as UserData) : undefined;
   } catch {
     return undefined;
   }

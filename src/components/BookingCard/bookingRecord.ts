@@ -65,7 +65,7 @@ export function formatBookingDate(date: unknown): string {
 
 // Records reach the screens already read at the boundary; this is for values from elsewhere
 // (a route's parameter) that may not be.
-export { textOf as text } from '../../api/schemas';
+export { textOf as text } from '../../utils/records';
 
 export function patientOf(booking: BookingRecord | undefined): PatientRecord {
   return booking?.userId ?? {};

@@ -1,4 +1,4 @@
-import { textList } from '../../api/schemas';
+import { textsOf } from '../../utils/records';
 
 // One prescription row travels as a single text: medicine, dosage and instruction joined by
 // this separator, with no escaping. A piece that contains the separator cannot be read back.
@@ -49,5 +49,5 @@ export function removeRowAt(rows: readonly string[], index: number): string[] {
 
 // The stored rows as the server gives them; anything but a list of texts counts as none.
 export function rowsOf(description: unknown): string[] {
-  return textList.parse(description);
+  return textsOf(description);
 }

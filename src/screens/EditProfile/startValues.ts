@@ -1,4 +1,4 @@
-import { textOf } from '../../api/schemas';
+import { textOf } from '../../utils/records';
 import type { UserData } from '../../api/types';
 import {
   START_CITY,
