@@ -24,7 +24,7 @@ import type {
   UserData,
 } from './types';
 
-import { isRecord, textOrNothing, textsOf } from '../utils/records';
+import { isRecord, numberOrNothing, textOrNothing, textsOf } from '../utils/records';
 
 export { isRecord, textOf, type AnyRecord } from '../utils/records';
 
@@ -42,17 +42,7 @@ const textOrNull = z
   .catch(null);
 
 /** A number, or digit text read as one; anything else is missing. */
-const numeric = z
-  .union([
-    finiteNumber,
-    z
-      .string()
-      .trim()
-      .regex(/^-?\d+(\.\d+)?$/)
-      .transform(Number),
-  ])
-  .optional()
-  .catch(undefined);
+const numeric = z.unknown().transform(numberOrNothing).optional();
 
 /** A number, or null while not picked; anything else becomes null. */
 const numberOrNull = z.union([finiteNumber, z.null()]).optional().catch(null);

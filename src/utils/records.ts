@@ -28,3 +28,15 @@ export function textsOf(v: unknown): string[] {
     return t === undefined ? [] : [t];
   });
 }
+
+/** A finite number, or digit text read as one; anything else is nothing. */
+export function numberOrNothing(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v);
+  return undefined;
+}
+
+/** The records of a list; anything but a list is the empty list. */
+export function recordsOf(v: unknown): AnyRecord[] {
+  return Array.isArray(v) ? v.filter(isRecord) : [];
+}

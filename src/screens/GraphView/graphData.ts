@@ -1,5 +1,4 @@
-import { patientGraphSchema, recordOf, revenueGraphSchema } from '../../api/schemas';
-import type { GraphMonth } from '../../api/types';
+import { isRecord, numberOrNothing, recordsOf, textOf } from '../../utils/records';
 
 export interface GraphPoint {
   label: string;
@@ -18,30 +17,34 @@ export interface GraphParam {
   data?: unknown;
 }
 
-// The figures come with the route, which an address may carry as well as the dashboard; they are
-// read as an answer of the server would be, and anything unreadable draws an empty chart.
-function monthPoints(months: GraphMonth[], valueKey: 'monthlyPatients' | 'monthlyRevenue') {
-  return months.map((m) => ({ label: (m.month ?? '').slice(0, 3), value: m[valueKey] ?? 0 }));
+// The figures come with the route: from the dashboard they are an answer already checked, but an
+// address may carry anything, so they are read with the same plain readings, and anything
+// unreadable draws an empty chart.
+function monthPoints(months: unknown, valueKey: 'monthlyPatients' | 'monthlyRevenue') {
+  return recordsOf(months).map((m) => ({
+    label: textOf(m.month).slice(0, 3),
+    value: numberOrNothing(m[valueKey]) ?? 0,
+  }));
 }
 
 export function graphFigures(param: GraphParam | undefined): GraphFigures {
   switch (param?.type) {
     case 'revenue': {
-      const reply = recordOf(revenueGraphSchema, param.data);
+      const reply = isRecord(param.data) ? param.data : {};
       return {
         heading: 'Revenue',
-        total: `Rs. ${reply?.totalRevenue ?? 0}`,
+        total: `Rs. ${numberOrNothing(reply.totalRevenue) ?? 0}`,
         caption: 'Total Revenue Made',
-        points: monthPoints(reply?.data ?? [], 'monthlyRevenue'),
+        points: monthPoints(reply.data, 'monthlyRevenue'),
       };
     }
     case 'patient': {
-      const reply = recordOf(patientGraphSchema, param.data);
+      const reply = isRecord(param.data) ? param.data : {};
       return {
         heading: 'Patient',
-        total: String(reply?.totalPatients ?? 0),
+        total: String(numberOrNothing(reply.totalPatients) ?? 0),
         caption: 'Total Patients',
-        points: monthPoints(reply?.data ?? [], 'monthlyPatients'),
+        points: monthPoints(reply.data, 'monthlyPatients'),
       };
     }
     default:
