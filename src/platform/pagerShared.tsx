@@ -111,10 +111,7 @@ export function PagerDots({
           style={styles.target}
         >
           <View
-            style={[
-              styles.dot,
-              { backgroundColor: i === index ? dotColor : colors.blackOpacity20 },
-            ]}
+            style={[styles.dot, { backgroundColor: i === index ? dotColor : colors.blackOpacity20 }]}
           />
         </Pressable>
       ))}
