@@ -1214,6 +1214,316 @@ async function restartServer(): Promise<void> {
   await server.listen({ port, host: '127.0.0.1' });
 }
 
+// ---- one field of the wrong type inside the records -------------------------------------------
+
+// The real answer with one field of every record it holds swapped for a value of another type:
+// an object where text, a number or a flag belongs, a text where a list or a record belongs. A
+// field the server left out is put in, so optional fields are tried too. Done in the page's
+// network layer, so the rest of the answer stays true to the server.
+type Records = (data: unknown) => unknown[];
+
+interface SwapCase {
+  name: string;
+  path: string;
+  records: Records;
+  fields: string[];
+  open: (p: Page) => Promise<unknown>;
+  // Shown once the screen has drawn what it read.
+  shows: string;
+}
+
+const listed: Records = (data) => (Array.isArray(data) ? data : []);
+const firstOf: Records = (data) => (Array.isArray(data) && data.length > 0 ? [data[0]] : []);
+const whole: Records = (data) => (data && typeof data === 'object' ? [data] : []);
+
+function swapped(value: unknown): unknown {
+  return value !== null && typeof value === 'object' ? 'unexpected' : { unexpected: true };
+}
+
+// "userId.name" swaps `name` inside each record's `userId`; a list on the way is entered.
+function swapField(record: unknown, field: string): void {
+  const [head, ...rest] = field.split('.');
+  if (Array.isArray(record)) {
+    for (const item of record) swapField(item, field);
+    return;
+  }
+  if (!record || typeof record !== 'object') return;
+  const r = record as Record<string, unknown>;
+  if (rest.length === 0) r[head] = swapped(r[head]);
+  else swapField(r[head], rest.join('.'));
+}
+
+async function swapNext(p: Page, c: SwapCase, field: string): Promise<() => boolean> {
+  let done = false;
+  await p.route(
+    (url) => url.pathname === c.path,
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Record<string, unknown>;
+      for (const record of c.records(body.data)) swapField(record, field);
+      done = true;
+      await route.fulfill({ response, json: body });
+    },
+    { times: 1 },
+  );
+  return () => done;
+}
+
+const PATIENT = ['userId._id', 'userId.name', 'userId.phoneNo', 'userId.profilePicture'];
+const BOOKING = [
+  '_id',
+  'userId',
+  'treatments',
+  'treatments.name',
+  'status',
+  'bookingDate',
+  'startTime',
+  'description',
+  'prescription',
+  ...PATIENT,
+];
+const SLOT = [
+  '_id',
+  'day',
+  'showDay',
+  'openTime',
+  'closeTime',
+  'startTime',
+  'endTime',
+  'openTimeString',
+  'openMeridian',
+  'closeTimeString',
+  'closeMeridian',
+  'openDisable',
+  'closeDisable',
+  'closeDate',
+  'disable',
+];
+
+const SWAPS: SwapCase[] = [
+  {
+    name: 'dashboard bookings',
+    path: '/Doctor/listBookings',
+    records: listed,
+    fields: BOOKING,
+    open: (p) => p.reload(),
+    shows: 'dashboard-scroll',
+  },
+  {
+    name: 'dashboard totals',
+    path: '/Doctor/revenueGraph',
+    records: whole,
+    fields: ['totalRevenue', 'data', 'data.month', 'data.monthlyRevenue'],
+    open: async (p) => {
+      await p.reload();
+      await byTestId(p, 'dashboard-revenue').click();
+    },
+    shows: 'graphView-chart',
+  },
+  {
+    name: 'appointments',
+    path: '/Doctor/listBookings',
+    records: listed,
+    fields: BOOKING,
+    open: (p) => byTestId(p, 'tab-orders').click(),
+    shows: 'orders-list',
+  },
+  {
+    name: 'timetable',
+    path: '/Doctor/listTiming',
+    records: listed,
+    fields: SLOT,
+    open: (p) => byTestId(p, 'dashboard-timings').click(),
+    shows: 'timings',
+  },
+  {
+    name: 'services',
+    path: '/Doctor/listTreatments',
+    records: listed,
+    fields: ['_id', 'name', 'price', 'description'],
+    open: (p) => byTestId(p, 'tab-services').click(),
+    shows: 'services',
+  },
+  {
+    name: 'reviews',
+    path: '/Doctor/listReview',
+    records: (data) => firstOf(data).flatMap((h) => listed((h as { review?: unknown }).review)),
+    fields: ['_id', 'comment', 'stars', 'userId', ...PATIENT, 'userId.countryCode'],
+    open: async (p) => {
+      await byTestId(p, 'tab-profile').click();
+      await byTestId(p, 'profile-menu-reviews').click();
+    },
+    shows: 'reviews',
+  },
+  {
+    name: 'notifications',
+    path: '/Doctor/list_notifications',
+    records: listed,
+    fields: ['_id', 'notificationType', 'title', 'message', 'timeStamp', 'userId', 'userId.name'],
+    open: (p) => byTestId(p, 'dashboard-header-right').click(),
+    shows: 'notifications',
+  },
+  {
+    name: 'order creation',
+    path: '/User/listDoctorDetailData',
+    records: firstOf,
+    fields: ['slots', 'slots.time', 'slots.status', 'treatments', 'treatments.price', 'discount'],
+    open: async (p) => {
+      await byTestId(p, 'tab-orders').click();
+      await tapThrough(p, 'orders-create-order', 'create-order-phone');
+      await first(p, '[data-testid^="create-order-day-"]').click();
+    },
+    shows: 'create-order',
+  },
+  {
+    name: 'patient details',
+    path: '/Doctor/listUsersDetails',
+    records: firstOf,
+    fields: [
+      'name',
+      'gender',
+      'description',
+      'prescription',
+      'medicalRecors',
+      'medicalRecors.title',
+    ],
+    open: (p) => onDashboard(p, 'patient'),
+    shows: 'user-details',
+  },
+  {
+    name: 'chat',
+    path: '/Doctor/listMessages',
+    records: listed,
+    fields: ['_id', 'sentBy', 'messageType', 'message', 'sentAt'],
+    open: (p) => onDashboard(p, 'chat'),
+    shows: 'chat-input',
+  },
+];
+
+describe('one field of the wrong type', { concurrency: 5 }, () => {
+  for (const c of SWAPS) {
+    test(`${c.name}: each field swapped in turn, the screen still draws`, async () => {
+      const p = await newPage();
+      for (const field of c.fields) {
+        await round(field, async () => {
+          await home(p);
+          const taken = await swapNext(p, c, field);
+          await c.open(p);
+          await waitFor(async () => taken(), `the answer of ${c.path}`);
+          const outcome = await watch(p, c.path, { offline: true, busyOk: true });
+          assert.ok(!outcome.signedOut, 'signed out');
+          await byTestId(p, c.shows).waitFor({ timeout: 5000 });
+          await p.unrouteAll({ behavior: 'ignoreErrors' });
+        });
+      }
+      await p.context().close();
+    });
+  }
+});
+
+// ---- hostile text and narrow phones ----------------------------------------------------------
+
+const PHONE_393 = { width: 393, height: 852 };
+
+async function narrowPage(): Promise<Page> {
+  const client = `page-${++clientSerial}`;
+  const context = await started.browser.newContext({
+    viewport: PHONE_393,
+    extraHTTPHeaders: { [CLIENT_HEADER]: client },
+  });
+  clients.set(context, client);
+  await context.addInitScript((stored) => {
+    window.localStorage.setItem('userData', JSON.stringify(stored));
+    window.localStorage.setItem('isExistingUser', 'correct');
+  }, session);
+  return context.newPage();
+}
+
+// How many lines the text of an element takes.
+const LINES = `(el) => {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+}`;
+
+describe('hostile text and narrow phones', { concurrency: 3 }, () => {
+  test('a patient name that opens a right-to-left override or never breaks stays inside its card', async () => {
+    const phone = '9912345678';
+    const now = new Date();
+    const day = [now.getDate(), now.getMonth() + 1].map((n) => String(n).padStart(2, '0'));
+    const zalgo = 'Z\u0300\u0301\u0302\u0303\u0304\u0305\u0306\u0307\u0308\u0309\u030a'.repeat(3);
+    const booking = await dev('/dev/patient/bookings', 'POST', {
+      doctorPhoneNo: '9876543210',
+      doctorCountryCode: '+91',
+      patientPhoneNo: phone,
+      patientCountryCode: '+91',
+      patientName: `${zalgo}${'W'.repeat(50)}\u202e`,
+      bookingDate: `${day[0]}-${day[1]}-${now.getFullYear()}`,
+      startTime: '23:58',
+    });
+    const id = `booking-card-${String(booking._id)}`;
+    const p = await narrowPage();
+    await land(p);
+    await byTestId(p, id).scrollIntoViewIfNeeded();
+    const layout = (await p.evaluate(
+      `(({ id, phone }) => {
+        const el = (part) => document.querySelector('[data-testid="' + id + part + '"]');
+        const box = (e) => e.getBoundingClientRect();
+        const card = box(el(''));
+        const line = el('-patient-line');
+        const text = line.firstChild && line.firstChild.nodeType === 3 ? line.firstChild : line;
+        const at = line.textContent.indexOf(phone);
+        const charBox = (i) => {
+          const r = document.createRange();
+          r.setStart(text, i);
+          r.setEnd(text, i + 1);
+          return r.getBoundingClientRect();
+        };
+        const inside = (b) => b.left >= card.left - 1 && b.right <= card.right + 1 && b.top >= card.top - 1 && b.bottom <= card.bottom + 1;
+        const clipped = (e) => getComputedStyle(e).overflow !== 'visible' || (e.scrollWidth <= e.clientWidth + 1 && e.scrollHeight <= e.clientHeight + 1);
+        const label = box(el('-time-label'));
+        const value = box(el('-time-value'));
+        return {
+          phoneInOrder: at >= 0 && charBox(at).left < charBox(at + phone.length - 1).left,
+          inside: ['-patient-line', '-treatments', '-time-label'].every((part) => inside(box(el(part)))),
+          clipped: ['-patient-line', '-time-label'].every((part) => clipped(el(part))),
+          labelBeforeTime: label.right <= value.left + 1,
+        };
+      })`.trim() + `(${JSON.stringify({ id, phone })})`,
+    )) as Record<string, boolean>;
+    assert.deepEqual(layout, {
+      phoneInOrder: true,
+      inside: true,
+      clipped: true,
+      labelBeforeTime: true,
+    });
+    await p.context().close();
+  });
+
+  test('at 393 points "Total Revenue" keeps one line and the graph shows whole month names', async () => {
+    const p = await narrowPage();
+    await land(p);
+    const lines = await p.evaluate(
+      `(${LINES})(document.querySelector('[data-testid="dashboard-total-revenue-label"]'))`,
+    );
+    assert.equal(lines, 1, '"Total Revenue" wraps');
+    await byTestId(p, 'dashboard-revenue').click();
+    await byTestId(p, 'graphView-chart').waitFor();
+    // Once the line has appeared, every month label is drawn whole: no ellipsis, nothing cut.
+    await p.waitForTimeout(1500);
+    const months = (await p.evaluate(
+      `[...document.querySelectorAll('[data-testid="graphView-chart"] *')]
+        .filter((e) => e.children.length === 0 && /^[A-Z][a-z]{0,2}\u2026?$/.test(e.textContent || ''))
+        .map((e) => ({ text: e.textContent, cut: e.scrollWidth > e.clientWidth + 1 }))`,
+    )) as { text: string; cut: boolean }[];
+    assert.ok(months.length >= 3, `month labels found: ${JSON.stringify(months)}`);
+    for (const m of months) {
+      assert.ok(!m.cut && m.text.length === 3, `month label ${JSON.stringify(m)} is cut`);
+    }
+    await p.context().close();
+  });
+});
+
 describe('time limit and offline', () => {
   test('a request that never answers ends in "Network Error" at the time limit', async () => {
     await hangCheck;

@@ -23,6 +23,10 @@ jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));
 jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
 // The browser's way of reading a picked file, which the standard fetch under Jest can send.
 jest.mock('./uploadPart', () => jest.requireActual('./uploadPart.ts'));
+// Jest has no chunks: the schemas arrive as a module of their own a tick later.
+jest.mock('./schemasLoader', () => ({
+  importSchemas: async () => jest.requireActual('./schemas'),
+}));
 // The address of the server is known only once it listens; the catalogue reads it when it loads.
 jest.mock('../utils/settings', () => {
   const actual = jest.requireActual('../utils/settings');

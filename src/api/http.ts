@@ -1,6 +1,7 @@
 import { CLEAR_APP_STATE, StateStore } from '../app/store';
 import { REQUEST_TIMEOUT_MS } from '../utils/settings';
 import { insecureServerProblem } from '../utils/settingsCheck';
+import { isRecord } from '../utils/records';
 import { clearUserData, getUserData } from './storage';
 import type { Envelope, ErrorRecord } from './types';
 
@@ -17,10 +18,6 @@ export function networkError(): ErrorRecord {
 
 export function badAnswer(): ErrorRecord {
   return { message: BAD_ANSWER, msg: BAD_ANSWER };
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function hasMessage(v: Record<string, unknown>): boolean {

@@ -8,6 +8,10 @@ import { entries as secureEntries } from './testing/secureStoreMock';
 jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));
 // The browser's version of the file part, which the standard fetch under Jest can send.
 jest.mock('./uploadPart', () => jest.requireActual('./uploadPart.ts'));
+// Jest has no chunks: the schemas arrive as a module of their own a tick later.
+jest.mock('./schemasLoader', () => ({
+  importSchemas: async () => jest.requireActual('./schemas'),
+}));
 
 let server: LocalServer;
 let ops: typeof import('./operations');
@@ -249,9 +253,10 @@ describe('answers are checked at the boundary', () => {
       'a booking list of records',
       () => ops.listBookings(''),
       [{ _id: 'b1' }, null, 'x'],
-      [{ _id: 'b1' }],
+      [{ _id: 'b1', treatments: [], description: [] }],
     ],
     ['no timetable yet', () => ops.listTiming(), undefined, []],
+    ['a timetable of null', () => ops.listTiming(), null, []],
     ['no reviews yet', () => ops.listReviews(), [], [{ review: [] }]],
     [
       'reviews',
@@ -266,6 +271,12 @@ describe('answers are checked at the boundary', () => {
       { totalPatients: 12, data: [{ month: 'January', monthlyPatients: 3 }] },
     ],
     [
+      'a graph without total, as 0',
+      () => ops.revenueGraph(),
+      { data: [] },
+      { totalRevenue: 0, data: [] },
+    ],
+    [
       'patient details with lists missing',
       () => ops.listUserDetails('?userId=u'),
       [{ name: 'P' }],
@@ -274,8 +285,8 @@ describe('answers are checked at the boundary', () => {
     [
       'a prescription answer',
       () => ops.addPrescription({ description: [], bookingId: 'b', prescription: '' }),
-      { description: ['a^%b^%c', 7] },
-      { description: ['a^%b^%c'] },
+      { description: ['a^%b^%c', 7, null] },
+      { description: ['a^%b^%c', '7'] },
     ],
     [
       'a meeting room',
@@ -291,12 +302,17 @@ describe('answers are checked at the boundary', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['a booking list that is no list', () => ops.listBookings(''), { bookings: [] }],
     ['messages missing', () => ops.getChatListing('?userId=u&skip=0'), undefined],
-    ['no patient details', () => ops.listUserDetails('?userId=u'), []],
+    [
+      'patient details whose first element is no record',
+      () => ops.listUserDetails('?userId=u'),
+      [7],
+    ],
     [
       'a doctor detail that is no record',
       () => ops.doctorDetail('?_id=k&bookingDate=01-01-2027'),
       ['x'],
     ],
+    ['a graph that is no record', () => ops.patientGraph(), [{ totalPatients: 1 }]],
     ['an upload without an address', () => ops.uploadImage({ uri: 'data:,x' }), { thumb: '' }],
     [
       'an upload with a script address',
@@ -313,11 +329,95 @@ describe('answers are checked at the boundary', () => {
       () => ops.startVideoCall({ bookingId: 'u' }),
       { url: 'https://m', _id: '' },
     ],
-    ['a graph without total', () => ops.revenueGraph(), { data: [] }],
     ['reviews that are no list', () => ops.listReviews(), [{ review: 'none' }]],
   ])('fails on %s with a clear record', async (_name, call, data) => {
     server.reply(() => ({ body: { status: true, data } }));
     await expect(call()).rejects.toEqual(BAD);
+  });
+
+  it.each<[string, () => Promise<{ data?: unknown }>]>([
+    ['bookings', () => ops.listBookings('')],
+    ['messages', () => ops.getChatListing('?userId=u&skip=0')],
+    ['patient details', () => ops.listUserDetails('?userId=u')],
+    ['doctor detail', () => ops.doctorDetail('?_id=k&bookingDate=01-01-2027')],
+    ['services', () => ops.listServices()],
+    ['notifications', () => ops.listNotfications()],
+  ])('an empty list of %s is the empty list, not a failure', async (_name, call) => {
+    server.reply(() => ({ body: { status: true, data: [] } }));
+    expect((await call()).data).toEqual([]);
+  });
+
+  // One field of the wrong type becomes that field's safe default; the rest of the record stays.
+  it.each<[string, () => Promise<{ data?: unknown }>, unknown, unknown]>([
+    [
+      'a booking with an object for a name, a number for a phone and a text for its lists',
+      () => ops.listBookings(''),
+      [{ _id: 'b', userId: { name: { x: 1 }, phoneNo: 98765 }, treatments: 'x', description: 5 }],
+      [{ _id: 'b', userId: { phoneNo: '98765' }, treatments: [], description: [] }],
+    ],
+    [
+      'a booking whose patient is a bare key and whose time is a list',
+      () => ops.listBookings(''),
+      [{ _id: 'b', userId: 'p1', startTime: ['10:00'], status: 'APPROVE' }],
+      [{ _id: 'b', status: 'APPROVE', treatments: [], description: [] }],
+    ],
+    [
+      'a timing slot with an object for its day and a text for its minutes',
+      () => ops.listTiming(),
+      [{ _id: 't', showDay: { a: 1 }, day: 'Monday', openTime: '540', startTime: 9 }],
+      [{ _id: 't', day: 'Monday', openTime: null, startTime: '9' }],
+    ],
+    [
+      'a service with an object for its name and price',
+      () => ops.listServices(),
+      [{ _id: 's', name: {}, price: {}, description: 'd' }],
+      [{ _id: 's', description: 'd' }],
+    ],
+    [
+      'a notification with a list for its title and an object for its time',
+      () => ops.listNotfications(),
+      [{ _id: 'n', title: ['t'], message: 'm', timeStamp: {}, userId: 4 }],
+      [{ _id: 'n', message: 'm' }],
+    ],
+    [
+      'a review with text stars and an object for a comment',
+      () => ops.listReviews(),
+      [{ review: [{ _id: 'r', stars: 'many', comment: {}, userId: { name: true } }] }],
+      [{ review: [{ _id: 'r', userId: {} }] }],
+    ],
+    [
+      'a chat message with an object for its text',
+      () => ops.getChatListing('?userId=u&skip=0'),
+      [{ _id: 'm', message: { t: 1 }, sentAt: '1700', messageType: 'TEXT' }],
+      [{ _id: 'm', sentAt: '1700', messageType: 'TEXT' }],
+    ],
+    [
+      'a doctor detail with a text for its lists',
+      () => ops.doctorDetail('?_id=k&bookingDate=01-01-2027'),
+      [{ name: 'D', speciality: 'x', treatments: 'x', slots: [{ time: 10, status: 'yes' }] }],
+      [
+        {
+          name: 'D',
+          speciality: [],
+          education: [],
+          review: [],
+          treatments: [],
+          slots: [{ time: '10' }],
+        },
+      ],
+    ],
+  ])('reads %s', async (_name, call, data, expected) => {
+    server.reply(() => ({ body: { status: true, data } }));
+    expect((await call()).data).toEqual(expected);
+  });
+
+  it('stores a session record whose drawn fields have the wrong type without them', async () => {
+    server.reply(() => ({
+      body: { data: { ...session, name: { first: 'A' }, speciality: 'Skin', phoneNo: 98 } },
+    }));
+    await ops.verifyOtp({ otp: '1234', phoneNo: '98', countryCode: '+91' });
+    expect(StateStore.getState().auth.userData).toEqual({ ...session, phoneNo: '98' });
+    expect(await getUserData()).toEqual({ ...session, phoneNo: '98' });
   });
 
   it('login without data still completes, as the one-time-password road', async () => {

@@ -2,9 +2,10 @@
  * The catalogue of practice-server operations. Screens call these by name and never build URLs.
  *
  * Every operation resolves with the answer's Envelope or rejects with an ErrorRecord (see http.ts).
- * Where a caller reads `data`, its shape has been checked here: lists are arrays of records, the
- * fields a caller needs are present, and a reply that does not fit fails with the
- * "Unexpected answer from the server" record instead of crashing a screen later.
+ * Where a caller reads `data`, its shape has been checked here (schemas.ts): lists are arrays of
+ * records, each known field has its type or its safe default, an empty list is an empty list, and
+ * a reply that cannot be used at all fails with the "Unexpected answer from the server" record
+ * instead of crashing a screen later.
  *
  * Query operations take either the query text as the caller builds it, e.g.
  *   listBookings('')  listBookings('?date=23-12-2026')  listBookings('?phoneNo=' + typed)
@@ -13,40 +14,37 @@
  * here (query.ts), so callers pass them raw.
  */
 import { LOGIN, StateStore, CLEAR_APP_STATE, isSignedIn } from '../app/store';
+import type { z } from 'zod';
+
 import { isSafeHttpUrl } from '../utils/url';
 import { settings } from '../utils/settings';
-import { apiGet, apiPost, apiPut, badAnswer } from './http';
+import { apiGet, apiPost, apiPut, badAnswer, networkError } from './http';
 import { encodeQuery, type Query, type QueryLayout } from './query';
+import { isRecord, textOf, textsOf, type AnyRecord } from '../utils/records';
+import type { Schemas } from './schemas';
+import { importSchemas } from './schemasLoader';
 import { clearUserData, setUserData } from './storage';
 import { appendFilePart } from './uploadPart';
 import type {
   AddPrescriptionBody,
   AddServiceBody,
-  BookingRecord,
   BookingStatusBody,
   BroadcastBody,
   CallBody,
-  ChatMessageRecord,
   CreateOrderBody,
   DeleteServiceBody,
-  DoctorDetailRecord,
   DoctorProfile,
   Envelope,
   FcmTokenBody,
   LoginAnswer,
   LoginBody,
-  NotificationRecord,
   PasswordLoginBody,
-  PatientDetailRecord,
   PatientGraphAnswer,
   PhoneBody,
   PrescriptionAnswer,
   RevenueGraphAnswer,
-  ReviewRecord,
   ReviewsHolder,
   SendMessageBody,
-  ServiceRecord,
-  TimingSlot,
   UpdateTimingBody,
   UploadAnswer,
   UploadPdfAnswer,
@@ -97,80 +95,92 @@ const MULTIPART = { 'Content-Type': 'multipart/form-data' };
 
 // ---- checks at the boundary -----------------------------------------------------------------
 
-type AnyRecord = Record<string, unknown>;
-
 function webAddress(v: unknown): string | undefined {
   return isSafeHttpUrl(v) ? (v as string) : undefined;
 }
 
-function isRecord(v: unknown): v is AnyRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function records<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : [];
-}
-
-function texts(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-}
-
 function nonEmptyText(v: unknown): string | undefined {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return typeof v === 'string' && v !== '' ? v : undefined;
+  const t = textOf(v);
+  return t === '' ? undefined : t;
 }
 
-function toNumber(v: unknown): number | undefined {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+// The schemas, and the validation library under them, arrive with the first answer instead of
+// weighing on the first screen; they load while the first request is on its way.
+let schemasLoading: Promise<Schemas> | undefined;
+function loadSchemas(): Promise<Schemas> {
+  schemasLoading ??= importSchemas().catch(() => {
+    // Offline before they ever loaded: the next request tries again.
+    schemasLoading = undefined;
+    throw networkError();
+  });
+  return schemasLoading;
+}
+
+// The call's failure comes first: a failed request fails as it did, whether or not the schemas
+// could load.
+async function withSchemas<T>(call: Promise<T>): Promise<[T, Schemas]> {
+  const schemas = loadSchemas();
+  schemas.catch(() => undefined);
+  const answer = await call;
+  return [answer, await schemas];
 }
 
 // Runs the call and swaps `data` for its checked form; `check` returns undefined when the reply
 // does not carry what the callers need.
 async function checked<T>(
   call: Promise<Envelope<unknown>>,
-  check: (data: unknown) => T | undefined,
+  check: (data: unknown, schemas: Schemas) => T | undefined,
 ): Promise<Envelope<T>> {
-  const envelope = await call;
-  const data = check(envelope.data);
+  const [envelope, schemas] = await withSchemas(call);
+  const data = check(envelope.data, schemas);
   if (data === undefined) throw badAnswer();
   return { ...envelope, data };
 }
 
-function listOf<T>(data: unknown): T[] | undefined {
-  return Array.isArray(data) ? records<T>(data) : undefined;
+// A list answer: an empty list is a list; anything but a list cannot be used.
+function listOfRecords<T>(pick: (s: Schemas) => z.ZodType<T>) {
+  return (data: unknown, s: Schemas): T[] | undefined =>
+    Array.isArray(data) ? s.listOf(pick(s)).parse(data) : undefined;
 }
 
-function hasToken(data: AnyRecord): boolean {
+// Callers read the first element: when there is one, it must be a record; an empty list is
+// passed on for the caller to say there is nothing.
+function firstOfList<T>(pick: (s: Schemas) => z.ZodType<T>) {
+  const list = listOfRecords(pick);
+  return (data: unknown, s: Schemas): T[] | undefined => {
+    if (!Array.isArray(data)) return undefined;
+    if (data.length > 0 && !isRecord(data[0])) return undefined;
+    return list(data, s);
+  };
+}
+
+function hasToken(data: UserData): boolean {
   return typeof data.accessToken === 'string' && data.accessToken !== '';
 }
 
 // ---- sign-in and session --------------------------------------------------------------------
 
 export async function login(body: LoginBody): Promise<Envelope<LoginAnswer | undefined>> {
-  const envelope = await apiPost(LOGIN_API, body);
+  const [envelope, s] = await withSchemas(apiPost(LOGIN_API, body));
   // Without a record the app takes the one-time-password road, as with passwordSet false.
-  return {
-    ...envelope,
-    data: isRecord(envelope.data) ? (envelope.data as LoginAnswer) : undefined,
-  };
+  return { ...envelope, data: s.recordOf(s.loginAnswerSchema, envelope.data) };
 }
 
 // The session record is stored, then put into the state, before the caller goes on: the caller's
 // next screen depends on the new session already being there.
 async function signInWith(call: Promise<Envelope<unknown>>): Promise<Envelope<UserData>> {
-  const envelope = await call;
-  const data = envelope.data;
-  if (!isRecord(data)) return { ...envelope, data: undefined };
+  const [envelope, s] = await withSchemas(call);
+  const data = s.recordOf(s.userDataSchema, envelope.data);
+  if (!data) return { ...envelope, data: undefined };
   // A record without a token would replace the session with one that cannot sign in.
   if (!hasToken(data)) throw badAnswer();
   try {
-    await setUserData(data as UserData);
+    await setUserData(data);
   } catch {
     // The secure store refused the write: the doctor still signs in for this run of the app.
   }
-  StateStore.dispatch(LOGIN(data as UserData));
-  return envelope as Envelope<UserData>;
+  StateStore.dispatch(LOGIN(data));
+  return { ...envelope, data };
 }
 
 export function passwordLogin(body: PasswordLoginBody) {
@@ -192,21 +202,21 @@ export function resendOtp(body: PhoneBody) {
 // Completes at once; the fresh record reaches the state a moment later, so screens that depend on
 // it follow the state, not this call.
 export async function getUserDetails(): Promise<Envelope<UserData>> {
-  const envelope = await apiPost(GET_USER_DETAILS, {});
-  const data = envelope.data;
-  if (!isRecord(data)) return { ...envelope, data: undefined };
+  const [envelope, s] = await withSchemas(apiPost(GET_USER_DETAILS, {}));
+  const data = s.recordOf(s.userDataSchema, envelope.data);
+  if (!data) return { ...envelope, data: undefined };
   if (!hasToken(data)) throw badAnswer();
-  void setUserData(data as UserData)
+  void setUserData(data)
     .catch(() => undefined)
     .then(() => {
       // A sign-out while the answer was on its way stays a sign-out.
       if (isSignedIn(StateStore.getState().auth.userData)) {
-        StateStore.dispatch(LOGIN(data as UserData));
+        StateStore.dispatch(LOGIN(data));
       } else {
         void clearUserData().catch(() => undefined);
       }
     });
-  return envelope as Envelope<UserData>;
+  return { ...envelope, data };
 }
 
 export function logout(): void {
@@ -246,7 +256,7 @@ export function uploadImage(file: { uri: string; name?: string; type?: string })
       const thumb = webAddress(data.thumb);
       const original = webAddress(data.original);
       if (!thumb && !original) return undefined;
-      const { thumb: _t, original: _o, ...rest } = data;
+      const { thumb: _t, original: _o, ...rest } = data as AnyRecord;
       return { ...rest, ...(thumb ? { thumb } : {}), ...(original ? { original } : {}) };
     },
   );
@@ -269,7 +279,7 @@ const DOCTOR_QUERIES: QueryLayout[] = [['_id', 'bookingDate']];
 export function listBookings(query: Query = '') {
   return checked(
     apiGet(LIST_BOOKINGS + encodeQuery(query, BOOKING_QUERIES)),
-    listOf<BookingRecord>,
+    listOfRecords((s) => s.bookingSchema),
   );
 }
 
@@ -293,7 +303,7 @@ export function endCall(body: CallBody) {
 export function getChatListing(query: Query) {
   return checked(
     apiGet(LIST_MESSSAGES + encodeQuery(query, CHAT_QUERIES)),
-    listOf<ChatMessageRecord>,
+    listOfRecords((s) => s.chatMessageSchema),
   );
 }
 
@@ -302,48 +312,27 @@ export function sendChatMessage(body: SendMessageBody) {
 }
 
 export function addPrescription(body: AddPrescriptionBody) {
+  // The stored rows replace what the writer shows, so an answer without a list of them is unusable.
   return checked<PrescriptionAnswer>(apiPost(ADD_PRESCRIPTION, body), (data) =>
     isRecord(data) && Array.isArray(data.description)
-      ? { ...data, description: texts(data.description) }
+      ? { ...data, description: textsOf(data.description) }
       : undefined,
   );
 }
 
-// Callers read the first element; it is there and its lists are lists.
+// An empty list means no details: the caller says so.
 export function listUserDetails(query: Query) {
-  return checked<PatientDetailRecord[]>(
+  return checked(
     apiGet(LIST_USER_DETAILS + encodeQuery(query, USER_QUERIES)),
-    (data) => {
-      const list = listOf<AnyRecord>(data);
-      if (!list || list.length === 0) return undefined;
-      const [first, ...rest] = list;
-      const detail: PatientDetailRecord = {
-        ...first,
-        description: texts(first.description),
-        medicalRecors: records(first.medicalRecors),
-      };
-      return [detail, ...(rest as PatientDetailRecord[])];
-    },
+    firstOfList((s) => s.patientDetailSchema),
   );
 }
 
+// An empty list means the doctor offers nothing on that day: the caller says so.
 export function doctorDetail(query: Query) {
-  return checked<DoctorDetailRecord[]>(
+  return checked(
     apiGet(DOCTOR_DETAIL + encodeQuery(query, DOCTOR_QUERIES)),
-    (data) => {
-      const list = listOf<AnyRecord>(data);
-      if (!list || list.length === 0) return undefined;
-      const [first, ...rest] = list;
-      const detail: DoctorDetailRecord = {
-        ...first,
-        speciality: texts(first.speciality),
-        education: texts(first.education),
-        review: Array.isArray(first.review) ? first.review : [],
-        treatments: records(first.treatments),
-        slots: records(first.slots),
-      };
-      return [detail, ...(rest as DoctorDetailRecord[])];
-    },
+    firstOfList((s) => s.doctorDetailSchema),
   );
 }
 
@@ -355,7 +344,10 @@ export function createOrder(body: CreateOrderBody) {
 
 // A POST with no body at all.
 export function listServices() {
-  return checked(apiPost(LIST_TREATMENTS), listOf<ServiceRecord>);
+  return checked(
+    apiPost(LIST_TREATMENTS),
+    listOfRecords((s) => s.serviceSchema),
+  );
 }
 
 export function addService(body: AddServiceBody) {
@@ -368,8 +360,8 @@ export function deleteService(body: DeleteServiceBody) {
 
 // A doctor without a timetable may get no list at all: that reads as an empty one.
 export function listTiming(query: Query = '') {
-  return checked(apiGet(LIST_TIMING + encodeQuery(query)), (data) =>
-    data === undefined || data === null ? [] : listOf<TimingSlot>(data),
+  return checked(apiGet(LIST_TIMING + encodeQuery(query)), (data, s) =>
+    data === undefined || data === null ? [] : listOfRecords((k) => k.timingSlotSchema)(data, s),
   );
 }
 
@@ -379,45 +371,37 @@ export function updateTiming(body: UpdateTimingBody) {
 
 // The reviews sit in the first element's `review`; no element means no reviews yet.
 export function listReviews(query: Query = '') {
-  return checked<ReviewsHolder[]>(apiGet(LIST_REVIEWS + encodeQuery(query)), (data) => {
-    const list = listOf<AnyRecord>(data);
-    if (!list) return undefined;
-    const [first = {}, ...rest] = list;
+  return checked<ReviewsHolder[]>(apiGet(LIST_REVIEWS + encodeQuery(query)), (data, s) => {
+    if (!Array.isArray(data)) return undefined;
+    const [first = {}, ...rest] = data as unknown[];
+    // A review field that is there but no list is a broken answer, not "no reviews".
+    if (!isRecord(first)) return undefined;
     if (first.review !== undefined && first.review !== null && !Array.isArray(first.review)) {
       return undefined;
     }
-    return [
-      { ...first, review: records<ReviewRecord>(first.review) },
-      ...(rest as ReviewsHolder[]),
-    ];
+    return listOfRecords((k) => k.reviewsHolderSchema)([first, ...rest], s);
   });
 }
 
 export function listNotfications(query: Query = '') {
-  return checked(apiGet(LIST_NOTIFICATIONS + encodeQuery(query)), listOf<NotificationRecord>);
+  return checked(
+    apiGet(LIST_NOTIFICATIONS + encodeQuery(query)),
+    listOfRecords((s) => s.notificationSchema),
+  );
 }
 
 export function broadcastNotificaton(body: BroadcastBody) {
   return apiPost(BROADCAST_NOTIFICATION, body);
 }
 
-function graph<K extends string>(data: unknown, totalKey: K) {
-  if (!isRecord(data) || !Array.isArray(data.data)) return undefined;
-  const total = toNumber(data[totalKey]);
-  if (total === undefined) return undefined;
-  return { ...data, [totalKey]: total, data: records(data.data) };
-}
-
 export function patientGraph(query: Query = '') {
-  return checked(
-    apiGet(PATIENT_GRAPH + encodeQuery(query)),
-    (data) => graph(data, 'totalPatients') as PatientGraphAnswer | undefined,
+  return checked<PatientGraphAnswer>(apiGet(PATIENT_GRAPH + encodeQuery(query)), (data, s) =>
+    s.recordOf(s.patientGraphSchema, data),
   );
 }
 
 export function revenueGraph(query: Query = '') {
-  return checked(
-    apiGet(REVENUE_GRAPH + encodeQuery(query)),
-    (data) => graph(data, 'totalRevenue') as RevenueGraphAnswer | undefined,
+  return checked<RevenueGraphAnswer>(apiGet(REVENUE_GRAPH + encodeQuery(query)), (data, s) =>
+    s.recordOf(s.revenueGraphSchema, data),
   );
 }

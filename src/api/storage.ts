@@ -6,6 +6,7 @@ import {
   getSecureItem,
   setSecureItem,
 } from '../platform/secureStorage';
+import { isRecord } from '../utils/records';
 import type { UserData } from './types';
 
 export const STORAGE_KEYS = {
@@ -44,10 +45,9 @@ export function removeItem(key: PlainStorageKey | string): Promise<void> {
 function decode(text: string | null | undefined): UserData | undefined {
   if (typeof text !== 'string' || text === '') return undefined;
   try {
+    // The record was read through its schema when it arrived, before it was kept.
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as UserData)
-      : undefined;
+    return isRecord(value) ? (value as UserData) : undefined;
   } catch {
     return undefined;
   }

@@ -12,6 +12,8 @@ export type LabelValueRowProps = {
   labelStyle?: StyleProp<TextStyle>;
   valueStyle?: StyleProp<TextStyle>;
   marginBottom?: number;
+  // Lines the label may take before it ends in an ellipsis; no limit when missing.
+  labelLines?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -24,6 +26,7 @@ export default function LabelValueRow({
   labelStyle,
   valueStyle,
   marginBottom = 6,
+  labelLines,
   style,
   testID,
   accessibilityLabel,
@@ -39,7 +42,11 @@ export default function LabelValueRow({
       accessible={!onPress}
       accessibilityLabel={onPress ? undefined : spoken}
     >
-      <Text style={[textStyles.fontSize14, styles.label, labelStyle]} testID={`${id}-label`}>
+      <Text
+        style={[textStyles.fontSize14, styles.label, labelStyle]}
+        numberOfLines={labelLines}
+        testID={`${id}-label`}
+      >
         {label}
       </Text>
       <Text

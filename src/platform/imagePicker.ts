@@ -8,6 +8,8 @@ export type PickedImage = { uri: string; name?: string; type?: string };
 export type ImageSourceKind = 'camera' | 'gallery';
 
 export const CAMERA_REFUSED = 'Please allow the camera to take a photo';
+// The kinds the practice server takes as pictures.
+export const NOT_A_PICTURE = 'Please choose a picture: a JPEG, PNG, GIF, WebP or HEIC image';
 
 const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -16,20 +18,46 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
   quality: 0.8,
 };
 
+// A consultation photo is most often of the doctor or the patient in front of the phone.
+const CAMERA_OPTIONS: ImagePicker.ImagePickerOptions = {
+  ...OPTIONS,
+  cameraType: ImagePicker.CameraType.front,
+};
+
+/** True for the failure of a picked file that is no picture, whose message says what is taken. */
+export function isNotAPicture(e: unknown): boolean {
+  return e instanceof Error && e.message === NOT_A_PICTURE;
+}
+
+// The browser's file chooser lets the doctor switch its filter off; the picker then refuses the
+// file with a message of its own about "unsupported" types.
+async function fromGallery(): Promise<ImagePicker.ImagePickerResult> {
+  try {
+    return await ImagePicker.launchImageLibraryAsync(OPTIONS);
+  } catch (e) {
+    if (e instanceof Error && /unsupported file type/i.test(e.message)) {
+      throw new Error(NOT_A_PICTURE, { cause: e });
+    }
+    throw e;
+  }
+}
+
 // Resolves with null when the doctor leaves the picker without a choice; rejects when the
-// picker cannot be used (camera refused, picker failure).
+// picker cannot be used (camera refused, picker failure) or the file picked is no picture.
 export async function pickImage(source: ImageSourceKind = 'gallery'): Promise<PickedImage | null> {
   if (source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) throw new Error(CAMERA_REFUSED);
   }
   const result =
-    source === 'camera'
-      ? await ImagePicker.launchCameraAsync(OPTIONS)
-      : await ImagePicker.launchImageLibraryAsync(OPTIONS);
+    source === 'camera' ? await ImagePicker.launchCameraAsync(CAMERA_OPTIONS) : await fromGallery();
   if (result.canceled || !result.assets || result.assets.length === 0) return null;
   const asset = result.assets[0];
   if (!asset?.uri) return null;
+  const kind = asset.mimeType ?? '';
+  if (asset.type === 'video' || (kind !== '' && !kind.startsWith('image/'))) {
+    throw new Error(NOT_A_PICTURE);
+  }
   return {
     uri: asset.uri,
     ...(asset.fileName ? { name: asset.fileName } : {}),

@@ -5,6 +5,7 @@ import { showAlert } from '../platform/alert';
 import { downloadFile } from '../platform/download';
 import { requestGalleryPermission } from '../platform/permissions';
 import { REQUEST_TIMEOUT_MS, settings } from './settings';
+import { isRecord } from './records';
 import { insecureServerProblem } from './settingsCheck';
 import { isSafeHttpUrl } from './url';
 
@@ -126,10 +127,6 @@ const CITY_TYPES = ['locality', 'sublocality', 'postal_code', 'administrative_ar
 export interface AddressRecord {
   city: string;
   address: string;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 // Picks the city and the address out of a Geocoding answer; undefined when the answer lacks them.

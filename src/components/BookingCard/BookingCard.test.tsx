@@ -8,6 +8,7 @@ import type { ConferenceViewProps } from '../../platform/video';
 import { renderWithProviders } from '../../test/render';
 import { showError } from '../../utils/helpers';
 import BookingCard, { NO_PATIENT_DETAILS, RELOAD_DELAY_MS } from '.';
+import { answers, bookingRecord } from '../../api/testing/answers';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../../api', () => ({
@@ -46,9 +47,10 @@ const booking = (status: string, extra: Partial<BookingRecord> = {}): BookingRec
   ...extra,
 });
 
+// The card is given a record as the list operation hands it on.
 async function renderCard(data: BookingRecord, onUpdate = jest.fn()) {
   const result = await renderWithProviders(
-    <BookingCard data={data} updateListOnStatusUpdate={onUpdate} />,
+    <BookingCard data={bookingRecord(data)} updateListOnStatusUpdate={onUpdate} />,
   );
   return { ...result, onUpdate };
 }
@@ -215,7 +217,7 @@ describe('status changes', () => {
 describe('patient details', () => {
   it('opens the first details record of an approved booking', async () => {
     const detail = { name: 'Asha', description: [], medicalRecors: [] };
-    mocked.listUserDetails.mockResolvedValue({ data: [detail, { name: 'other' }] } as never);
+    mocked.listUserDetails.mockResolvedValue(answers.patientDetails([detail, { name: 'other' }]));
     const { navigationRef } = await renderCard(booking('APPROVE'));
     await fireEvent.press(screen.getByTestId(id('patient')));
     expect(mocked.listUserDetails).toHaveBeenCalledWith('?userId=p1');
@@ -226,14 +228,15 @@ describe('patient details', () => {
   it.each([
     [
       'an empty list',
-      () => mocked.listUserDetails.mockResolvedValue({ data: [] } as never),
+      () => mocked.listUserDetails.mockResolvedValue(answers.patientDetails([])),
       NO_PATIENT_DETAILS,
     ],
+    // A broken answer is a failure, not "no details".
     [
       'an answer the request layer refused',
       () =>
         mocked.listUserDetails.mockRejectedValue({ message: 'Unexpected answer from the server' }),
-      NO_PATIENT_DETAILS,
+      'Unexpected answer from the server',
     ],
     [
       'a failure',

@@ -42,6 +42,8 @@ describe('booking texts', () => {
     expect(formatBookingDate(input)).toBe(shown);
   });
 
+  const I = (t: string) => `\u2068${t}\u2069`;
+
   it('tolerates a booking without patient or treatments', () => {
     expect(patientHeaderLine({})).toBe(' | ');
     expect(treatmentNames({})).toBe('');
@@ -49,12 +51,17 @@ describe('booking texts', () => {
     expect(patientHeaderLine({ userId: { name: 'Asha', phoneNo: '98' } })).toBe('Asha | 98');
   });
 
+  it('keeps a name that opens a right-to-left override from reordering the phone number', () => {
+    const line = patientHeaderLine({ userId: { name: 'Evil\u202e', phoneNo: '9912345678' } });
+    expect(line).toBe(`${I('Evil\u202e')} | 9912345678`);
+  });
+
   it.each([
     [{ url: 'http://h/meet', _id: 'r1' }, 'http://h/meet/r1'],
     [{ url: 'http://h/meet/', _id: 'r1' }, 'http://h/meet//r1'],
     [{ url: 'http://h/meet', _id: '../admin?x=1#y' }, 'http://h/meet/..%2Fadmin%3Fx%3D1%23y'],
     [{ url: 'http://h/meet' }, ''],
-    [null, ''],
+    [undefined, ''],
   ])('meeting URL of %p is %p', (reply, url) => {
     expect(meetingUrlOf(reply)).toBe(url);
   });
@@ -98,8 +105,9 @@ describe('prescription rows', () => {
     expect(removeRowAt(['a'], 5)).toEqual(['a']);
   });
 
-  it('keeps only texts of a stored list', () => {
-    expect(rowsOf(['a', 3, null, 'b'])).toEqual(['a', 'b']);
+  // As every text read from the server: a number is its text, anything else is left out.
+  it('keeps only texts (and numbers as text) of a stored list', () => {
+    expect(rowsOf(['a', 3, null, { x: 1 }, 'b'])).toEqual(['a', '3', 'b']);
     expect(rowsOf('a')).toEqual([]);
   });
 });

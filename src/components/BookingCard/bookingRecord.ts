@@ -1,5 +1,6 @@
 import type { BookingRecord, PatientRecord } from '../../api/types';
 import { BOOKING_STATUS } from '../../utils/constants';
+import { isolate } from '../../utils/bidi';
 
 // What the card shows under its two info rows; decided by the status the server holds.
 export type StatusFace = 'pending' | 'approve' | 'cancel' | 'complete' | 'none';
@@ -62,35 +63,32 @@ export function formatBookingDate(date: unknown): string {
   return month ? `${m[1]} ${month} ${m[3]}` : date;
 }
 
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
+// Records reach the screens already read at the boundary; this is for values from elsewhere
+// (a route's parameter) that may not be.
+export { textOf as text } from '../../utils/records';
 
 export function patientOf(booking: BookingRecord | undefined): PatientRecord {
-  const p = booking?.userId;
-  return p && typeof p === 'object' ? p : {};
+  return booking?.userId ?? {};
 }
 
+// Each piece of the patient's own text is isolated, so its direction cannot reorder the other.
 export function patientHeaderLine(booking: BookingRecord | undefined): string {
   const p = patientOf(booking);
-  return `${text(p.name)} | ${text(p.phoneNo)}`;
+  return `${isolate(p.name)} | ${isolate(p.phoneNo)}`;
 }
 
 export function treatmentNames(booking: BookingRecord | undefined): string {
-  const list = Array.isArray(booking?.treatments) ? booking.treatments : [];
-  return list
-    .map((t) => (t && typeof t === 'object' ? text(t.name) : ''))
+  return (booking?.treatments ?? [])
+    .map((t) => t.name ?? '')
     .filter((n) => n !== '')
+    .map(isolate)
     .join(',');
 }
 
 // The room the card's consultation joins: the rooms' base address, a slash, the room key.
-export function meetingUrlOf(reply: unknown): string {
-  const r = (reply && typeof reply === 'object' ? reply : {}) as { url?: unknown; _id?: unknown };
-  const url = text(r.url);
-  const id = text(r._id);
+export function meetingUrlOf(reply: { url?: string; _id?: string } | undefined): string {
+  const url = reply?.url ?? '';
+  const id = reply?._id ?? '';
   if (!url || !id) return '';
   // The room is one path segment: a room text cannot lead elsewhere on the conference server.
   return `${url}/${encodeURIComponent(id)}`;

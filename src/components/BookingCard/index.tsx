@@ -2,7 +2,6 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { endCall, listUserDetails, startVideoCall, updateBookingStatus } from '../../api';
-import { BAD_ANSWER } from '../../api/http';
 import type { BookingRecord, ErrorRecord } from '../../api/types';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
@@ -16,6 +15,7 @@ import {
   moderateScaleVertical,
   textStyles,
 } from '../../theme';
+import { isolate } from '../../utils/bidi';
 import { getHours12Clock, getRandomColor, showError } from '../../utils/helpers';
 import ActionButton from '../ActionButton';
 import LabelValueRow from '../LabelValueRow';
@@ -28,7 +28,6 @@ import {
   patientOf,
   STATUS_CONFIRMATIONS,
   statusFace,
-  text,
   treatmentNames,
   type StatusAction,
 } from './bookingRecord';
@@ -66,16 +65,16 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
     onUpdated.current = updateListOnStatusUpdate;
   });
 
-  const id = testID ?? `booking-card-${text(data?._id) || 'unknown'}`;
+  const id = testID ?? `booking-card-${data?._id || 'unknown'}`;
   const face = statusFace(data?.status);
   const patient = patientOf(data);
-  const patientId = text(patient._id);
+  const patientId = patient._id ?? '';
 
   const changeStatus = async (status: string) => {
     if (working.current) return;
     work(true);
     try {
-      const reply = await updateBookingStatus({ _id: text(data?._id), status });
+      const reply = await updateBookingStatus({ _id: data?._id ?? '', status });
       work(false);
       // The owner reloads after the overlay is gone; it still does if this card has been
       // redrawn or replaced meanwhile.
@@ -110,15 +109,14 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
     try {
       const reply = await listUserDetails(`?userId=${patientId}`);
       work(false);
-      const first = Array.isArray(reply?.data) ? reply.data[0] : undefined;
+      const first = reply.data?.[0];
       if (!first) {
         showError(NO_PATIENT_DETAILS);
         return;
       }
       navigation.navigate(ROUTES.USER_DETAILS, { data: first });
     } catch (e) {
-      // An empty list reaches us as an answer the request layer could not use.
-      showError(message(e) === BAD_ANSWER ? NO_PATIENT_DETAILS : message(e));
+      showError(message(e));
       work(false);
     }
   };
@@ -133,7 +131,7 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
     try {
       const reply = await startVideoCall({ bookingId: patientId });
       work(false);
-      const meetingUrl = meetingUrlOf(reply?.data);
+      const meetingUrl = meetingUrlOf(reply.data);
       if (!meetingUrl) {
         showError(NO_MEETING);
         return;
@@ -164,7 +162,7 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
     );
   }
 
-  const name = text(patient.name);
+  const name = patient.name ?? '';
   const approved = face === 'approve';
 
   return (
@@ -178,10 +176,18 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
         accessibilityHint={approved ? 'Opens the patient details' : undefined}
       >
         <View style={styles.headerText}>
-          <Text style={[textStyles.fontBold16, styles.patient]} testID={`${id}-patient-line`}>
+          <Text
+            style={[textStyles.fontBold16, styles.patient]}
+            numberOfLines={2}
+            testID={`${id}-patient-line`}
+          >
             {patientHeaderLine(data)}
           </Text>
-          <Text style={[textStyles.fontSize12, styles.treatments]} testID={`${id}-treatments`}>
+          <Text
+            style={[textStyles.fontSize12, styles.treatments]}
+            numberOfLines={2}
+            testID={`${id}-treatments`}
+          >
             {treatmentNames(data)}
           </Text>
         </View>
@@ -202,7 +208,8 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
         testID={`${id}-date`}
       />
       <LabelValueRow
-        label={`with ${name}`}
+        label={`with ${isolate(name)}`}
+        labelLines={1}
         value={typeof data?.startTime === 'string' ? getHours12Clock(data.startTime) : ''}
         valueStyle={styles.grey}
         testID={`${id}-time`}
@@ -302,9 +309,11 @@ const styles = StyleSheet.create({
     padding: moderateScale(12),
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: moderateScaleVertical(10) },
-  headerText: { flex: 1, marginRight: moderateScale(8) },
-  patient: { color: colors.blackColor },
-  treatments: { color: colors.textGrey, marginTop: moderateScaleVertical(4) },
+  // The patient's own text is clipped to its box: stacked marks or one very long word must not
+  // reach the picture, the time or the buttons.
+  headerText: { flex: 1, minWidth: 0, marginRight: moderateScale(8), overflow: 'hidden' },
+  patient: { color: colors.blackColor, overflow: 'hidden' },
+  treatments: { color: colors.textGrey, marginTop: moderateScaleVertical(4), overflow: 'hidden' },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
   grey: { color: colors.textGrey },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: moderateScaleVertical(10) },

@@ -1,3 +1,5 @@
+import { textsOf } from '../../utils/records';
+
 // One prescription row travels as a single text: medicine, dosage and instruction joined by
 // this separator, with no escaping. A piece that contains the separator cannot be read back.
 export const ROW_SEPARATOR = '^%';
@@ -47,7 +49,5 @@ export function removeRowAt(rows: readonly string[], index: number): string[] {
 
 // The stored rows as the server gives them; anything but a list of texts counts as none.
 export function rowsOf(description: unknown): string[] {
-  return Array.isArray(description)
-    ? description.filter((r): r is string => typeof r === 'string')
-    : [];
+  return textsOf(description);
 }

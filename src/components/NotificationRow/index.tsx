@@ -22,8 +22,6 @@ export interface NotificationRowProps {
   testID?: string;
 }
 
-const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
 export default function NotificationRow({
   item,
   testID = 'notification-row',
@@ -58,14 +56,14 @@ export default function NotificationRow({
       <View style={styles.texts}>
         <View style={styles.firstLine}>
           <Text style={styles.title} numberOfLines={1} testID={`${testID}-title`}>
-            {shown(item.title)}
+            {item.title ?? ''}
           </Text>
           <Text style={styles.age} testID={`${testID}-age`}>
             {ageText(item.timeStamp)}
           </Text>
         </View>
         <Text style={styles.message} testID={`${testID}-message`}>
-          {shown(item.message)}
+          {item.message ?? ''}
         </Text>
       </View>
     </Pressable>
@@ -89,7 +87,8 @@ const styles = StyleSheet.create({
     padding: moderateScale(8),
   },
   icon: { padding: moderateScale(8) },
-  texts: { flex: 1, marginLeft: moderateScale(12) },
+  // Outside text (stacked marks, one endless word) stays inside the row.
+  texts: { flex: 1, minWidth: 0, marginLeft: moderateScale(12), overflow: 'hidden' },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontFamily: fontFamily.bold, fontSize: textScale(14), color: colors.black },
   age: {

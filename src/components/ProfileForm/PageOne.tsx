@@ -13,7 +13,7 @@ import {
 import { uploadImage } from '../../api/operations';
 import type { ErrorRecord } from '../../api/types';
 import LocationMap, { type MapRegion } from '../../platform/maps';
-import { pickImage } from '../../platform/imagePicker';
+import { isNotAPicture, NOT_A_PICTURE, pickImage } from '../../platform/imagePicker';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import {
   androidGalleryPermission,
@@ -37,6 +37,7 @@ import {
   acceptDiscount,
   buildPageOne,
   checkPageOne,
+  coordinateText,
   FEMALE,
   latLngText,
   MALE,
@@ -101,7 +102,9 @@ export default function PageOne({
       let file;
       try {
         file = await pickImage('gallery');
-      } catch {
+      } catch (e) {
+        // Other failures of the picker stay silent; a file of the wrong kind says what is taken.
+        if (isNotAPicture(e)) showError(NOT_A_PICTURE);
         return;
       }
       if (!file) return;
@@ -269,14 +272,14 @@ export default function PageOne({
           <View style={styles.pair}>
             <LabeledTextInput
               label="Lat"
-              value={String(addressData.lat)}
+              value={coordinateText(addressData.lat)}
               editable={false}
               style={styles.half}
               testID={id('lat')}
             />
             <LabeledTextInput
               label="Long"
-              value={String(addressData.lng)}
+              value={coordinateText(addressData.lng)}
               editable={false}
               style={styles.half}
               testID={id('lng')}

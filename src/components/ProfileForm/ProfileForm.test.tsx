@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { editProfile, getUserDetails, uploadImage } from '../../api/operations';
-import { pickImage } from '../../platform/imagePicker';
+import { NOT_A_PICTURE, pickImage } from '../../platform/imagePicker';
 import { placeAutocomplete, placeDetails } from '../../platform/places';
 import { renderWithProviders } from '../../test/render';
 import { androidGalleryPermission, getAddressFromLatLong, showError } from '../../utils/helpers';
@@ -13,7 +13,10 @@ jest.mock('../../api/operations', () => ({
   editProfile: jest.fn(),
   getUserDetails: jest.fn(),
 }));
-jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({
+  ...jest.requireActual('../../platform/imagePicker'),
+  pickImage: jest.fn(),
+}));
 jest.mock('../../platform/places', () => ({
   placeAutocomplete: jest.fn(),
   placeDetails: jest.fn(),
@@ -128,6 +131,18 @@ describe('page 1', () => {
     expect(showError).not.toHaveBeenCalled();
   });
 
+  test.each([`${P1}-photo`, `${P1}-choose-file`])(
+    'a picked file that is no picture says what is taken (%s)',
+    async (control) => {
+      await show();
+      mockedPick.mockRejectedValueOnce(new Error(NOT_A_PICTURE));
+      await press(control);
+      await act(async () => undefined);
+      expect(showError).toHaveBeenCalledWith(NOT_A_PICTURE);
+      expect(mockedUpload).not.toHaveBeenCalled();
+    },
+  );
+
   test('"Next" stops at the first failing test and keeps every input', async () => {
     await show();
     await press(`${P1}-next`);
@@ -190,6 +205,17 @@ describe('page 1', () => {
     expect(valueOf(`${P1}-lat`)).toBe('10');
     expect(byId(`${P1}-address-text`).props.children).toBe('Contact Address');
     expect(showError).not.toHaveBeenCalled();
+
+    // Shown with at most 6 decimals; looked up (and later sent) as the map reported it.
+    await fireEvent(
+      byId(`${P1}-map`),
+      'regionChangeComplete',
+      region(30.70909900000001, 76.7654329),
+    );
+    expect(mockedGeocode).toHaveBeenLastCalledWith('30.70909900000001,76.7654329');
+    await act(async () => answers['30.70909900000001,76.7654329'](undefined));
+    expect(valueOf(`${P1}-lat`)).toBe('30.709099');
+    expect(valueOf(`${P1}-lng`)).toBe('76.765433');
   });
 
   test('a chosen place moves the map and drops a lookup still on its way', async () => {

@@ -4,6 +4,7 @@ import {
   buildProfile,
   checkPageOne,
   checkPageTwo,
+  coordinateText,
   discountValue,
   EMPTY_PAGE_TWO,
   feeValue,
@@ -79,6 +80,19 @@ describe('fee, discount and position conversions', () => {
     });
     expect(startAddressData({ lat: '', lng: 'x' })).toEqual(START_ADDRESS_DATA);
   });
+});
+
+test.each<[number | string, string]>([
+  [30.70909900000001, '30.709099'],
+  [76.7654329, '76.765433'],
+  [-0.0000001, '0'],
+  [30.7, '30.7'],
+  [12, '12'],
+  ['30.70909900000001', '30.709099'],
+  ['', ''],
+  ['x', 'x'],
+])('the coordinate %p is shown as %p', (value, shown) => {
+  expect(coordinateText(value)).toBe(shown);
 });
 
 describe('"Next" tests', () => {

@@ -158,6 +158,15 @@ export function latLngText(latitude: number | string, longitude: number | string
   return `${latitude},${longitude}`;
 }
 
+// How a coordinate is shown: at most 6 decimals (about 10 cm), without trailing zeros. Only the
+// text shown is rounded; the record keeps the value as the map gave it.
+export function coordinateText(value: number | string): string {
+  const n = typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value);
+  if (!Number.isFinite(n)) return String(value);
+  const rounded = Number(n.toFixed(6));
+  return String(rounded === 0 ? 0 : rounded);
+}
+
 // ---- "Next" -----------------------------------------------------------------------------------
 
 type Check = [failed: (f: PageOneFields) => boolean, message: string];

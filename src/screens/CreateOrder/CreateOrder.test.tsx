@@ -7,6 +7,7 @@ import { renderWithProviders } from '../../test/render';
 import { getNextDates, showError, showSuccess } from '../../utils/helpers';
 import CreateOrder, { ORDER_CONFIRMED, SHEET_SWITCH_MS } from '.';
 import { NO_TREATMENT_MESSAGE } from './order';
+import { answers } from '../../api/testing/answers';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../../api', () => ({ doctorDetail: jest.fn(), createOrder: jest.fn() }));
@@ -54,7 +55,7 @@ const typePhone = (text: string) =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  mocked.doctorDetail.mockResolvedValue({ data: [detail()] } as never);
+  mocked.doctorDetail.mockResolvedValue(answers.doctorDetail([detail()]));
   mocked.createOrder.mockResolvedValue({});
 });
 afterEach(async () => {
@@ -181,11 +182,20 @@ describe('CreateOrder', () => {
     expect(showSuccess).toHaveBeenCalledWith(ORDER_CONFIRMED);
   });
 
+  // The operation hands on an empty list as it is: the doctor offers nothing on that day.
+  it('says no treatment is offered when the day has no doctor detail at all', async () => {
+    mocked.doctorDetail.mockResolvedValue(answers.doctorDetail([]));
+    await renderScreen();
+    await fireEvent.press(screen.getByTestId(`create-order-day-${tomorrow.apiDate}`));
+    expect(showError).toHaveBeenCalledWith(NO_TREATMENT_MESSAGE);
+    expect(screen.queryByTestId('create-order-loading')).toBeNull();
+  });
+
   it.each([
     ['no treatment', { treatments: [] }, null],
     ['no discount', { discount: undefined }, 'Rs.99/-'],
   ])('copes with a doctor detail with %s', async (_name, extra, amount) => {
-    mocked.doctorDetail.mockResolvedValue({ data: [detail(extra)] } as never);
+    mocked.doctorDetail.mockResolvedValue(answers.doctorDetail([detail(extra)]));
     await renderScreen();
     await typePhone('9876500000');
     await fireEvent.press(screen.getByTestId(`create-order-day-${tomorrow.apiDate}`));

@@ -94,7 +94,7 @@ export default function CreateOrder() {
     setBusy(true);
     try {
       const reply = await doctorDetail(`?_id=${uniquekey ?? ''}&bookingDate=${day.apiDate}`);
-      const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
+      const first = reply.data?.[0];
       if (!first) throw { message: NO_TREATMENT_MESSAGE };
       setSlots(sortSlots(first.slots));
       setDetail(first);
@@ -295,9 +295,7 @@ export default function CreateOrder() {
               <RemotePicture uri={detail.profilePicture} style={styles.doctorPicture} />
             </View>
             <View style={styles.grow}>
-              <Text style={styles.doctorName}>
-                {typeof detail.name === 'string' ? detail.name : ''}
-              </Text>
+              <Text style={styles.doctorName}>{detail.name ?? ''}</Text>
               <Text style={styles.subtitle} testID="confirm-subtitle">
                 {doctorSubtitle(detail)}
               </Text>

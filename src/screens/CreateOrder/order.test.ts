@@ -7,6 +7,11 @@ import {
   orderBody,
   sortSlots,
 } from './order';
+import { doctorDetailSchema } from '../../api/schemas';
+
+// A doctor detail as the operation hands it on, read from what the server sent.
+const detail = (raw: unknown) => (raw === undefined ? undefined : doctorDetailSchema.parse(raw));
+const slotsOf = (slots: unknown) => doctorDetailSchema.parse({ slots }).slots;
 
 describe('sortSlots', () => {
   it('puts each hour in its part of the day, keeping the reply order', () => {
@@ -21,7 +26,7 @@ describe('sortSlots', () => {
       { time: '24:00', status: false },
     ];
     const times = (list: { time: string }[]) => list.map((s) => s.time);
-    const sorted = sortSlots(slots);
+    const sorted = sortSlots(slotsOf(slots));
     expect(times(sorted.morning)).toEqual(['11:59', '09:00', '00:00']);
     expect(times(sorted.afternoon)).toEqual(['12:00', '15:59']);
     expect(times(sorted.evening)).toEqual(['16:00', '23:30', '24:00']);
@@ -34,11 +39,11 @@ describe('sortSlots', () => {
     ['09:00'],
     [[{ time: 'soon' }, { time: 9 }, null, { time: '25:00' }]],
   ])('gives empty lists for %p', (slots) => {
-    expect(sortSlots(slots)).toEqual({ morning: [], afternoon: [], evening: [] });
+    expect(sortSlots(slotsOf(slots))).toEqual({ morning: [], afternoon: [], evening: [] });
   });
 
   it('treats any status but true as free', () => {
-    expect(sortSlots([{ time: '10:00', status: 'true' }]).morning[0].status).toBe(false);
+    expect(sortSlots(slotsOf([{ time: '10:00', status: 'true' }])).morning[0].status).toBe(false);
   });
 });
 
@@ -60,8 +65,8 @@ describe('price', () => {
     [{ discount: null }, 0],
     [{ discount: 'none' }, 0],
     [undefined, 0],
-  ])('discount of %p is %p', (detail, discount) => {
-    expect(discountOf(detail)).toBe(discount);
+  ])('discount of %p is %p', (raw, discount) => {
+    expect(discountOf(detail(raw))).toBe(discount);
   });
 
   it.each([
@@ -77,8 +82,8 @@ describe('price', () => {
     [{}, null],
     [{ treatments: [{ name: 'No key', price: 1 }] }, null],
     [{ treatments: [{ _id: 't1', name: 'No price' }] }, null],
-  ])('first treatment of %p', (detail, treatment) => {
-    expect(firstTreatment(detail)).toEqual(treatment);
+  ])('first treatment of %p', (raw, treatment) => {
+    expect(firstTreatment(detail(raw))).toEqual(treatment);
   });
 });
 
@@ -104,9 +109,13 @@ describe('order body', () => {
   });
 
   it('joins specialities and degrees without blanks', () => {
-    expect(doctorSubtitle({ speciality: ['Skin', 'Hair'], education: ['MBBS', 'MD'] })).toBe(
-      'Skin,Hair | MBBS,MD',
+    const I = (t: string) => `\u2068${t}\u2069`;
+    expect(
+      doctorSubtitle(detail({ speciality: ['Skin', 'Hair'], education: ['MBBS', 'MD'] })),
+    ).toBe('Skin,Hair | MBBS,MD');
+    expect(doctorSubtitle(detail({ speciality: ['جلد'], education: ['MBBS'] }))).toBe(
+      `${I('جلد')} | MBBS`,
     );
-    expect(doctorSubtitle({})).toBe(' | ');
+    expect(doctorSubtitle(detail({}))).toBe(' | ');
   });
 });

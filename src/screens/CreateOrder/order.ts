@@ -1,3 +1,6 @@
+import type { DoctorDetailRecord, DoctorSlot } from '../../api/types';
+import { isolate } from '../../utils/bidi';
+
 // Rules of booking an appointment on a patient's behalf: which slots go where, what the
 // treatment costs after the doctor's discount, and what the server is sent.
 
@@ -20,9 +23,7 @@ export interface OfferedTreatment {
 
 export const NO_TREATMENT_MESSAGE = 'No treatment is offered for booking yet';
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+type Detail = DoctorDetailRecord | null | undefined;
 
 function toNumber(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
@@ -35,11 +36,10 @@ function toNumber(v: unknown): number | undefined {
 
 // The hour is the whole number at the start of "HH:mm"; the order within a list is the reply's.
 // Entries without a readable time are left out rather than shown as a chip that cannot be booked.
-export function sortSlots(slots: unknown): SortedSlots {
+export function sortSlots(slots: DoctorSlot[]): SortedSlots {
   const sorted: SortedSlots = { morning: [], afternoon: [], evening: [] };
-  if (!Array.isArray(slots)) return sorted;
   for (const s of slots) {
-    if (!isRecord(s) || typeof s.time !== 'string') continue;
+    if (typeof s.time !== 'string' || !/^\d{1,2}:\d{2}$/.test(s.time)) continue;
     const hour = parseInt(s.time, 10);
     if (!Number.isFinite(hour) || hour < 0 || hour > 24) continue;
     const entry: SlotEntry = { time: s.time, status: s.status === true };
@@ -51,18 +51,17 @@ export function sortSlots(slots: unknown): SortedSlots {
 }
 
 // Only the first treatment is offered; a record without a usable one offers none.
-export function firstTreatment(detail: unknown): OfferedTreatment | null {
-  if (!isRecord(detail) || !Array.isArray(detail.treatments)) return null;
-  const t = detail.treatments[0];
-  if (!isRecord(t)) return null;
+export function firstTreatment(detail: Detail): OfferedTreatment | null {
+  const t = detail?.treatments[0];
+  if (!t) return null;
   const price = toNumber(t.price);
   if (typeof t._id !== 'string' || t._id === '' || price === undefined) return null;
   return { _id: t._id, name: typeof t.name === 'string' ? t.name : '', price };
 }
 
 // A missing or unreadable discount counts as none.
-export function discountOf(detail: unknown): number {
-  return (isRecord(detail) && toNumber(detail.discount)) || 0;
+export function discountOf(detail: Detail): number {
+  return toNumber(detail?.discount) || 0;
 }
 
 // Not rounded: 500 with 10 % off is 450, 99 with 15 % off is 84.15.
@@ -99,21 +98,18 @@ export function orderBody(input: OrderInput) {
   };
 }
 
-function textList(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+// "Speciality,Other | Degree,Degree": the summary line of the confirmation sheet. Each entry is
+// the doctor's own text, kept in its own direction run.
+export function doctorSubtitle(detail: Detail): string {
+  const list = (items: string[] | undefined) => (items ?? []).map(isolate).join(',');
+  return `${list(detail?.speciality)} | ${list(detail?.education)}`;
 }
 
-// "Speciality,Other | Degree,Degree": the summary line of the confirmation sheet.
-export function doctorSubtitle(detail: unknown): string {
-  const d = isRecord(detail) ? detail : {};
-  return `${textList(d.speciality).join(',')} | ${textList(d.education).join(',')}`;
+export function reviewCount(detail: Detail): number {
+  return detail?.review.length ?? 0;
 }
 
-export function reviewCount(detail: unknown): number {
-  return isRecord(detail) && Array.isArray(detail.review) ? detail.review.length : 0;
-}
-
-export function ratingOf(detail: unknown): number {
-  const r = isRecord(detail) ? toNumber(detail.averageRatings) : undefined;
+export function ratingOf(detail: Detail): number {
+  const r = detail?.averageRatings;
   return r === undefined ? 0 : Math.max(0, Math.min(5, r));
 }

@@ -7,6 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { renderWithProviders } from '../../test/render';
 import { showError } from '../../utils/helpers';
 import Dashboard, { PLACEHOLDER_DEVICE_TOKEN } from '.';
+import { answers } from '../../api/testing/answers';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../../api', () => ({
@@ -42,10 +43,10 @@ beforeEach(() => {
   mocked.getItem.mockResolvedValue(null);
   mocked.getUserDetails.mockResolvedValue({} as never);
   mocked.updateFcmToken.mockResolvedValue({});
-  mocked.listNotfications.mockResolvedValue({ data: [] } as never);
-  mocked.patientGraph.mockResolvedValue({ data: { totalPatients: 12, data: [] } } as never);
-  mocked.revenueGraph.mockResolvedValue({ data: { totalRevenue: 4500, data: [] } } as never);
-  mocked.listBookings.mockResolvedValue({ data: [pending] } as never);
+  mocked.listNotfications.mockResolvedValue(answers.notifications([]));
+  mocked.patientGraph.mockResolvedValue(answers.patientGraph({ totalPatients: 12, data: [] }));
+  mocked.revenueGraph.mockResolvedValue(answers.revenueGraph({ totalRevenue: 4500, data: [] }));
+  mocked.listBookings.mockResolvedValue(answers.bookings([pending]));
 });
 
 describe('Dashboard', () => {
@@ -74,7 +75,7 @@ describe('Dashboard', () => {
   it('shows 0 on failed graphs and only the empty text on a day without bookings', async () => {
     mocked.patientGraph.mockRejectedValue({ message: 'x' });
     mocked.revenueGraph.mockRejectedValue({ message: 'x' });
-    mocked.listBookings.mockResolvedValue({ data: [] } as never);
+    mocked.listBookings.mockResolvedValue(answers.bookings([]));
     await renderWithProviders(<Dashboard />);
     expect(await screen.findByText('No Bookings for Today')).toBeTruthy();
     expect(screen.getByTestId('dashboard-total-revenue-value')).toHaveTextContent('₹ 0');
@@ -100,7 +101,7 @@ describe('Dashboard', () => {
     mocked.updateBookingStatus.mockResolvedValue({ status: true });
     await renderWithProviders(<Dashboard />);
     await screen.findByTestId('booking-card-b1');
-    mocked.listBookings.mockResolvedValue({ data: [{ ...pending, status: 'APPROVE' }] } as never);
+    mocked.listBookings.mockResolvedValue(answers.bookings([{ ...pending, status: 'APPROVE' }]));
     await fireEvent.press(screen.getByTestId('booking-card-b1-confirm'));
     const buttons = (showAlert as jest.Mock).mock.calls[0][2];
     await act(async () => buttons[0].onPress());

@@ -13,7 +13,12 @@ import {
   STORAGE_KEYS,
   updateFcmToken,
 } from '../../api';
-import type { BookingRecord, ErrorRecord } from '../../api/types';
+import type {
+  BookingRecord,
+  ErrorRecord,
+  PatientGraphAnswer,
+  RevenueGraphAnswer,
+} from '../../api/types';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
 import {
@@ -40,21 +45,17 @@ import { createAnswerGuard } from '../Orders/answerGuard';
 // Sent as the device token until the push service has given one.
 export const PLACEHOLDER_DEVICE_TOKEN = '1234';
 
-type Totals = Record<string, unknown>;
-
-function total(record: Totals, key: string): number {
-  const v = record[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
-
 const ignore = () => undefined;
 
 export default function Dashboard() {
   const navigation = useAppNavigation();
   const [busy, setBusy] = useState(false);
   const [bookings, setBookings] = useState<BookingRecord[]>([]);
-  const [revenueData, setRevenueData] = useState<Totals>({});
-  const [patientData, setPatientData] = useState<Totals>({});
+  const [revenueData, setRevenueData] = useState<RevenueGraphAnswer>({ totalRevenue: 0, data: [] });
+  const [patientData, setPatientData] = useState<PatientGraphAnswer>({
+    totalPatients: 0,
+    data: [],
+  });
   const guard = useRef(createAnswerGuard()).current;
 
   // Once per life of the screen: refresh the session and register this device for pushes.
@@ -79,7 +80,7 @@ export default function Dashboard() {
       const reply = await listBookings(`?date=${dayjs().format('DD-MM-YYYY')}`);
       if (!guard.accept(ticket)) return;
       setBusy(false);
-      setBookings(Array.isArray(reply.data) ? reply.data : []);
+      setBookings(reply.data ?? []);
     } catch (e) {
       setBusy(false);
       if (guard.accept(ticket)) showError((e as ErrorRecord).message);
@@ -89,10 +90,10 @@ export default function Dashboard() {
   useFocusEffect(
     useCallback(() => {
       patientGraph()
-        .then((reply) => setPatientData(reply.data as Totals))
+        .then((reply) => reply.data && setPatientData(reply.data))
         .catch(ignore);
       revenueGraph()
-        .then((reply) => setRevenueData(reply.data as Totals))
+        .then((reply) => reply.data && setRevenueData(reply.data))
         .catch(ignore);
       void loadBookings();
     }, [loadBookings]),
@@ -149,8 +150,10 @@ export default function Dashboard() {
             <Text style={[textStyles.fontBold16, styles.tileTitle]}>Revenue</Text>
             <LabelValueRow
               label="Total Revenue"
-              value={`${CURRENCY_SYMBOL_LEFT} ${total(revenueData, 'totalRevenue')}`}
+              value={`${CURRENCY_SYMBOL_LEFT} ${revenueData.totalRevenue}`}
               marginBottom={0}
+              style={styles.totalRow}
+              labelStyle={styles.totalLabel}
               testID="dashboard-total-revenue"
             />
           </Pressable>
@@ -169,8 +172,10 @@ export default function Dashboard() {
             <Text style={[textStyles.fontBold16, styles.tileTitle]}>Patient</Text>
             <LabelValueRow
               label="Total Patients"
-              value={total(patientData, 'totalPatients')}
+              value={patientData.totalPatients}
               marginBottom={0}
+              style={styles.totalRow}
+              labelStyle={styles.totalLabel}
               testID="dashboard-total-patients"
             />
           </Pressable>
@@ -186,7 +191,7 @@ export default function Dashboard() {
         />
         {bookings.map((booking, index) => (
           <BookingCard
-            key={typeof booking._id === 'string' ? booking._id : `booking-${index}`}
+            key={booking._id || `booking-${index}`}
             data={booking}
             updateListOnStatusUpdate={onStatusUpdated}
           />
@@ -213,5 +218,8 @@ const styles = StyleSheet.create({
   yellow: { backgroundColor: colors.yellow },
   tile: { flex: 1, padding: moderateScale(12) },
   tileTitle: { marginVertical: moderateScaleVertical(8) },
+  // The label keeps its one line in a narrow tile; a long figure moves below it instead.
+  totalRow: { flexWrap: 'wrap' },
+  totalLabel: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
   empty: { textAlign: 'center', marginTop: height * 0.18 },
 });

@@ -1,3 +1,4 @@
+import { textOf } from '../../utils/records';
 import type { UserData } from '../../api/types';
 import {
   START_CITY,
@@ -14,46 +15,32 @@ export type EditPageOneStart = Required<PageOneFields> & {
   address: string;
 };
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-
-const joined = (v: unknown): string =>
-  Array.isArray(v) ? v.map(text).join(';') : typeof v === 'string' ? v : '';
+const joined = (v: string[] | undefined): string => (v ?? []).join(';');
 
 function position(userData: UserData): { lat: number | string; lng: number | string } {
-  const coordinates = userData.location?.coordinates;
-  if (Array.isArray(coordinates) && coordinates.length >= 2) {
-    const [lng, lat] = coordinates;
-    if (
-      typeof lat === 'number' &&
-      typeof lng === 'number' &&
-      Number.isFinite(lat) &&
-      Number.isFinite(lng)
-    ) {
-      return { lat, lng };
-    }
-  }
-  return { lat: START_LAT, lng: START_LNG };
+  // The session record's coordinates are numbers by the time they are kept.
+  const [lng, lat] = userData.location?.coordinates ?? [];
+  return lat !== undefined && lng !== undefined ? { lat, lng } : { lat: START_LAT, lng: START_LNG };
 }
 
 export function pageOneStart(userData: UserData): EditPageOneStart {
   return {
-    name: text(userData.name),
-    alternateNumber: text(userData.alternateNumber),
-    email: text(userData.email),
+    name: textOf(userData.name),
+    alternateNumber: textOf(userData.alternateNumber),
+    email: textOf(userData.email),
     ...position(userData),
-    address: text(userData.address),
+    address: textOf(userData.address),
     // The form always starts on this city; the map's next report replaces it.
     city: START_CITY,
-    consultantFees: text(userData.consultantFees),
-    discount: text(userData.discount),
-    experience: text(userData.experience),
+    consultantFees: textOf(userData.consultantFees),
+    discount: textOf(userData.discount),
+    experience: textOf(userData.experience),
     password: '',
-    about: text(userData.about),
-    profilePicture: text(userData.profilePicture),
-    gender: text(userData.gender),
-    docPic: text(userData.regImage),
-    registrationNumber: text(userData.registrationNo),
+    about: textOf(userData.about),
+    profilePicture: textOf(userData.profilePicture),
+    gender: textOf(userData.gender),
+    docPic: textOf(userData.regImage),
+    registrationNumber: textOf(userData.registrationNo),
   };
 }
 

@@ -43,10 +43,8 @@ test.each([
     'malformed months',
     { type: 'revenue', data: { totalRevenue: 1, data: [null, { month: 7, monthlyRevenue: 'x' }] } },
     'Rs. 1',
-    [
-      { label: '', value: 0 },
-      { label: '', value: 0 },
-    ],
+    // What is not a month is left out; a month named by a number is drawn as that number.
+    [{ label: '7', value: 0 }],
   ],
 ])('%s gives an empty or safe chart', (_name, param, total, points) => {
   const figures = graphFigures(param);

@@ -1,3 +1,5 @@
+import { isRecord, numberOrNothing, recordsOf, textOf } from '../../utils/records';
+
 export interface GraphPoint {
   label: string;
   value: number;
@@ -15,43 +17,36 @@ export interface GraphParam {
   data?: unknown;
 }
 
-const asRecord = (v: unknown): Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
-const asNumber = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
-const totalText = (v: unknown) =>
-  typeof v === 'number' || typeof v === 'string' ? String(v) : '0';
-
-// A reply without a month list draws an empty chart rather than failing.
-function monthPoints(months: unknown, valueKey: string): GraphPoint[] {
-  if (!Array.isArray(months)) return [];
-  return months.map((m) => {
-    const month = asRecord(m);
-    return {
-      label: typeof month.month === 'string' ? month.month.slice(0, 3) : '',
-      value: asNumber(month[valueKey]),
-    };
-  });
+// The figures come with the route: from the dashboard they are an answer already checked, but an
+// address may carry anything, so they are read with the same plain readings, and anything
+// unreadable draws an empty chart.
+function monthPoints(months: unknown, valueKey: 'monthlyPatients' | 'monthlyRevenue') {
+  return recordsOf(months).map((m) => ({
+    label: textOf(m.month).slice(0, 3),
+    value: numberOrNothing(m[valueKey]) ?? 0,
+  }));
 }
 
 export function graphFigures(param: GraphParam | undefined): GraphFigures {
-  const reply = asRecord(param?.data);
   switch (param?.type) {
-    case 'revenue':
+    case 'revenue': {
+      const reply = isRecord(param.data) ? param.data : {};
       return {
         heading: 'Revenue',
-        total: `Rs. ${totalText(reply.totalRevenue)}`,
+        total: `Rs. ${numberOrNothing(reply.totalRevenue) ?? 0}`,
         caption: 'Total Revenue Made',
         points: monthPoints(reply.data, 'monthlyRevenue'),
       };
-    case 'patient':
+    }
+    case 'patient': {
+      const reply = isRecord(param.data) ? param.data : {};
       return {
         heading: 'Patient',
-        total: totalText(reply.totalPatients),
+        total: String(numberOrNothing(reply.totalPatients) ?? 0),
         caption: 'Total Patients',
         points: monthPoints(reply.data, 'monthlyPatients'),
       };
+    }
     default:
       return { heading: 'Revenue', total: '', caption: '', points: [] };
   }

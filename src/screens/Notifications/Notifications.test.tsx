@@ -6,6 +6,7 @@ import { ROUTES } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../test/render';
 import { showError } from '../../utils/helpers';
 import Notifications from '.';
+import { answers } from '../../api/testing/answers';
 
 jest.mock('../../api/operations', () => ({ listNotfications: jest.fn() }));
 jest.mock('../../utils/helpers', () => ({
@@ -42,7 +43,7 @@ const other = {
 beforeEach(() => jest.clearAllMocks());
 
 test('rows show title, message, age and the kind icon', async () => {
-  mockedList.mockResolvedValueOnce({ status: true, data: [order, message, other] });
+  mockedList.mockResolvedValueOnce(answers.notifications([order, message, other]));
   await renderWithProviders(<Notifications />, { route: ROUTES.NOTIFICATIONS });
   await waitFor(() => expect(screen.getByText('New booking')).toBeTruthy());
   expect(screen.getByText('Ravi booked a consultation')).toBeTruthy();
@@ -57,7 +58,7 @@ test.each([
   [0, ROUTES.TAB, { screen: ROUTES.ORDERS }],
   [1, ROUTES.CHAT_MESSAGES, { data: message }],
 ])('tapping row %i opens %s', async (index, route, params) => {
-  mockedList.mockResolvedValueOnce({ status: true, data: [order, message] });
+  mockedList.mockResolvedValueOnce(answers.notifications([order, message]));
   const { navigationRef } = await renderWithProviders(<Notifications />, {
     route: ROUTES.NOTIFICATIONS,
   });
@@ -69,7 +70,7 @@ test.each([
 });
 
 test('a notification of an unknown kind does nothing on tap', async () => {
-  mockedList.mockResolvedValueOnce({ status: true, data: [other] });
+  mockedList.mockResolvedValueOnce(answers.notifications([other]));
   const { navigationRef } = await renderWithProviders(<Notifications />, {
     route: ROUTES.NOTIFICATIONS,
   });

@@ -5,7 +5,10 @@ import React from 'react';
 import * as api from '../../api';
 import { renderWithProviders } from '../../test/render';
 import { showError } from '../../utils/helpers';
+import { RELOAD_DELAY_MS } from '../../components/BookingCard';
+import { showAlert } from '../../platform/alert';
 import Orders, { SEARCH_DELAY_MS } from '.';
+import { answers } from '../../api/testing/answers';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../../api', () => ({ listBookings: jest.fn(), updateBookingStatus: jest.fn() }));
@@ -35,7 +38,7 @@ function deferredAnswers() {
     queries: () => waiting.map((w) => w.query),
     answer: async (query: string, ids: string[]) => {
       const w = waiting.find((x) => x.query === query);
-      await act(async () => w?.resolve({ data: ids.map((id) => booking(id)) }));
+      await act(async () => w?.resolve(answers.bookings(ids.map((id) => booking(id)))));
     },
   };
 }
@@ -45,7 +48,7 @@ const shownCards = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mocked.listBookings.mockResolvedValue({ data: [booking('a'), booking('b')] } as never);
+  mocked.listBookings.mockResolvedValue(answers.bookings([booking('a'), booking('b')]));
 });
 
 describe('Orders', () => {
@@ -61,10 +64,10 @@ describe('Orders', () => {
     expect(screen.getByTestId('orders-header-title')).toHaveTextContent('Appointments');
   });
 
-  it('filters by the picked day, keeps the day highlighted, and "View All" lists everything', async () => {
+  it('filters by the picked day, keeps the day highlighted, and "View All" lists everything with no day picked', async () => {
     await renderWithProviders(<Orders />);
     const tomorrow = dayjs().add(1, 'day').format('DD-MM-YYYY');
-    mocked.listBookings.mockResolvedValueOnce({ data: [] } as never);
+    mocked.listBookings.mockResolvedValueOnce(answers.bookings([]));
     await fireEvent.press(screen.getByTestId(`orders-dates-day-${tomorrow}`));
     expect(mocked.listBookings).toHaveBeenLastCalledWith(`?date=${tomorrow}`);
     expect(screen.getByText('No bookings available')).toBeTruthy();
@@ -73,7 +76,7 @@ describe('Orders', () => {
     await fireEvent.press(screen.getByTestId('orders-view-all'));
     expect(mocked.listBookings).toHaveBeenLastCalledWith('');
     expect(shownCards()).toEqual(['booking-card-a', 'booking-card-b']);
-    expect(screen.getByTestId(`orders-dates-day-${tomorrow}`)).toBeSelected();
+    expect(screen.getByTestId(`orders-dates-day-${tomorrow}`)).not.toBeSelected();
   });
 
   it('keeps the list and tells the doctor when a load fails', async () => {
@@ -91,7 +94,7 @@ describe('Orders', () => {
   });
 });
 
-describe('phone search', () => {
+describe('phone search and the timed reload', () => {
   beforeEach(() => jest.useFakeTimers());
   // The screen goes while the fake clock still runs, so its pending searches are withdrawn on
   // the clock that scheduled them.
@@ -149,5 +152,55 @@ describe('phone search', () => {
     expect(screen.queryByTestId('orders-search-bar')).toBeNull();
     await fireEvent.press(screen.getByTestId('orders-header-search'));
     expect(screen.getByTestId('orders-search-input').props.value).toBe('');
+  });
+
+  it('after a status change lists all bookings with no day picked', async () => {
+    mocked.updateBookingStatus.mockResolvedValue({ status: true } as never);
+    await renderWithProviders(<Orders />);
+    const tomorrow = dayjs().add(1, 'day').format('DD-MM-YYYY');
+    await fireEvent.press(screen.getByTestId(`orders-dates-day-${tomorrow}`));
+    await fireEvent.press(screen.getByTestId('booking-card-a-confirm'));
+    const buttons = (showAlert as jest.Mock).mock.calls[0][2] as {
+      text: string;
+      onPress?: () => void;
+    }[];
+    await act(async () => buttons.find((b) => b.text === 'Yes')?.onPress?.());
+    await act(async () => jest.advanceTimersByTime(RELOAD_DELAY_MS));
+    expect(mocked.listBookings).toHaveBeenLastCalledWith('');
+    expect(screen.getByTestId(`orders-dates-day-${tomorrow}`)).not.toBeSelected();
+  });
+
+  it('closing the search withdraws the searches still waiting and drops those on their way', async () => {
+    await renderWithProviders(<Orders />);
+    await fireEvent.press(screen.getByTestId('orders-header-search'));
+    const answers = deferredAnswers();
+    await type('9');
+    await wait(SEARCH_DELAY_MS);
+    await type('98');
+    await wait(SEARCH_DELAY_MS);
+    await type('987');
+    // The first answer takes the spinner away, so the cancel icon can be pressed.
+    await answers.answer('?phoneNo=9', ['wide']);
+    await fireEvent.press(screen.getByTestId('orders-search-cancel'));
+    await wait(SEARCH_DELAY_MS);
+    expect(answers.queries()).toEqual(['?phoneNo=9', '?phoneNo=98', '']);
+    await answers.answer('?phoneNo=98', ['narrow']);
+    expect(shownCards()).not.toContain('booking-card-narrow');
+    await answers.answer('', ['a', 'b']);
+    expect(shownCards()).toEqual(['booking-card-a', 'booking-card-b']);
+    expect(screen.getByTestId('orders-header-title')).toHaveTextContent('Appointments');
+  });
+
+  it('a picked day empties the search field and withdraws its waiting search', async () => {
+    await renderWithProviders(<Orders />);
+    await fireEvent.press(screen.getByTestId('orders-header-search'));
+    const answers = deferredAnswers();
+    await type('98');
+    const tomorrow = dayjs().add(1, 'day').format('DD-MM-YYYY');
+    await fireEvent.press(screen.getByTestId(`orders-dates-day-${tomorrow}`));
+    await wait(SEARCH_DELAY_MS);
+    expect(answers.queries()).toEqual([`?date=${tomorrow}`]);
+    expect(screen.getByTestId('orders-search-input').props.value).toBe('');
+    expect(screen.queryByTestId('orders-search-spinner')).toBeNull();
   });
 });

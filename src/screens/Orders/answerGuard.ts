@@ -5,6 +5,8 @@ export interface AnswerGuard {
   issue(): number;
   /** True when this answer may replace what is shown. */
   accept(ticket: number): boolean;
+  /** Every request sent so far is out of date: none of their answers may show. */
+  discard(): void;
 }
 
 export function createAnswerGuard(): AnswerGuard {
@@ -16,6 +18,9 @@ export function createAnswerGuard(): AnswerGuard {
       if (ticket <= applied) return false;
       applied = ticket;
       return true;
+    },
+    discard() {
+      applied = issued;
     },
   };
 }

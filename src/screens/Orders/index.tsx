@@ -32,7 +32,7 @@ import DateStrip, { type StripDay } from './DateStrip';
 export const SEARCH_DELAY_MS = 600;
 
 function keyOf(booking: BookingRecord, index: number): string {
-  return typeof booking._id === 'string' && booking._id !== '' ? booking._id : `booking-${index}`;
+  return booking._id || `booking-${index}`;
 }
 
 export default function Orders() {
@@ -45,6 +45,12 @@ export default function Orders() {
   const [selectedDate, setSelectedDate] = useState<string | undefined>(undefined);
   const guard = useRef(createAnswerGuard()).current;
   const searchTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // What the header and the search field show, for the focus reload to ask for the same.
+  const shown = useRef({ searchText: '' });
+  useEffect(() => {
+    shown.current.searchText = searchText;
+  }, [searchText]);
 
   useEffect(() => {
     const timers = searchTimers.current;
@@ -60,7 +66,7 @@ export default function Orders() {
         setBusy(false);
         setSearchSpinner(false);
         // An older request answering late must not replace a newer list.
-        if (guard.accept(ticket)) setBookings(Array.isArray(reply.data) ? reply.data : []);
+        if (guard.accept(ticket)) setBookings(reply.data ?? []);
       } catch (e) {
         setBusy(false);
         setSearchSpinner(false);
@@ -70,24 +76,47 @@ export default function Orders() {
     [guard],
   );
 
+  // Searches still waiting for their moment, and answers still on their way, belong to a text
+  // that is no longer in the field: none of them may fill the list.
+  const dropSearches = useCallback(() => {
+    searchTimers.current.forEach(clearTimeout);
+    searchTimers.current.clear();
+    guard.discard();
+    setSearchSpinner(false);
+  }, [guard]);
+
+  // All bookings: neither a day nor a phone filter is shown any more.
+  const loadAll = useCallback(() => {
+    dropSearches();
+    setSearchText('');
+    setSelectedDate(undefined);
+    void load('', true);
+  }, [dropSearches, load]);
+
   useFocusEffect(
     useCallback(() => {
-      void load('', true);
+      // A search still in the field is asked for again, so the list goes on matching it.
+      const typed = shown.current.searchText;
+      setSelectedDate(undefined);
+      void load(typed ? `?phoneNo=${typed}` : '', true);
     }, [load]),
   );
 
-  const onStatusUpdated = useCallback(() => void load('', true), [load]);
+  const onStatusUpdated = useCallback(() => loadAll(), [loadAll]);
 
   const onSelectDay = useCallback(
     (day: StripDay) => {
+      dropSearches();
+      setSearchText('');
       setSelectedDate(day.apiDate);
       void load(`?date=${day.apiDate}`, true);
     },
-    [load],
+    [dropSearches, load],
   );
 
   const onSearchText = (text: string) => {
     setSearchText(text);
+    setSelectedDate(undefined);
     setSearchSpinner(true);
     // Each change schedules its own search, for the text as it was at that change.
     const timer = setTimeout(() => {
@@ -99,8 +128,7 @@ export default function Orders() {
 
   const closeSearch = () => {
     setSearchMode(false);
-    setSearchText('');
-    void load('', true);
+    loadAll();
   };
 
   const renderItem: ListRenderItem<BookingRecord> = useCallback(
@@ -171,7 +199,7 @@ export default function Orders() {
         </Text>
         <Text
           style={styles.link}
-          onPress={() => void load('', true)}
+          onPress={loadAll}
           accessibilityRole="button"
           testID="orders-view-all"
         >

@@ -67,7 +67,7 @@ export default function QrCode() {
       await openShareSheet({
         message: invitationMessage(userData),
         url: uri,
-        title: typeof userData.name === 'string' ? userData.name : '',
+        title: userData.name ?? '',
         type: 'image/jpeg',
       });
     } finally {

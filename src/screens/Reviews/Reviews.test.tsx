@@ -6,6 +6,7 @@ import { ROUTES } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../test/render';
 import { showError } from '../../utils/helpers';
 import Reviews from '.';
+import { answers } from '../../api/testing/answers';
 
 jest.mock('../../api/operations', () => ({ listReviews: jest.fn() }));
 jest.mock('../../utils/helpers', () => ({
@@ -18,26 +19,21 @@ const mockedList = listReviews as jest.Mock;
 beforeEach(() => jest.clearAllMocks());
 
 test('a review shows the patient, the number without a blank, the comment and the stars', async () => {
-  mockedList.mockResolvedValueOnce({
-    status: true,
-    data: [
+  mockedList.mockResolvedValueOnce(
+    answers.reviews([
       {
-        review: [
-          {
-            _id: 'r1',
-            comment: 'Very kind',
-            stars: 4,
-            userId: {
-              name: 'Ravi',
-              countryCode: '+91',
-              phoneNo: '9812345678',
-              profilePicture: 'javascript:alert(1)',
-            },
-          },
-        ],
+        _id: 'r1',
+        comment: 'Very kind',
+        stars: 4,
+        userId: {
+          name: 'Ravi',
+          countryCode: '+91',
+          phoneNo: '9812345678',
+          profilePicture: 'javascript:alert(1)',
+        },
       },
-    ],
-  });
+    ]),
+  );
   await renderWithProviders(<Reviews />, { route: ROUTES.REVIEWS });
   await waitFor(() => expect(screen.getByText('Very kind')).toBeTruthy());
   expect(mockedList).toHaveBeenCalledWith('');

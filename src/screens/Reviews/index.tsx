@@ -14,33 +14,33 @@ import {
   textScale,
 } from '../../theme';
 import { isSafeHttpUrl, showError } from '../../utils/helpers';
+import { isolate } from '../../utils/bidi';
 import { staticUserImageUrl } from '../../utils/settings';
-
-const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 // Only web addresses are loaded as pictures; anything else shows the placeholder person.
 const pictureOf = (v: unknown) => (isSafeHttpUrl(v) ? (v as string) : staticUserImageUrl);
 
 function ReviewCard({ item, testID }: { item: ReviewRecord; testID: string }) {
   const patient = item.userId ?? {};
-  const stars = typeof item.stars === 'number' ? item.stars : Number(item.stars) || 0;
+  const stars = item.stars ?? 0;
+  const name = patient.name ?? '';
   return (
     <View style={[commonStyles.shadowStyle, styles.card]} testID={testID}>
       <Image
         source={{ uri: pictureOf(patient.profilePicture) }}
         style={styles.picture}
         testID={`${testID}-picture`}
-        accessibilityLabel={`Picture of ${shown(patient.name)}`}
+        accessibilityLabel={`Picture of ${name}`}
       />
       <View style={styles.texts}>
-        <Text style={styles.bold} testID={`${testID}-name`}>
-          {shown(patient.name)}
+        <Text style={styles.bold} numberOfLines={2} testID={`${testID}-name`}>
+          {name}
         </Text>
-        <Text style={styles.bold} testID={`${testID}-phone`}>
-          {`${shown(patient.countryCode)}${shown(patient.phoneNo)}`}
+        <Text style={styles.bold} numberOfLines={1} testID={`${testID}-phone`}>
+          {`${isolate(patient.countryCode)}${isolate(patient.phoneNo)}`}
         </Text>
         <Text style={styles.comment} testID={`${testID}-comment`}>
-          {shown(item.comment)}
+          {item.comment ?? ''}
         </Text>
         <StarRating rating={stars} size={moderateScale(16)} testID={`${testID}-stars`} />
       </View>
@@ -110,7 +110,8 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(20),
     backgroundColor: colors.skyBlueLight,
   },
-  texts: { flex: 1, marginLeft: moderateScale(12) },
+  // Outside text (stacked marks, one endless word) stays inside the card.
+  texts: { flex: 1, minWidth: 0, marginLeft: moderateScale(12), overflow: 'hidden' },
   bold: { fontFamily: fontFamily.bold, fontSize: textScale(12), color: colors.black },
   comment: {
     fontFamily: fontFamily.regular,

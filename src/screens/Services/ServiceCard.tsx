@@ -12,6 +12,7 @@ import {
   moderateScaleVertical,
   textScale,
 } from '../../theme';
+import { isolate } from '../../utils/bidi';
 import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';
 
 export interface ServiceCardProps {
@@ -21,21 +22,21 @@ export interface ServiceCardProps {
   testID: string;
 }
 
-const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
 export default function ServiceCard({ item, onEdit, onDelete, testID }: ServiceCardProps) {
+  const name = item.name ?? '';
   return (
     <View style={styles.card} testID={testID}>
       <LabelValueRow
-        label={shown(item.name)}
-        value={`${CURRENCY_SYMBOL_LEFT} ${shown(item.price)}`}
+        label={name}
+        labelLines={2}
+        value={`${CURRENCY_SYMBOL_LEFT} ${isolate(item.price)}`}
         labelStyle={styles.name}
         valueStyle={styles.price}
         testID={`${testID}-title`}
       />
       <View style={styles.second}>
         <Text style={styles.description} numberOfLines={1} testID={`${testID}-description`}>
-          {shown(item.description)}
+          {item.description ?? ''}
         </Text>
         <Pressable
           onPress={onEdit}
@@ -43,7 +44,7 @@ export default function ServiceCard({ item, onEdit, onDelete, testID }: ServiceC
           style={styles.icon}
           testID={`${testID}-edit`}
           accessibilityRole="button"
-          accessibilityLabel={`Edit ${shown(item.name)}`}
+          accessibilityLabel={`Edit ${name}`}
         >
           <AppImage role="icEdit" size={moderateScale(20)} tintColor={colors.textGrey} />
         </Pressable>
@@ -53,7 +54,7 @@ export default function ServiceCard({ item, onEdit, onDelete, testID }: ServiceC
           style={styles.icon}
           testID={`${testID}-delete`}
           accessibilityRole="button"
-          accessibilityLabel={`Delete ${shown(item.name)}`}
+          accessibilityLabel={`Delete ${name}`}
         >
           <AppImage role="icDelete" size={moderateScale(20)} tintColor={colors.red} />
         </Pressable>
@@ -68,6 +69,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: moderateScale(14),
     marginBottom: moderateScaleVertical(12),
+    // Stacked marks in a name are clipped at the card's edge, not drawn over the next card.
+    overflow: 'hidden',
   },
   name: { fontFamily: fontFamily.bold, fontSize: textScale(15), color: colors.black },
   price: { fontFamily: fontFamily.bold, fontSize: textScale(15), color: colors.themeMain },

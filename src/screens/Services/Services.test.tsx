@@ -6,6 +6,7 @@ import { ROUTES } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../test/render';
 import { showError } from '../../utils/helpers';
 import Services from '.';
+import { answers } from '../../api/testing/answers';
 
 jest.mock('../../api/operations', () => ({ listServices: jest.fn(), deleteService: jest.fn() }));
 jest.mock('../../utils/helpers', () => ({
@@ -32,14 +33,14 @@ test('lists the services with the rupee sign; an empty list says so only after t
 });
 
 test('shows each card, deletes without asking and reloads', async () => {
-  mockedList.mockResolvedValueOnce({ status: true, data: [consult, xray] });
+  mockedList.mockResolvedValueOnce(answers.services([consult, xray]));
   await renderWithProviders(<Services />, { route: ROUTES.SERVICES });
   await waitFor(() => expect(screen.getByText('Consultation')).toBeTruthy());
   expect(screen.getByText('₹ 500')).toBeTruthy();
   expect(screen.getByText('₹ 750')).toBeTruthy();
 
   mockedDelete.mockResolvedValueOnce({ status: true });
-  mockedList.mockResolvedValueOnce({ status: true, data: [xray] });
+  mockedList.mockResolvedValueOnce(answers.services([xray]));
   await fireEvent.press(screen.getByTestId('service-card-0-delete'));
   await waitFor(() => expect(screen.queryByText('Consultation')).toBeNull());
   expect(mockedDelete).toHaveBeenCalledWith({ isDeleted: true, _id: 's1' });
@@ -48,7 +49,7 @@ test('shows each card, deletes without asking and reloads', async () => {
 });
 
 test('failures show their message and keep the list', async () => {
-  mockedList.mockResolvedValueOnce({ status: true, data: [consult] });
+  mockedList.mockResolvedValueOnce(answers.services([consult]));
   await renderWithProviders(<Services />, { route: ROUTES.SERVICES });
   await waitFor(() => expect(screen.getByText('Consultation')).toBeTruthy());
   mockedDelete.mockRejectedValueOnce({ message: 'Not allowed' });
@@ -62,7 +63,7 @@ test.each([
   ['services-add', {}],
   ['service-card-0-edit', consult],
 ])('%s opens the form with its record', async (id, data) => {
-  mockedList.mockResolvedValue({ status: true, data: [consult] });
+  mockedList.mockResolvedValue(answers.services([consult]));
   const { navigationRef } = await renderWithProviders(<Services />, { route: ROUTES.SERVICES });
   await waitFor(() => expect(screen.getByText('Consultation')).toBeTruthy());
   await fireEvent.press(screen.getByTestId(id));

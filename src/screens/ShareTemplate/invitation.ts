@@ -1,15 +1,11 @@
 import type { UserData } from '../../api/types';
 import { WEB_BASE_URL } from '../../utils/settings';
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 // The public page of the doctor: the site address, "/doctors/detail/" and the key, nothing between.
 // The key comes from the server and is encoded, so it can only ever name a page, not change the
 // address patients are sent to.
 export function doctorPageUrl(userData: UserData, webBaseUrl: string = WEB_BASE_URL): string {
-  return `${webBaseUrl}/doctors/detail/${encodeURIComponent(text(userData.uniquekey))}`;
+  return `${webBaseUrl}/doctors/detail/${encodeURIComponent(userData.uniquekey ?? '')}`;
 }
 
 // The site's host name as printed on the posters; React Native's URL cannot be relied on for it.
@@ -27,9 +23,9 @@ export function invitationMessage(userData: UserData, webBaseUrl: string = WEB_B
     '',
     'If you have any questions regarding making an appointment and services offered,',
     '',
-    `Please call us at ${text(userData.countryCode)} ${text(userData.phoneNo)} and we would be happy to assist you.`,
+    `Please call us at ${userData.countryCode ?? ''} ${userData.phoneNo ?? ''} and we would be happy to assist you.`,
     '',
     'Thanks.',
-    text(userData.name),
+    userData.name ?? '',
   ].join('\n');
 }

@@ -1,4 +1,5 @@
 import { staticUserImageUrl } from '../../utils/settings';
+import { userDataSchema } from '../../api/schemas';
 import { inPairs, templateFields } from './templateFields';
 
 test('a full record gives every printed text', () => {
@@ -40,7 +41,8 @@ test.each([
     ['ENT', '3'],
   ],
 ])('specialities from %s', (_name, record, expected) => {
-  expect(templateFields(record).specialities).toEqual(expected);
+  // The session record as it is kept: read at the boundary when it arrived.
+  expect(templateFields(userDataSchema.parse(record)).specialities).toEqual(expected);
 });
 
 test.each(['javascript:alert(1)', 'file:///etc/passwd', '', 42])(

@@ -1,3 +1,4 @@
+import { textOf } from '../../utils/records';
 import type { UserData } from '../../api/types';
 import { isSafeHttpUrl } from '../../utils/url';
 import { staticUserImageUrl } from '../../utils/settings';
@@ -16,28 +17,18 @@ export interface TemplateFields {
   withSpecialities: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-// A malformed list (missing, not an array, holding non-texts) draws as what is usable of it.
-function texts(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((v) => typeof v === 'string' || typeof v === 'number').map(String);
-}
-
 export function templateFields(userData: UserData): TemplateFields {
-  const specialities = texts(userData.speciality);
-  const discount = text(userData.discount);
-  const rating = text(userData.averageRatings);
+  const specialities = userData.speciality ?? [];
+  const discount = textOf(userData.discount);
+  const rating = textOf(userData.averageRatings);
   const photo = userData.profilePicture;
   return {
-    name: text(userData.name),
+    name: userData.name ?? '',
     picture: typeof photo === 'string' && isSafeHttpUrl(photo) ? photo : staticUserImageUrl,
-    experience: `${text(userData.experience)} yrs Experience`,
+    experience: `${textOf(userData.experience)} yrs Experience`,
     rating: `${rating === '' ? '0' : rating}/5`,
     specialities,
-    services: texts(userData.services),
+    services: userData.services ?? [],
     discount: discount === '' ? '' : `(${discount}% off on services)`,
     withSpecialities: `With ${specialities.join(',')}`,
   };

@@ -6,6 +6,7 @@ import { showAlert } from '../../platform/alert';
 import { renderWithProviders } from '../../test/render';
 import { showError } from '../../utils/helpers';
 import Timings from '.';
+import { answers } from '../../api/testing/answers';
 
 jest.mock('../../api/operations', () => ({
   listTiming: jest.fn(),
@@ -73,7 +74,7 @@ beforeEach(() => {
 });
 
 test('an empty timetable: build a day, refuse a touching slot, submit the whole week', async () => {
-  mockedList.mockResolvedValue({ status: true, data: [] });
+  mockedList.mockResolvedValue(answers.timings([]));
   await renderWithProviders(<Timings />);
   await waitFor(() => expect(screen.getByTestId('timing-row-6')).toBeTruthy());
   expect(mockedList).toHaveBeenCalledWith('');
@@ -142,7 +143,7 @@ test('server rows go back with their unknown fields and without hospitalId', asy
     hospitalId: 'h1',
     roomNo: 3,
   };
-  mockedList.mockResolvedValue({ status: true, data: [row] });
+  mockedList.mockResolvedValue(answers.timings([row]));
   await renderWithProviders(<Timings />);
   await waitFor(() => expect(cell('timing-open-0')).toHaveTextContent('09:00 am'));
   await fireEvent.press(screen.getByTestId('timing-remove-0'));
@@ -165,7 +166,7 @@ test('after a failed load nothing is submitted until a load succeeds', async () 
   );
   expect(mockedUpdate).not.toHaveBeenCalled();
 
-  mockedList.mockResolvedValueOnce({ status: true, data: [] });
+  mockedList.mockResolvedValueOnce(answers.timings([]));
   await fireEvent.press(screen.getByTestId('timings-reload'));
   await waitFor(() => expect(screen.getByTestId('timing-row-6')).toBeTruthy());
   expect(screen.queryByTestId('timings-load-failed')).toBeNull();
@@ -174,7 +175,7 @@ test('after a failed load nothing is submitted until a load succeeds', async () 
 });
 
 test('a failed update shows its message and keeps the edits', async () => {
-  mockedList.mockResolvedValue({ status: true, data: [] });
+  mockedList.mockResolvedValue(answers.timings([]));
   mockedUpdate.mockRejectedValueOnce({ message: 'Server down' });
   await renderWithProviders(<Timings />);
   await waitFor(() => expect(screen.getByTestId('timing-row-0')).toBeTruthy());
@@ -187,7 +188,7 @@ test('a failed update shows its message and keeps the edits', async () => {
 });
 
 test('cancelling the picker changes nothing', async () => {
-  mockedList.mockResolvedValue({ status: true, data: [] });
+  mockedList.mockResolvedValue(answers.timings([]));
   await renderWithProviders(<Timings />);
   await waitFor(() => expect(screen.getByTestId('timing-row-0')).toBeTruthy());
   await fireEvent.press(screen.getByTestId('timing-open-0'));

@@ -61,7 +61,7 @@ function pickBoth(rows: TimetableRow[], index: number, open: string, close: stri
 
 describe('loading', () => {
   test('an empty timetable becomes seven blank rows, Monday first, N/A everywhere', () => {
-    for (const data of [[], undefined, null, { not: 'a list' }]) {
+    for (const data of [[], undefined]) {
       const rows = rowsFromServer(data);
       expect(rows.map((r) => r.showDay)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
       expect(rows[3].day).toBe('Thurday');

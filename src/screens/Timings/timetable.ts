@@ -74,13 +74,8 @@ export function emptyWeek(): TimetableRow[] {
 }
 
 // Rows as the screen shows them: the server's list in its order, or the blank week.
-export function rowsFromServer(data: unknown): TimetableRow[] {
-  const list = Array.isArray(data)
-    ? data.filter(
-        (r): r is TimetableRow => typeof r === 'object' && r !== null && !Array.isArray(r),
-      )
-    : [];
-  return list.length > 0 ? list : emptyWeek();
+export function rowsFromServer(data: TimetableRow[] | undefined): TimetableRow[] {
+  return data && data.length > 0 ? data : emptyWeek();
 }
 
 export function cellText(row: TimetableRow, end: TimeEnd): string {

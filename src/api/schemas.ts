@@ -1,0 +1,237 @@
+/**
+ * The shapes of the records the app reads, checked once where an answer arrives.
+ *
+ * A record is a record when it is an object; each field of a known kind is then read leniently:
+ * a value of the wrong type becomes the field's safe default (missing text, an empty list, no
+ * number), so a broken field never reaches a screen's render. Fields the app does not know are
+ * carried through untouched, since some records go back to the server whole (the timetable).
+ */
+import { z } from 'zod';
+
+import type {
+  BookingRecord,
+  ChatMessageRecord,
+  DoctorDetailRecord,
+  GraphMonth,
+  LoginAnswer,
+  MedicalRecord,
+  NotificationRecord,
+  PatientDetailRecord,
+  PatientRecord,
+  ReviewRecord,
+  ServiceRecord,
+  TimingSlot,
+  UserData,
+} from './types';
+
+import { isRecord, numberOrNothing, textOrNothing, textsOf } from '../utils/records';
+
+export { isRecord, textOf, type AnyRecord } from '../utils/records';
+
+// ---- field kinds ----------------------------------------------------------------------------
+
+const finiteNumber = z.number().refine(Number.isFinite);
+
+/** Text, or a number written as text; anything else is missing. */
+export const text = z.unknown().transform(textOrNothing).optional();
+
+/** As `text`, but null is kept: it means "not picked yet". Anything else becomes null. */
+const textOrNull = z
+  .union([z.string(), finiteNumber.transform(String), z.null()])
+  .optional()
+  .catch(null);
+
+/** A number, or digit text read as one; anything else is missing. */
+const numeric = z.unknown().transform(numberOrNothing).optional();
+
+/** A number, or null while not picked; anything else becomes null. */
+const numberOrNull = z.union([finiteNumber, z.null()]).optional().catch(null);
+
+/** A number or a text as it came (a price, a time stamp); anything else is missing. */
+const numberOrText = z.union([finiteNumber, z.string()]).optional().catch(undefined);
+
+const flag = z.boolean().optional().catch(undefined);
+
+/** The texts of a list (numbers as text); anything but a list is the empty list. */
+export const textList = z.array(z.unknown()).catch([]).transform(textsOf);
+
+/** As `textList`, but a missing or broken list stays missing rather than becoming empty. */
+const optionalTextList = z
+  .array(z.unknown())
+  .optional()
+  .catch(undefined)
+  .transform((items) => (items === undefined ? undefined : textsOf(items)));
+
+/** The records of a list that fit `item`; anything but a list is the empty list. */
+export function listOf<T extends z.ZodType>(item: T) {
+  return z
+    .array(z.unknown())
+    .catch([])
+    .transform((items) =>
+      items.flatMap((x): z.output<T>[] => {
+        const r = item.safeParse(x);
+        return r.success ? [r.data] : [];
+      }),
+    );
+}
+
+/** An embedded record; anything but a record is missing. */
+function embedded<T extends z.ZodType>(record: T) {
+  return record.optional().catch(undefined);
+}
+
+// ---- records --------------------------------------------------------------------------------
+
+export const patientSchema: z.ZodType<PatientRecord> = z.looseObject({
+  _id: text,
+  name: text,
+  phoneNo: text,
+  countryCode: text,
+  profilePicture: text,
+});
+
+const treatmentSchema = z.looseObject({ _id: text, name: text, price: numeric });
+
+export const bookingSchema: z.ZodType<BookingRecord> = z.looseObject({
+  _id: text,
+  userId: embedded(patientSchema),
+  treatments: listOf(treatmentSchema),
+  status: text,
+  bookingDate: text,
+  startTime: text,
+  description: textList,
+  prescription: text,
+});
+
+export const chatMessageSchema: z.ZodType<ChatMessageRecord> = z.looseObject({
+  _id: text,
+  sentBy: text,
+  messageType: text,
+  message: text,
+  sentAt: numberOrText,
+});
+
+export const timingSlotSchema: z.ZodType<TimingSlot> = z.looseObject({
+  _id: text,
+  day: text,
+  showDay: text,
+  openTime: numberOrNull,
+  closeTime: numberOrNull,
+  startTime: textOrNull,
+  endTime: textOrNull,
+  openTimeString: textOrNull,
+  openMeridian: textOrNull,
+  closeTimeString: textOrNull,
+  closeMeridian: textOrNull,
+  openDisable: flag,
+  closeDisable: flag,
+  closeDate: textOrNull,
+  disable: flag,
+  doctorId: text,
+  hospitalId: text,
+});
+
+export const serviceSchema: z.ZodType<ServiceRecord> = z.looseObject({
+  _id: text,
+  name: text,
+  price: numberOrText,
+  description: text,
+});
+
+export const reviewSchema: z.ZodType<ReviewRecord> = z.looseObject({
+  _id: text,
+  userId: embedded(patientSchema),
+  comment: text,
+  stars: numeric,
+});
+
+export const notificationSchema: z.ZodType<NotificationRecord> = z.looseObject({
+  _id: text,
+  notificationType: text,
+  title: text,
+  message: text,
+  timeStamp: numberOrText,
+  userId: embedded(patientSchema),
+});
+
+const medicalRecordSchema: z.ZodType<MedicalRecord> = z.looseObject({ image: text, title: text });
+
+export const patientDetailSchema: z.ZodType<PatientDetailRecord> = z.looseObject({
+  name: text,
+  gender: text,
+  description: textList,
+  prescription: text,
+  medicalRecors: listOf(medicalRecordSchema),
+});
+
+export const doctorDetailSchema: z.ZodType<DoctorDetailRecord> = z.looseObject({
+  name: text,
+  profilePicture: text,
+  speciality: textList,
+  education: textList,
+  averageRatings: numeric,
+  review: z.array(z.unknown()).catch([]),
+  discount: numberOrText,
+  treatments: listOf(z.looseObject({ _id: text, name: text, price: numberOrText })),
+  slots: listOf(z.looseObject({ time: text, status: flag })),
+});
+
+export const reviewsHolderSchema = z.looseObject({ review: listOf(reviewSchema) });
+
+const graphMonthSchema: z.ZodType<GraphMonth> = z.looseObject({
+  month: text,
+  monthlyPatients: numeric,
+  monthlyRevenue: numeric,
+});
+
+// A missing or unreadable total is shown as 0.
+export const patientGraphSchema = z.looseObject({
+  totalPatients: numeric.transform((n) => n ?? 0),
+  data: listOf(graphMonthSchema),
+});
+
+export const revenueGraphSchema = z.looseObject({
+  totalRevenue: numeric.transform((n) => n ?? 0),
+  data: listOf(graphMonthSchema),
+});
+
+export const loginAnswerSchema: z.ZodType<LoginAnswer> = z.looseObject({ passwordSet: flag });
+
+// The session record is stored and replaced whole, so only the fields that screens draw are
+// read here; a missing list stays missing.
+export const userDataSchema: z.ZodType<UserData> = z.looseObject({
+  _id: text,
+  accessToken: text,
+  name: text,
+  gender: text,
+  email: text,
+  alternateNumber: text,
+  city: text,
+  address: text,
+  registrationNo: text,
+  regImage: text,
+  profilePicture: text,
+  about: text,
+  uniquekey: text,
+  countryCode: text,
+  consultantFees: numberOrText,
+  discount: numberOrText,
+  experience: numberOrText,
+  averageRatings: numeric,
+  phoneNo: text,
+  education: optionalTextList,
+  awards: optionalTextList,
+  languages: optionalTextList,
+  speciality: optionalTextList,
+  services: optionalTextList,
+  membership: optionalTextList,
+});
+
+export type Schemas = typeof import('./schemas');
+
+/** The record `v` read through `schema`, or undefined when `v` is no record at all. */
+export function recordOf<T>(schema: z.ZodType<T>, v: unknown): T | undefined {
+  if (!isRecord(v)) return undefined;
+  const r = schema.safeParse(v);
+  return r.success ? r.data : undefined;
+}
