@@ -1,5 +1,5 @@
 import { CLEAR_APP_STATE, LOGIN, StateStore } from '../app/store';
-import { apiGet, apiPost, apiPut, apiReq, BAD_ANSWER, NETWORK_ERROR } from './http';
+import { apiGet, apiPost, apiPut, apiReq, BAD_ANSWER, errorMessage, NETWORK_ERROR } from './http';
 import { getUserData, setUserData } from './storage';
 import { startLocalServer, useStandardFetch, type LocalServer } from './testing/localServer';
 import { entries as secureEntries } from './testing/secureStoreMock';
@@ -149,5 +149,17 @@ describe('answer 401', () => {
     server.reply(() => ({ status: 403, body: { message: 'No' } }));
     await expect(apiGet(`${server.url}/x`)).rejects.toEqual({ message: 'No' });
     expect(StateStore.getState().auth.userData).toEqual({ accessToken: 'tok' });
+  });
+});
+
+describe('errorMessage', () => {
+  it.each([
+    ['an error record', { message: 'Invalid OTP', status: false }, 'Invalid OTP'],
+    ['an Error', new Error('boom'), 'boom'],
+    ['a record whose message is not text', { message: { nested: true } }, ''],
+    ['nothing', undefined, ''],
+    ['a bare string', 'oops', ''],
+  ])('reads %s', (_, failure, shown) => {
+    expect(errorMessage(failure)).toBe(shown);
   });
 });

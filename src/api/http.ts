@@ -26,6 +26,14 @@ function hasMessage(v: Record<string, unknown>): boolean {
 
 // The token is read at every call, so a sign-out applies to the very next request. The server
 // expects the bare token, without a scheme word.
+// The text a failure shows the doctor: the error record's `message`, an Error's message (a
+// fault in our own code), or nothing for anything else.
+export function errorMessage(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  if (isRecord(e) && typeof e.message === 'string') return e.message;
+  return '';
+}
+
 export async function getHeaders(): Promise<Headers> {
   const userData = await getUserData();
   const token = userData?.accessToken;

@@ -1,5 +1,14 @@
 export * from './operations';
-export { apiDelete, apiGet, apiPost, apiPut, apiReq, getHeaders, NETWORK_ERROR } from './http';
+export {
+  apiDelete,
+  apiGet,
+  apiPost,
+  apiPut,
+  apiReq,
+  errorMessage,
+  getHeaders,
+  NETWORK_ERROR,
+} from './http';
 export type { HttpMethod } from './http';
 export {
   STORAGE_KEYS,
