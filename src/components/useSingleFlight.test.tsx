@@ -47,9 +47,11 @@ describe('useSingleFlight', () => {
     const failing = deferred();
     let outcome: unknown;
     await act(async () => {
-      const running = result.current.run(() => failing.promise).catch((e: unknown) => {
-        outcome = e;
-      });
+      const running = result.current
+        .run(() => failing.promise)
+        .catch((e: unknown) => {
+          outcome = e;
+        });
       failing.reject({ message: 'Network Error' });
       await running;
     });

@@ -23,7 +23,7 @@ export function useSingleFlight(): SingleFlight {
     };
   }, []);
 
-  const run = useCallback(async <T,>(action: () => Promise<T>): Promise<T | undefined> => {
+  const run = useCallback(async <T>(action: () => Promise<T>): Promise<T | undefined> => {
     if (pending.current) return undefined;
     pending.current = true;
     setBusy(true);
