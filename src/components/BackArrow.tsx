@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation/types';
-import { AppImage, colors, hitSlopProp } from '../theme';
+import { colors } from '../theme';
+import IconButton from './IconButton';
 
 export interface BackArrowProps {
   testID: string;
@@ -14,18 +15,16 @@ export interface BackArrowProps {
 export default function BackArrow({ testID, tintColor = colors.white, style }: BackArrowProps) {
   const navigation = useAppNavigation();
   return (
-    <Pressable
+    <IconButton
+      icon="back"
+      accessibilityLabel="Back"
       onPress={() => {
         // A screen opened straight from its web address has nothing to go back to.
         if (navigation.canGoBack()) navigation.goBack();
       }}
-      hitSlop={hitSlopProp}
+      tintColor={tintColor}
       style={style}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-    >
-      <AppImage role="back" size={24} tintColor={tintColor} />
-    </Pressable>
+    />
   );
 }

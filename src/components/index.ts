@@ -11,6 +11,8 @@ export { default as PhoneNumberInput } from './PhoneNumberInput';
 export { default as NoDataView } from './NoDataView';
 export { default as LabelValueRow } from './LabelValueRow';
 export { default as SectionHeading } from './SectionHeading';
+export { default as IconButton } from './IconButton';
+export { useSingleFlight } from './useSingleFlight';
 
 export type { ScreenWrapperProps } from './ScreenWrapper';
 export type { LoadingOverlayProps } from './LoadingOverlay';
@@ -25,3 +27,5 @@ export type { PhoneNumberInputProps, Country } from './PhoneNumberInput';
 export type { NoDataViewProps } from './NoDataView';
 export type { LabelValueRowProps } from './LabelValueRow';
 export type { SectionHeadingProps } from './SectionHeading';
+export type { IconButtonProps } from './IconButton';
+export type { SingleFlight } from './useSingleFlight';
