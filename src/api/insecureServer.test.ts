@@ -2,7 +2,7 @@ import { apiPost } from './http';
 import { setUserData } from './storage';
 import { entries as secureEntries } from './testing/secureStoreMock';
 import { INSECURE_SERVER_MESSAGE } from '../utils/settingsCheck';
-import { getAddressFromLatLong } from '../utils/helpers';
+import { getAddressFromLatLong } from '../utils/geocoding';
 import { settings } from '../utils/settings';
 import { INSECURE_PLACES_MESSAGE, placeAutocomplete } from '../platform/places';
 

@@ -1,6 +1,6 @@
 import { getItem, setItem } from '../api/storage';
 import { getToken, requestPermission, setBackgroundMessageHandler } from '../platform/push';
-import { showError } from '../utils/helpers';
+import { showError } from '../utils/flash';
 import { installBackgroundMessageHandler, requestUserPermission } from './push';
 
 const mockStored = new Map<string, string>();
@@ -15,7 +15,7 @@ jest.mock('../api/storage', () => ({
   getItem: jest.fn(async (key: string) => mockStored.get(key) ?? null),
   setItem: jest.fn(async (key: string, text: string) => void mockStored.set(key, text)),
 }));
-jest.mock('../utils/helpers', () => ({ showError: jest.fn() }));
+jest.mock('../utils/flash', () => ({ showError: jest.fn() }));
 
 const permission = requestPermission as jest.Mock;
 const token = getToken as jest.Mock;

@@ -1,6 +1,6 @@
 import { getItem, setItem, STORAGE_KEYS } from '../api/storage';
 import { getToken, requestPermission, setBackgroundMessageHandler } from '../platform/push';
-import { showError } from '../utils/helpers';
+import { showError } from '../utils/flash';
 
 function failureMessage(e: unknown): string {
   if (typeof e === 'string' && e !== '') return e;

@@ -2,13 +2,13 @@
  * @jest-environment jsdom
  */
 // The web share service, with the browser's share and clipboard replaced.
-import { showError, showInfo } from '../utils/helpers';
+import { showError, showInfo } from '../utils/flash';
 
 // Jest would pick the phone version for a bare './share'.
 const { dataUriToBlob, openShareSheet, SHARE_FALLBACK_MESSAGE, SHARE_FALLBACK_NO_COPY } =
   jest.requireActual<typeof import('./share')>('./share.ts');
 
-jest.mock('../utils/helpers', () => ({ showInfo: jest.fn(), showError: jest.fn() }));
+jest.mock('../utils/flash', () => ({ showInfo: jest.fn(), showError: jest.fn() }));
 
 const JPEG = 'data:image/jpeg;base64,' + btoa('\xff\xd8\xff\xe0jpeg');
 const content = { message: 'Prescription', title: 'Prescription', url: JPEG, type: 'image/jpeg' };

@@ -1,4 +1,4 @@
-import { showError, showInfo } from '../utils/helpers';
+import { showError, showInfo } from '../utils/flash';
 import type { ShareContent, ShareOutcome } from './shareTypes';
 
 export type { ShareContent, ShareOutcome } from './shareTypes';

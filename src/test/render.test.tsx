@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { useAppNavigation, useRouteData } from '../app/navigation/types';
 import { LOGIN, useAppDispatch, useAppSelector } from '../app/store';
-import { showError } from '../utils/helpers';
+import { showError } from '../utils/flash';
 import { renderWithProviders } from './render';
 
 function Probe() {

@@ -6,7 +6,7 @@ import type { BookingRecord } from '../../api/types';
 import { showAlert } from '../../platform/alert';
 import type { ConferenceViewProps } from '../../platform/video';
 import { renderWithProviders } from '../../test/render';
-import { showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
 import BookingCard, { NO_PATIENT_DETAILS, RELOAD_DELAY_MS } from '.';
 import { answers, bookingRecord } from '../../api/testing/answers';
 
@@ -18,8 +18,8 @@ jest.mock('../../api', () => ({
   endCall: jest.fn(),
 }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../utils/helpers', () => ({
-  ...jest.requireActual('../../utils/helpers'),
+jest.mock('../../utils/flash', () => ({
+  ...jest.requireActual('../../utils/flash'),
   showError: jest.fn(),
 }));
 // The conference kit is replaced by a stand-in that lets the test play the meeting's events.

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { isSafeHttpUrl } from '../../utils/helpers';
+import { isSafeHttpUrl } from '../../utils/url';
 
 export interface RemotePictureProps {
   uri: unknown;

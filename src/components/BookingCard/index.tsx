@@ -16,7 +16,9 @@ import {
   textStyles,
 } from '../../theme';
 import { isolate } from '../../utils/bidi';
-import { getHours12Clock, getRandomColor, showError } from '../../utils/helpers';
+import { getRandomColor } from '../../utils/colors';
+import { showError } from '../../utils/flash';
+import { getHours12Clock } from '../../utils/timeTexts';
 import ActionButton from '../ActionButton';
 import LabelValueRow from '../LabelValueRow';
 import LoadingOverlay from '../LoadingOverlay';

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import AppNavigation, { navigationRef } from '../../app/navigation/AppNavigation';
 import { ROUTES } from '../../app/navigation/routes';
 import { createStateStore, LOGIN, UPDATE_FIRST_TIME } from '../../app/store';
-import { showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
 import { SCREEN_FAILED } from './index';
 
 // One broken pushed screen and one broken tab, every other route a placeholder.
@@ -20,8 +20,8 @@ jest.mock('../../app/navigation/linking', () => {
   const actual = jest.requireActual('../../app/navigation/linking');
   return { ...actual, launchPath: undefined, linking: { ...actual.linking, enabled: false } };
 });
-jest.mock('../../utils/helpers', () => ({
-  ...jest.requireActual('../../utils/helpers'),
+jest.mock('../../utils/flash', () => ({
+  ...jest.requireActual('../../utils/flash'),
   showError: jest.fn(),
 }));
 jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));

@@ -1,6 +1,6 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
 import ScreenNotice from './ScreenNotice';
 
 export const SCREEN_FAILED = 'Something went wrong on this screen';

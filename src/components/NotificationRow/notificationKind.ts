@@ -1,6 +1,6 @@
 import type { NotificationRecord } from '../../api/types';
 import { ROUTES } from '../../app/navigation/routes';
-import { getMinimalisticRelativeTime } from '../../utils/helpers';
+import { getMinimalisticRelativeTime } from '../../utils/timeTexts';
 import { NOTIFICATON_TYPE } from '../../utils/constants';
 
 export type NotificationIcon = 'chat' | 'tickSquare';

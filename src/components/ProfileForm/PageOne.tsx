@@ -15,12 +15,10 @@ import type { ErrorRecord } from '../../api/types';
 import LocationMap, { type MapRegion } from '../../platform/maps';
 import { isNotAPicture, NOT_A_PICTURE, pickImage } from '../../platform/imagePicker';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
-import {
-  androidGalleryPermission,
-  getAddressFromLatLong,
-  getRandomColor,
-  showError,
-} from '../../utils/helpers';
+import { getRandomColor } from '../../utils/colors';
+import { showError } from '../../utils/flash';
+import { getAddressFromLatLong } from '../../utils/geocoding';
+import { androidGalleryPermission } from '../../utils/permissions';
 import { staticUserImageUrl } from '../../utils/settings';
 import ActionButton from '../ActionButton';
 import RemotePicture from '../BookingCard/RemotePicture';

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 're
 import { editProfile, getUserDetails } from '../../api/operations';
 import type { ErrorRecord } from '../../api/types';
 import { colors, fontFamily, moderateScaleVertical, textScale } from '../../theme';
-import { showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
 import ActionButton from '../ActionButton';
 import MultilineInput from '../MultilineInput';
 import ScreenWrapper from '../ScreenWrapper';

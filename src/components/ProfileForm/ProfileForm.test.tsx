@@ -5,7 +5,9 @@ import { editProfile, getUserDetails, uploadImage } from '../../api/operations';
 import { NOT_A_PICTURE, pickImage } from '../../platform/imagePicker';
 import { placeAutocomplete, placeDetails } from '../../platform/places';
 import { renderWithProviders } from '../../test/render';
-import { androidGalleryPermission, getAddressFromLatLong, showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
+import { getAddressFromLatLong } from '../../utils/geocoding';
+import { androidGalleryPermission } from '../../utils/permissions';
 import ProfileForm, { type ProfileFormProps } from '.';
 
 jest.mock('../../api/operations', () => ({
@@ -30,12 +32,15 @@ jest.mock('../../platform/maps', () => {
     default: (props: Record<string, unknown>) => createElement(View, props),
   };
 });
-jest.mock('../../utils/helpers', () => ({
-  ...jest.requireActual('../../utils/helpers'),
+jest.mock('../../utils/flash', () => ({
+  ...jest.requireActual('../../utils/flash'),
   showError: jest.fn(),
-  getAddressFromLatLong: jest.fn(),
-  androidGalleryPermission: jest.fn(),
 }));
+jest.mock('../../utils/geocoding', () => ({
+  ...jest.requireActual('../../utils/geocoding'),
+  getAddressFromLatLong: jest.fn(),
+}));
+jest.mock('../../utils/permissions', () => ({ androidGalleryPermission: jest.fn() }));
 
 const mockedPick = pickImage as jest.Mock;
 const mockedUpload = uploadImage as jest.Mock;

@@ -5,7 +5,7 @@ import { addService } from '../../api/operations';
 import { goBackToTop } from '../../app/navigation/types';
 import { ROUTES } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../test/render';
-import { showError, showSuccess } from '../../utils/helpers';
+import { showError, showSuccess } from '../../utils/flash';
 import AddServices from '.';
 
 jest.mock('../../api/operations', () => ({ addService: jest.fn() }));
@@ -13,8 +13,8 @@ jest.mock('../../app/navigation/types', () => ({
   ...jest.requireActual('../../app/navigation/types'),
   goBackToTop: jest.fn(),
 }));
-jest.mock('../../utils/helpers', () => ({
-  ...jest.requireActual('../../utils/helpers'),
+jest.mock('../../utils/flash', () => ({
+  ...jest.requireActual('../../utils/flash'),
   showError: jest.fn(),
   showSuccess: jest.fn(),
 }));

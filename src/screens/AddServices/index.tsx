@@ -6,7 +6,7 @@ import type { ErrorRecord, ServiceRecord } from '../../api/types';
 import { goBackToTop, useAppNavigation, useRouteData } from '../../app/navigation/types';
 import { ActionButton, BackHeader, LabeledTextInput, ScreenWrapper } from '../../components';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
-import { showError, showSuccess } from '../../utils/helpers';
+import { showError, showSuccess } from '../../utils/flash';
 import {
   isEditing,
   serviceBody,

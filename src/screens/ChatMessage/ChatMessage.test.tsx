@@ -6,7 +6,9 @@ import * as api from '../../api';
 import { pickPdfDocument } from '../../platform/documentPicker';
 import { pickImage } from '../../platform/imagePicker';
 import { renderWithProviders } from '../../test/render';
-import { androidGalleryPermission, downloadData, showError } from '../../utils/helpers';
+import { downloadData } from '../../utils/downloads';
+import { showError } from '../../utils/flash';
+import { androidGalleryPermission } from '../../utils/permissions';
 import { staticUserImageUrl } from '../../utils/settings';
 import ChatMessage, { NO_PHOTO_TAKEN, RELOAD_EVERY_MS, TEXT_NOT_SENT } from '.';
 
@@ -25,12 +27,12 @@ jest.mock('../../utils/settings', () => ({
 }));
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('../../platform/documentPicker', () => ({ pickPdfDocument: jest.fn() }));
-jest.mock('../../utils/helpers', () => ({
-  ...jest.requireActual('../../utils/helpers'),
+jest.mock('../../utils/flash', () => ({
+  ...jest.requireActual('../../utils/flash'),
   showError: jest.fn(),
-  androidGalleryPermission: jest.fn(),
-  downloadData: jest.fn(),
 }));
+jest.mock('../../utils/permissions', () => ({ androidGalleryPermission: jest.fn() }));
+jest.mock('../../utils/downloads', () => ({ downloadData: jest.fn() }));
 // Counts how often a message row really runs, keeping its memo.
 const mockRowRenders = { count: 0 };
 jest.mock('./MessageRow', () => {

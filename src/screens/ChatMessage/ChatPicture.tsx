@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { AppImage, colors, moderateScale } from '../../theme';
-import { isSafeHttpUrl } from '../../utils/helpers';
+import { isSafeHttpUrl } from '../../utils/url';
 
 export interface ChatPictureProps {
   uri: string;

@@ -34,7 +34,9 @@ import {
   moderateScaleVertical,
   textScale,
 } from '../../theme';
-import { androidGalleryPermission, downloadData, showError } from '../../utils/helpers';
+import { downloadData } from '../../utils/downloads';
+import { showError } from '../../utils/flash';
+import { androidGalleryPermission } from '../../utils/permissions';
 import { staticUserImageUrl } from '../../utils/settings';
 import { createAnswerGuard } from '../Orders/answerGuard';
 import {

@@ -4,7 +4,8 @@ import React from 'react';
 import * as api from '../../api';
 import { goBackToTop } from '../../app/navigation/types';
 import { renderWithProviders } from '../../test/render';
-import { getNextDates, showError, showSuccess } from '../../utils/helpers';
+import { showError, showSuccess } from '../../utils/flash';
+import { getNextDates } from '../../utils/timeTexts';
 import CreateOrder, { ORDER_CONFIRMED, SHEET_SWITCH_MS } from '.';
 import { NO_TREATMENT_MESSAGE } from './order';
 import { answers } from '../../api/testing/answers';
@@ -16,8 +17,8 @@ jest.mock('../../app/navigation/types', () => ({
   ...jest.requireActual('../../app/navigation/types'),
   goBackToTop: jest.fn(),
 }));
-jest.mock('../../utils/helpers', () => ({
-  ...jest.requireActual('../../utils/helpers'),
+jest.mock('../../utils/flash', () => ({
+  ...jest.requireActual('../../utils/flash'),
   showError: jest.fn(),
   showSuccess: jest.fn(),
 }));

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
-import { getHours12Clock } from '../../utils/helpers';
+import { getHours12Clock } from '../../utils/timeTexts';
 import type { SlotEntry } from './order';
 
 export interface SlotRowProps {

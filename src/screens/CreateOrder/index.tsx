@@ -26,7 +26,8 @@ import {
   textScale,
   width,
 } from '../../theme';
-import { getNextDates, showError, showSuccess, type DateRecord } from '../../utils/helpers';
+import { showError, showSuccess } from '../../utils/flash';
+import { getNextDates, type DateRecord } from '../../utils/timeTexts';
 import { validation } from '../../utils/validation';
 import {
   discountedPrice,

@@ -5,7 +5,7 @@ import React from 'react';
 import * as api from '../../api';
 import { showAlert } from '../../platform/alert';
 import { renderWithProviders } from '../../test/render';
-import { showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
 import Dashboard, { PLACEHOLDER_DEVICE_TOKEN } from '.';
 import { answers } from '../../api/testing/answers';
 
@@ -22,8 +22,8 @@ jest.mock('../../api', () => ({
   updateBookingStatus: jest.fn(),
 }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../utils/helpers', () => ({
-  ...jest.requireActual('../../utils/helpers'),
+jest.mock('../../utils/flash', () => ({
+  ...jest.requireActual('../../utils/flash'),
   showError: jest.fn(),
 }));
 jest.mock('../../platform/video', () => ({ ConferenceView: () => null }));

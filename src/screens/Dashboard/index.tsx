@@ -39,7 +39,7 @@ import {
   textStyles,
 } from '../../theme';
 import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';
-import { showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
 import { createAnswerGuard } from '../Orders/answerGuard';
 
 // Sent as the device token until the push service has given one.

@@ -5,7 +5,7 @@ import { editProfile, getUserDetails } from '../../api/operations';
 import { ROUTES } from '../../app/navigation/routes';
 import { createStateStore, LOGIN } from '../../app/store';
 import { renderWithProviders } from '../../test/render';
-import { showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
 import EditProfile from '.';
 
 jest.mock('../../api/operations', () => ({
@@ -26,8 +26,8 @@ jest.mock('../../platform/maps', () => {
     ),
   };
 });
-jest.mock('../../utils/helpers', () => ({
-  ...jest.requireActual('../../utils/helpers'),
+jest.mock('../../utils/flash', () => ({
+  ...jest.requireActual('../../utils/flash'),
   showError: jest.fn(),
 }));
 

@@ -5,7 +5,7 @@ import { forgotPassword, login, passwordLogin } from '../../api/operations';
 import { ROUTES } from '../../app/navigation/routes';
 import { openUrl } from '../../platform/linking';
 import { renderWithProviders } from '../../test/render';
-import { showError, showSuccess } from '../../utils/helpers';
+import { showError, showSuccess } from '../../utils/flash';
 import { settings } from '../../utils/settings';
 import Login from '.';
 
@@ -15,8 +15,8 @@ jest.mock('../../api/operations', () => ({
   forgotPassword: jest.fn(),
 }));
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
-jest.mock('../../utils/helpers', () => ({
-  ...jest.requireActual('../../utils/helpers'),
+jest.mock('../../utils/flash', () => ({
+  ...jest.requireActual('../../utils/flash'),
   showError: jest.fn(),
   showSuccess: jest.fn(),
 }));

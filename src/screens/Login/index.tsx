@@ -26,7 +26,7 @@ import {
   moderateScaleVertical,
   textScale,
 } from '../../theme';
-import { showError, showSuccess } from '../../utils/helpers';
+import { showError, showSuccess } from '../../utils/flash';
 import { settings } from '../../utils/settings';
 import { validation } from '../../utils/validation';
 import { countryRecord, INDIA, type CountryRecord, type OtpRouteData } from './routeData';

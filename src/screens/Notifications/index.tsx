@@ -6,7 +6,7 @@ import type { ErrorRecord, NotificationRecord } from '../../api/types';
 import { BackHeader, NoDataView, ScreenWrapper } from '../../components';
 import NotificationRow from '../../components/NotificationRow';
 import { colors, moderateScaleVertical } from '../../theme';
-import { showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
 
 export default function Notifications() {
   const [list, setList] = useState<NotificationRecord[]>([]);

@@ -4,7 +4,7 @@ import React from 'react';
 
 import * as api from '../../api';
 import { renderWithProviders } from '../../test/render';
-import { showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
 import { RELOAD_DELAY_MS } from '../../components/BookingCard';
 import { showAlert } from '../../platform/alert';
 import Orders, { SEARCH_DELAY_MS } from '.';
@@ -14,8 +14,8 @@ jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../../api', () => ({ listBookings: jest.fn(), updateBookingStatus: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/video', () => ({ ConferenceView: () => null }));
-jest.mock('../../utils/helpers', () => ({
-  ...jest.requireActual('../../utils/helpers'),
+jest.mock('../../utils/flash', () => ({
+  ...jest.requireActual('../../utils/flash'),
   showError: jest.fn(),
 }));
 

@@ -25,7 +25,7 @@ import {
   moderateScaleVertical,
   textScale,
 } from '../../theme';
-import { showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
 import { createAnswerGuard } from './answerGuard';
 import DateStrip, { type StripDay } from './DateStrip';
 

@@ -6,13 +6,13 @@ import { ROUTES } from '../../app/navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { renderWithProviders } from '../../test/render';
 import { AppStrings } from '../../utils/AppStrings';
-import { showError, showSuccess } from '../../utils/helpers';
+import { showError, showSuccess } from '../../utils/flash';
 import OtpVerification, { resendLine } from '.';
 
 jest.mock('../../api/operations', () => ({ verifyOtp: jest.fn(), resendOtp: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../utils/helpers', () => ({
-  ...jest.requireActual('../../utils/helpers'),
+jest.mock('../../utils/flash', () => ({
+  ...jest.requireActual('../../utils/flash'),
   showError: jest.fn(),
   showSuccess: jest.fn(),
 }));

@@ -27,7 +27,8 @@ import {
   width,
 } from '../../theme';
 import { AppStrings } from '../../utils/AppStrings';
-import { otpTimerCounter, showError, showSuccess } from '../../utils/helpers';
+import { showError, showSuccess } from '../../utils/flash';
+import { otpTimerCounter } from '../../utils/timeTexts';
 import type { OtpRouteData } from '../Login/routeData';
 
 export const CELL_COUNT = 4;

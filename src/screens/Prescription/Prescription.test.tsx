@@ -5,14 +5,14 @@ import * as api from '../../api';
 import type { BookingRecord } from '../../api/types';
 import { openShareSheet } from '../../platform/share';
 import { renderWithProviders } from '../../test/render';
-import { showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
 import Prescription, { hostOf } from '.';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../../api', () => ({ addPrescription: jest.fn(), listBookings: jest.fn() }));
 jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn() }));
-jest.mock('../../utils/helpers', () => ({
-  ...jest.requireActual('../../utils/helpers'),
+jest.mock('../../utils/flash', () => ({
+  ...jest.requireActual('../../utils/flash'),
   showError: jest.fn(),
 }));
 // Each capture view hands back a picture named after the rows it was made for.

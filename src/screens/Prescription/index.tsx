@@ -28,7 +28,7 @@ import {
 import BackArrow from '../../components/BackArrow';
 import BottomSheet from '../../components/BottomSheet';
 import { AppStrings } from '../../utils/AppStrings';
-import { showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
 import { WEB_BASE_URL } from '../../utils/settings';
 
 export const SHARE_MESSAGE = 'Prescription';

@@ -9,7 +9,8 @@ import { ScreenWrapper, TabHeader } from '../../components';
 import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
-import { getRandomColor, isSafeHttpUrl } from '../../utils/helpers';
+import { getRandomColor } from '../../utils/colors';
+import { isSafeHttpUrl } from '../../utils/url';
 import { staticUserImageUrl, SUPPORT_PHONE, WEB_BASE_URL } from '../../utils/settings';
 import {
   OUTSIDE_LINK_FAILURE,

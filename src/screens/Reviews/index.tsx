@@ -13,7 +13,8 @@ import {
   moderateScaleVertical,
   textScale,
 } from '../../theme';
-import { isSafeHttpUrl, showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
+import { isSafeHttpUrl } from '../../utils/url';
 import { isolate } from '../../utils/bidi';
 import { staticUserImageUrl } from '../../utils/settings';
 

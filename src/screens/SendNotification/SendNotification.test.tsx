@@ -4,12 +4,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { broadcastNotificaton } from '../../api';
 import { ROUTES } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../test/render';
-import { showError, showSuccess } from '../../utils/helpers';
+import { showError, showSuccess } from '../../utils/flash';
 import SendNotification, { BROADCAST_SUCCESS } from '.';
 
 jest.mock('../../api', () => ({ broadcastNotificaton: jest.fn() }));
-jest.mock('../../utils/helpers', () => ({
-  ...jest.requireActual('../../utils/helpers'),
+jest.mock('../../utils/flash', () => ({
+  ...jest.requireActual('../../utils/flash'),
   showError: jest.fn(),
   showSuccess: jest.fn(),
 }));

@@ -6,7 +6,7 @@ import type { ErrorRecord } from '../../api/types';
 import { goBackToTop, useAppNavigation } from '../../app/navigation/types';
 import { ActionButton, BackHeader, LabeledTextInput, ScreenWrapper } from '../../components';
 import { colors, height, moderateScale, moderateScaleVertical } from '../../theme';
-import { showError, showSuccess } from '../../utils/helpers';
+import { showError, showSuccess } from '../../utils/flash';
 import { broadcastFormError } from './broadcastForm';
 
 export const BROADCAST_SUCCESS = 'Notifcation has been broadcasted successfully';

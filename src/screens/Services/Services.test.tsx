@@ -4,13 +4,13 @@ import React from 'react';
 import { deleteService, listServices } from '../../api/operations';
 import { ROUTES } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../test/render';
-import { showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
 import Services from '.';
 import { answers } from '../../api/testing/answers';
 
 jest.mock('../../api/operations', () => ({ listServices: jest.fn(), deleteService: jest.fn() }));
-jest.mock('../../utils/helpers', () => ({
-  ...jest.requireActual('../../utils/helpers'),
+jest.mock('../../utils/flash', () => ({
+  ...jest.requireActual('../../utils/flash'),
   showError: jest.fn(),
 }));
 

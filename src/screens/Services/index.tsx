@@ -8,7 +8,7 @@ import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
 import { ActionButton, ScreenWrapper, TabHeader } from '../../components';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
-import { showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
 import ServiceCard from './ServiceCard';
 
 export default function Services() {

@@ -7,7 +7,7 @@ import { downloadToCache, readAsBase64 } from '../../platform/cacheFile';
 import { openUrl } from '../../platform/linking';
 import { openShareSheet } from '../../platform/share';
 import { renderWithProviders } from '../../test/render';
-import { showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
 import { settings } from '../../utils/settings';
 import Settings from '.';
 import { shareAppMessage } from './shareMessage';
@@ -18,8 +18,8 @@ jest.mock('../../platform/cacheFile', () => ({
   downloadToCache: jest.fn(),
   readAsBase64: jest.fn(),
 }));
-jest.mock('../../utils/helpers', () => ({
-  ...jest.requireActual('../../utils/helpers'),
+jest.mock('../../utils/flash', () => ({
+  ...jest.requireActual('../../utils/flash'),
   showError: jest.fn(),
 }));
 

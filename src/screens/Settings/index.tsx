@@ -6,7 +6,7 @@ import { downloadToCache, readAsBase64 } from '../../platform/cacheFile';
 import { openUrl } from '../../platform/linking';
 import { openShareSheet } from '../../platform/share';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
-import { showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
 import { settings } from '../../utils/settings';
 import { shareAppMessage, webPageUrl } from './shareMessage';
 

@@ -5,13 +5,13 @@ import { getUserDetails, logout } from '../../api/operations';
 import { ROUTES } from '../../app/navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { renderWithProviders } from '../../test/render';
-import { showError, showInfo } from '../../utils/helpers';
+import { showError, showInfo } from '../../utils/flash';
 import Thankyou from '.';
 
 jest.mock('../../api/operations', () => ({ getUserDetails: jest.fn(), logout: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../utils/helpers', () => ({
-  ...jest.requireActual('../../utils/helpers'),
+jest.mock('../../utils/flash', () => ({
+  ...jest.requireActual('../../utils/flash'),
   showError: jest.fn(),
   showInfo: jest.fn(),
 }));

@@ -14,7 +14,7 @@ import {
   textScale,
   textStyles,
 } from '../../theme';
-import { showError, showInfo } from '../../utils/helpers';
+import { showError, showInfo } from '../../utils/flash';
 import { settings } from '../../utils/settings';
 
 export const NOT_APPROVED_MESSAGE = "Your account isn't approved yet please wait for sometime";

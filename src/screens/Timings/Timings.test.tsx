@@ -4,7 +4,7 @@ import React from 'react';
 import { listTiming, updateTiming } from '../../api/operations';
 import { showAlert } from '../../platform/alert';
 import { renderWithProviders } from '../../test/render';
-import { showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
 import Timings from '.';
 import { answers } from '../../api/testing/answers';
 
@@ -12,8 +12,8 @@ jest.mock('../../api/operations', () => ({
   listTiming: jest.fn(),
   updateTiming: jest.fn(),
 }));
-jest.mock('../../utils/helpers', () => ({
-  ...jest.requireActual('../../utils/helpers'),
+jest.mock('../../utils/flash', () => ({
+  ...jest.requireActual('../../utils/flash'),
   showError: jest.fn(),
 }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));

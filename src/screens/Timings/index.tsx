@@ -7,7 +7,7 @@ import { ActionButton, BackHeader, ScreenWrapper } from '../../components';
 import { showAlert } from '../../platform/alert';
 import { TimePicker } from '../../platform/timePicker';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
-import { showError } from '../../utils/helpers';
+import { showError } from '../../utils/flash';
 import {
   addSlot,
   buildSubmitList,

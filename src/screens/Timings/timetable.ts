@@ -1,5 +1,5 @@
 import type { TimingSlot } from '../../api/types';
-import { getDay } from '../../utils/helpers';
+import { getDay } from '../../utils/timeTexts';
 
 // One row of the weekly timetable as the server sends it and as it goes back; fields the screen
 // does not know are carried through untouched.

@@ -5,7 +5,7 @@ import type { MedicalRecord } from '../../api/types';
 import { text } from '../../components/BookingCard/bookingRecord';
 import RemotePicture from '../../components/BookingCard/RemotePicture';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
-import { isSafeHttpUrl } from '../../utils/helpers';
+import { isSafeHttpUrl } from '../../utils/url';
 import ImageViewer from './ImageViewer';
 
 export interface MedicalRecordsGridProps {

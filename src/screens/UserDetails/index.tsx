@@ -18,7 +18,7 @@ import {
   moderateScaleVertical,
   textScale,
 } from '../../theme';
-import { getRandomColor } from '../../utils/helpers';
+import { getRandomColor } from '../../utils/colors';
 import { staticUserImageUrl } from '../../utils/settings';
 import MedicalRecordsGrid from './MedicalRecordsGrid';
 import PrescriptionTable from './PrescriptionTable';

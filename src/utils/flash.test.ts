@@ -1,0 +1,25 @@
+import { showMessage } from 'react-native-flash-message';
+
+import { showError, showInfo, showSuccess } from './flash';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('flash messages', () => {
+  it('shows each kind with its icon, the text as its only line', () => {
+    showError('Bad');
+    showSuccess('Good');
+    showInfo('Note');
+    expect(jest.mocked(showMessage).mock.calls.map(([m]) => m)).toEqual([
+      { message: 'Bad', type: 'danger', icon: 'danger' },
+      { message: 'Good', type: 'success', icon: 'success' },
+      { message: 'Note', type: 'info', icon: 'info' },
+    ]);
+  });
+
+  it('never shows an empty flash for a failure without text', () => {
+    showError(undefined as unknown as string);
+    expect(jest.mocked(showMessage).mock.calls[0][0].message).toBe('Something went wrong');
+  });
+});
