@@ -6,6 +6,7 @@ import { hashToken } from './lib/ids';
 import type { SmsSink } from './lib/sms';
 import { publicBase } from './lib/urls';
 import { doctorById, type DoctorRow } from './model/doctors';
+import { sessionByHash, touchSession } from './model/sessions';
 
 export interface ServerOptions {
   dataDir: string;
@@ -61,15 +62,13 @@ export function authenticate(
   const token = tokenOf(request);
   if (!token) throw unauthorized();
   const hash = hashToken(token);
-  const session = ctx.db
-    .prepare('SELECT doctor_id, last_used_at FROM sessions WHERE token_hash = ?')
-    .get(hash) as { doctor_id: string; last_used_at: number } | undefined;
+  const session = sessionByHash(ctx.db, hash);
   if (!session) throw unauthorized();
   const doctor = doctorById(ctx.db, session.doctor_id);
   if (!doctor) throw unauthorized();
   const now = Date.now();
   if (now - session.last_used_at > TOUCH_EVERY_MS) {
-    ctx.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
+    touchSession(ctx.db, hash, now);
   }
   return { doctor, token };
 }

@@ -89,6 +89,42 @@ export function createDoctor(
   return doctorById(db, id)!;
 }
 
+export function setDeviceType(db: Db, doctorId: string, deviceType: string): void {
+  db.prepare('UPDATE doctors SET device_type = ? WHERE id = ?').run(deviceType, doctorId);
+}
+
+export function setDeviceToken(
+  db: Db,
+  doctorId: string,
+  deviceToken: string,
+  deviceType: string | null,
+): void {
+  db.prepare(
+    'UPDATE doctors SET device_token = ?, device_type = COALESCE(?, device_type) WHERE id = ?',
+  ).run(deviceToken, deviceType, doctorId);
+}
+
+export function setPasswordHash(db: Db, doctorId: string, passwordHash: string | null): void {
+  db.prepare('UPDATE doctors SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+    passwordHash,
+    Date.now(),
+    doctorId,
+  );
+}
+
+export function saveProfile(
+  db: Db,
+  doctorId: string,
+  profile: Profile,
+  approved: boolean,
+  passwordHash: string | null,
+): void {
+  db.prepare(
+    `UPDATE doctors SET profile = ?, profile_updated = 1, admin_verified = ?, password_hash = ?, updated_at = ?
+     WHERE id = ?`,
+  ).run(JSON.stringify(profile), approved ? 1 : 0, passwordHash, Date.now(), doctorId);
+}
+
 export function readProfile(doctor: DoctorRow): Profile {
   try {
     const value = JSON.parse(doctor.profile) as unknown;

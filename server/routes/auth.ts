@@ -14,7 +14,18 @@ import {
   textList,
 } from '../lib/schemas';
 import { toStoredUrl } from '../lib/urls';
-import { createDoctor, findDoctorByPhone, sessionRecord, type DoctorRow } from '../model/doctors';
+import {
+  createDoctor,
+  findDoctorByPhone,
+  saveProfile,
+  sessionRecord,
+  setDeviceToken,
+  setDeviceType,
+  setPasswordHash,
+  type DoctorRow,
+} from '../model/doctors';
+import { countWrongTry, dropCode, pendingCode, storeCode } from '../model/otps';
+import { insertSession } from '../model/sessions';
 
 const phoneBody = z.object({ phoneNo, countryCode });
 
@@ -100,11 +111,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   function sendOtp(doctor: DoctorRow): void {
     const code = oneTimeCode();
     const now = Date.now();
-    db.prepare(
-      `INSERT INTO otps (doctor_id, code, expires_at, attempts, created_at) VALUES (?, ?, ?, 0, ?)
-       ON CONFLICT (doctor_id) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at,
-         attempts = 0, created_at = excluded.created_at`,
-    ).run(doctor.id, code, now + OTP_TTL_MS, now);
+    storeCode(db, doctor.id, code, now + OTP_TTL_MS, now);
     ctx.sms.send(
       doctor.country_code,
       doctor.phone_no,
@@ -115,9 +122,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   function openSession(doctor: DoctorRow): string {
     const token = newToken();
     const now = Date.now();
-    db.prepare(
-      'INSERT INTO sessions (token_hash, doctor_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-    ).run(hashToken(token), doctor.id, now, now);
+    insertSession(db, hashToken(token), doctor.id, now);
     return token;
   }
 
@@ -125,8 +130,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const body = parse(loginBody, request.body);
     let doctor = findDoctorByPhone(db, body.countryCode, body.phoneNo);
     if (!doctor) doctor = createDoctor(db, body.countryCode, body.phoneNo);
-    if (body.deviceType)
-      db.prepare('UPDATE doctors SET device_type = ? WHERE id = ?').run(body.deviceType, doctor.id);
+    if (body.deviceType) setDeviceType(db, doctor.id, body.deviceType);
     if (doctor.password_hash !== null)
       return ok({ passwordSet: true }, 'Please enter your password');
     sendOtp(doctor);
@@ -144,26 +148,22 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post('/Doctor/OtpVerification', async (request) => {
     const body = parse(otpBody, request.body);
     const doctor = findDoctorByPhone(db, body.countryCode, body.phoneNo);
-    const pending = doctor
-      ? (db
-          .prepare('SELECT code, expires_at, attempts FROM otps WHERE doctor_id = ?')
-          .get(doctor.id) as { code: string; expires_at: number; attempts: number } | undefined)
-      : undefined;
+    const pending = doctor ? pendingCode(db, doctor.id) : undefined;
     if (!doctor || !pending) throw badRequest('Please request a new OTP');
     if (pending.expires_at <= Date.now()) {
-      db.prepare('DELETE FROM otps WHERE doctor_id = ?').run(doctor.id);
+      dropCode(db, doctor.id);
       throw badRequest('This OTP has expired, please request a new one');
     }
     if (pending.code !== body.otp) {
       if (pending.attempts + 1 >= OTP_MAX_ATTEMPTS) {
-        db.prepare('DELETE FROM otps WHERE doctor_id = ?').run(doctor.id);
+        dropCode(db, doctor.id);
         throw badRequest('Too many wrong attempts, please request a new OTP');
       }
-      db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE doctor_id = ?').run(doctor.id);
+      countWrongTry(db, doctor.id);
       throw badRequest('Invalid OTP');
     }
     // Single use: the code is gone before the session exists.
-    db.prepare('DELETE FROM otps WHERE doctor_id = ?').run(doctor.id);
+    dropCode(db, doctor.id);
     const token = openSession(doctor);
     return ok(sessionRecord(db, doctor, token, baseOf(ctx, request)), 'OTP verified');
   });
@@ -187,11 +187,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
       throw badRequest('No password is set for this number, please sign in with an OTP');
     }
     const password = temporaryPassword();
-    db.prepare('UPDATE doctors SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-      await hashPassword(password),
-      Date.now(),
-      doctor.id,
-    );
+    setPasswordHash(db, doctor.id, await hashPassword(password));
     ctx.sms.send(
       doctor.country_code,
       doctor.phone_no,
@@ -223,10 +219,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     }
     const passwordHash = password ? await hashPassword(password) : doctor.password_hash;
     const approved = doctor.admin_verified === 1 || ctx.autoApprove;
-    db.prepare(
-      `UPDATE doctors SET profile = ?, profile_updated = 1, admin_verified = ?, password_hash = ?, updated_at = ?
-       WHERE id = ?`,
-    ).run(JSON.stringify(stored), approved ? 1 : 0, passwordHash, Date.now(), doctor.id);
+    saveProfile(db, doctor.id, stored, approved, passwordHash);
     const updated = {
       ...doctor,
       profile: JSON.stringify(stored),
@@ -240,9 +233,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.put('/Doctor/fcmTokenUpdate', async (request) => {
     const { doctor } = authenticate(ctx, request);
     const body = parse(fcmBody, request.body);
-    db.prepare(
-      'UPDATE doctors SET device_token = ?, device_type = COALESCE(?, device_type) WHERE id = ?',
-    ).run(body.device_token, body.device_type ?? null, doctor.id);
+    setDeviceToken(db, doctor.id, body.device_token, body.device_type ?? null);
     return ok({}, 'Device token updated');
   });
 }
