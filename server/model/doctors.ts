@@ -13,6 +13,9 @@ export interface DoctorRow {
   profile_updated: number;
   admin_verified: number;
   password_hash: string | null;
+  // The digest of a temporary password sent by SMS, valid beside the password until either
+  // is used to sign in.
+  temp_password_hash: string | null;
   device_token: string | null;
   device_type: string | null;
   created_at: number;
@@ -104,9 +107,16 @@ export function setDeviceToken(
   ).run(deviceToken, deviceType, doctorId);
 }
 
+// A new password voids any temporary one still waiting.
 export function setPasswordHash(db: Db, doctorId: string, passwordHash: string | null): void {
-  db.prepare('UPDATE doctors SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-    passwordHash,
+  db.prepare(
+    'UPDATE doctors SET password_hash = ?, temp_password_hash = NULL, updated_at = ? WHERE id = ?',
+  ).run(passwordHash, Date.now(), doctorId);
+}
+
+export function setTemporaryPassword(db: Db, doctorId: string, digest: string | null): void {
+  db.prepare('UPDATE doctors SET temp_password_hash = ?, updated_at = ? WHERE id = ?').run(
+    digest,
     Date.now(),
     doctorId,
   );
@@ -117,12 +127,20 @@ export function saveProfile(
   doctorId: string,
   profile: Profile,
   approved: boolean,
-  passwordHash: string | null,
+  password: { hash: string | null; changed: boolean },
 ): void {
   db.prepare(
-    `UPDATE doctors SET profile = ?, profile_updated = 1, admin_verified = ?, password_hash = ?, updated_at = ?
+    `UPDATE doctors SET profile = ?, profile_updated = 1, admin_verified = ?, password_hash = ?,
+       temp_password_hash = CASE WHEN ? THEN NULL ELSE temp_password_hash END, updated_at = ?
      WHERE id = ?`,
-  ).run(JSON.stringify(profile), approved ? 1 : 0, passwordHash, Date.now(), doctorId);
+  ).run(
+    JSON.stringify(profile),
+    approved ? 1 : 0,
+    password.hash,
+    password.changed ? 1 : 0,
+    Date.now(),
+    doctorId,
+  );
 }
 
 export function readProfile(doctor: DoctorRow): Profile {

@@ -1,29 +1,50 @@
 import type { Db } from '../db/open';
 
-export interface PendingCode {
+// Codes still valid at once for one doctor: a resend adds one without voiding the last ones,
+// so a stranger's resend cannot take away the code the doctor is typing.
+export const LIVE_CODES = 3;
+
+export interface CodeRow {
+  id: number;
   code: string;
+  device_type: string | null;
   expires_at: number;
-  attempts: number;
 }
 
-export function storeCode(db: Db, doctorId: string, code: string, expiresAt: number, now: number) {
-  db.prepare(
-    `INSERT INTO otps (doctor_id, code, expires_at, attempts, created_at) VALUES (?, ?, ?, 0, ?)
-     ON CONFLICT (doctor_id) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at,
-       attempts = 0, created_at = excluded.created_at`,
-  ).run(doctorId, code, expiresAt, now);
+export function addCode(
+  db: Db,
+  doctorId: string,
+  code: string,
+  expiresAt: number,
+  now: number,
+  deviceType: string | null,
+): void {
+  db.transaction(() => {
+    db.prepare(
+      'INSERT INTO otps (doctor_id, code, device_type, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(doctorId, code, deviceType, expiresAt, now);
+    // Beyond the newest few, and anything long expired, is gone.
+    db.prepare(
+      `DELETE FROM otps WHERE doctor_id = ? AND id NOT IN
+         (SELECT id FROM otps WHERE doctor_id = ? ORDER BY id DESC LIMIT ?)`,
+    ).run(doctorId, doctorId, LIVE_CODES);
+  })();
 }
 
-export function pendingCode(db: Db, doctorId: string): PendingCode | undefined {
+// The doctor's codes, newest first, expired ones included (so that an expired code can be
+// named as such).
+export function codesOf(db: Db, doctorId: string): CodeRow[] {
   return db
-    .prepare('SELECT code, expires_at, attempts FROM otps WHERE doctor_id = ?')
-    .get(doctorId) as PendingCode | undefined;
+    .prepare(
+      'SELECT id, code, device_type, expires_at FROM otps WHERE doctor_id = ? ORDER BY id DESC',
+    )
+    .all(doctorId) as CodeRow[];
 }
 
-export function dropCode(db: Db, doctorId: string): void {
+export function dropCodes(db: Db, doctorId: string): void {
   db.prepare('DELETE FROM otps WHERE doctor_id = ?').run(doctorId);
 }
 
-export function countWrongTry(db: Db, doctorId: string): void {
-  db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE doctor_id = ?').run(doctorId);
+export function sweepCodes(db: Db, now: number): void {
+  db.prepare('DELETE FROM otps WHERE expires_at <= ?').run(now);
 }
