@@ -19,7 +19,7 @@ export interface HashQueueLimits {
   waiting: number;
 }
 
-export const DEFAULT_HASH_QUEUE: HashQueueLimits = { concurrency: 2, waiting: 32 };
+export const DEFAULT_HASH_QUEUE: HashQueueLimits = { concurrency: 2, waiting: 100 };
 
 // Runs password hashing a few at a time, with a bounded waiting list.
 export class HashQueue {
