@@ -18,18 +18,20 @@ export const DEFAULT_TIME_LIMITS: TimeLimits = {
 // The HTTP server under Fastify with its time limits. The limits are checked every second
 // (Node's default is every 30 seconds), so a stalled request ends close to its limit.
 export function timedServer(limits: TimeLimits) {
+  const checkEveryMs = Math.min(1000, limits.headersMs, limits.requestMs);
   return (handler: RequestListener): Server => {
     const server = createServer(
       {
         requestTimeout: limits.requestMs,
         headersTimeout: Math.min(limits.headersMs, limits.requestMs),
         keepAliveTimeout: limits.keepAliveMs,
-        connectionsCheckingInterval: Math.min(1000, limits.headersMs, limits.requestMs),
+        connectionsCheckingInterval: checkEveryMs,
       },
       handler,
     );
-    // A socket with nothing moving on it is closed too.
-    server.setTimeout(limits.requestMs);
+    // A socket with nothing moving on it is closed too; only after the checks above have had
+    // their turn, so that they answer first (408) where they can.
+    server.setTimeout(2 * limits.requestMs + checkEveryMs);
     return server;
   };
 }
