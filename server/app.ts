@@ -14,6 +14,7 @@ import { registerSecurityHeaders } from './lib/securityHeaders';
 import { DEFAULT_SIGN_IN_LIMITS } from './lib/signInLimits';
 import { SmsSink } from './lib/sms';
 import { DEFAULT_TIME_LIMITS, timedServer } from './lib/timeLimits';
+import { countDoctors } from './model/doctors';
 import { sweepCodes } from './model/otps';
 import { DEFAULT_SESSION_LIFETIME, sweepSessions } from './model/sessions';
 import { registerAuthRoutes } from './routes/auth';
@@ -60,8 +61,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   };
 
   if (options.seed) {
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM doctors').get() as { n: number };
-    if (n === 0) seedDemo(db, uploadsDir);
+    if (countDoctors(db) === 0) seedDemo(db, uploadsDir);
   }
 
   const app = Fastify({

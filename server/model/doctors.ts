@@ -46,6 +46,10 @@ export function findDoctorByPhone(
     .get(countryCode, phoneNo) as DoctorRow | undefined;
 }
 
+export function countDoctors(db: Db): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM doctors').get() as { n: number }).n;
+}
+
 export function doctorById(db: Db, id: string): DoctorRow | undefined {
   return db.prepare('SELECT * FROM doctors WHERE id = ?').get(id) as DoctorRow | undefined;
 }
