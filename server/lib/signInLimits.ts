@@ -84,7 +84,7 @@ export class NumberLimit {
     this.check = app.createRateLimit(options);
   }
 
-  private async run(key: string, options?: { increment?: false; refund?: true }) {
+  private async run(key: string, options?: { refund: true }) {
     const request: Keyed = { limitKey: key, routeOptions: { config: {} } };
     return this.check(request as unknown as FastifyRequest, options);
   }
@@ -97,12 +97,6 @@ export class NumberLimit {
   // Counts one try and refuses it when the window's allowance is spent.
   async take(key: string): Promise<void> {
     const state = await this.run(key);
-    if (!state.isAllowed && state.isExceeded) this.refuse(state.ttl);
-  }
-
-  // Refuses when the allowance is spent, without counting.
-  async ensure(key: string): Promise<void> {
-    const state = await this.run(key, { increment: false });
     if (!state.isAllowed && state.isExceeded) this.refuse(state.ttl);
   }
 

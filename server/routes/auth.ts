@@ -186,18 +186,20 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post('/Doctor/OtpVerification', perClient, async (request) => {
     const body = parse(otpBody, request.body);
     const key = numberKey(body.countryCode, body.phoneNo);
-    await codeTries.ensure(key);
+    // Counted before the check and given back when it succeeds, so that tries sent all at once
+    // cannot slip past the count.
+    await codeTries.take(key);
     // An unknown number is answered as a known one with a wrong code.
     const doctor = findDoctorByPhone(db, body.countryCode, body.phoneNo);
     const codes = doctor ? codesOf(db, doctor.id) : [];
     const now = Date.now();
     const match = codes.find((c) => c.code === body.otp && c.expires_at > now);
     if (!doctor || !match) {
-      await codeTries.take(key);
       if (codes.some((c) => c.code === body.otp))
         throw badRequest('This OTP has expired, please request a new one');
       throw badRequest('Invalid OTP');
     }
+    await codeTries.giveBack(key);
     // Single use: every code is gone before the session exists.
     dropCodes(db, doctor.id);
     if (match.device_type) setDeviceType(db, doctor.id, match.device_type);
@@ -211,16 +213,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post('/Doctor/passwordLogin', perClient, async (request) => {
     const body = parse(passwordBody, request.body);
     const key = numberKey(body.countryCode, body.phoneNo);
-    await passwordTries.ensure(key);
+    // Counted first, given back on success: guesses sent at once are counted all the same.
+    await passwordTries.take(key);
     const found = findDoctorByPhone(db, body.countryCode, body.phoneNo);
     // An unknown number costs one hash too, so the time taken does not tell it apart.
     const matches = await verifyPassword(body.password, found?.password_hash ?? null, queue);
     const temporary =
       !matches && found !== undefined && matchesTemporary(body.password, found.temp_password_hash);
-    if (!found || (!matches && !temporary)) {
-      await passwordTries.take(key);
-      throw badRequest('Invalid phone number or password');
-    }
+    if (!found || (!matches && !temporary)) throw badRequest('Invalid phone number or password');
+    await passwordTries.giveBack(key);
     if (temporary) {
       // The temporary password becomes the password, and whoever held the old one is out.
       setPasswordHash(db, found.id, await hashPassword(body.password, queue));

@@ -98,6 +98,19 @@ describe('brute force', () => {
       assert.equal(right.status, 429);
       // Resends were stopped too: the number got only its allowance of texts.
       assert.ok(textsTo(server, who.phoneNo).length <= DEFAULT_SIGN_IN_LIMITS.textsPerNumber);
+
+      // Guesses sent all at once are counted all the same.
+      const other = { phoneNo: '9300000002', countryCode: '+91' };
+      await post(server, '/Doctor/Login', other);
+      const held = await lastCode(server.base, other.phoneNo);
+      const burst = await Promise.all(
+        Array.from({ length: 20 }, (_, i) => {
+          const otp = String(i === Number(held) ? 9999 - i : i).padStart(4, '0');
+          return post(server, '/Doctor/OtpVerification', { ...other, otp });
+        }),
+      );
+      const through = burst.filter((r) => r.status !== 429);
+      assert.equal(through.length, DEFAULT_SIGN_IN_LIMITS.codeTries);
     });
   });
 
