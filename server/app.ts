@@ -3,13 +3,20 @@ import path from 'node:path';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { ServerContext, ServerOptions } from './context';
 import { openDatabase } from './db/open';
 import { ApiError } from './lib/errors';
+import { DEFAULT_HASH_QUEUE, HashQueue, RetryLaterError } from './lib/hashQueue';
 import { registerSecurityHeaders } from './lib/securityHeaders';
+import { DEFAULT_SIGN_IN_LIMITS } from './lib/signInLimits';
 import { SmsSink } from './lib/sms';
+import { DEFAULT_TIME_LIMITS, timedServer } from './lib/timeLimits';
+import { countDoctors } from './model/doctors';
+import { sweepCodes } from './model/otps';
+import { DEFAULT_SESSION_LIFETIME, sweepSessions } from './model/sessions';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerChatRoutes } from './routes/chat';
@@ -25,6 +32,9 @@ import { registerPageRoutes } from './standins/pages';
 export type { ServerOptions } from './context';
 
 export const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+
+// Ended sessions and codes are removed this often (and once at start).
+const SWEEP_EVERY_MS = 60 * 60_000;
 
 // Any localhost origin: the Expo development server serves the app from its own port.
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -45,18 +55,30 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     uploadLimitBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES,
     webDir: options.webDir,
     endCalls: [],
+    signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
+    sessionLifetime: { ...DEFAULT_SESSION_LIFETIME, ...options.sessionLifetime },
+    hashQueue: new HashQueue({ ...DEFAULT_HASH_QUEUE, ...options.hashQueue }),
   };
 
   if (options.seed) {
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM doctors').get() as { n: number };
-    if (n === 0) seedDemo(db, uploadsDir);
+    if (countDoctors(db) === 0) seedDemo(db, uploadsDir);
   }
 
   const app = Fastify({
     logger: options.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
+    serverFactory: timedServer({ ...DEFAULT_TIME_LIMITS, ...options.timeLimits }),
   });
   app.decorate('halvora', ctx);
+  const sweep = () => {
+    const now = Date.now();
+    sweepSessions(db, ctx.sessionLifetime, now);
+    sweepCodes(db, now);
+  };
+  sweep();
+  const sweeper = setInterval(sweep, SWEEP_EVERY_MS);
+  sweeper.unref();
   app.addHook('onClose', async () => {
+    clearInterval(sweeper);
     db.close();
   });
 
@@ -70,13 +92,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     }
     json(request, body as string, done);
   });
-  // A JSON text sent without its content type is still read as JSON.
+  // Bodies are JSON or multipart forms (added by the multipart plugin) and nothing else: a
+  // plain text body is what another web site can send from a visitor's browser without asking,
+  // so refusing it (415) keeps those sites from acting with the visitor's reach.
   app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body.trim() : '';
-    if (text.startsWith('{') || text.startsWith('[')) json(request, text, done);
-    else done(null, text === '' ? undefined : text);
-  });
 
   registerSecurityHeaders(app, { publicUrl: options.publicUrl });
 
@@ -97,6 +116,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
+      if (error instanceof RetryLaterError) reply.header('retry-after', error.retryAfterSeconds);
       return reply.code(error.statusCode).send({ status: false, message: error.message });
     }
     const status = error.statusCode ?? 500;
@@ -107,7 +127,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       return reply.code(413).send({ status: false, message: 'The request body is too large' });
     }
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
-      return reply.code(415).send({ status: false, message: 'Send the request body as JSON' });
+      return reply
+        .code(415)
+        .send({ status: false, message: 'Send the request body as JSON or as a multipart form' });
     }
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ status: false, message: error.message });
@@ -119,6 +141,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       .send({ status: false, message: 'Something went wrong on the server, please try again' });
   });
 
+  // Limits are set per operation (the sign-in ones); the counters live in memory.
+  await app.register(fastifyRateLimit, { global: false });
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
   await app.register(fastifyMultipart, {
     limits: { fileSize: ctx.uploadLimitBytes, files: 1, fields: 10, parts: 12 },

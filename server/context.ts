@@ -2,10 +2,20 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Db } from './db/open';
 import { unauthorized } from './lib/errors';
+import type { HashQueue, HashQueueLimits } from './lib/hashQueue';
 import { hashToken } from './lib/ids';
+import type { SignInLimits } from './lib/signInLimits';
 import type { SmsSink } from './lib/sms';
+import type { TimeLimits } from './lib/timeLimits';
 import { publicBase } from './lib/urls';
 import { doctorById, type DoctorRow } from './model/doctors';
+import {
+  endSession,
+  isLive,
+  sessionByHash,
+  touchSession,
+  type SessionLifetime,
+} from './model/sessions';
 
 export interface ServerOptions {
   dataDir: string;
@@ -16,6 +26,11 @@ export interface ServerOptions {
   logger?: boolean;
   publicUrl?: string;
   uploadLimitBytes?: number;
+  // Each left out keeps its default; tests and the browser suite loosen the sign-in limits.
+  signInLimits?: Partial<SignInLimits>;
+  sessionLifetime?: Partial<SessionLifetime>;
+  hashQueue?: Partial<HashQueueLimits>;
+  timeLimits?: Partial<TimeLimits>;
 }
 
 export interface ServerContext {
@@ -28,6 +43,9 @@ export interface ServerContext {
   uploadLimitBytes: number;
   webDir?: string;
   endCalls: { bookingId: string; at: number }[];
+  signInLimits: SignInLimits;
+  sessionLifetime: SessionLifetime;
+  hashQueue: HashQueue;
 }
 
 declare module 'fastify' {
@@ -37,7 +55,6 @@ declare module 'fastify' {
 }
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
-export const OTP_MAX_ATTEMPTS = 5;
 
 export function baseOf(ctx: ServerContext, request: FastifyRequest): string {
   return publicBase(request, ctx.publicUrl);
@@ -61,15 +78,17 @@ export function authenticate(
   const token = tokenOf(request);
   if (!token) throw unauthorized();
   const hash = hashToken(token);
-  const session = ctx.db
-    .prepare('SELECT doctor_id, last_used_at FROM sessions WHERE token_hash = ?')
-    .get(hash) as { doctor_id: string; last_used_at: number } | undefined;
+  const session = sessionByHash(ctx.db, hash);
   if (!session) throw unauthorized();
+  const now = Date.now();
+  if (!isLive(session, ctx.sessionLifetime, now)) {
+    endSession(ctx.db, hash);
+    throw unauthorized();
+  }
   const doctor = doctorById(ctx.db, session.doctor_id);
   if (!doctor) throw unauthorized();
-  const now = Date.now();
   if (now - session.last_used_at > TOUCH_EVERY_MS) {
-    ctx.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
+    touchSession(ctx.db, hash, now);
   }
   return { doctor, token };
 }

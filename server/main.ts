@@ -1,8 +1,25 @@
 import path from 'node:path';
 
 import { createServer, DEFAULT_UPLOAD_LIMIT_BYTES } from './app';
+import { DEFAULT_HASH_QUEUE } from './lib/hashQueue';
+import { DEFAULT_SIGN_IN_LIMITS } from './lib/signInLimits';
+import { DEFAULT_TIME_LIMITS } from './lib/timeLimits';
+import { DEFAULT_SESSION_LIFETIME } from './model/sessions';
 import { hasWebBuild } from './routes/web';
 import { DEMO_DOCTOR } from './seed';
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+// A setting from the environment: a positive number in the unit given, or the default.
+function setting(name: string, fallback: number, unit = 1, whole = true): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!(value > 0) || (whole && !Number.isInteger(value)))
+    throw new Error(`${name} must be a positive ${whole ? 'whole ' : ''}number, not ${raw}`);
+  return Math.round(value * unit);
+}
 
 // The process entry: settings from the environment, the address and the demo sign-in on the
 // console, and a clean stop on Ctrl-C.
@@ -30,6 +47,27 @@ export async function main(): Promise<void> {
     logger: process.env.LOG_REQUESTS === '1',
     publicUrl: process.env.PUBLIC_URL || undefined,
     uploadLimitBytes: Math.round(limitMb * 1024 * 1024),
+    signInLimits: {
+      windowMs: setting('SIGNIN_WINDOW_MIN', DEFAULT_SIGN_IN_LIMITS.windowMs, MINUTE),
+      perClient: setting('SIGNIN_PER_CLIENT', DEFAULT_SIGN_IN_LIMITS.perClient),
+      perNumber: setting('SIGNIN_PER_NUMBER', DEFAULT_SIGN_IN_LIMITS.perNumber),
+      textsPerNumber: setting('SIGNIN_TEXTS_PER_NUMBER', DEFAULT_SIGN_IN_LIMITS.textsPerNumber),
+      codeTries: setting('SIGNIN_CODE_TRIES', DEFAULT_SIGN_IN_LIMITS.codeTries),
+      codeWindowMs: setting('SIGNIN_CODE_WINDOW_MIN', DEFAULT_SIGN_IN_LIMITS.codeWindowMs, MINUTE),
+    },
+    sessionLifetime: {
+      idleMs: setting('SESSION_IDLE_DAYS', DEFAULT_SESSION_LIFETIME.idleMs, DAY, false),
+      absoluteMs: setting('SESSION_MAX_DAYS', DEFAULT_SESSION_LIFETIME.absoluteMs, DAY, false),
+    },
+    hashQueue: {
+      concurrency: setting('HASH_CONCURRENCY', DEFAULT_HASH_QUEUE.concurrency),
+      waiting: setting('HASH_WAITING', DEFAULT_HASH_QUEUE.waiting),
+    },
+    timeLimits: {
+      requestMs: setting('REQUEST_TIMEOUT_S', DEFAULT_TIME_LIMITS.requestMs, 1000, false),
+      headersMs: setting('HEADERS_TIMEOUT_S', DEFAULT_TIME_LIMITS.headersMs, 1000, false),
+      keepAliveMs: setting('KEEP_ALIVE_TIMEOUT_S', DEFAULT_TIME_LIMITS.keepAliveMs, 1000, false),
+    },
   });
 
   let closing = false;

@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { createServer } from '../app';
 import { addDays, clockOf, isoToWireDate, todayIso } from '../lib/dates';
 import { newId } from '../lib/ids';
+import { LOOSE_SIGN_IN_LIMITS } from '../lib/signInLimits';
 
 // Latency over loopback of the heaviest lists, for one doctor with 5,000 bookings and 2,000
 // chat messages: `npm run bench:server`. Requests are sent one after another, as one app would.
@@ -20,7 +21,15 @@ function percentile(sorted: number[], p: number): number {
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'halvora-bench-'));
-  const app = await createServer({ dataDir, dev: true, logger: false, seed: false });
+  // Loose sign-in limits: the guessing load below must reach the password hashing, not stop at
+  // the per-client limit.
+  const app = await createServer({
+    dataDir,
+    dev: true,
+    logger: false,
+    seed: false,
+    signInLimits: LOOSE_SIGN_IN_LIMITS,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -105,6 +114,18 @@ async function main(): Promise<void> {
     }
   })();
 
+  // A second doctor with a password, for the guessing load.
+  const guessed = { phoneNo: '9876500001', countryCode: '+91' };
+  await post('/Doctor/Login', { ...guessed, type: 'DOCTOR' });
+  const guessedOtp = /\b(\d{4})\b/.exec(sms.list().at(-1)!.text)![1];
+  const guessedToken = (await post('/Doctor/OtpVerification', { ...guessed, otp: guessedOtp })).data
+    .accessToken as string;
+  await fetch(`${base}/Doctor/editProfile`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: guessedToken },
+    body: JSON.stringify({ name: 'Dr. Guessed', password: 'the-right-one' }),
+  });
+
   const phonePrefix = '98';
   const cases: { name: string; url: string; method: 'GET' | 'POST'; runs: number }[] = [
     { name: 'listBookings (all 5,000)', url: '/Doctor/listBookings', method: 'GET', runs: 60 },
@@ -138,6 +159,7 @@ async function main(): Promise<void> {
     'median ms'.padStart(10),
     'p99 ms'.padStart(8),
   );
+  const p99ByName = new Map<string, number>();
   for (const c of cases) {
     const once = async () => {
       const res = await fetch(`${base}${c.url}`, {
@@ -161,6 +183,7 @@ async function main(): Promise<void> {
       times.push(performance.now() - t);
     }
     times.sort((a, b) => a - b);
+    p99ByName.set(c.name, percentile(times, 99));
     console.log(
       c.name.padEnd(44),
       String(items).padStart(6),
@@ -168,8 +191,52 @@ async function main(): Promise<void> {
       percentile(times, 99).toFixed(2).padStart(8),
     );
   }
+
+  // The busiest day again, while 64 password guesses are in flight all the time.
+  const day = cases[1];
+  const idleP99 = p99ByName.get(day.name)!;
+  let guessing = true;
+  let guesses = 0;
+  const refused: Record<number, number> = {};
+  const guesser = async () => {
+    while (guessing) {
+      const res = await fetch(`${base}/Doctor/passwordLogin`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ...guessed, password: `guess-${guesses}` }),
+      });
+      await res.arrayBuffer();
+      guesses += 1;
+      refused[res.status] = (refused[res.status] ?? 0) + 1;
+    }
+  };
+  const load = Array.from({ length: 64 }, guesser);
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const loaded: number[] = [];
+  for (let i = 0; i < day.runs; i += 1) {
+    const t = performance.now();
+    const res = await fetch(`${base}${day.url}`, { headers: { authorization: token } });
+    await res.arrayBuffer();
+    loaded.push(performance.now() - t);
+  }
+  guessing = false;
+  await Promise.all(load);
+  loaded.sort((a, b) => a - b);
+  const loadedP99 = percentile(loaded, 99);
+  const within = loadedP99 <= 5 * idleP99;
+  console.log(
+    `${'listBookings ?date= under 64 password guesses'.padEnd(44)} ${String(BUSIEST_DAY).padStart(6)} ${percentile(loaded, 50).toFixed(2).padStart(10)} ${loadedP99.toFixed(2).padStart(8)}`,
+  );
+  console.log(
+    `  p99 idle ${idleP99.toFixed(2)} ms, under guessing ${loadedP99.toFixed(2)} ms (${(loadedP99 / idleP99).toFixed(1)}x, limit 5x: ${within ? 'within' : 'OVER'}); ${guesses} guesses answered ${Object.entries(
+      refused,
+    )
+      .map(([status, n]) => `${n}×${status}`)
+      .join(', ')}`,
+  );
   await app.close();
   rmSync(dataDir, { recursive: true, force: true });
+  if (!within) process.exitCode = 1;
 }
 
 main().catch((e: unknown) => {

@@ -158,4 +158,24 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX calls_by_chat ON calls (doctor_id, patient_id);
     `,
   },
+  {
+    version: 3,
+    name: 'several live sign-in codes per doctor; a temporary password beside the old one; session expiry',
+    sql: `
+      CREATE TABLE otps_v3 (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        doctor_id TEXT NOT NULL REFERENCES doctors(id) ON DELETE CASCADE,
+        code TEXT NOT NULL,
+        device_type TEXT,
+        expires_at INTEGER NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      DROP TABLE otps;
+      ALTER TABLE otps_v3 RENAME TO otps;
+      CREATE INDEX otps_by_doctor ON otps (doctor_id, id);
+      ALTER TABLE doctors ADD COLUMN temp_password_hash TEXT;
+      CREATE INDEX sessions_by_use ON sessions (last_used_at);
+      CREATE INDEX sessions_by_start ON sessions (created_at);
+    `,
+  },
 ];

@@ -13,6 +13,9 @@ export interface DoctorRow {
   profile_updated: number;
   admin_verified: number;
   password_hash: string | null;
+  // The digest of a temporary password sent by SMS, valid beside the password until either
+  // is used to sign in.
+  temp_password_hash: string | null;
   device_token: string | null;
   device_type: string | null;
   created_at: number;
@@ -41,6 +44,10 @@ export function findDoctorByPhone(
   return db
     .prepare('SELECT * FROM doctors WHERE country_code = ? AND phone_no = ?')
     .get(countryCode, phoneNo) as DoctorRow | undefined;
+}
+
+export function countDoctors(db: Db): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM doctors').get() as { n: number }).n;
 }
 
 export function doctorById(db: Db, id: string): DoctorRow | undefined {
@@ -87,6 +94,57 @@ export function createDoctor(
     now,
   );
   return doctorById(db, id)!;
+}
+
+export function setDeviceType(db: Db, doctorId: string, deviceType: string): void {
+  db.prepare('UPDATE doctors SET device_type = ? WHERE id = ?').run(deviceType, doctorId);
+}
+
+export function setDeviceToken(
+  db: Db,
+  doctorId: string,
+  deviceToken: string,
+  deviceType: string | null,
+): void {
+  db.prepare(
+    'UPDATE doctors SET device_token = ?, device_type = COALESCE(?, device_type) WHERE id = ?',
+  ).run(deviceToken, deviceType, doctorId);
+}
+
+// A new password voids any temporary one still waiting.
+export function setPasswordHash(db: Db, doctorId: string, passwordHash: string | null): void {
+  db.prepare(
+    'UPDATE doctors SET password_hash = ?, temp_password_hash = NULL, updated_at = ? WHERE id = ?',
+  ).run(passwordHash, Date.now(), doctorId);
+}
+
+export function setTemporaryPassword(db: Db, doctorId: string, digest: string | null): void {
+  db.prepare('UPDATE doctors SET temp_password_hash = ?, updated_at = ? WHERE id = ?').run(
+    digest,
+    Date.now(),
+    doctorId,
+  );
+}
+
+export function saveProfile(
+  db: Db,
+  doctorId: string,
+  profile: Profile,
+  approved: boolean,
+  password: { hash: string | null; changed: boolean },
+): void {
+  db.prepare(
+    `UPDATE doctors SET profile = ?, profile_updated = 1, admin_verified = ?, password_hash = ?,
+       temp_password_hash = CASE WHEN ? THEN NULL ELSE temp_password_hash END, updated_at = ?
+     WHERE id = ?`,
+  ).run(
+    JSON.stringify(profile),
+    approved ? 1 : 0,
+    password.hash,
+    password.changed ? 1 : 0,
+    Date.now(),
+    doctorId,
+  );
 }
 
 export function readProfile(doctor: DoctorRow): Profile {

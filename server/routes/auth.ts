@@ -1,10 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { authenticate, baseOf, OTP_MAX_ATTEMPTS, OTP_TTL_MS, type ServerContext } from '../context';
+import { authenticate, baseOf, OTP_TTL_MS, type ServerContext } from '../context';
 import { badRequest, notFound, ok, parse } from '../lib/errors';
 import { hashToken, newToken } from '../lib/ids';
-import { hashPassword, oneTimeCode, temporaryPassword, verifyPassword } from '../lib/passwords';
+import {
+  digestTemporary,
+  hashPassword,
+  matchesTemporary,
+  oneTimeCode,
+  temporaryPassword,
+  verifyPassword,
+} from '../lib/passwords';
 import {
   countryCode,
   optionalPictureUrl,
@@ -13,8 +20,22 @@ import {
   text,
   textList,
 } from '../lib/schemas';
+import { NumberLimit, numberKey, perClientLimit } from '../lib/signInLimits';
 import { toStoredUrl } from '../lib/urls';
-import { createDoctor, findDoctorByPhone, sessionRecord, type DoctorRow } from '../model/doctors';
+import {
+  createDoctor,
+  doctorById,
+  findDoctorByPhone,
+  saveProfile,
+  sessionRecord,
+  setDeviceToken,
+  setDeviceType,
+  setPasswordHash,
+  setTemporaryPassword,
+  type DoctorRow,
+} from '../model/doctors';
+import { addCode, codesOf, dropCodes } from '../model/otps';
+import { endOtherSessions, insertSession } from '../model/sessions';
 
 const phoneBody = z.object({ phoneNo, countryCode });
 
@@ -95,16 +116,31 @@ const fcmBody = z.object({
 });
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
+  const { db, signInLimits: limits, hashQueue: queue } = ctx;
+  // Counted per client address by the rate-limit plugin before the body is read.
+  const perClient = { config: { rateLimit: perClientLimit(limits) } };
+  const retry = (what: string) => (wait: string) =>
+    `Too many ${what} for this number, please try again in ${wait}`;
+  const logins = new NumberLimit(app, limits.perNumber, limits.windowMs, retry('sign-in attempts'));
+  const passwordTries = new NumberLimit(
+    app,
+    limits.perNumber,
+    limits.windowMs,
+    retry('wrong passwords'),
+  );
+  const texts = new NumberLimit(app, limits.textsPerNumber, limits.windowMs, retry('texts'));
+  // Wrong codes are counted per number, not per code, so a resend does not start them afresh.
+  const codeTries = new NumberLimit(
+    app,
+    limits.codeTries,
+    limits.codeWindowMs,
+    retry('wrong codes'),
+  );
 
-  function sendOtp(doctor: DoctorRow): void {
+  function sendCode(doctor: DoctorRow, deviceType: string | null): void {
     const code = oneTimeCode();
     const now = Date.now();
-    db.prepare(
-      `INSERT INTO otps (doctor_id, code, expires_at, attempts, created_at) VALUES (?, ?, ?, 0, ?)
-       ON CONFLICT (doctor_id) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at,
-         attempts = 0, created_at = excluded.created_at`,
-    ).run(doctor.id, code, now + OTP_TTL_MS, now);
+    addCode(db, doctor.id, code, now + OTP_TTL_MS, now, deviceType);
     ctx.sms.send(
       doctor.country_code,
       doctor.phone_no,
@@ -114,84 +150,103 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   function openSession(doctor: DoctorRow): string {
     const token = newToken();
-    const now = Date.now();
-    db.prepare(
-      'INSERT INTO sessions (token_hash, doctor_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-    ).run(hashToken(token), doctor.id, now, now);
+    insertSession(db, hashToken(token), doctor.id, Date.now());
     return token;
   }
 
-  app.post('/Doctor/Login', async (request) => {
+  app.post('/Doctor/Login', perClient, async (request) => {
     const body = parse(loginBody, request.body);
+    const key = numberKey(body.countryCode, body.phoneNo);
+    await logins.take(key);
     let doctor = findDoctorByPhone(db, body.countryCode, body.phoneNo);
-    if (!doctor) doctor = createDoctor(db, body.countryCode, body.phoneNo);
-    if (body.deviceType)
-      db.prepare('UPDATE doctors SET device_type = ? WHERE id = ?').run(body.deviceType, doctor.id);
+    if (!doctor) {
+      doctor = createDoctor(db, body.countryCode, body.phoneNo);
+      if (body.deviceType) setDeviceType(db, doctor.id, body.deviceType);
+    }
     if (doctor.password_hash !== null)
       return ok({ passwordSet: true }, 'Please enter your password');
-    sendOtp(doctor);
+    await texts.take(key);
+    // An existing doctor's device changes only once the code proves who is asking.
+    sendCode(doctor, body.deviceType ?? null);
     return ok({ passwordSet: false }, 'OTP has been sent to your mobile number');
   });
 
-  app.post('/Doctor/otpResend', async (request) => {
+  app.post('/Doctor/otpResend', perClient, async (request) => {
     const body = parse(phoneBody, request.body);
     const doctor = findDoctorByPhone(db, body.countryCode, body.phoneNo);
     if (!doctor) throw notFound('No account found for this number');
-    sendOtp(doctor);
+    // A doctor with a password signs in with it; a code would be a way around it.
+    if (doctor.password_hash !== null)
+      throw badRequest('A password is set for this number, please sign in with your password');
+    await texts.take(numberKey(body.countryCode, body.phoneNo));
+    sendCode(doctor, codesOf(db, doctor.id)[0]?.device_type ?? null);
     return ok({}, 'OTP has been sent to your mobile number');
   });
 
-  app.post('/Doctor/OtpVerification', async (request) => {
+  app.post('/Doctor/OtpVerification', perClient, async (request) => {
     const body = parse(otpBody, request.body);
+    const key = numberKey(body.countryCode, body.phoneNo);
+    // Counted before the check and given back when it succeeds, so that tries sent all at once
+    // cannot slip past the count.
+    await codeTries.take(key);
+    // An unknown number is answered as a known one with a wrong code.
     const doctor = findDoctorByPhone(db, body.countryCode, body.phoneNo);
-    const pending = doctor
-      ? (db
-          .prepare('SELECT code, expires_at, attempts FROM otps WHERE doctor_id = ?')
-          .get(doctor.id) as { code: string; expires_at: number; attempts: number } | undefined)
-      : undefined;
-    if (!doctor || !pending) throw badRequest('Please request a new OTP');
-    if (pending.expires_at <= Date.now()) {
-      db.prepare('DELETE FROM otps WHERE doctor_id = ?').run(doctor.id);
-      throw badRequest('This OTP has expired, please request a new one');
-    }
-    if (pending.code !== body.otp) {
-      if (pending.attempts + 1 >= OTP_MAX_ATTEMPTS) {
-        db.prepare('DELETE FROM otps WHERE doctor_id = ?').run(doctor.id);
-        throw badRequest('Too many wrong attempts, please request a new OTP');
-      }
-      db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE doctor_id = ?').run(doctor.id);
+    const codes = doctor ? codesOf(db, doctor.id) : [];
+    const now = Date.now();
+    const match = codes.find((c) => c.code === body.otp && c.expires_at > now);
+    if (!doctor || !match) {
+      if (codes.some((c) => c.code === body.otp))
+        throw badRequest('This OTP has expired, please request a new one');
       throw badRequest('Invalid OTP');
     }
-    // Single use: the code is gone before the session exists.
-    db.prepare('DELETE FROM otps WHERE doctor_id = ?').run(doctor.id);
+    await codeTries.giveBack(key);
+    // Single use: every code is gone before the session exists.
+    dropCodes(db, doctor.id);
+    if (match.device_type) setDeviceType(db, doctor.id, match.device_type);
     const token = openSession(doctor);
-    return ok(sessionRecord(db, doctor, token, baseOf(ctx, request)), 'OTP verified');
+    return ok(
+      sessionRecord(db, doctorById(db, doctor.id) ?? doctor, token, baseOf(ctx, request)),
+      'OTP verified',
+    );
   });
 
-  app.post('/Doctor/passwordLogin', async (request) => {
+  app.post('/Doctor/passwordLogin', perClient, async (request) => {
     const body = parse(passwordBody, request.body);
-    const doctor = findDoctorByPhone(db, body.countryCode, body.phoneNo);
-    if (!doctor || !(await verifyPassword(body.password, doctor.password_hash))) {
-      throw badRequest('Invalid phone number or password');
+    const key = numberKey(body.countryCode, body.phoneNo);
+    // Counted first, given back on success: guesses sent at once are counted all the same.
+    await passwordTries.take(key);
+    const found = findDoctorByPhone(db, body.countryCode, body.phoneNo);
+    // An unknown number costs one hash too, so the time taken does not tell it apart.
+    const matches = await verifyPassword(body.password, found?.password_hash ?? null, queue);
+    const temporary =
+      !matches && found !== undefined && matchesTemporary(body.password, found.temp_password_hash);
+    if (!found || (!matches && !temporary)) throw badRequest('Invalid phone number or password');
+    await passwordTries.giveBack(key);
+    if (temporary) {
+      // The temporary password becomes the password, and whoever held the old one is out.
+      setPasswordHash(db, found.id, await hashPassword(body.password, queue));
+      endOtherSessions(db, found.id);
+    } else if (found.temp_password_hash !== null) {
+      // The old password was remembered after all: the temporary one stops.
+      setTemporaryPassword(db, found.id, null);
     }
+    const doctor = doctorById(db, found.id) ?? found;
     const token = openSession(doctor);
     return ok(sessionRecord(db, doctor, token, baseOf(ctx, request)), 'Signed in');
   });
 
-  // No password is stored in clear, so none can be sent: a fresh temporary one replaces it.
-  app.post('/User/forgotPassword', async (request) => {
+  // No password is stored in clear, so none can be sent: a temporary one is sent, which works
+  // beside the old password until one of them is used, so a stranger's request locks no one out.
+  app.post('/User/forgotPassword', perClient, async (request) => {
     const body = parse(phoneBody, request.body);
     const doctor = findDoctorByPhone(db, body.countryCode, body.phoneNo);
     if (!doctor) throw notFound('No account found for this number');
     if (doctor.password_hash === null) {
       throw badRequest('No password is set for this number, please sign in with an OTP');
     }
+    await texts.take(numberKey(body.countryCode, body.phoneNo));
     const password = temporaryPassword();
-    db.prepare('UPDATE doctors SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-      await hashPassword(password),
-      Date.now(),
-      doctor.id,
-    );
+    setTemporaryPassword(db, doctor.id, digestTemporary(password));
     ctx.sms.send(
       doctor.country_code,
       doctor.phone_no,
@@ -221,12 +276,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     for (const field of ['profilePicture', 'regImage'] as const) {
       if (typeof profile[field] === 'string') stored[field] = toStoredUrl(profile[field], base);
     }
-    const passwordHash = password ? await hashPassword(password) : doctor.password_hash;
+    // The form sends the password with every save; only a different one is a change.
+    const same =
+      !password ||
+      (doctor.password_hash !== null &&
+        (await verifyPassword(password, doctor.password_hash, queue)));
+    const passwordHash = same ? doctor.password_hash : await hashPassword(password, queue);
     const approved = doctor.admin_verified === 1 || ctx.autoApprove;
-    db.prepare(
-      `UPDATE doctors SET profile = ?, profile_updated = 1, admin_verified = ?, password_hash = ?, updated_at = ?
-       WHERE id = ?`,
-    ).run(JSON.stringify(stored), approved ? 1 : 0, passwordHash, Date.now(), doctor.id);
+    saveProfile(db, doctor.id, stored, approved, { hash: passwordHash, changed: !same });
+    // A changed password ends the doctor's other sessions; this one goes on.
+    if (!same && doctor.password_hash !== null) endOtherSessions(db, doctor.id, hashToken(token));
     const updated = {
       ...doctor,
       profile: JSON.stringify(stored),
@@ -240,9 +299,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.put('/Doctor/fcmTokenUpdate', async (request) => {
     const { doctor } = authenticate(ctx, request);
     const body = parse(fcmBody, request.body);
-    db.prepare(
-      'UPDATE doctors SET device_token = ?, device_type = COALESCE(?, device_type) WHERE id = ?',
-    ).run(body.device_token, body.device_type ?? null, doctor.id);
+    setDeviceToken(db, doctor.id, body.device_token, body.device_type ?? null);
     return ok({}, 'Device token updated');
   });
 }

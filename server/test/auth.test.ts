@@ -54,17 +54,21 @@ describe('sign-in with a one-time code', () => {
     assert.notEqual(second.body.data.accessToken, record.accessToken);
   });
 
-  test('a resent code replaces the old one', async () => {
+  test('a resend adds a code: the last three stay valid until one is used', async () => {
+    const resend = () =>
+      call(server.base, 'POST', '/Doctor/otpResend', { phoneNo: '9000000002', countryCode: '+91' });
     await login('9000000002');
-    const old = await lastCode(server.base, '9000000002');
-    const resend = await call(server.base, 'POST', '/Doctor/otpResend', {
-      phoneNo: '9000000002',
-      countryCode: '+91',
-    });
-    assert.equal(resend.status, 200);
-    const fresh = await lastCode(server.base, '9000000002');
-    if (old !== fresh) assert.equal((await verify('9000000002', old)).status, 400);
-    assert.equal((await verify('9000000002', fresh)).status, 200);
+    const codes = [await lastCode(server.base, '9000000002')];
+    for (let i = 0; i < 3; i += 1) {
+      assert.equal((await resend()).status, 200);
+      codes.push(await lastCode(server.base, '9000000002'));
+    }
+    // The first is the fourth from the end: gone (unless a later one happens to be the same).
+    if (!codes.slice(1).includes(codes[0]))
+      assert.equal((await verify('9000000002', codes[0])).status, 400);
+    assert.equal((await verify('9000000002', codes[1])).status, 200);
+    // Signing in uses up every code of the number.
+    if (codes[3] !== codes[1]) assert.equal((await verify('9000000002', codes[3])).status, 400);
   });
 
   test('an expired code is refused', async () => {
@@ -76,14 +80,29 @@ describe('sign-in with a one-time code', () => {
     assert.match(res.body.message, /expired/);
   });
 
-  test('five wrong codes use the code up', async () => {
-    await login('9000000004');
-    const code = await lastCode(server.base, '9000000004');
-    const wrong = code === '0000' ? '1111' : '0000';
-    for (let i = 0; i < 4; i += 1)
-      assert.equal((await verify('9000000004', wrong)).body.message, 'Invalid OTP');
-    assert.match((await verify('9000000004', wrong)).body.message, /Too many/);
-    assert.equal((await verify('9000000004', code)).status, 400);
+  test('wrong codes are counted per number, through resends, until the window ends', async () => {
+    const strict = await startServer({ signInLimits: { codeTries: 5 } });
+    try {
+      const who = { phoneNo: '9000000004', countryCode: '+91' };
+      await call(strict.base, 'POST', '/Doctor/Login', who);
+      const code = await lastCode(strict.base, who.phoneNo);
+      const wrong = code === '0000' ? '1111' : '0000';
+      const attempt = (otp: string) =>
+        call(strict.base, 'POST', '/Doctor/OtpVerification', { ...who, otp });
+      for (let i = 0; i < 5; i += 1) {
+        if (i === 3) await call(strict.base, 'POST', '/Doctor/otpResend', who);
+        assert.equal((await attempt(wrong)).body.message, 'Invalid OTP');
+      }
+      const locked = await attempt(await lastCode(strict.base, who.phoneNo));
+      assert.equal(locked.status, 429);
+      assert.match(
+        locked.body.message,
+        /^Too many wrong codes for this number, please try again in \d+ minutes$/,
+      );
+      assert.ok(Number(locked.headers.get('retry-after')) > 59 * 60);
+    } finally {
+      await strict.close();
+    }
   });
 
   test('unknown numbers cannot ask for codes or passwords', async () => {
@@ -98,7 +117,7 @@ describe('sign-in with a one-time code', () => {
 });
 
 describe('passwords', () => {
-  test('a password set with the profile replaces the code, and a forgotten one is replaced', async () => {
+  test('a password set with the profile replaces the code, and a temporary one can replace it', async () => {
     const { token } = await signIn(server.base, '9000000010');
     assert.equal(
       (await call(server.base, 'PUT', '/Doctor/editProfile', PROFILE, token)).status,
@@ -150,8 +169,9 @@ describe('passwords', () => {
     const text = (await call(server.base, 'GET', '/dev/sms')).body.data.at(-1).text as string;
     const temporary = /password is (\S+)/.exec(text)?.[1];
     assert.ok(temporary && temporary.length >= 8);
-    assert.equal((await pw(PROFILE.password)).status, 400);
+    // The temporary password signs in and becomes the password; the old one stops.
     assert.equal((await pw(temporary)).status, 200);
+    assert.equal((await pw(PROFILE.password)).status, 400);
   });
 
   test('forgotPassword refuses a doctor who signs in by code', async () => {

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { createServer, type ServerOptions } from '../app';
 import { addDays, isoToWireDate, todayIso } from '../lib/dates';
+import { LOOSE_SIGN_IN_LIMITS } from '../lib/signInLimits';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -17,7 +18,13 @@ export interface TestServer {
 
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'halvora-server-'));
-  const app = await createServer({ dev: true, logger: false, ...options, dataDir });
+  const app = await createServer({
+    dev: true,
+    logger: false,
+    ...options,
+    signInLimits: { ...LOOSE_SIGN_IN_LIMITS, ...options.signInLimits },
+    dataDir,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -93,11 +93,8 @@ describe('the operation catalogue against the practice server', () => {
     expect(answer.data?.passwordSet).toBe(false);
     const first = await latestCode(DEMO.phoneNo);
     await ops.resendOtp(DEMO);
-    const code = await latestCode(DEMO.phoneNo);
-    if (code !== first)
-      expect((await failure(ops.verifyOtp({ ...DEMO, otp: first }))).message).toBeTruthy();
-
-    const verified = await ops.verifyOtp({ ...DEMO, otp: code });
+    // A resend adds a code without voiding the one that came first.
+    const verified = await ops.verifyOtp({ ...DEMO, otp: first });
     const session = StateStore.getState().auth.userData;
     expect(session.accessToken).toBe(verified.data?.accessToken);
     expect(session).toMatchObject({
