@@ -2,3 +2,6 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Fonts are drawn at once: no test waits for a font file.
+jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));

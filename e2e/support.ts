@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { createServer } from '../server/app';
+import { LOOSE_SIGN_IN_LIMITS } from '../server/lib/signInLimits';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist');
@@ -55,6 +56,8 @@ export async function startApp(opts: StartOptions = {}): Promise<StartedApp> {
     seed: opts.seed ?? true,
     autoApprove: opts.autoApprove ?? false,
     logger: false,
+    // The roads sign in many times from one address.
+    signInLimits: LOOSE_SIGN_IN_LIMITS,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
