@@ -10,6 +10,7 @@ import { openDatabase } from './db/open';
 import { ApiError } from './lib/errors';
 import { registerSecurityHeaders } from './lib/securityHeaders';
 import { SmsSink } from './lib/sms';
+import { uploadSettings } from './lib/uploadAddresses';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerChatRoutes } from './routes/chat';
@@ -43,6 +44,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     publicUrl: options.publicUrl,
     uploadsDir,
     uploadLimitBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES,
+    uploads: uploadSettings(options.dataDir, options.uploads),
     webDir: options.webDir,
     endCalls: [],
   };

@@ -4,6 +4,7 @@ import type { Db } from './db/open';
 import { unauthorized } from './lib/errors';
 import { hashToken } from './lib/ids';
 import type { SmsSink } from './lib/sms';
+import type { UploadOptions, UploadSettings } from './lib/uploadAddresses';
 import { publicBase } from './lib/urls';
 import { doctorById, type DoctorRow } from './model/doctors';
 
@@ -16,6 +17,7 @@ export interface ServerOptions {
   logger?: boolean;
   publicUrl?: string;
   uploadLimitBytes?: number;
+  uploads?: UploadOptions;
 }
 
 export interface ServerContext {
@@ -26,6 +28,7 @@ export interface ServerContext {
   publicUrl?: string;
   uploadsDir: string;
   uploadLimitBytes: number;
+  uploads: UploadSettings;
   webDir?: string;
   endCalls: { bookingId: string; at: number }[];
 }

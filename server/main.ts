@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { createServer, DEFAULT_UPLOAD_LIMIT_BYTES } from './app';
+import { uploadOptionsFromEnv } from './lib/uploadAddresses';
 import { hasWebBuild } from './routes/web';
 import { DEMO_DOCTOR } from './seed';
 
@@ -30,6 +31,7 @@ export async function main(): Promise<void> {
     logger: process.env.LOG_REQUESTS === '1',
     publicUrl: process.env.PUBLIC_URL || undefined,
     uploadLimitBytes: Math.round(limitMb * 1024 * 1024),
+    uploads: uploadOptionsFromEnv(process.env),
   });
 
   let closing = false;

@@ -3,11 +3,12 @@ import path from 'node:path';
 
 import type { Db } from './db/open';
 import { addDays, isoOf, minutesOf, todayIso, weekdayOf } from './lib/dates';
-import { newId, newUploadName } from './lib/ids';
+import { newUploadName } from './lib/ids';
 import { insertBooking, type BookingStatus } from './model/bookings';
 import { insertMessage, insertNotification, ORDER_PUSH, USER_MESSAGED } from './model/chat';
 import { createDoctor } from './model/doctors';
-import { findOrCreatePatient, type PatientRow } from './model/patients';
+import { insertUpload } from './model/uploads';
+import { findOrCreatePatient, insertMedicalRecord, type PatientRow } from './model/patients';
 import {
   insertReview,
   insertService,
@@ -121,9 +122,7 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
   const saveFile = (bytes: Buffer, ext: string, contentType: string, doctorId: string | null) => {
     const name = newUploadName(ext);
     writeFileSync(path.join(uploadsDir, name), bytes);
-    db.prepare(
-      'INSERT INTO uploads (name, doctor_id, content_type, size, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(name, doctorId, contentType, bytes.length, stamp);
+    insertUpload(db, { name, doctorId, contentType, size: bytes.length, at: stamp });
     return `/uploads/${name}`;
   };
   const png = (canvas: Parameters<typeof encodePng>[0], doctorId: string | null = null) =>
@@ -300,11 +299,7 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
 
     // Medical records the patients shared.
     const record = (p: PatientRow, title: string, picture: string) =>
-      db
-        .prepare(
-          'INSERT INTO medical_records (id, patient_id, image, title, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(newId(), p.id, picture, title, stamp);
+      insertMedicalRecord(db, { patientId: p.id, image: picture, title, at: stamp });
     const bloodTest = png(drawDocument('BLOOD TEST', '#E5484D'));
     record(priya, 'Blood test', bloodTest);
     record(priya, 'Chest X-ray', png(drawDocument('X-RAY', '#2D3748', 4)));

@@ -3,13 +3,13 @@ import { after, before, test } from 'node:test';
 
 import { drawPerson, encodeJpeg, encodePng } from '../standins/pictures';
 import { makePdf } from '../standins/pdf';
-import { signIn, startServer, upload, type TestServer } from './helpers';
+import { practice, startServer, upload, type TestServer } from './helpers';
 
 let server: TestServer;
 let token: string;
 before(async () => {
   server = await startServer({ uploadLimitBytes: 64 * 1024 });
-  token = (await signIn(server.base, '9500000001')).token;
+  token = (await practice(server, '9500000001')).token;
 });
 after(() => server.close());
 
@@ -26,7 +26,10 @@ test('pictures and PDFs are stored under generated names and served back by this
   assert.equal(picture.status, 200);
   const { original, thumb } = picture.body.data;
   assert.equal(thumb, original);
-  assert.match(original, new RegExp(`^${server.base}/uploads/[a-f0-9]{32}\\.png$`));
+  assert.match(
+    original,
+    new RegExp(`^${server.base}/uploads/\\d+-[A-Za-z0-9_-]{22}/[a-f0-9]{32}\\.png$`),
+  );
   const served = await fetch(original);
   assert.equal(served.headers.get('content-type'), 'image/png');
   assert.deepEqual(Buffer.from(await served.arrayBuffer()), png);
@@ -84,7 +87,7 @@ test('wrong kinds, empty and oversized files and missing parts are refused with 
     body: '{}',
   });
   assert.equal(notForm.status, 400);
-  for (const name of ['../halvora.db', 'abc.png', `${'a'.repeat(32)}.exe`]) {
+  for (const name of ['../halvora.db', 'abc.png', `${'a'.repeat(32)}.exe`, 'upload-signing.key']) {
     assert.equal(
       (await fetch(`${server.base}/uploads/${encodeURIComponent(name)}`)).status,
       404,
