@@ -17,7 +17,7 @@ import {
   type TimingRow,
 } from './model/practice';
 import { makePdf } from './standins/pdf';
-import { drawDocument, drawInitials, encodePng } from './standins/pictures';
+import { contentTypeOf, picture, type PictureName } from './standins/pictures';
 
 export const DEMO_DOCTOR = {
   countryCode: '+91',
@@ -67,13 +67,13 @@ const TIMINGS: TimingRow[] = [
   timing('Sunday', 'Sun', '10:00', '12:00'),
 ];
 
-const PATIENTS: { name: string; gender: string; phone: string; colour?: string }[] = [
-  { name: 'Rohan Mehta', gender: 'Male', phone: '9810011001', colour: '#2F855A' },
-  { name: 'Priya Sharma', gender: 'Female', phone: '9810011002', colour: '#C05621' },
-  { name: 'Arjun Singh', gender: 'Male', phone: '9810011003', colour: '#2B6CB0' },
-  { name: 'Kavya Iyer', gender: 'Female', phone: '9810011004', colour: '#B83280' },
-  { name: 'Vikram Malhotra', gender: 'Male', phone: '9810011005', colour: '#6B46C1' },
-  { name: 'Sneha Kapoor', gender: 'Female', phone: '9810011006', colour: '#C53030' },
+const PATIENTS: { name: string; gender: string; phone: string; picture?: PictureName }[] = [
+  { name: 'Rohan Mehta', gender: 'Male', phone: '9810011001', picture: 'initials-rm.png' },
+  { name: 'Priya Sharma', gender: 'Female', phone: '9810011002', picture: 'initials-ps.png' },
+  { name: 'Arjun Singh', gender: 'Male', phone: '9810011003', picture: 'initials-as.png' },
+  { name: 'Kavya Iyer', gender: 'Female', phone: '9810011004', picture: 'initials-ki.png' },
+  { name: 'Vikram Malhotra', gender: 'Male', phone: '9810011005', picture: 'initials-vm.png' },
+  { name: 'Sneha Kapoor', gender: 'Female', phone: '9810011006', picture: 'initials-sk.png' },
   { name: 'Aman Gill', gender: 'Male', phone: '9810011007' },
   { name: 'Neha Verma', gender: 'Female', phone: '9810011008' },
   { name: 'Karan Bedi', gender: 'Male', phone: '9810011009' },
@@ -107,14 +107,6 @@ const SERVICES = [
 
 const DISCOUNT = 10;
 
-const initialsOf = (name: string) =>
-  name
-    .replace(/^Dr\.\s*/, '')
-    .split(' ')
-    .map((w) => w[0])
-    .join('')
-    .slice(0, 2);
-
 // The demo practice: a complete, approved profile with a few months of history, so that every
 // screen has something to show. Dates are relative to the day of seeding.
 export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
@@ -125,8 +117,8 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
     insertUpload(db, { name, doctorId, contentType, size: bytes.length, at: stamp });
     return `/uploads/${name}`;
   };
-  const png = (canvas: Parameters<typeof encodePng>[0], doctorId: string | null = null) =>
-    saveFile(encodePng(canvas), 'png', 'image/png', doctorId);
+  const savePicture = (name: PictureName, doctorId: string | null = null) =>
+    saveFile(picture(name), name.slice(name.lastIndexOf('.') + 1), contentTypeOf(name), doctorId);
 
   db.transaction(() => {
     const doctor = createDoctor(db, DEMO_DOCTOR.countryCode, DEMO_DOCTOR.phoneNo, {
@@ -135,7 +127,7 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
       adminVerified: true,
     });
     const profile = {
-      profilePicture: png(drawInitials('AR', '#47A8E1'), doctor.id),
+      profilePicture: savePicture('initials-ar.png', doctor.id),
       name: 'Dr. Ananya Rao',
       gender: 'Female',
       email: 'ananya.rao@halvora.example',
@@ -145,7 +137,7 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
       city: 'Chandigarh',
       address: 'SCO 42, Sector 17-C, Chandigarh, 160017, India',
       registrationNo: 'PMC-2011-48213',
-      regImage: png(drawDocument('REGISTRATION', '#1F5F8B'), doctor.id),
+      regImage: savePicture('registration.png', doctor.id),
       consultantFees: 500,
       discount: String(DISCOUNT),
       experience: '12',
@@ -186,7 +178,7 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
       findOrCreatePatient(db, '+91', p.phone, {
         name: p.name,
         gender: p.gender,
-        profilePicture: p.colour ? png(drawInitials(initialsOf(p.name), p.colour)) : undefined,
+        profilePicture: p.picture ? savePicture(p.picture) : undefined,
       }),
     );
     const [rohan, priya, arjun, kavya, vikram, sneha, aman, neha, karan] = patients;
@@ -300,11 +292,11 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
     // Medical records the patients shared.
     const record = (p: PatientRow, title: string, picture: string) =>
       insertMedicalRecord(db, { patientId: p.id, image: picture, title, at: stamp });
-    const bloodTest = png(drawDocument('BLOOD TEST', '#E5484D'));
+    const bloodTest = savePicture('blood-test.png');
     record(priya, 'Blood test', bloodTest);
-    record(priya, 'Chest X-ray', png(drawDocument('X-RAY', '#2D3748', 4)));
-    record(priya, 'ECG report', png(drawDocument('ECG', '#2F855A', 3)));
-    record(rohan, 'Thyroid profile', png(drawDocument('THYROID', '#6B46C1')));
+    record(priya, 'Chest X-ray', savePicture('x-ray.png'));
+    record(priya, 'ECG report', savePicture('ecg.png'));
+    record(rohan, 'Thyroid profile', savePicture('thyroid.png'));
 
     // Conversations with all three kinds of message.
     const say = (

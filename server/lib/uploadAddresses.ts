@@ -59,7 +59,12 @@ export class UploadSigner {
     return `/uploads/${expiry}-${this.mac(name, expiry)}/${name}`;
   }
 
-  check(name: string, expiry: string, signature: string, now = Date.now()): 'ok' | 'expired' | 'forged' {
+  check(
+    name: string,
+    expiry: string,
+    signature: string,
+    now = Date.now(),
+  ): 'ok' | 'expired' | 'forged' {
     const exp = Number(expiry);
     const expected = Buffer.from(this.mac(name, exp));
     const given = Buffer.from(signature);
@@ -129,7 +134,12 @@ const MAX_WALK_DEPTH = 64;
 // Signs every address of an uploaded file in an answer: each text that is exactly
 // `<base>/uploads/<name>`. Returns the same value when nothing needed signing, and a copy of
 // only the changed branches otherwise, so that records shared with other code stay untouched.
-export function signAnswer(value: unknown, base: string, signer: UploadSigner, now = Date.now()): unknown {
+export function signAnswer(
+  value: unknown,
+  base: string,
+  signer: UploadSigner,
+  now = Date.now(),
+): unknown {
   const prefix = `${base}/uploads/`;
   const walk = (v: unknown, depth: number): unknown => {
     if (typeof v === 'string') {

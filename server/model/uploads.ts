@@ -23,10 +23,16 @@ export function storedBytes(db: Db, doctorId: string): number {
 
 // Records the upload only when it fits in the doctor's quota; the check and the insert run as one
 // step, so uploads sent side by side cannot both squeeze into the last free space.
-export function insertUploadWithinQuota(db: Db, u: NewUpload & { doctorId: string }, quota: number): boolean {
-  return db.transaction(() => {
-    if (storedBytes(db, u.doctorId) + u.size > quota) return false;
-    insertUpload(db, u);
-    return true;
-  }).immediate();
+export function insertUploadWithinQuota(
+  db: Db,
+  u: NewUpload & { doctorId: string },
+  quota: number,
+): boolean {
+  return db
+    .transaction(() => {
+      if (storedBytes(db, u.doctorId) + u.size > quota) return false;
+      insertUpload(db, u);
+      return true;
+    })
+    .immediate();
 }

@@ -148,7 +148,8 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
     const { doctor } = practiceDoctor(ctx, request);
     const body = parse(callBody, request.body);
     const patient = consultationPatient(doctor, body.bookingId);
-    if (!hasConfirmedBooking(db, doctor.id, patient.id)) throw badRequest('A video consultation needs a confirmed booking');
+    if (!hasConfirmedBooking(db, doctor.id, patient.id))
+      throw badRequest('A video consultation needs a confirmed booking');
     const room = newRoomKey();
     startCall(db, room, doctor.id, patient.id);
     return ok(

@@ -41,7 +41,11 @@ async function headOf(file: string): Promise<Buffer> {
 // Streams the part named `file` to `target`, so that a large file never sits whole in memory.
 // A part cut off at the size limit is refused: its stream ends normally, and only its
 // `truncated` flag tells that the end of the file is missing.
-async function receiveFilePart(request: FastifyRequest, target: string, limit: number): Promise<number> {
+async function receiveFilePart(
+  request: FastifyRequest,
+  target: string,
+  limit: number,
+): Promise<number> {
   if (!request.isMultipart())
     throw badRequest('Send the file as a multipart form with a part named file');
   let part;

@@ -7,7 +7,7 @@ import { signAnswer } from '../lib/uploadAddresses';
 import { toWireUrl, isHttpUrl } from '../lib/urls';
 import { averageRatings, doctorByKey, readProfile } from '../model/doctors';
 import { listServices } from '../model/practice';
-import { drawPerson, drawShareApp, encodeJpeg, encodePng } from './pictures';
+import { picture } from './pictures';
 
 export function escapeHtml(text: unknown): string {
   return String(text ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -149,28 +149,18 @@ function meetPage(room: string, nonce: string): string {
 }
 
 export function registerPageRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const pictures = new Map<string, Buffer>();
-  const picture = (name: string, make: () => Buffer) => {
-    let bytes = pictures.get(name);
-    if (!bytes) {
-      bytes = make();
-      pictures.set(name, bytes);
-    }
-    return bytes;
-  };
-
   app.get('/static/user.png', async (_request, reply) =>
     reply
       .type('image/png')
       .header('cache-control', 'public, max-age=86400')
-      .send(picture('user', () => encodePng(drawPerson()))),
+      .send(picture('user.png')),
   );
 
   app.get('/static/share-app.jpg', async (_request, reply) =>
     reply
       .type('image/jpeg')
       .header('cache-control', 'public, max-age=86400')
-      .send(picture('share', () => encodeJpeg(drawShareApp()))),
+      .send(picture('share-app.jpg')),
   );
 
   app.get<{ Params: { room: string } }>('/meet/:room', async (request, reply) => {
