@@ -7,15 +7,11 @@ import { newUploadName } from './lib/ids';
 import { insertBooking, type BookingStatus } from './model/bookings';
 import { insertMessage, insertNotification, ORDER_PUSH, USER_MESSAGED } from './model/chat';
 import { createDoctor } from './model/doctors';
-import { insertUpload } from './model/uploads';
 import { findOrCreatePatient, insertMedicalRecord, type PatientRow } from './model/patients';
-import {
-  insertReview,
-  insertService,
-  replaceTimings,
-  slotTimes,
-  type TimingRow,
-} from './model/practice';
+import { insertReview } from './model/reviews';
+import { insertService } from './model/services';
+import { replaceTimings, slotTimes, type TimingRow } from './model/timings';
+import { insertUpload } from './model/uploads';
 import { makePdf } from './standins/pdf';
 import { contentTypeOf, picture, type PictureName } from './standins/pictures';
 

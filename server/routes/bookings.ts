@@ -33,14 +33,9 @@ import {
   UNNAMED_PATIENT,
   type PatientRow,
 } from '../model/patients';
-import {
-  listReviews,
-  listServices,
-  listTimings,
-  priceNumber,
-  serviceById,
-  slotTimes,
-} from '../model/practice';
+import { listReviews } from '../model/reviews';
+import { listServices, priceNumber, serviceById } from '../model/services';
+import { listTimings, slotTimes } from '../model/timings';
 
 const listQuery = z.object({
   date: wireDate('date').optional(),

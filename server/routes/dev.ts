@@ -15,13 +15,9 @@ import {
 } from '../model/chat';
 import { findDoctorByPhone, type DoctorRow } from '../model/doctors';
 import { findOrCreatePatient, patientById } from '../model/patients';
-import {
-  insertReview,
-  listBroadcasts,
-  listReviews,
-  listServices,
-  priceNumber,
-} from '../model/practice';
+import { listBroadcasts } from '../model/practice';
+import { insertReview, listReviews } from '../model/reviews';
+import { listServices, priceNumber } from '../model/services';
 import { isoToWireDate } from '../lib/dates';
 
 const doctorPhone = {

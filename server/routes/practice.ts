@@ -8,20 +8,16 @@ import { isClockTime, WEEKDAYS } from '../lib/dates';
 import { practiceDoctor } from '../lib/practiceGate';
 import { id, requiredText, text } from '../lib/schemas';
 import { listNotifications } from '../model/chat';
+import { patientGraph, recordBroadcast, revenueGraph } from '../model/practice';
+import { listReviews } from '../model/reviews';
 import {
   insertService,
-  listReviews,
   listServices,
-  listTimings,
-  patientGraph,
-  recordBroadcast,
-  replaceTimings,
-  revenueGraph,
   serviceById,
   setServiceDeleted,
   updateService,
-  type TimingRow,
-} from '../model/practice';
+} from '../model/services';
+import { listTimings, replaceTimings, type TimingRow } from '../model/timings';
 
 const serviceBody = z.object({
   _id: id('_id').optional(),

@@ -6,7 +6,7 @@ import { baseOf, type ServerContext } from '../context';
 import { signAnswer } from '../lib/uploadAddresses';
 import { toWireUrl, isHttpUrl } from '../lib/urls';
 import { averageRatings, doctorByKey, readProfile } from '../model/doctors';
-import { listServices } from '../model/practice';
+import { listServices } from '../model/services';
 import { picture } from './pictures';
 
 export function escapeHtml(text: unknown): string {
