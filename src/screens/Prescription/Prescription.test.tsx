@@ -5,16 +5,14 @@ import * as api from '../../api';
 import type { BookingRecord } from '../../api/types';
 import { openShareSheet } from '../../platform/share';
 import { renderWithProviders } from '../../test/render';
-import { showError } from '../../utils/flash';
 import Prescription, { hostOf } from '.';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-jest.mock('../../api', () => ({ addPrescription: jest.fn(), listBookings: jest.fn() }));
-jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn() }));
-jest.mock('../../utils/flash', () => ({
-  ...jest.requireActual('../../utils/flash'),
-  showError: jest.fn(),
+jest.mock('../../api', () => ({
+  errorMessage: jest.requireActual('../../api/http').errorMessage,
+  addPrescription: jest.fn(),
+  listBookings: jest.fn(),
 }));
+jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn() }));
 // Each capture view hands back a picture named after the rows it was made for.
 const mockCaptures: string[] = [];
 jest.mock('../../components/ImageCaptureView', () => {
@@ -143,7 +141,7 @@ describe('Prescription sheet', () => {
     await renderWriter(booking());
     await fillAndSubmit(m, d, i);
     // Through the app's one flash host, which lies above the sheet.
-    expect(showError).toHaveBeenCalledWith(shown);
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByTestId('prescription-entry')).toBeTruthy();
     expect(mocked.addPrescription).not.toHaveBeenCalled();
   });
@@ -238,7 +236,7 @@ describe('adding and removing rows', () => {
     mocked.addPrescription.mockRejectedValue({ message: 'Booking not found' });
     await renderWriter(booking({ description: ['A^%B^%C'] }));
     await fireEvent.press(screen.getByTestId('prescription-table-remove-0'));
-    expect(showError).toHaveBeenCalledWith('Booking not found');
+    expect(await screen.findByText('Booking not found')).toBeTruthy();
     expect(cell(0, 1)).toBe('A');
     expect(screen.queryByTestId('prescription-loading')).toBeNull();
   });
@@ -255,7 +253,7 @@ describe('adding and removing rows', () => {
     expect(screen.queryByTestId('prescription-medicine')).toBeNull();
     expect(mocked.addPrescription).toHaveBeenCalledTimes(1);
     await act(async () => answer({ message: 'Network Error' }));
-    expect(showError).toHaveBeenCalledWith('Network Error');
+    expect(await screen.findByText('Network Error')).toBeTruthy();
     expect(screen.getByTestId('prescription-medicine').props.value).toBe('X');
     expect(screen.getByTestId('prescription-dosage').props.value).toBe('Y');
     expect(screen.getByTestId('prescription-instruction').props.value).toBe('Z');
