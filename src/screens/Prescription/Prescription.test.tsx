@@ -120,6 +120,19 @@ describe('Prescription sheet', () => {
     expect(screen.getByTestId('prescription-note')).toHaveTextContent('');
   });
 
+  it('keeps a patient name that opens a right-to-left override from reordering its line', async () => {
+    await renderWriter(
+      booking({ userId: { _id: 'p1', name: 'Evil\u202e', phoneNo: '9912345678' } }),
+    );
+    // The name's run is closed before anything else is drawn beside it.
+    expect(screen.getByTestId('prescription-patient-name')).toHaveTextContent(
+      'Name: \u2068Evil\u202e\u2069',
+    );
+    expect(screen.getByTestId('prescription-patient-phone')).toHaveTextContent(
+      'Phone Number: 9912345678',
+    );
+  });
+
   it('reads stored rows back, a short row leaving its last cells empty', async () => {
     await renderWriter(booking({ description: ['Para^%500mg^%Twice', 'Rest^%1 week'] }));
     expect([cell(0, 0), cell(0, 1), cell(0, 2), cell(0, 3)]).toEqual([
