@@ -65,17 +65,11 @@ export function toShownMessage(
 
 // The server lists oldest first; the conversation shows newest first.
 export function shownFromServer(
-  records: unknown,
+  records: readonly ChatMessageRecord[] | undefined,
   patient: ChatUser,
   doctor: ChatUser,
 ): ShownMessage[] {
-  if (!Array.isArray(records)) return [];
-  const shown: ShownMessage[] = [];
-  records.forEach((r, i) => {
-    if (r && typeof r === 'object')
-      shown.push(toShownMessage(r as ChatMessageRecord, i, patient, doctor));
-  });
-  return shown.reverse();
+  return (records ?? []).map((r, i) => toShownMessage(r, i, patient, doctor)).reverse();
 }
 
 export function sameUser(a: ChatUser, b: ChatUser): boolean {
