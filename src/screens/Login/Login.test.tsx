@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { forgotPassword, login, passwordLogin } from '../../api';
@@ -20,7 +20,16 @@ const mockedLogin = login as jest.Mock;
 const mockedPasswordLogin = passwordLogin as jest.Mock;
 const mockedForgot = forgotPassword as jest.Mock;
 
-beforeEach(() => jest.clearAllMocks());
+// Every test runs on the fake clock, so the flash messages' own hide timers cannot outlive it;
+// the screen goes while that clock still runs.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(async () => {
+  await cleanup();
+  jest.useRealTimers();
+});
 
 async function show() {
   return renderWithProviders(<Login />, { route: ROUTES.LOGIN });

@@ -23,7 +23,16 @@ const data = {
   cntryData: { countryCode: 'IN', callingCode: '+91', countryName: 'India' },
 };
 
-beforeEach(() => jest.clearAllMocks());
+// Every test runs on the fake clock, so the flash messages' own hide timers cannot outlive it;
+// the screen goes while that clock still runs.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(async () => {
+  await cleanup();
+  jest.useRealTimers();
+});
 
 async function show() {
   return renderWithProviders(<OtpVerification />, {
@@ -85,15 +94,7 @@ describe('verify', () => {
   });
 });
 
-// Last in the file: the fake clock must not leak into the tests that use the real one.
 describe('countdown and resend', () => {
-  beforeEach(() => jest.useFakeTimers());
-  // Unmount while the fake clock still runs: timers the screen set on it must not outlive it.
-  afterEach(async () => {
-    await cleanup();
-    jest.useRealTimers();
-  });
-
   const tick = (ms: number) =>
     act(async () => {
       jest.advanceTimersByTime(ms);

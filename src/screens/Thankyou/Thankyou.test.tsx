@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { getUserDetails, logout } from '../../api';
@@ -17,7 +17,16 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () =
 const mockedDetails = getUserDetails as jest.Mock;
 const mockedAlert = showAlert as jest.Mock;
 
-beforeEach(() => jest.clearAllMocks());
+// Every test runs on the fake clock, so the flash messages' own hide timers cannot outlive it;
+// the screen goes while that clock still runs.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(async () => {
+  await cleanup();
+  jest.useRealTimers();
+});
 
 const show = () => renderWithProviders(<Thankyou />, { route: ROUTES.THANKYOU });
 const refresh = () => fireEvent.press(screen.getByTestId('thankyou-refresh'));
