@@ -1,16 +1,9 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import {
-  AppImage,
-  colors,
-  fontFamily,
-  hitSlopProp,
-  moderateScale,
-  moderateScaleVertical,
-  textScale,
-} from '../../theme';
+import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { fieldFocus, useFieldFocus } from '../fieldStyles';
+import IconButton from '../IconButton';
 import { filterCountries } from './countries';
 import type { Country } from './countries';
 
@@ -37,15 +30,12 @@ function PickerBody({ onSelect, onClose, testID }: Omit<Props, 'visible'>) {
   return (
     <SafeAreaView style={styles.frame}>
       <View style={styles.header}>
-        <Pressable
+        <IconButton
+          icon="cross"
           onPress={onClose}
-          hitSlop={hitSlopProp}
           testID={`${testID}-close`}
-          accessibilityRole="button"
           accessibilityLabel="Close"
-        >
-          <AppImage role="cross" size={24} />
-        </Pressable>
+        />
         <TextInput
           value={query}
           onChangeText={setQuery}

@@ -6,7 +6,6 @@ import type { ConferenceViewProps } from '../../platform/video';
 import { settings } from '../../utils/settings';
 import VideoCallView, { CALL_USER_INFO } from '.';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 const conference: { props?: ConferenceViewProps } = {};
 jest.mock('../../platform/video', () => ({
   ConferenceView: (props: ConferenceViewProps) => {

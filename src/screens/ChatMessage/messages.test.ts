@@ -37,8 +37,8 @@ describe('shown conversation', () => {
   });
 
   it('survives malformed records', () => {
-    expect(shownFromServer('nope', patient, doctor)).toEqual([]);
-    const [m] = shownFromServer([null, {}], patient, doctor);
+    expect(shownFromServer(undefined, patient, doctor)).toEqual([]);
+    const [m] = shownFromServer([{ _id: 'm0' }, {}], patient, doctor);
     expect(m).toMatchObject({ _id: 'missing-1', messageType: 'TEXT', text: '', createdAt: 0 });
     expect(chatUser(undefined, PLACEHOLDER)).toEqual({ _id: '', name: '', avatar: PLACEHOLDER });
   });

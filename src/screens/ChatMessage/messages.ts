@@ -1,4 +1,5 @@
 import type { ChatMessageRecord, PatientRecord, UserData } from '../../api/types';
+import { textOf } from '../../utils/records';
 
 export type MessageType = 'TEXT' | 'IMAGE' | 'PDF' | string;
 
@@ -26,17 +27,13 @@ export interface ShownMessage {
   outgoing?: OutgoingState;
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
 export function chatUser(
   person: PatientRecord | UserData | undefined,
   placeholder: string,
 ): ChatUser {
   const p = person && typeof person === 'object' ? person : {};
-  const avatar = text(p.profilePicture);
-  return { _id: text(p._id), name: text(p.name), avatar: avatar || placeholder };
+  const avatar = textOf(p.profilePicture);
+  return { _id: textOf(p._id), name: textOf(p.name), avatar: avatar || placeholder };
 }
 
 // Milliseconds since 1970, given as a number or as digits; anything else counts as 0.
@@ -52,11 +49,11 @@ export function toShownMessage(
   patient: ChatUser,
   doctor: ChatUser,
 ): ShownMessage {
-  const type = text(record.messageType) || 'TEXT';
-  const body = text(record.message);
+  const type = textOf(record.messageType) || 'TEXT';
+  const body = textOf(record.message);
   return {
     // A record without a key still needs a stable one for its row.
-    _id: text(record._id) || `missing-${index}`,
+    _id: textOf(record._id) || `missing-${index}`,
     messageType: type,
     text: type === 'TEXT' ? body : '',
     attachment: type === 'TEXT' ? '' : body,
@@ -68,17 +65,11 @@ export function toShownMessage(
 
 // The server lists oldest first; the conversation shows newest first.
 export function shownFromServer(
-  records: unknown,
+  records: readonly ChatMessageRecord[] | undefined,
   patient: ChatUser,
   doctor: ChatUser,
 ): ShownMessage[] {
-  if (!Array.isArray(records)) return [];
-  const shown: ShownMessage[] = [];
-  records.forEach((r, i) => {
-    if (r && typeof r === 'object')
-      shown.push(toShownMessage(r as ChatMessageRecord, i, patient, doctor));
-  });
-  return shown.reverse();
+  return (records ?? []).map((r, i) => toShownMessage(r, i, patient, doctor)).reverse();
 }
 
 export function sameUser(a: ChatUser, b: ChatUser): boolean {

@@ -4,23 +4,20 @@ import React from 'react';
 import * as api from '../../api';
 import { goBackToTop } from '../../app/navigation/types';
 import { renderWithProviders } from '../../test/render';
-import { showError, showSuccess } from '../../utils/flash';
 import { getNextDates } from '../../utils/timeTexts';
 import CreateOrder, { ORDER_CONFIRMED, SHEET_SWITCH_MS } from '.';
 import { NO_TREATMENT_MESSAGE } from './order';
 import { answers } from '../../api/testing/answers';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-jest.mock('../../api', () => ({ doctorDetail: jest.fn(), createOrder: jest.fn() }));
+jest.mock('../../api', () => ({
+  errorMessage: jest.requireActual('../../api/http').errorMessage,
+  doctorDetail: jest.fn(),
+  createOrder: jest.fn(),
+}));
 // The screen is the first of the test's stack, so the way back to the tabs is observed here.
 jest.mock('../../app/navigation/types', () => ({
   ...jest.requireActual('../../app/navigation/types'),
   goBackToTop: jest.fn(),
-}));
-jest.mock('../../utils/flash', () => ({
-  ...jest.requireActual('../../utils/flash'),
-  showError: jest.fn(),
-  showSuccess: jest.fn(),
 }));
 
 const mocked = api as jest.Mocked<typeof api>;
@@ -84,13 +81,13 @@ describe('CreateOrder', () => {
     expect(screen.getByText('No Slot Available')).toBeTruthy();
     expect(mocked.doctorDetail).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('create-order-next'));
-    expect(showError).toHaveBeenLastCalledWith('Please enter phone number');
+    expect(await screen.findByText('Please enter phone number')).toBeTruthy();
     await typePhone('12');
     await fireEvent.press(screen.getByTestId('create-order-next'));
-    expect(showError).toHaveBeenLastCalledWith('Please enter valid mobile number');
+    expect(await screen.findByText('Please enter valid mobile number')).toBeTruthy();
     await typePhone('9876500000');
     await fireEvent.press(screen.getByTestId('create-order-next'));
-    expect(showError).toHaveBeenLastCalledWith('Please select time');
+    expect(await screen.findByText('Please select time')).toBeTruthy();
     expect(screen.queryByTestId('treatment-sheet')).toBeNull();
   });
 
@@ -99,7 +96,7 @@ describe('CreateOrder', () => {
     expect(screen.getAllByTestId(/^create-order-day-/)).toHaveLength(4);
     expect(screen.getByTestId(`create-order-day-${today.apiDate}`)).toBeTruthy();
     await fireEvent.press(screen.getByTestId(`create-order-day-${tomorrow.apiDate}`));
-    expect(mocked.doctorDetail).toHaveBeenCalledWith(`?_id=UK1&bookingDate=${tomorrow.apiDate}`);
+    expect(mocked.doctorDetail).toHaveBeenCalledWith({ _id: 'UK1', bookingDate: tomorrow.apiDate });
     expect(screen.getByText('MORNING')).toBeTruthy();
     expect(screen.getByTestId('slots-afternoon')).toHaveTextContent(/12:00 pm/);
     expect(screen.getByTestId('slots-evening')).toHaveTextContent(/4:00 pm/);
@@ -116,7 +113,7 @@ describe('CreateOrder', () => {
     await fireEvent.press(screen.getByTestId('slot-12:00'));
     mocked.doctorDetail.mockRejectedValueOnce({ message: 'Network Error' });
     await fireEvent.press(screen.getByTestId(`create-order-day-${today.apiDate}`));
-    expect(showError).toHaveBeenCalledWith('Network Error');
+    expect(await screen.findByText('Network Error')).toBeTruthy();
     expect(screen.getByTestId('slot-12:00')).toBeSelected();
   });
 
@@ -158,7 +155,7 @@ describe('CreateOrder', () => {
       treatments: [{ name: 'Consult', price: 84.15, treatmentId: 't1' }],
     });
     await act(async () => release({}));
-    expect(showSuccess).toHaveBeenCalledWith(ORDER_CONFIRMED);
+    expect(await screen.findByText(ORDER_CONFIRMED)).toBeTruthy();
     expect(goBackToTop).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('confirm-sheet')).toBeNull();
   });
@@ -176,11 +173,11 @@ describe('CreateOrder', () => {
     await renderScreen();
     await reachConfirmation();
     await fireEvent.press(screen.getByTestId('confirm-create'));
-    expect(showError).toHaveBeenCalledWith('Slot already booked');
+    expect(await screen.findByText('Slot already booked')).toBeTruthy();
     expect(screen.getByTestId('confirm-sheet')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('confirm-create'));
     expect(mocked.createOrder).toHaveBeenCalledTimes(2);
-    expect(showSuccess).toHaveBeenCalledWith(ORDER_CONFIRMED);
+    expect(await screen.findByText(ORDER_CONFIRMED)).toBeTruthy();
   });
 
   // The operation hands on an empty list as it is: the doctor offers nothing on that day.
@@ -188,7 +185,7 @@ describe('CreateOrder', () => {
     mocked.doctorDetail.mockResolvedValue(answers.doctorDetail([]));
     await renderScreen();
     await fireEvent.press(screen.getByTestId(`create-order-day-${tomorrow.apiDate}`));
-    expect(showError).toHaveBeenCalledWith(NO_TREATMENT_MESSAGE);
+    expect(await screen.findByText(NO_TREATMENT_MESSAGE)).toBeTruthy();
     expect(screen.queryByTestId('create-order-loading')).toBeNull();
   });
 
@@ -203,7 +200,7 @@ describe('CreateOrder', () => {
     await fireEvent.press(screen.getByTestId('slot-16:00'));
     await fireEvent.press(screen.getByTestId('create-order-next'));
     if (amount === null) {
-      expect(showError).toHaveBeenCalledWith(NO_TREATMENT_MESSAGE);
+      expect(await screen.findByText(NO_TREATMENT_MESSAGE)).toBeTruthy();
       expect(screen.queryByTestId('treatment-sheet')).toBeNull();
     } else {
       await fireEvent.press(screen.getByTestId('treatment-tick'));

@@ -1,31 +1,35 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { forgotPassword, login, passwordLogin } from '../../api/operations';
+import { forgotPassword, login, passwordLogin } from '../../api';
 import { ROUTES } from '../../app/navigation/routes';
 import { openUrl } from '../../platform/linking';
 import { renderWithProviders } from '../../test/render';
-import { showError, showSuccess } from '../../utils/flash';
 import { settings } from '../../utils/settings';
 import Login from '.';
 
-jest.mock('../../api/operations', () => ({
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
   login: jest.fn(),
   passwordLogin: jest.fn(),
   forgotPassword: jest.fn(),
 }));
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
-jest.mock('../../utils/flash', () => ({
-  ...jest.requireActual('../../utils/flash'),
-  showError: jest.fn(),
-  showSuccess: jest.fn(),
-}));
 
 const mockedLogin = login as jest.Mock;
 const mockedPasswordLogin = passwordLogin as jest.Mock;
 const mockedForgot = forgotPassword as jest.Mock;
 
-beforeEach(() => jest.clearAllMocks());
+// Every test runs on the fake clock, so the flash messages' own hide timers cannot outlive it;
+// the screen goes while that clock still runs.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(async () => {
+  await cleanup();
+  jest.useRealTimers();
+});
 
 async function show() {
   return renderWithProviders(<Login />, { route: ROUTES.LOGIN });
@@ -56,7 +60,7 @@ test('a bad number is refused with the validation message and nothing is sent', 
   await show();
   await typeNumber('12');
   await pressLogin();
-  expect(showError).toHaveBeenCalledWith('Please enter valid mobile number');
+  expect(await screen.findByText('Please enter valid mobile number')).toBeTruthy();
   expect(mockedLogin).not.toHaveBeenCalled();
 });
 
@@ -86,7 +90,7 @@ test('an answer without data takes the code road; a failure stays on the number 
   await show();
   await typeNumber('9876543210');
   await pressLogin();
-  await waitFor(() => expect(showError).toHaveBeenCalledWith('Network Error'));
+  expect(await screen.findByText('Network Error')).toBeTruthy();
   expect(screen.getByTestId('login-phone')).toBeTruthy();
   expect(screen.queryByTestId('placeholder-otpVerfication')).toBeNull();
 
@@ -115,7 +119,7 @@ describe('password step', () => {
 
     await fireEvent.changeText(screen.getByTestId('login-password'), '12345');
     await pressLogin();
-    expect(showError).toHaveBeenCalledWith('Password is invalid');
+    expect(await screen.findByText('Password is invalid')).toBeTruthy();
     expect(mockedPasswordLogin).not.toHaveBeenCalled();
 
     await fireEvent.changeText(screen.getByTestId('login-password'), '12 456');
@@ -155,7 +159,7 @@ describe('password step', () => {
     await reachPasswordStep();
     await fireEvent.changeText(screen.getByTestId('login-password'), 'wrong-one');
     await pressLogin();
-    await waitFor(() => expect(showError).toHaveBeenCalledWith(message));
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByTestId('login-password').props.value).toBe('wrong-one');
   });
 
@@ -171,7 +175,7 @@ describe('password step', () => {
     expect(screen.getByText('Enter your phone number')).toBeTruthy();
     // Nothing typed since: the emptied number is refused before any request.
     await pressLogin();
-    expect(showError).toHaveBeenLastCalledWith('Please enter phone number');
+    expect(await screen.findByText('Please enter phone number')).toBeTruthy();
     mockedLogin.mockResolvedValueOnce({ status: true, data: {} });
     await typeNumber('9876543210');
     await pressLogin();
@@ -184,9 +188,7 @@ describe('password step', () => {
     await show();
     await reachPasswordStep();
     await fireEvent.press(screen.getByTestId('login-forgot'));
-    await waitFor(() =>
-      expect(showSuccess).toHaveBeenCalledWith('Please check your phone for password...'),
-    );
+    expect(await screen.findByText('Please check your phone for password...')).toBeTruthy();
     expect(mockedForgot).toHaveBeenCalledWith({ phoneNo: '9876543210', countryCode: '+91' });
     expect(screen.getByTestId('login-phone')).toBeTruthy();
 
@@ -201,7 +203,7 @@ describe('password step', () => {
     await show();
     await reachPasswordStep();
     await fireEvent.press(screen.getByTestId('login-forgot'));
-    await waitFor(() => expect(showError).toHaveBeenCalledWith('No such doctor'));
+    expect(await screen.findByText('No such doctor')).toBeTruthy();
     expect(screen.getByTestId('login-password')).toBeTruthy();
   });
 });

@@ -1,27 +1,19 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { errorMessage, forgotPassword, login, passwordLogin } from '../../api';
 import { BAD_ANSWER } from '../../api/http';
-import { forgotPassword, login, passwordLogin } from '../../api/operations';
-import type { ErrorRecord } from '../../api/types';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
 import AuthHeading from '../../components/AuthHeading';
 import { ActionButton, LabeledTextInput, PhoneNumberInput, ScreenWrapper } from '../../components';
+import IconButton from '../../components/IconButton';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { openUrl } from '../../platform/linking';
 import {
   AppImage,
   colors,
   fontFamily,
-  hitSlopProp,
   moderateScale,
   moderateScaleVertical,
   textScale,
@@ -35,8 +27,6 @@ import { countryRecord, INDIA, type CountryRecord, type OtpRouteData } from './r
 export const DEVICE_TOKEN_PLACEHOLDER = '12345';
 export const BACK_DELAY_MS = 300;
 
-const errorText = (e: unknown) => (e as ErrorRecord)?.message;
-
 export default function Login() {
   const navigation = useAppNavigation();
   const [country, setCountry] = useState<CountryRecord>(INDIA);
@@ -44,22 +34,11 @@ export default function Login() {
   const [password, setPassword] = useState('');
   const [passwordMode, setPasswordMode] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // One request at a time: the number, the password or the forgotten password.
+  const { busy, run } = useSingleFlight();
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(backTimer.current), []);
-
-  const begin = () => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
-    setBusy(true);
-    return true;
-  };
-  const end = () => {
-    busyRef.current = false;
-    setBusy(false);
-  };
 
   const goBackToNumber = () => {
     setPhoneNumber('');
@@ -74,7 +53,11 @@ export default function Login() {
       showError(problem);
       return;
     }
-    if (!begin()) return;
+    await run(askForCode);
+  };
+
+  // A number with a password set asks for it; any other number is sent a code.
+  const askForCode = async () => {
     try {
       const answer = await login({
         phoneNo: phoneNumber,
@@ -84,16 +67,13 @@ export default function Login() {
         deviceToken: DEVICE_TOKEN_PLACEHOLDER,
       });
       if (answer.data?.passwordSet === true) {
-        end();
         setPasswordMode(true);
       } else {
         const data: OtpRouteData = { phoneNumber, cntryData: country };
         navigation.navigate(ROUTES.OTPVERIFICATION, { data });
-        end();
       }
     } catch (e) {
-      showError(errorText(e));
-      end();
+      showError(errorMessage(e));
     }
   };
 
@@ -102,35 +82,32 @@ export default function Login() {
       showError('Password is invalid');
       return;
     }
-    if (!begin()) return;
-    try {
-      const answer = await passwordLogin({
-        phoneNo: phoneNumber,
-        countryCode: country.callingCode,
-        password,
-      });
-      end();
-      // Without a session record nobody is signed in: the press must not look as if it worked.
-      if (!answer?.data) showError(BAD_ANSWER);
-    } catch (e) {
-      end();
-      showError(errorText(e));
-    }
+    await run(async () => {
+      try {
+        const answer = await passwordLogin({
+          phoneNo: phoneNumber,
+          countryCode: country.callingCode,
+          password,
+        });
+        // Without a session record nobody is signed in: the press must not look as if it worked.
+        if (!answer?.data) showError(BAD_ANSWER);
+      } catch (e) {
+        showError(errorMessage(e));
+      }
+    });
   };
 
-  const sendForgotPassword = async () => {
-    if (!begin()) return;
-    try {
-      await forgotPassword({ phoneNo: phoneNumber, countryCode: country.callingCode });
-      showSuccess('Please check your phone for password...');
-      end();
-      setPassword('');
-      setPasswordMode(false);
-    } catch (e) {
-      showError(errorText(e));
-      end();
-    }
-  };
+  const sendForgotPassword = () =>
+    run(async () => {
+      try {
+        await forgotPassword({ phoneNo: phoneNumber, countryCode: country.callingCode });
+        showSuccess('Please check your phone for password...');
+        setPassword('');
+        setPasswordMode(false);
+      } catch (e) {
+        showError(errorMessage(e));
+      }
+    });
 
   const open = (page: string) => {
     openUrl(`${settings.WEB_BASE_URL}/page/${page}`).catch(() => undefined);
@@ -148,16 +125,14 @@ export default function Login() {
           testID="login-scroll"
         >
           {passwordMode ? (
-            <Pressable
+            <IconButton
+              icon="back"
+              tintColor={colors.black}
               onPress={goBackToNumber}
-              hitSlop={hitSlopProp}
               style={styles.back}
               testID="login-back"
-              accessibilityRole="button"
               accessibilityLabel="Back"
-            >
-              <AppImage role="back" size={24} tintColor={colors.black} />
-            </Pressable>
+            />
           ) : null}
           <AuthHeading
             heading="Login with Phone"

@@ -1,21 +1,19 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resendOtp, verifyOtp } from '../../api/operations';
+import { resendOtp, verifyOtp } from '../../api';
 import { ROUTES } from '../../app/navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { renderWithProviders } from '../../test/render';
 import { AppStrings } from '../../utils/AppStrings';
-import { showError, showSuccess } from '../../utils/flash';
 import OtpVerification, { resendLine } from '.';
 
-jest.mock('../../api/operations', () => ({ verifyOtp: jest.fn(), resendOtp: jest.fn() }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../utils/flash', () => ({
-  ...jest.requireActual('../../utils/flash'),
-  showError: jest.fn(),
-  showSuccess: jest.fn(),
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  verifyOtp: jest.fn(),
+  resendOtp: jest.fn(),
 }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const mockedVerify = verifyOtp as jest.Mock;
 const mockedResend = resendOtp as jest.Mock;
@@ -25,7 +23,16 @@ const data = {
   cntryData: { countryCode: 'IN', callingCode: '+91', countryName: 'India' },
 };
 
-beforeEach(() => jest.clearAllMocks());
+// Every test runs on the fake clock, so the flash messages' own hide timers cannot outlive it;
+// the screen goes while that clock still runs.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(async () => {
+  await cleanup();
+  jest.useRealTimers();
+});
 
 async function show() {
   return renderWithProviders(<OtpVerification />, {
@@ -53,7 +60,7 @@ describe('verify', () => {
     await show();
     await typeCode(code);
     await pressVerify();
-    expect(showError).toHaveBeenCalledWith(AppStrings.PLS_ENTER_VALID_OTP);
+    expect(await screen.findByText(AppStrings.PLS_ENTER_VALID_OTP)).toBeTruthy();
     expect(mockedVerify).not.toHaveBeenCalled();
   });
 
@@ -77,27 +84,17 @@ describe('verify', () => {
     await show();
     await typeCode('1111');
     await pressVerify();
-    await waitFor(() => expect(showError).toHaveBeenCalledWith('Invalid OTP'));
+    expect(await screen.findByText('Invalid OTP')).toBeTruthy();
     expect(screen.getByTestId('otp-code').props.value).toBe('1111');
 
     mockedVerify.mockResolvedValueOnce({ status: true });
     await pressVerify();
-    await waitFor(() =>
-      expect(showError).toHaveBeenLastCalledWith('Unexpected answer from the server'),
-    );
+    expect(await screen.findByText('Unexpected answer from the server')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-signup')).toBeNull();
   });
 });
 
-// Last in the file: the fake clock must not leak into the tests that use the real one.
 describe('countdown and resend', () => {
-  beforeEach(() => jest.useFakeTimers());
-  // Unmount while the fake clock still runs: timers the screen set on it must not outlive it.
-  afterEach(async () => {
-    await cleanup();
-    jest.useRealTimers();
-  });
-
   const tick = (ms: number) =>
     act(async () => {
       jest.advanceTimersByTime(ms);
@@ -122,7 +119,9 @@ describe('countdown and resend', () => {
     expect(mockedResend).toHaveBeenCalledWith({ phoneNo: '9876543210', countryCode: '+91' });
     expect(countdown()).toBe("Didn't received OTP? RESEND OTP IN 02:00 MIN");
     await act(async () => answer({ status: true }));
-    expect(showSuccess).toHaveBeenCalledWith('Otp has been sent to your mobile number 9876543210');
+    expect(
+      await screen.findByText('Otp has been sent to your mobile number 9876543210'),
+    ).toBeTruthy();
   });
 
   test('a failed resend clears the busy overlay silently and the countdown runs all the same', async () => {
@@ -132,8 +131,8 @@ describe('countdown and resend', () => {
     await fireEvent.press(screen.getByTestId('otp-resend'));
     await act(async () => undefined);
     expect(screen.queryByTestId('otp-loading')).toBeNull();
-    expect(showError).not.toHaveBeenCalled();
-    expect(showSuccess).not.toHaveBeenCalled();
+    expect(screen.queryByText('Network Error')).toBeNull();
+    expect(screen.queryByText(/Otp has been sent/)).toBeNull();
     await tick(1000);
     expect(countdown()).toBe("Didn't received OTP? RESEND OTP IN 01:59 MIN");
   });

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 import {
   CodeField,
@@ -8,25 +8,25 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
+import { errorMessage, resendOtp, verifyOtp } from '../../api';
 import { BAD_ANSWER } from '../../api/http';
-import { resendOtp, verifyOtp } from '../../api/operations';
-import type { ErrorRecord } from '../../api/types';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation, useRouteData } from '../../app/navigation/types';
 import AuthHeading from '../../components/AuthHeading';
 import { ActionButton, ScreenWrapper } from '../../components';
+import IconButton from '../../components/IconButton';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import {
-  AppImage,
   colors,
   fontFamily,
-  hitSlopProp,
   moderateScale,
   moderateScaleVertical,
   textScale,
   width,
 } from '../../theme';
 import { AppStrings } from '../../utils/AppStrings';
+import { isolate } from '../../utils/bidi';
 import { showError, showSuccess } from '../../utils/flash';
 import { otpTimerCounter } from '../../utils/timeTexts';
 import type { OtpRouteData } from '../Login/routeData';
@@ -49,9 +49,9 @@ export default function OtpVerification() {
     typeof data?.cntryData?.callingCode === 'string' ? data.cntryData.callingCode : '';
 
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
+  // One request at a time: a resend or a check of the code.
+  const { busy, run } = useSingleFlight();
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
-  const busyRef = useRef(false);
   const fieldRef = useBlurOnFulfill({ value: code, cellCount: CELL_COUNT });
   const [cellProps, getCellOnLayout] = useClearByFocusCell({ value: code, setValue: setCode });
 
@@ -72,17 +72,15 @@ export default function OtpVerification() {
       showAlert(RESEND_WAIT_MESSAGE);
       return;
     }
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setSecondsLeft(RESEND_SECONDS);
-    resendOtp({ phoneNo, countryCode })
-      .then(() => showSuccess(`Otp has been sent to your mobile number ${phoneNo}`))
-      .catch(() => undefined)
-      .finally(() => {
-        busyRef.current = false;
-        setBusy(false);
-      });
+    void run(async () => {
+      setSecondsLeft(RESEND_SECONDS);
+      try {
+        await resendOtp({ phoneNo, countryCode });
+        showSuccess(`Otp has been sent to your mobile number ${isolate(phoneNo)}`);
+      } catch {
+        // The countdown has started again; the doctor can ask once more when it ends.
+      }
+    });
   };
 
   const verify = async () => {
@@ -90,13 +88,12 @@ export default function OtpVerification() {
       showError(AppStrings.PLS_ENTER_VALID_OTP);
       return;
     }
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
+    await run(confirmCode);
+  };
+
+  const confirmCode = async () => {
     try {
       const answer = await verifyOtp({ phoneNo, countryCode, otp: code });
-      busyRef.current = false;
-      setBusy(false);
       // Without a session record nobody is signed in, so there is no form to go on to.
       if (!answer.data) {
         showError(BAD_ANSWER);
@@ -104,9 +101,7 @@ export default function OtpVerification() {
       }
       navigation.navigate(ROUTES.SIGNUP, { data: answer });
     } catch (e) {
-      busyRef.current = false;
-      setBusy(false);
-      showError((e as ErrorRecord).message);
+      showError(errorMessage(e));
     }
   };
 
@@ -117,19 +112,17 @@ export default function OtpVerification() {
         keyboardShouldPersistTaps="handled"
         testID="otp-scroll"
       >
-        <Pressable
+        <IconButton
+          icon="back"
+          tintColor={colors.black}
           onPress={goBack}
-          hitSlop={hitSlopProp}
           style={styles.back}
           testID="otp-back"
-          accessibilityRole="button"
           accessibilityLabel="Back"
-        >
-          <AppImage role="back" size={24} tintColor={colors.black} />
-        </Pressable>
+        />
         <AuthHeading
           heading="OTP Verification"
-          subTxt={`Enter the OTP you received by SMS on your mobile ${countryCode} ${phoneNo}`}
+          subTxt={`Enter the OTP you received by SMS on your mobile ${isolate(countryCode)} ${isolate(phoneNo)}`}
           testID="otp-heading"
         />
         <View style={styles.panel}>

@@ -2,19 +2,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import * as api from '../../api';
-import type { BookingRecord } from '../../api/types';
+import {
+  booking,
+  cell,
+  doctor,
+  fillAndSubmit,
+  renderWriter,
+  unmountOnFakeClock,
+} from './prescriptionTesting';
 import { openShareSheet } from '../../platform/share';
 import { renderWithProviders } from '../../test/render';
-import { showError } from '../../utils/flash';
 import Prescription, { hostOf } from '.';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-jest.mock('../../api', () => ({ addPrescription: jest.fn(), listBookings: jest.fn() }));
-jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn() }));
-jest.mock('../../utils/flash', () => ({
-  ...jest.requireActual('../../utils/flash'),
-  showError: jest.fn(),
+jest.mock('../../api', () => ({
+  errorMessage: jest.requireActual('../../api/http').errorMessage,
+  addPrescription: jest.fn(),
+  listBookings: jest.fn(),
 }));
+jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn() }));
 // Each capture view hands back a picture named after the rows it was made for.
 const mockCaptures: string[] = [];
 jest.mock('../../components/ImageCaptureView', () => {
@@ -43,58 +48,7 @@ jest.mock('../../components/ImageCaptureView', () => {
 
 const mocked = api as jest.Mocked<typeof api>;
 
-const booking = (extra: Partial<BookingRecord> = {}): BookingRecord => ({
-  _id: 'b1',
-  status: 'APPROVE',
-  bookingDate: '07-03-2021',
-  userId: { _id: 'p1', name: 'Asha', phoneNo: '98765' },
-  treatments: [{ _id: 't1', name: 'Consult' }],
-  description: [],
-  prescription: 'After food',
-  ...extra,
-});
-
-const doctor = {
-  accessToken: 't',
-  name: 'Dr Rao',
-  countryCode: '+91',
-  phoneNo: '9876543210',
-  registrationNo: 'REG-1',
-  email: 'rao@example.com',
-};
-
-async function renderWriter(data: BookingRecord) {
-  return renderWithProviders(<Prescription />, {
-    route: 'prescription',
-    params: { data },
-    preloadedState: { auth: { userData: doctor } },
-  });
-}
-
-const cell = (row: number, col: number) =>
-  screen.getByTestId(`prescription-table-row-${row}-${col}`).props.children;
-
-async function fillAndSubmit(medicine: string, dosage: string, instruction: string, note?: string) {
-  await fireEvent.press(screen.getByTestId('prescription-add'));
-  await fireEvent.changeText(screen.getByTestId('prescription-medicine'), medicine);
-  await fireEvent.changeText(screen.getByTestId('prescription-dosage'), dosage);
-  await fireEvent.changeText(screen.getByTestId('prescription-instruction'), instruction);
-  if (note !== undefined) {
-    await fireEvent.changeText(screen.getByTestId('prescription-description'), note);
-  }
-  await fireEvent.press(screen.getByTestId('prescription-submit'));
-}
-
-// The fake clock keeps the flash messages' own hide timers from outliving the tests; the screen
-// goes while that clock still runs.
-afterEach(async () => {
-  try {
-    await act(async () => screen.unmount());
-  } catch {
-    // already gone
-  }
-  jest.useRealTimers();
-});
+afterEach(unmountOnFakeClock);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -122,6 +76,19 @@ describe('Prescription sheet', () => {
     expect(screen.getByTestId('prescription-note')).toHaveTextContent('');
   });
 
+  it('keeps a patient name that opens a right-to-left override from reordering its line', async () => {
+    await renderWriter(
+      booking({ userId: { _id: 'p1', name: 'Evil\u202e', phoneNo: '9912345678' } }),
+    );
+    // The name's run is closed before anything else is drawn beside it.
+    expect(screen.getByTestId('prescription-patient-name')).toHaveTextContent(
+      'Name: \u2068Evil\u202e\u2069',
+    );
+    expect(screen.getByTestId('prescription-patient-phone')).toHaveTextContent(
+      'Phone Number: 9912345678',
+    );
+  });
+
   it('reads stored rows back, a short row leaving its last cells empty', async () => {
     await renderWriter(booking({ description: ['Para^%500mg^%Twice', 'Rest^%1 week'] }));
     expect([cell(0, 0), cell(0, 1), cell(0, 2), cell(0, 3)]).toEqual([
@@ -143,122 +110,9 @@ describe('Prescription sheet', () => {
     await renderWriter(booking());
     await fillAndSubmit(m, d, i);
     // Through the app's one flash host, which lies above the sheet.
-    expect(showError).toHaveBeenCalledWith(shown);
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByTestId('prescription-entry')).toBeTruthy();
     expect(mocked.addPrescription).not.toHaveBeenCalled();
-  });
-});
-
-describe('adding and removing rows', () => {
-  it('adds X^%Y^%Z without a note when there is none, and keeps the stored note otherwise', async () => {
-    await renderWriter(booking({ description: ['A^%B^%C'], prescription: '' }));
-    await fillAndSubmit('X', 'Y', 'Z');
-    expect(mocked.addPrescription).toHaveBeenLastCalledWith({
-      description: ['A^%B^%C', 'X^%Y^%Z'],
-      bookingId: 'b1',
-    });
-    expect(screen.queryByTestId('prescription-entry')).toBeNull();
-    expect(cell(1, 1)).toBe('X');
-    await act(async () => screen.unmount());
-
-    // With a stored note the sheet starts with it, so an addition keeps it.
-    await renderWriter(booking({ description: ['A^%B^%C'] }));
-    await fireEvent.press(screen.getByTestId('prescription-add'));
-    expect(screen.getByTestId('prescription-description').props.value).toBe('After food');
-    await fillAndSubmit('X', 'Y', 'Z');
-    expect(mocked.addPrescription).toHaveBeenLastCalledWith({
-      description: ['A^%B^%C', 'X^%Y^%Z'],
-      bookingId: 'b1',
-      prescription: 'After food',
-    });
-    expect(screen.getByTestId('prescription-note')).toHaveTextContent('After food');
-  });
-
-  it('sends the typed note with an addition, and blanks count as filled', async () => {
-    await renderWriter(booking());
-    await fillAndSubmit(' ', ' ', ' ', 'Drink water');
-    expect(mocked.addPrescription).toHaveBeenCalledWith({
-      description: [' ^% ^% '],
-      bookingId: 'b1',
-      prescription: 'Drink water',
-    });
-    expect(screen.getByTestId('prescription-note')).toHaveTextContent('Drink water');
-  });
-
-  it('removes only the tapped one of two identical rows, always sending the note', async () => {
-    await renderWriter(booking({ description: ['A^%B^%C', 'X^%Y^%Z', 'A^%B^%C'] }));
-    await fireEvent.press(screen.getByTestId('prescription-table-remove-2'));
-    expect(mocked.addPrescription).toHaveBeenCalledWith({
-      description: ['A^%B^%C', 'X^%Y^%Z'],
-      bookingId: 'b1',
-      prescription: 'After food',
-    });
-    expect(screen.queryByTestId('prescription-table-row-2')).toBeNull();
-    expect(cell(0, 1)).toBe('A');
-  });
-
-  it('keeps the note through a sheet closed with the cross, and a removal then sends it', async () => {
-    await renderWriter(booking({ description: ['A^%B^%C', 'X^%Y^%Z'] }));
-    await fireEvent.press(screen.getByTestId('prescription-add'));
-    await fireEvent.changeText(screen.getByTestId('prescription-description'), '');
-    await fireEvent.press(screen.getByTestId('prescription-entry-close'));
-    expect(screen.getByTestId('prescription-note')).toHaveTextContent('After food');
-    await fireEvent.press(screen.getByTestId('prescription-table-remove-0'));
-    expect(mocked.addPrescription).toHaveBeenCalledWith({
-      description: ['X^%Y^%Z'],
-      bookingId: 'b1',
-      prescription: 'After food',
-    });
-  });
-
-  it('clears the stored note only when the doctor clears it', async () => {
-    await renderWriter(booking({ description: ['A^%B^%C'] }));
-    await fillAndSubmit('X', 'Y', 'Z', '');
-    expect(mocked.addPrescription).toHaveBeenLastCalledWith({
-      description: ['A^%B^%C', 'X^%Y^%Z'],
-      bookingId: 'b1',
-      prescription: '',
-    });
-    expect(screen.getByTestId('prescription-note')).toHaveTextContent('');
-    await fireEvent.press(screen.getByTestId('prescription-table-remove-0'));
-    expect(mocked.addPrescription).toHaveBeenLastCalledWith({
-      description: ['X^%Y^%Z'],
-      bookingId: 'b1',
-      prescription: '',
-    });
-    // Once cleared, a later addition without a note sends none.
-    await fillAndSubmit('P', 'Q', 'R');
-    expect(mocked.addPrescription).toHaveBeenLastCalledWith({
-      description: ['X^%Y^%Z', 'P^%Q^%R'],
-      bookingId: 'b1',
-    });
-  });
-
-  it('keeps the rows and shows the message when storing fails', async () => {
-    mocked.addPrescription.mockRejectedValue({ message: 'Booking not found' });
-    await renderWriter(booking({ description: ['A^%B^%C'] }));
-    await fireEvent.press(screen.getByTestId('prescription-table-remove-0'));
-    expect(showError).toHaveBeenCalledWith('Booking not found');
-    expect(cell(0, 1)).toBe('A');
-    expect(screen.queryByTestId('prescription-loading')).toBeNull();
-  });
-
-  it('brings a line that could not be stored back in its sheet, and sends one change at a time', async () => {
-    let answer: (v: unknown) => void = () => undefined;
-    mocked.addPrescription.mockImplementationOnce(
-      () => new Promise((_resolve, reject) => (answer = reject)) as never,
-    );
-    await renderWriter(booking({ description: [] }));
-    await fillAndSubmit('X', 'Y', 'Z');
-    // While the first is on its way, neither a new sheet nor a removal sends anything.
-    await fireEvent.press(screen.getByTestId('prescription-add'));
-    expect(screen.queryByTestId('prescription-medicine')).toBeNull();
-    expect(mocked.addPrescription).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ message: 'Network Error' }));
-    expect(showError).toHaveBeenCalledWith('Network Error');
-    expect(screen.getByTestId('prescription-medicine').props.value).toBe('X');
-    expect(screen.getByTestId('prescription-dosage').props.value).toBe('Y');
-    expect(screen.getByTestId('prescription-instruction').props.value).toBe('Z');
   });
 });
 

@@ -1,35 +1,30 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { addPrescription } from '../../api';
-import type { BookingRecord, ErrorRecord } from '../../api/types';
+import { addPrescription, errorMessage } from '../../api';
+import type { BookingRecord } from '../../api/types';
 import { findBooking, RouteRecordPending, useRouteRecord } from '../../app/navigation/routeRecord';
 import { useAppSelector } from '../../app/store';
-import { ActionButton, LabeledTextInput, ScreenWrapper, SectionHeading } from '../../components';
-import { formatBookingDate, patientOf, text } from '../../components/BookingCard/bookingRecord';
-import MedicineTable from '../../components/BookingCard/MedicineTable';
+import { ActionButton, ScreenWrapper } from '../../components';
+import BackArrow from '../../components/BackArrow';
 import {
   checkRow,
   packRow,
   removeRowAt,
   rowsOf,
 } from '../../components/BookingCard/prescriptionRow';
+import IconButton from '../../components/IconButton';
 import ImageCaptureView from '../../components/ImageCaptureView';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { openShareSheet } from '../../platform/share';
-import {
-  AppImage,
-  colors,
-  fontFamily,
-  hitSlopProp,
-  moderateScale,
-  moderateScaleVertical,
-  textScale,
-} from '../../theme';
-import BackArrow from '../../components/BackArrow';
-import BottomSheet from '../../components/BottomSheet';
+import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { AppStrings } from '../../utils/AppStrings';
 import { showError } from '../../utils/flash';
+import { textOf } from '../../utils/records';
 import { WEB_BASE_URL } from '../../utils/settings';
+import EntrySheet, { type EntryFields } from './EntrySheet';
+import PrescriptionPaper from './PrescriptionPaper';
+import { useCapture } from './useCapture';
 
 export const SHARE_MESSAGE = 'Prescription';
 export const PICTURE_NOT_READY = 'The prescription picture could not be made. Please try again.';
@@ -38,22 +33,6 @@ export const PICTURE_NOT_READY = 'The prescription picture could not be made. Pl
 export function hostOf(url: string): string {
   const m = /^[a-z][a-z0-9+.-]*:\/\/([^/?#:]+)/i.exec(url);
   return m ? m[1] : '';
-}
-
-interface Capture {
-  promise: Promise<string>;
-  resolve: (uri: string) => void;
-}
-
-// One capture per version of the rows; a share pressed before it is ready waits for it.
-function newCapture(): Capture {
-  let resolve: (uri: string) => void = () => undefined;
-  const promise = new Promise<string>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-function message(e: unknown): string {
-  return (e as ErrorRecord)?.message ?? '';
 }
 
 // Opened from a card with the booking, or from its address with the booking's key, in which case
@@ -66,79 +45,57 @@ export default function Prescription() {
 
 function Writer({ booking }: { booking: BookingRecord }) {
   const userData = useAppSelector((state) => state.auth.userData);
-  const patient = patientOf(booking);
-  const bookingId = text(booking._id);
+  const bookingId = textOf(booking._id);
 
   const [rows, setRows] = useState<string[]>(() => rowsOf(booking.description));
-  const [medicine, setMedicine] = useState('');
-  const [dosage, setDosage] = useState('');
-  const [instruction, setInstruction] = useState('');
-  const [note, setNote] = useState(() => text(booking.prescription));
-  // The note field of the sheet; it becomes the note only when the sheet is submitted, so the
-  // cross leaves the note as it was.
-  const [noteDraft, setNoteDraft] = useState('');
+  const [note, setNote] = useState(() => textOf(booking.prescription));
   // The note as the server holds it, as far as this screen knows.
-  const storedNote = useRef(text(booking.prescription));
+  const [storedNote, setStoredNote] = useState(() => textOf(booking.prescription));
+  // The fields of the sheet; its note becomes the note only when the sheet is submitted, so the
+  // cross leaves the note as it was.
+  const [entry, setEntry] = useState<EntryFields>({
+    medicine: '',
+    dosage: '',
+    instruction: '',
+    note: '',
+  });
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [sharing, setSharing] = useState(false);
-  const [captured, setCaptured] = useState('');
+  // One change on its way at a time: a second press while busy would send a stale list.
+  const storing = useSingleFlight();
+  const sharing = useSingleFlight();
 
   // A new version of the rows gets a new capture view, hence a new picture.
   const captureKey = JSON.stringify(rows);
-  const capture = useRef<{ key: string; waiter: Capture }>({
-    key: captureKey,
-    waiter: newCapture(),
-  });
-  if (capture.current.key !== captureKey) {
-    capture.current = { key: captureKey, waiter: newCapture() };
-  }
-  useEffect(() => setCaptured(''), [captureKey]);
-
-  const onCaptured = useCallback((uri: string) => {
-    setCaptured(uri);
-    capture.current.waiter.resolve(uri);
-  }, []);
-  const onCaptureFailed = useCallback(() => capture.current.waiter.resolve(''), []);
+  const capture = useCapture(captureKey);
 
   const openSheet = () => {
-    if (storing.current) return;
-    setMedicine('');
-    setDosage('');
-    setInstruction('');
+    if (storing.busy) return;
     // The note field starts with the current note, never empty on its own.
-    setNoteDraft(note);
+    setEntry({ medicine: '', dosage: '', instruction: '', note });
     setSheetOpen(true);
   };
 
-  // One change on its way at a time: a second press while busy would send a stale list.
-  const storing = useRef(false);
-
-  const store = async (description: string[], prescription: string | undefined) => {
-    storing.current = true;
-    setBusy(true);
-    try {
-      const reply = await addPrescription({
-        description,
-        bookingId,
-        ...(prescription !== undefined ? { prescription } : {}),
-      });
-      storing.current = false;
-      setBusy(false);
-      setRows(rowsOf(reply.data?.description));
-      if (prescription !== undefined) storedNote.current = prescription;
-      return true;
-    } catch (e) {
-      storing.current = false;
-      setBusy(false);
-      showError(message(e));
-      return false;
-    }
-  };
+  // True once stored, false when refused, undefined when another change was still on its way.
+  const store = (description: string[], prescription: string | undefined) =>
+    storing.run(async () => {
+      try {
+        const reply = await addPrescription({
+          description,
+          bookingId,
+          ...(prescription !== undefined ? { prescription } : {}),
+        });
+        setRows(rowsOf(reply.data?.description));
+        if (prescription !== undefined) setStoredNote(prescription);
+        return true;
+      } catch (e) {
+        showError(errorMessage(e));
+        return false;
+      }
+    });
 
   const onSubmit = () => {
-    if (storing.current) return;
-    const pieces = { medicine, dosage, instruction };
+    if (storing.busy) return;
+    const { note: noteDraft, ...pieces } = entry;
     const problem = checkRow(pieces);
     if (problem) {
       // The app's one flash host lies above the sheet.
@@ -148,25 +105,23 @@ function Writer({ booking }: { booking: BookingRecord }) {
     setSheetOpen(false);
     // A note is sent with an addition when there is one, or when the doctor has just emptied the
     // stored one; otherwise nothing is sent and the stored note stays.
-    const sendNote = noteDraft !== '' || storedNote.current !== '' ? noteDraft : undefined;
+    const sendNote = noteDraft !== '' || storedNote !== '' ? noteDraft : undefined;
     setNote(noteDraft);
     void store([...rows, packRow(pieces)], sendNote).then((stored) => {
       // The typed line is still in the fields: shown again, so a failed addition loses nothing.
-      if (!stored) setSheetOpen(true);
+      if (stored === false) setSheetOpen(true);
     });
   };
 
   // Only the tapped line goes; the current note is always sent with a removal. The sheet never
   // empties the note on its own, so this stores "" only when the doctor has cleared it.
   const onRemove = (index: number) => {
-    if (!storing.current) void store(removeRowAt(rows, index), note);
+    if (!storing.busy) void store(removeRowAt(rows, index), note);
   };
 
-  const onShare = async () => {
-    if (sharing) return;
-    setSharing(true);
-    try {
-      const uri = captured || (await capture.current.waiter.promise);
+  const onShare = () =>
+    sharing.run(async () => {
+      const uri = capture.picture || (await capture.next());
       if (!uri) {
         showError(PICTURE_NOT_READY);
         return;
@@ -178,16 +133,11 @@ function Writer({ booking }: { booking: BookingRecord }) {
         type: 'image/jpeg',
         filename: 'prescription.jpg',
       });
-    } finally {
-      setSharing(false);
-    }
-  };
-
-  const treatments = Array.isArray(booking.treatments) ? booking.treatments : [];
+    });
 
   return (
     <ScreenWrapper
-      isLoading={busy}
+      isLoading={storing.busy}
       statusBarColor={colors.themeMain}
       barStyle="light"
       testID="prescription"
@@ -202,63 +152,17 @@ function Writer({ booking }: { booking: BookingRecord }) {
       <ScrollView contentContainerStyle={styles.scroll} testID="prescription-scroll">
         <ImageCaptureView
           key={captureKey}
-          fetchShareableImg={onCaptured}
-          onCaptureFailed={onCaptureFailed}
+          fetchShareableImg={capture.onCaptured}
+          onCaptureFailed={capture.onCaptureFailed}
           testID="prescription-sheet"
         >
-          <View style={styles.letterhead}>
-            <View style={styles.spread}>
-              <Text style={[styles.white, styles.bold, styles.big]} testID="prescription-doctor">
-                {text(userData.name)}
-              </Text>
-              <Text
-                style={styles.white}
-              >{` ${text(userData.countryCode)} ${text(userData.phoneNo)}`}</Text>
-            </View>
-            <View style={styles.spread}>
-              <Text style={[styles.white, styles.half]}>{text(userData.registrationNo)}</Text>
-              <Text style={[styles.white, styles.half, styles.end]}>{text(userData.email)}</Text>
-            </View>
-          </View>
-
-          <View style={[styles.spread, styles.block]}>
-            <View>
-              <Text style={[styles.bold, styles.big]}>Patient Details</Text>
-              <Text style={styles.body} testID="prescription-patient-name">
-                {`Name: ${text(patient.name)}`}
-              </Text>
-              <Text style={styles.body} testID="prescription-patient-phone">
-                {`Phone Number: ${text(patient.phoneNo)}`}
-              </Text>
-            </View>
-            <Text style={styles.body} testID="prescription-date">
-              {formatBookingDate(booking.bookingDate)}
-            </Text>
-          </View>
-
-          <View style={styles.rule} />
-          <SectionHeading
-            leftText="Treatment"
-            rightText=""
-            marginHorizontal={moderateScale(12)}
-            testID="prescription-treatment"
+          <PrescriptionPaper
+            booking={booking}
+            doctor={userData}
+            rows={rows}
+            note={note}
+            onRemove={onRemove}
           />
-          <View style={styles.block}>
-            {treatments.map((t, i) => (
-              <Text key={`${i}-${text(t?._id)}`} style={styles.body}>
-                {text(t?.name)}
-              </Text>
-            ))}
-          </View>
-
-          <View style={styles.rule} />
-          <View style={styles.block}>
-            <MedicineTable rows={rows} onRemove={onRemove} testID="prescription-table" />
-          </View>
-          <View style={styles.rule} />
-          <View style={styles.noteBox} testID="prescription-note">
-            <Text style={styles.body}>{rows.length > 0 ? note : ''}</Text>
-          </View>
         </ImageCaptureView>
       </ScrollView>
 
@@ -266,72 +170,29 @@ function Writer({ booking }: { booking: BookingRecord }) {
         <ActionButton
           btnText={AppStrings.SHARE}
           onPress={() => void onShare()}
-          isLoading={sharing}
+          isLoading={sharing.busy}
           btnStyle={styles.shareButton}
           marginBottom={0}
           testID="prescription-share"
         />
       </View>
-      <Pressable
+      <IconButton
+        icon="addPlus"
+        size={moderateScale(26)}
+        tintColor={colors.white}
         onPress={openSheet}
         style={styles.add}
         testID="prescription-add"
-        accessibilityRole="button"
         accessibilityLabel="Add medicine"
-      >
-        <AppImage role="addPlus" size={moderateScale(26)} tintColor={colors.white} />
-      </Pressable>
+      />
 
-      {/* A tap beside the sheet does nothing: only the cross, the system back and "Submit". */}
-      <BottomSheet
+      <EntrySheet
         visible={sheetOpen}
+        fields={entry}
+        onChange={(name, value) => setEntry((prev) => ({ ...prev, [name]: value }))}
         onClose={() => setSheetOpen(false)}
-        closeOnBackdrop={false}
-        style={styles.sheet}
-        testID="prescription-entry"
-      >
-        <Pressable
-          onPress={() => setSheetOpen(false)}
-          hitSlop={hitSlopProp}
-          style={styles.close}
-          testID="prescription-entry-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        >
-          <AppImage role="cross" size={22} tintColor={colors.blackColor} />
-        </Pressable>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <LabeledTextInput
-            label="Medicine"
-            value={medicine}
-            onChangeText={setMedicine}
-            testID="prescription-medicine"
-          />
-          <LabeledTextInput
-            label="Dosage"
-            value={dosage}
-            onChangeText={setDosage}
-            testID="prescription-dosage"
-          />
-          <LabeledTextInput
-            label="Instruction"
-            value={instruction}
-            onChangeText={setInstruction}
-            testID="prescription-instruction"
-          />
-          <LabeledTextInput
-            label="Description  (Common for all medicines)"
-            value={noteDraft}
-            onChangeText={setNoteDraft}
-            multiline
-            textAlignVertical="top"
-            inputStyle={styles.noteInput}
-            textStyle={styles.noteText}
-            testID="prescription-description"
-          />
-          <ActionButton btnText="Submit" onPress={onSubmit} testID="prescription-submit" />
-        </ScrollView>
-      </BottomSheet>
+        onSubmit={onSubmit}
+      />
     </ScreenWrapper>
   );
 }
@@ -347,28 +208,6 @@ const styles = StyleSheet.create({
   },
   host: { fontFamily: fontFamily.medium, fontSize: textScale(12), color: colors.white },
   scroll: { paddingBottom: moderateScaleVertical(100) },
-  letterhead: { backgroundColor: colors.themeMain, padding: moderateScale(12) },
-  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  white: { color: colors.white, fontFamily: fontFamily.regular, fontSize: textScale(13) },
-  bold: { fontFamily: fontFamily.bold },
-  big: { fontSize: textScale(16) },
-  half: { flex: 1, marginTop: moderateScaleVertical(4) },
-  end: { textAlign: 'right' },
-  block: { paddingHorizontal: moderateScale(12), paddingVertical: moderateScaleVertical(8) },
-  body: {
-    fontFamily: fontFamily.regular,
-    fontSize: textScale(13),
-    color: colors.blackColor,
-    marginTop: moderateScaleVertical(2),
-  },
-  rule: { height: 1, backgroundColor: colors.borderGreyLight, marginHorizontal: moderateScale(12) },
-  noteBox: {
-    backgroundColor: colors.backgroundGrey,
-    margin: moderateScale(12),
-    padding: moderateScale(10),
-    minHeight: moderateScaleVertical(60),
-    borderRadius: 6,
-  },
   floatLeft: { position: 'absolute', left: moderateScale(16), bottom: moderateScaleVertical(20) },
   shareButton: { minWidth: moderateScale(120) },
   add: {
@@ -382,11 +221,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sheet: {
-    padding: moderateScale(20),
-    maxHeight: '85%',
-  },
-  close: { alignSelf: 'flex-end', marginBottom: moderateScaleVertical(8) },
-  noteInput: { height: 80, alignItems: 'flex-start', paddingVertical: moderateScaleVertical(8) },
-  noteText: { height: '100%' },
 });

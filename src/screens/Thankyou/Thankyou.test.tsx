@@ -1,25 +1,32 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { getUserDetails, logout } from '../../api/operations';
+import { getUserDetails, logout } from '../../api';
 import { ROUTES } from '../../app/navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { renderWithProviders } from '../../test/render';
-import { showError, showInfo } from '../../utils/flash';
-import Thankyou from '.';
+import Thankyou, { NOT_APPROVED_MESSAGE } from '.';
 
-jest.mock('../../api/operations', () => ({ getUserDetails: jest.fn(), logout: jest.fn() }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../utils/flash', () => ({
-  ...jest.requireActual('../../utils/flash'),
-  showError: jest.fn(),
-  showInfo: jest.fn(),
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  getUserDetails: jest.fn(),
+  logout: jest.fn(),
 }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const mockedDetails = getUserDetails as jest.Mock;
 const mockedAlert = showAlert as jest.Mock;
 
-beforeEach(() => jest.clearAllMocks());
+// Every test runs on the fake clock, so the flash messages' own hide timers cannot outlive it;
+// the screen goes while that clock still runs.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(async () => {
+  await cleanup();
+  jest.useRealTimers();
+});
 
 const show = () => renderWithProviders(<Thankyou />, { route: ROUTES.THANKYOU });
 const refresh = () => fireEvent.press(screen.getByTestId('thankyou-refresh'));
@@ -35,11 +42,11 @@ test.each([
   await waitFor(() => expect(screen.queryByTestId('thankyou-loading')).toBeNull());
   expect(mockedDetails).toHaveBeenCalledTimes(1);
   if (flashed) {
-    expect(showInfo).toHaveBeenCalledWith(
-      "Your account isn't approved yet please wait for sometime",
-    );
+    expect(
+      await screen.findByText("Your account isn't approved yet please wait for sometime"),
+    ).toBeTruthy();
   } else {
-    expect(showInfo).not.toHaveBeenCalled();
+    expect(screen.queryByText(NOT_APPROVED_MESSAGE)).toBeNull();
   }
 });
 
@@ -47,7 +54,7 @@ test('a failed refresh shows its message and the screen stays', async () => {
   mockedDetails.mockRejectedValueOnce({ message: 'Network Error' });
   await show();
   await refresh();
-  await waitFor(() => expect(showError).toHaveBeenCalledWith('Network Error'));
+  expect(await screen.findByText('Network Error')).toBeTruthy();
   expect(screen.getByText('Thank You for Registering With Halvora')).toBeTruthy();
 });
 

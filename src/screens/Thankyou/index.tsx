@@ -1,9 +1,9 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getUserDetails, logout } from '../../api/operations';
-import type { ErrorRecord } from '../../api/types';
+import { errorMessage, getUserDetails, logout } from '../../api';
 import { ActionButton, ScreenWrapper } from '../../components';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import {
   AppImage,
@@ -22,23 +22,17 @@ export const NOT_APPROVED_MESSAGE = "Your account isn't approved yet please wait
 // Waits for an administrator's approval. An approved record replaces this screen by the tabs
 // through the navigation map, so a successful refresh needs to do nothing here.
 export default function Thankyou() {
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run } = useSingleFlight();
 
-  const refresh = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const answer = await getUserDetails();
-      if (answer.data?.adminVerified !== true) showInfo(NOT_APPROVED_MESSAGE);
-    } catch (e) {
-      showError((e as ErrorRecord).message);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+  const refresh = () =>
+    run(async () => {
+      try {
+        const answer = await getUserDetails();
+        if (answer.data?.adminVerified !== true) showInfo(NOT_APPROVED_MESSAGE);
+      } catch (e) {
+        showError(errorMessage(e));
+      }
+    });
 
   const askLogout = () => {
     showAlert('Logout', 'Are you sure you want to logout?', [

@@ -1,15 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import RemotePicture from '../../components/BookingCard/RemotePicture';
-import {
-  AppImage,
-  colors,
-  hitSlopProp,
-  moderateScale,
-  moderateScaleVertical,
-  width,
-} from '../../theme';
+import IconButton from '../../components/IconButton';
+import { colors, moderateScale, moderateScaleVertical, width } from '../../theme';
 
 export interface ImageViewerProps {
   /** The picture to show; none hides the viewer. */
@@ -38,16 +32,15 @@ export default function ImageViewer({
           style={{ width, height: imageHeight }}
           testID={`${testID}-picture`}
         />
-        <Pressable
+        <IconButton
+          icon="cross"
+          size={moderateScale(26)}
+          tintColor={colors.white}
           onPress={onClose}
-          hitSlop={hitSlopProp}
           style={styles.close}
           testID={`${testID}-close`}
-          accessibilityRole="button"
           accessibilityLabel="Close"
-        >
-          <AppImage role="cross" size={moderateScale(26)} tintColor={colors.white} />
-        </Pressable>
+        />
       </View>
     </Modal>
   );

@@ -2,14 +2,14 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MedicalRecord } from '../../api/types';
-import { text } from '../../components/BookingCard/bookingRecord';
 import RemotePicture from '../../components/BookingCard/RemotePicture';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { isSafeHttpUrl } from '../../utils/url';
+import { textOf } from '../../utils/records';
 import ImageViewer from './ImageViewer';
 
 export interface MedicalRecordsGridProps {
-  records: unknown;
+  records: MedicalRecord[] | undefined;
   testID?: string;
 }
 
@@ -18,9 +18,7 @@ export default function MedicalRecordsGrid({
   testID = 'medical-records',
 }: MedicalRecordsGridProps) {
   const [viewing, setViewing] = useState<string | undefined>(undefined);
-  const list: MedicalRecord[] = Array.isArray(records)
-    ? records.filter((r): r is MedicalRecord => !!r && typeof r === 'object')
-    : [];
+  const list = records ?? [];
 
   if (list.length === 0) {
     return (
@@ -33,7 +31,7 @@ export default function MedicalRecordsGrid({
   return (
     <ScrollView contentContainerStyle={styles.grid} testID={testID}>
       {list.map((record, index) => {
-        const image = text(record.image);
+        const image = textOf(record.image);
         return (
           <Pressable
             key={`${index}-${image}`}
@@ -43,13 +41,13 @@ export default function MedicalRecordsGrid({
             style={styles.cell}
             testID={`${testID}-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={text(record.title) || 'Medical record'}
+            accessibilityLabel={textOf(record.title) || 'Medical record'}
           >
             <View style={styles.pictureBox}>
               <RemotePicture uri={image} resizeMode="stretch" style={styles.picture} />
             </View>
             <Text style={styles.title} numberOfLines={2}>
-              {text(record.title)}
+              {textOf(record.title)}
             </Text>
           </Pressable>
         );

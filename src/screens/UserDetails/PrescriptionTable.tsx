@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { text } from '../../components/BookingCard/bookingRecord';
 import MedicineTable from '../../components/BookingCard/MedicineTable';
 import { rowsOf } from '../../components/BookingCard/prescriptionRow';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import { textOf } from '../../utils/records';
 
 export interface PrescriptionTableProps {
   data: { description?: unknown; prescription?: unknown };
@@ -16,7 +16,7 @@ export default function PrescriptionTable({
   data,
   testID = 'prescription-table',
 }: PrescriptionTableProps) {
-  const note = text(data?.prescription);
+  const note = textOf(data?.prescription);
   return (
     <ScrollView style={styles.box} contentContainerStyle={styles.content} testID={testID}>
       <MedicineTable rows={rowsOf(data?.description)} testID={`${testID}-rows`} />

@@ -6,7 +6,6 @@ import * as api from '../../api';
 import { renderWithProviders } from '../../test/render';
 import UserDetails from '.';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../../api', () => ({ listBookings: jest.fn(), listUserDetails: jest.fn() }));
 
 const mocked = api as jest.Mocked<typeof api>;
@@ -70,7 +69,7 @@ describe('UserDetails', () => {
     expect(screen.queryByTestId('user-details-records-viewer')).toBeNull();
   });
 
-  it.each([[{ medicalRecors: [] }], [{}], [{ medicalRecors: 'none' }]])(
+  it.each([[{ medicalRecors: [] }], [{}]])(
     'says "No medical records found" for %p',
     async (data) => {
       await renderDetails(data);

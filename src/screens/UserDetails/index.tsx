@@ -8,7 +8,6 @@ import {
   useRouteRecord,
 } from '../../app/navigation/routeRecord';
 import { BackHeader, ScreenWrapper } from '../../components';
-import { text } from '../../components/BookingCard/bookingRecord';
 import RemotePicture from '../../components/BookingCard/RemotePicture';
 import {
   capitalizeWords,
@@ -20,6 +19,7 @@ import {
 } from '../../theme';
 import { getRandomColor } from '../../utils/colors';
 import { staticUserImageUrl } from '../../utils/settings';
+import { textOf } from '../../utils/records';
 import MedicalRecordsGrid from './MedicalRecordsGrid';
 import PrescriptionTable from './PrescriptionTable';
 
@@ -59,11 +59,11 @@ function Details({ detail }: { detail: Partial<PatientDetailRecord> }) {
           />
         </View>
         <View style={styles.who}>
-          <Text style={styles.name} testID="user-details-name">
-            {capitalizeWords(text(detail.name))}
+          <Text style={styles.name} numberOfLines={1} testID="user-details-name">
+            {capitalizeWords(textOf(detail.name))}
           </Text>
           <Text style={styles.gender} testID="user-details-gender">
-            {capitalizeWords(text(detail.gender))}
+            {capitalizeWords(textOf(detail.gender))}
           </Text>
         </View>
       </View>
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     paddingVertical: moderateScaleVertical(10),
   },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
-  who: { marginLeft: moderateScale(12), flex: 1 },
+  who: { marginLeft: moderateScale(12), flex: 1, minWidth: 0, overflow: 'hidden' },
   name: { fontFamily: fontFamily.bold, fontSize: textScale(17), color: colors.blackColor },
   gender: {
     fontFamily: fontFamily.regular,

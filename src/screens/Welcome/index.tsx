@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { setItem, STORAGE_KEYS } from '../../api/storage';
+import { setItem, STORAGE_KEYS } from '../../api';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
 import { ActionButton, ScreenWrapper } from '../../components';

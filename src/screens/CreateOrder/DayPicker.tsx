@@ -1,0 +1,85 @@
+import dayjs from 'dayjs';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  width,
+} from '../../theme';
+import { getNextDates, type DateRecord } from '../../utils/timeTexts';
+
+// The four days are worked out once per run of the app, so they do not move on at midnight.
+let dateChoices: DateRecord[] | undefined;
+function fourDays(): DateRecord[] {
+  dateChoices ??= getNextDates(4);
+  return dateChoices;
+}
+
+interface Props {
+  selectedDate: string | undefined;
+  onPick: (day: DateRecord) => void;
+}
+
+// This month's name over the next four days, the chosen one filled.
+export default function DayPicker({ selectedDate, onPick }: Props) {
+  return (
+    <View style={styles.band}>
+      <Text style={styles.month} testID="create-order-month">
+        {dayjs().format('MMMM, YYYY')}
+      </Text>
+      <View style={styles.days}>
+        {fourDays().map((day) => {
+          const on = day.apiDate === selectedDate;
+          return (
+            <Pressable
+              key={day.apiDate}
+              onPress={() => onPick(day)}
+              style={[styles.day, on && styles.dayOn]}
+              testID={`create-order-day-${day.apiDate}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+            >
+              <Text style={[styles.dayText, on && styles.onText]}>{day.dayText}</Text>
+              <Text style={[styles.dateText, on && styles.onText]}>{day.dateText}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: colors.backgroundGreyLight,
+    marginTop: moderateScaleVertical(16),
+    paddingVertical: moderateScaleVertical(10),
+  },
+  month: {
+    fontFamily: fontFamily.bold,
+    fontSize: textScale(14),
+    color: colors.blackColor,
+    marginHorizontal: moderateScale(16),
+    marginBottom: moderateScaleVertical(8),
+  },
+  days: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingHorizontal: moderateScale(8),
+  },
+  day: {
+    alignItems: 'center',
+    width: (width - moderateScale(64)) / 4,
+    paddingVertical: moderateScaleVertical(8),
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  dayOn: { backgroundColor: colors.themeMain },
+  dayText: { fontFamily: fontFamily.medium, fontSize: textScale(12), color: colors.textGrey },
+  dateText: { fontFamily: fontFamily.bold, fontSize: textScale(16), color: colors.blackColor },
+  onText: { color: colors.white },
+});

@@ -1,0 +1,114 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { BookingRecord, UserData } from '../../api/types';
+import { SectionHeading } from '../../components';
+import { formatBookingDate, patientOf } from '../../components/BookingCard/bookingRecord';
+import MedicineTable from '../../components/BookingCard/MedicineTable';
+import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import { isolate } from '../../utils/bidi';
+import { textOf } from '../../utils/records';
+
+interface Props {
+  booking: BookingRecord;
+  doctor: UserData;
+  rows: string[];
+  note: string;
+  onRemove: (index: number) => void;
+}
+
+// The prescription as it is drawn and shared: the doctor's letterhead, the patient, the
+// treatments, the medicine lines and the note.
+export default function PrescriptionPaper({ booking, doctor, rows, note, onRemove }: Props) {
+  const patient = patientOf(booking);
+  const treatments = booking.treatments ?? [];
+  return (
+    <>
+      <View style={styles.letterhead}>
+        <View style={styles.spread}>
+          <Text
+            style={[styles.white, styles.bold, styles.big, styles.name]}
+            numberOfLines={1}
+            testID="prescription-doctor"
+          >
+            {textOf(doctor.name)}
+          </Text>
+          <Text style={styles.white}>
+            {` ${isolate(textOf(doctor.countryCode))} ${isolate(textOf(doctor.phoneNo))}`}
+          </Text>
+        </View>
+        <View style={styles.spread}>
+          <Text style={[styles.white, styles.half]}>{textOf(doctor.registrationNo)}</Text>
+          <Text style={[styles.white, styles.half, styles.end]}>{textOf(doctor.email)}</Text>
+        </View>
+      </View>
+
+      <View style={[styles.spread, styles.block]}>
+        <View style={styles.patient}>
+          <Text style={[styles.bold, styles.big]}>Patient Details</Text>
+          <Text style={styles.body} numberOfLines={1} testID="prescription-patient-name">
+            {`Name: ${isolate(textOf(patient.name))}`}
+          </Text>
+          <Text style={styles.body} testID="prescription-patient-phone">
+            {`Phone Number: ${isolate(textOf(patient.phoneNo))}`}
+          </Text>
+        </View>
+        <Text style={styles.body} testID="prescription-date">
+          {formatBookingDate(booking.bookingDate)}
+        </Text>
+      </View>
+
+      <View style={styles.rule} />
+      <SectionHeading
+        leftText="Treatment"
+        rightText=""
+        marginHorizontal={moderateScale(12)}
+        testID="prescription-treatment"
+      />
+      <View style={styles.block}>
+        {treatments.map((t, i) => (
+          <Text key={`${i}-${textOf(t?._id)}`} style={styles.body}>
+            {textOf(t?.name)}
+          </Text>
+        ))}
+      </View>
+
+      <View style={styles.rule} />
+      <View style={styles.block}>
+        <MedicineTable rows={rows} onRemove={onRemove} testID="prescription-table" />
+      </View>
+      <View style={styles.rule} />
+      <View style={styles.noteBox} testID="prescription-note">
+        <Text style={styles.body}>{rows.length > 0 ? note : ''}</Text>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  letterhead: { backgroundColor: colors.themeMain, padding: moderateScale(12) },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  // A long name gives way to the phone number beside it.
+  name: { flexShrink: 1, minWidth: 0 },
+  patient: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
+  white: { color: colors.white, fontFamily: fontFamily.regular, fontSize: textScale(13) },
+  bold: { fontFamily: fontFamily.bold },
+  big: { fontSize: textScale(16) },
+  half: { flex: 1, marginTop: moderateScaleVertical(4) },
+  end: { textAlign: 'right' },
+  block: { paddingHorizontal: moderateScale(12), paddingVertical: moderateScaleVertical(8) },
+  body: {
+    fontFamily: fontFamily.regular,
+    fontSize: textScale(13),
+    color: colors.blackColor,
+    marginTop: moderateScaleVertical(2),
+  },
+  rule: { height: 1, backgroundColor: colors.borderGreyLight, marginHorizontal: moderateScale(12) },
+  noteBox: {
+    backgroundColor: colors.backgroundGrey,
+    margin: moderateScale(12),
+    padding: moderateScale(10),
+    minHeight: moderateScaleVertical(60),
+    borderRadius: 6,
+  },
+});
