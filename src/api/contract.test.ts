@@ -112,7 +112,7 @@ describe('the operation catalogue against the practice server', () => {
   });
 
   it('lists bookings by date, all and by phone, and changes a status the card offers', async () => {
-    bookings = (await ops.listBookings(`?date=${today}`)).data!;
+    bookings = (await ops.listBookings({ date: today })).data!;
     expect(new Set(bookings.map((b) => b.status))).toEqual(
       new Set(['PENDING', 'APPROVE', 'CANCEL', 'COMPLETE']),
     );
@@ -130,10 +130,10 @@ describe('the operation catalogue against the practice server', () => {
         name: expect.any(String),
       });
     }
-    const all = (await ops.listBookings('')).data!;
+    const all = (await ops.listBookings()).data!;
     expect(all.length).toBeGreaterThan(bookings.length);
     const phone = bookings[0].userId!.phoneNo!;
-    const byPhone = (await ops.listBookings(`?phoneNo=${phone.slice(0, 7)}`)).data!;
+    const byPhone = (await ops.listBookings({ phoneNo: phone.slice(0, 7) })).data!;
     expect(byPhone.every((b) => b.userId?.phoneNo?.startsWith(phone.slice(0, 7)))).toBe(true);
     expect(byPhone.length).toBeGreaterThan(0);
 
@@ -160,7 +160,7 @@ describe('the operation catalogue against the practice server', () => {
 
   it('chats with texts, an uploaded picture and an uploaded PDF', async () => {
     const patientId = approved.userId!._id!;
-    const before = (await ops.getChatListing(`?userId=${patientId}&skip=0`)).data!;
+    const before = (await ops.getChatListing({ userId: patientId, skip: 0 })).data!;
     expect(new Set(before.map((m) => m.messageType))).toEqual(new Set(['TEXT', 'IMAGE', 'PDF']));
     expect(before.every((m) => typeof m.sentAt === 'number')).toBe(true);
     expect(before.some((m) => m.sentBy === 'USER')).toBe(true);
@@ -186,7 +186,7 @@ describe('the operation catalogue against the practice server', () => {
     await send('TEXT', ' Take rest ');
     await send('IMAGE', pictureUrl);
     await send('PDF', pdf.data!.original);
-    const after = (await ops.getChatListing(`?userId=${patientId}&skip=0`)).data!;
+    const after = (await ops.getChatListing({ userId: patientId, skip: 0 })).data!;
     expect(after.slice(-3).map((m) => [m.sentBy, m.messageType, m.message])).toEqual([
       ['DOCTOR', 'TEXT', ' Take rest '],
       ['DOCTOR', 'IMAGE', pictureUrl],
@@ -202,7 +202,7 @@ describe('the operation catalogue against the practice server', () => {
       prescription: 'Rest',
     });
     expect(saved.data!.description).toEqual(rows);
-    const details = (await ops.listUserDetails(`?userId=${approved.userId!._id}`)).data![0];
+    const details = (await ops.listUserDetails({ userId: approved.userId!._id! })).data![0];
     expect(details.name).toBe(approved.userId!.name);
     expect(details.description).toEqual(rows);
     expect(details.prescription).toBe('Rest');
@@ -215,7 +215,7 @@ describe('the operation catalogue against the practice server', () => {
 
   it('books an order in a free slot of the doctor detail', async () => {
     const uniquekey = StateStore.getState().auth.userData.uniquekey as string;
-    const detail = (await ops.doctorDetail(`?_id=${uniquekey}&bookingDate=${tomorrow}`)).data![0];
+    const detail = (await ops.doctorDetail({ _id: uniquekey, bookingDate: tomorrow })).data![0];
     expect(detail).toMatchObject({ name: 'Dr. Ananya Rao', discount: 10 });
     expect(detail.speciality.length).toBeGreaterThan(0);
     expect(detail.review.length).toBeGreaterThan(0);
@@ -231,7 +231,7 @@ describe('the operation catalogue against the practice server', () => {
       treatments: [{ name: treatment.name!, treatmentId: treatment._id!, price }],
     };
     await ops.createOrder(order);
-    const taken = (await ops.doctorDetail(`?_id=${uniquekey}&bookingDate=${tomorrow}`)).data![0];
+    const taken = (await ops.doctorDetail({ _id: uniquekey, bookingDate: tomorrow })).data![0];
     expect(taken.slots.find((s) => s.time === free.time)?.status).toBe(true);
     expect((await failure(ops.createOrder({ ...order, phoneNo: '9123456781' }))).message).toMatch(
       /already booked/,
@@ -254,7 +254,7 @@ describe('the operation catalogue against the practice server', () => {
   });
 
   it('reads and sends back the timetable as a whole list', async () => {
-    const rows = (await ops.listTiming('')).data!;
+    const rows = (await ops.listTiming()).data!;
     expect(
       rows.some((r) => r.day === 'Monday' && r.startTime === '09:00' && r.endTime === '10:00'),
     ).toBe(true);
@@ -268,14 +268,14 @@ describe('the operation catalogue against the practice server', () => {
       endTime: '21:00',
     } as TimingSlot;
     await ops.updateTiming({ timing: [rows[0], extra, ...rows.slice(1)] });
-    const after = (await ops.listTiming('')).data!;
+    const after = (await ops.listTiming()).data!;
     expect(after).toHaveLength(rows.length + 1);
     expect(after[0]._id).toBe(rows[0]._id);
     expect(after[1]).toMatchObject({ day: rows[0].day, startTime: '20:00' });
   });
 
   it('lists reviews, notifications of both kinds, broadcasts, and the graphs', async () => {
-    const reviews = (await ops.listReviews('')).data![0].review;
+    const reviews = (await ops.listReviews()).data![0].review;
     expect(reviews.length).toBeGreaterThan(0);
     expect(reviews[0]).toMatchObject({
       stars: expect.any(Number),
@@ -283,7 +283,7 @@ describe('the operation catalogue against the practice server', () => {
       userId: { name: expect.any(String) },
     });
 
-    const notes = (await ops.listNotfications('')).data!;
+    const notes = (await ops.listNotfications()).data!;
     expect(notes.some((n) => n.notificationType === 'ORDER_PUSH_TO_DOCTOR')).toBe(true);
     const message = notes.find((n) => n.notificationType === 'MSG_N_2_USER')!;
     expect(message.userId).toMatchObject({ _id: expect.any(String), name: expect.any(String) });
@@ -300,8 +300,8 @@ describe('the operation catalogue against the practice server', () => {
     };
     expect(broadcasts.data.at(-1)?.title).toBe('Holiday');
 
-    const patients = (await ops.patientGraph('')).data!;
-    const revenue = (await ops.revenueGraph('')).data!;
+    const patients = (await ops.patientGraph()).data!;
+    const revenue = (await ops.revenueGraph()).data!;
     expect(patients.totalPatients).toBeGreaterThan(0);
     expect(revenue.totalRevenue).toBeGreaterThan(0);
     expect(patients.data[0]).toMatchObject({
@@ -366,7 +366,7 @@ describe('the operation catalogue against the practice server', () => {
     ops.logout();
     expect(StateStore.getState().auth.userData).toEqual({});
     await new Promise((r) => setTimeout(r, 20));
-    const refused = await failure(ops.listBookings(''));
+    const refused = await failure(ops.listBookings());
     expect(refused.message).toMatch(/sign in again/);
   });
 });

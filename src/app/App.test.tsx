@@ -291,7 +291,7 @@ describe('sign-out', () => {
       approved,
       async () => {
         fetchSpy.mockResolvedValue(new Response('{"message":"Session expired"}', { status: 401 }));
-        await listBookings('').catch(() => undefined);
+        await listBookings().catch(() => undefined);
       },
     ],
   ];

@@ -82,7 +82,7 @@ export function useRouteRecord<T>(load: (id: string) => Promise<T | undefined>):
 
 // The doctor's booking with this key, from the full list (which holds only the doctor's own).
 export async function findBooking(id: string): Promise<BookingRecord | undefined> {
-  const reply = await listBookings('');
+  const reply = await listBookings();
   const list = Array.isArray(reply?.data) ? reply.data : [];
   return list.find((b) => isObject(b) && b._id === id);
 }
@@ -94,7 +94,7 @@ export async function findChatRecord(
 ): Promise<BookingRecord | NotificationRecord | undefined> {
   const booking = await findBooking(id);
   if (booking) return booking;
-  const reply = await listNotfications('');
+  const reply = await listNotfications();
   const list = Array.isArray(reply?.data) ? reply.data : [];
   return list.find(
     (n) =>
@@ -109,7 +109,7 @@ export async function findChatRecord(
 export async function findPatientDetails(
   id: string,
 ): Promise<Partial<PatientDetailRecord> | undefined> {
-  const reply = await listBookings('');
+  const reply = await listBookings();
   const list = Array.isArray(reply?.data) ? reply.data : [];
   const known = list.some((b) => isObject(b) && isObject(b.userId) && b.userId._id === id);
   if (!known) return undefined;

@@ -113,7 +113,7 @@ function Conversation({ param }: { param: ChatParam }) {
     const ticket = guard.issue();
     loadsStarted.current = ticket;
     try {
-      const reply = await getChatListing(`?userId=${people.current.patient._id}&skip=0`);
+      const reply = await getChatListing({ userId: people.current.patient._id, skip: 0 });
       if (!guard.accept(ticket)) return;
       const next = shownFromServer(reply.data, people.current.patient, people.current.doctor);
       // Equal answers keep the state as it is, so nothing redraws.

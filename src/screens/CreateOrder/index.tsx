@@ -94,7 +94,7 @@ export default function CreateOrder() {
     setSelectedDay(day.dayText);
     setBusy(true);
     try {
-      const reply = await doctorDetail(`?_id=${uniquekey ?? ''}&bookingDate=${day.apiDate}`);
+      const reply = await doctorDetail({ _id: uniquekey ?? '', bookingDate: day.apiDate });
       const first = reply.data?.[0];
       if (!first) throw { message: NO_TREATMENT_MESSAGE };
       setSlots(sortSlots(first.slots));
