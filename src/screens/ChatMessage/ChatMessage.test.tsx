@@ -93,7 +93,7 @@ beforeEach(() => {
 describe('conversation', () => {
   it('shows newest first, the patient on the left and the doctor on the right', async () => {
     await renderChat();
-    expect(mocked.getChatListing).toHaveBeenCalledWith('?userId=p1&skip=0');
+    expect(mocked.getChatListing).toHaveBeenCalledWith({ userId: 'p1', skip: 0 });
     expect(rows()).toEqual(['chat-message-m3', 'chat-message-m2', 'chat-message-m1']);
     expect(screen.getByTestId('chat-message-m1')).toHaveStyle({ alignItems: 'flex-start' });
     expect(screen.getByTestId('chat-message-m2')).toHaveStyle({ alignItems: 'flex-end' });
@@ -352,8 +352,8 @@ describe('opened from its address', () => {
     mocked.listBookings.mockResolvedValue({ data: [{ _id: 'b0' }, booking] } as never);
     await renderByKey('b1');
     await act(async () => undefined);
-    expect(mocked.listBookings).toHaveBeenCalledWith('');
-    expect(mocked.getChatListing).toHaveBeenCalledWith('?userId=p1&skip=0');
+    expect(mocked.listBookings).toHaveBeenCalledWith();
+    expect(mocked.getChatListing).toHaveBeenCalledWith({ userId: 'p1', skip: 0 });
     expect(rows()).toHaveLength(3);
     expect(screen.getByTestId('chat-patient-name')).toHaveTextContent('Asha');
     await fireEvent.changeText(screen.getByTestId('chat-input'), 'hi');
@@ -373,7 +373,7 @@ describe('opened from its address', () => {
     } as never);
     await renderByKey('n1');
     await act(async () => undefined);
-    expect(mocked.getChatListing).toHaveBeenCalledWith('?userId=p1&skip=0');
+    expect(mocked.getChatListing).toHaveBeenCalledWith({ userId: 'p1', skip: 0 });
     await fireEvent.changeText(screen.getByTestId('chat-input'), 'hi');
     await fireEvent.press(screen.getByTestId('chat-send'));
     expect(mocked.sendChatMessage).toHaveBeenCalledWith(

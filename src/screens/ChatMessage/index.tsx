@@ -15,6 +15,7 @@ import { BAD_ANSWER } from '../../api/http';
 import type { BookingRecord, ErrorRecord, NotificationRecord } from '../../api/types';
 import {
   findChatRecord,
+  ROUTES,
   RouteRecordPending,
   useRouteRecord,
 } from '../../app/navigation/routeRecord';
@@ -72,7 +73,7 @@ function message(e: unknown): string {
 // Opened from a card or the inbox with the record itself, or from its address with the booking's
 // key, in which case the booking is fetched first and the conversation then opens as from a card.
 export default function ChatMessage() {
-  const found = useRouteRecord<ChatParam>(findChatRecord);
+  const found = useRouteRecord(ROUTES.CHAT_MESSAGES, findChatRecord);
   if (found.state !== 'ready') return <RouteRecordPending found={found} testID="chat" />;
   return <Conversation param={found.record} />;
 }

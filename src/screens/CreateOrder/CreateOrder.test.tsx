@@ -99,7 +99,7 @@ describe('CreateOrder', () => {
     expect(screen.getAllByTestId(/^create-order-day-/)).toHaveLength(4);
     expect(screen.getByTestId(`create-order-day-${today.apiDate}`)).toBeTruthy();
     await fireEvent.press(screen.getByTestId(`create-order-day-${tomorrow.apiDate}`));
-    expect(mocked.doctorDetail).toHaveBeenCalledWith(`?_id=UK1&bookingDate=${tomorrow.apiDate}`);
+    expect(mocked.doctorDetail).toHaveBeenCalledWith({ _id: 'UK1', bookingDate: tomorrow.apiDate });
     expect(screen.getByText('MORNING')).toBeTruthy();
     expect(screen.getByTestId('slots-afternoon')).toHaveTextContent(/12:00 pm/);
     expect(screen.getByTestId('slots-evening')).toHaveTextContent(/4:00 pm/);

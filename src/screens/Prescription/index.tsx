@@ -3,7 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addPrescription } from '../../api';
 import type { BookingRecord, ErrorRecord } from '../../api/types';
-import { findBooking, RouteRecordPending, useRouteRecord } from '../../app/navigation/routeRecord';
+import {
+  findBooking,
+  ROUTES,
+  RouteRecordPending,
+  useRouteRecord,
+} from '../../app/navigation/routeRecord';
 import { useAppSelector } from '../../app/store';
 import { ActionButton, LabeledTextInput, ScreenWrapper, SectionHeading } from '../../components';
 import { formatBookingDate, patientOf, text } from '../../components/BookingCard/bookingRecord';
@@ -59,7 +64,7 @@ function message(e: unknown): string {
 // Opened from a card with the booking, or from its address with the booking's key, in which case
 // the booking is fetched first and the writer then opens as from a card.
 export default function Prescription() {
-  const found = useRouteRecord<BookingRecord>(findBooking);
+  const found = useRouteRecord(ROUTES.PRESCRIPTION, findBooking);
   if (found.state !== 'ready') return <RouteRecordPending found={found} testID="prescription" />;
   return <Writer booking={found.record} />;
 }
