@@ -50,7 +50,8 @@ export default function App({ store = StateStore }: { store?: AppStore }) {
 
   useEffect(() => {
     let live = true;
-    restoreSession(store.dispatch).then(() => {
+    // Never rejects: a start-up that cannot read storage starts signed out.
+    void restoreSession(store.dispatch).then(() => {
       // Drawn as a transition: React then draws the first screen in short slices, and the page
       // keeps answering input while it does.
       if (live) startTransition(() => setRestored(true));
