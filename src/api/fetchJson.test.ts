@@ -1,7 +1,7 @@
 import { fetchJson, type FetchFailure, type FetchOptions } from './fetchJson';
 import {
   startLocalServer,
-  useStandardFetch,
+  installStandardFetch,
   type LocalServer,
   type Reply,
 } from './testing/localServer';
@@ -15,7 +15,7 @@ const g = globalThis as { __DEV__?: boolean };
 let server: LocalServer;
 
 beforeAll(async () => {
-  useStandardFetch();
+  installStandardFetch();
   server = await startLocalServer();
 });
 afterAll(() => server.close());

@@ -2,7 +2,7 @@ import { CLEAR_APP_STATE, LOGIN, StateStore } from '../app/store';
 import { settings } from '../utils/settings';
 import { BAD_ANSWER, NETWORK_ERROR } from './http';
 import { getUserData } from './storage';
-import { startLocalServer, useStandardFetch, type LocalServer } from './testing/localServer';
+import { startLocalServer, installStandardFetch, type LocalServer } from './testing/localServer';
 import { entries as secureEntries } from './testing/secureStoreMock';
 
 jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));
@@ -17,7 +17,7 @@ let server: LocalServer;
 let ops: typeof import('./operations');
 
 beforeAll(async () => {
-  useStandardFetch();
+  installStandardFetch();
   server = await startLocalServer();
   // The path constants join the base address when the module loads.
   settings.API_BASE_URL = `${server.url}/`;
