@@ -1,7 +1,7 @@
 import { CLEAR_APP_STATE, LOGIN, StateStore } from '../app/store';
 import { apiGet, apiPost, apiPut, apiReq, BAD_ANSWER, errorMessage, NETWORK_ERROR } from './http';
 import { getUserData, setUserData } from './storage';
-import { startLocalServer, useStandardFetch, type LocalServer } from './testing/localServer';
+import { startLocalServer, installStandardFetch, type LocalServer } from './testing/localServer';
 import { entries as secureEntries } from './testing/secureStoreMock';
 
 jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));
@@ -13,7 +13,7 @@ jest.mock('../utils/settings', () => ({
 let server: LocalServer;
 
 beforeAll(async () => {
-  useStandardFetch();
+  installStandardFetch();
   server = await startLocalServer();
 });
 afterAll(() => server.close());

@@ -1,12 +1,13 @@
 import { CLEAR_APP_STATE, StateStore } from '../app/store';
-import { REQUEST_TIMEOUT_MS } from '../utils/settings';
-import { insecureServerProblem } from '../utils/settingsCheck';
 import { isRecord } from '../utils/records';
+import { fetchJson, isFetchFailure, type FetchAnswer } from './fetchJson';
 import { clearUserData, getUserData } from './storage';
 import type { Envelope, ErrorRecord } from './types';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 export type Headers = Record<string, string>;
+
+const VERBS = { get: 'GET', post: 'POST', put: 'PUT', delete: 'DELETE' } as const;
 
 export const NETWORK_ERROR = 'Network Error';
 // An answer that arrived but cannot be used as it stands.
@@ -67,17 +68,8 @@ function signOut(): void {
   void clearUserData().catch(() => undefined);
 }
 
-function decodeJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-function errorFromBody(text: string): ErrorRecord {
+function errorFromBody(text: string, body: unknown): ErrorRecord {
   if (text === '') return networkError();
-  const body = decodeJson(text);
   if (!isRecord(body)) return networkError();
   if (hasMessage(body)) return body as ErrorRecord;
   return { ...body, message: NETWORK_ERROR, msg: NETWORK_ERROR };
@@ -94,51 +86,42 @@ export async function apiReq<T = unknown>(
   method: HttpMethod,
   headers: Headers = {},
 ): Promise<Envelope<T>> {
-  // Checked before the token is even read: a release build never sends it in the clear.
-  const insecure = insecureServerProblem(url);
-  if (insecure) throw { message: insecure, msg: insecure } as ErrorRecord;
-  let sendHeaders = mergeHeaders(await getHeaders(), headers);
-  let body: BodyInit | undefined;
-  if ((method === 'post' || method === 'put') && data !== undefined && data !== null) {
-    if (isFormData(data)) {
-      // fetch writes the multipart type itself, with the boundary; a type set by hand has none
-      // and the server could not split the parts.
-      sendHeaders = withoutHeader(sendHeaders, 'Content-Type');
-      body = data;
-    } else {
-      sendHeaders = mergeHeaders({ 'Content-Type': 'application/json' }, sendHeaders);
-      body = JSON.stringify(data);
-    }
-  }
+  // The https rule is checked before the token is even read: a release build never sends it in
+  // the clear.
+  const sendsBody = (method === 'post' || method === 'put') && data !== undefined && data !== null;
+  const body: BodyInit | undefined = !sendsBody
+    ? undefined
+    : isFormData(data)
+      ? data
+      : JSON.stringify(data);
+  const headersFor = async (): Promise<Headers> => {
+    const sendHeaders = mergeHeaders(await getHeaders(), headers);
+    if (!sendsBody) return sendHeaders;
+    // fetch writes the multipart type itself, with the boundary; a type set by hand has none
+    // and the server could not split the parts.
+    if (isFormData(data)) return withoutHeader(sendHeaders, 'Content-Type');
+    return mergeHeaders({ 'Content-Type': 'application/json' }, sendHeaders);
+  };
 
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  let status: number;
-  let ok: boolean;
-  let text: string;
+  let answer: FetchAnswer;
   try {
-    // Looked up at every call: the platform's own fetch (expo/fetch on the phone).
-    const response = await globalThis.fetch(url, {
-      method: method.toUpperCase(),
-      headers: sendHeaders,
+    answer = await fetchJson(url, {
+      method: VERBS[method],
+      headers: headersFor,
       body,
-      signal: controller.signal,
     });
-    status = response.status;
-    ok = response.ok;
-    if (status === 401) signOut();
-    text = await response.text();
-  } catch {
+  } catch (e) {
+    if (isFetchFailure(e) && e.kind === 'insecure') throw { message: e.message, msg: e.message };
+    if (isFetchFailure(e) && e.status === 401) signOut();
     // No connection, a broken transfer or the time limit: there is no answer to show.
     throw networkError();
-  } finally {
-    clearTimeout(timer);
   }
+  if (answer.status === 401) signOut();
 
-  if (!ok) throw errorFromBody(text);
+  if (!answer.ok) throw errorFromBody(answer.text, answer.json);
   // An empty success answer has no envelope to decode: it fails like any answer that is not
   // JSON, rather than passing a write that may not have happened for done.
-  const envelope = decodeJson(text);
+  const envelope = answer.json;
   if (!isRecord(envelope)) throw badAnswer();
   if (envelope.status === false) {
     if (hasMessage(envelope)) throw envelope as ErrorRecord;

@@ -19,5 +19,5 @@ export {
   setItem,
   setUserData,
 } from './storage';
-export { buildQuery, encodeQuery } from './query';
+export { buildQuery } from './query';
 export type * from './types';

@@ -64,7 +64,7 @@ describe('a release build and the map services, whose queries carry a key', () =
     expect(fetchMock).not.toHaveBeenCalled();
 
     Object.assign(settings, { PLACES_BASE_URL: 'https://maps.example/maps/api/place' });
-    fetchMock.mockResolvedValue({ ok: true, json: async () => ({ predictions: [] }) });
+    fetchMock.mockResolvedValue({ ok: true, text: async () => '{"predictions":[]}' });
     await expect(placeAutocomplete('Delhi')).resolves.toEqual([]);
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });

@@ -2,7 +2,7 @@ import { CLEAR_APP_STATE, LOGIN, StateStore } from '../app/store';
 import { settings } from '../utils/settings';
 import { BAD_ANSWER, NETWORK_ERROR } from './http';
 import { getUserData } from './storage';
-import { startLocalServer, useStandardFetch, type LocalServer } from './testing/localServer';
+import { startLocalServer, installStandardFetch, type LocalServer } from './testing/localServer';
 import { entries as secureEntries } from './testing/secureStoreMock';
 
 jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));
@@ -17,7 +17,7 @@ let server: LocalServer;
 let ops: typeof import('./operations');
 
 beforeAll(async () => {
-  useStandardFetch();
+  installStandardFetch();
   server = await startLocalServer();
   // The path constants join the base address when the module loads.
   settings.API_BASE_URL = `${server.url}/`;
@@ -139,12 +139,12 @@ describe('the catalogue on the wire', () => {
 
   it('percent-encodes outside input in query texts', async () => {
     server.reply(() => ({ body: { data: [] } }));
-    await ops.listBookings('?phoneNo=98 7&date=01-01-2027#');
-    await ops.listBookings('');
+    await ops.listBookings({ phoneNo: '98 7&date=01-01-2027#' });
+    await ops.listBookings();
     server.reply(() => ({ body: { data: [{ name: 'P' }] } }));
     await ops.listUserDetails({ userId: 'u/1?x' });
     server.reply(() => ({ body: { data: [{ name: 'D' }] } }));
-    await ops.doctorDetail('?_id=k&y&bookingDate=05-01-2027');
+    await ops.doctorDetail({ _id: 'k&y', bookingDate: '05-01-2027' });
     const [search, all, user, doctor] = server.requests;
     expect(search.url).toBe('/Doctor/listBookings?phoneNo=98%207%26date%3D01-01-2027%23');
     expect([...search.query.keys()]).toEqual(['phoneNo']);
@@ -251,7 +251,7 @@ describe('answers are checked at the boundary', () => {
   it.each<[string, () => Promise<{ data?: unknown }>, unknown, unknown]>([
     [
       'a booking list of records',
-      () => ops.listBookings(''),
+      () => ops.listBookings(),
       [{ _id: 'b1' }, null, 'x'],
       [{ _id: 'b1', treatments: [], description: [] }],
     ],
@@ -278,7 +278,7 @@ describe('answers are checked at the boundary', () => {
     ],
     [
       'patient details with lists missing',
-      () => ops.listUserDetails('?userId=u'),
+      () => ops.listUserDetails({ userId: 'u' }),
       [{ name: 'P' }],
       [{ name: 'P', description: [], medicalRecors: [] }],
     ],
@@ -300,16 +300,16 @@ describe('answers are checked at the boundary', () => {
   });
 
   it.each<[string, () => Promise<unknown>, unknown]>([
-    ['a booking list that is no list', () => ops.listBookings(''), { bookings: [] }],
-    ['messages missing', () => ops.getChatListing('?userId=u&skip=0'), undefined],
+    ['a booking list that is no list', () => ops.listBookings(), { bookings: [] }],
+    ['messages missing', () => ops.getChatListing({ userId: 'u', skip: 0 }), undefined],
     [
       'patient details whose first element is no record',
-      () => ops.listUserDetails('?userId=u'),
+      () => ops.listUserDetails({ userId: 'u' }),
       [7],
     ],
     [
       'a doctor detail that is no record',
-      () => ops.doctorDetail('?_id=k&bookingDate=01-01-2027'),
+      () => ops.doctorDetail({ _id: 'k', bookingDate: '01-01-2027' }),
       ['x'],
     ],
     ['a graph that is no record', () => ops.patientGraph(), [{ totalPatients: 1 }]],
@@ -336,10 +336,10 @@ describe('answers are checked at the boundary', () => {
   });
 
   it.each<[string, () => Promise<{ data?: unknown }>]>([
-    ['bookings', () => ops.listBookings('')],
-    ['messages', () => ops.getChatListing('?userId=u&skip=0')],
-    ['patient details', () => ops.listUserDetails('?userId=u')],
-    ['doctor detail', () => ops.doctorDetail('?_id=k&bookingDate=01-01-2027')],
+    ['bookings', () => ops.listBookings()],
+    ['messages', () => ops.getChatListing({ userId: 'u', skip: 0 })],
+    ['patient details', () => ops.listUserDetails({ userId: 'u' })],
+    ['doctor detail', () => ops.doctorDetail({ _id: 'k', bookingDate: '01-01-2027' })],
     ['services', () => ops.listServices()],
     ['notifications', () => ops.listNotfications()],
   ])('an empty list of %s is the empty list, not a failure', async (_name, call) => {
@@ -351,13 +351,13 @@ describe('answers are checked at the boundary', () => {
   it.each<[string, () => Promise<{ data?: unknown }>, unknown, unknown]>([
     [
       'a booking with an object for a name, a number for a phone and a text for its lists',
-      () => ops.listBookings(''),
+      () => ops.listBookings(),
       [{ _id: 'b', userId: { name: { x: 1 }, phoneNo: 98765 }, treatments: 'x', description: 5 }],
       [{ _id: 'b', userId: { phoneNo: '98765' }, treatments: [], description: [] }],
     ],
     [
       'a booking whose patient is a bare key and whose time is a list',
-      () => ops.listBookings(''),
+      () => ops.listBookings(),
       [{ _id: 'b', userId: 'p1', startTime: ['10:00'], status: 'APPROVE' }],
       [{ _id: 'b', status: 'APPROVE', treatments: [], description: [] }],
     ],
@@ -387,13 +387,13 @@ describe('answers are checked at the boundary', () => {
     ],
     [
       'a chat message with an object for its text',
-      () => ops.getChatListing('?userId=u&skip=0'),
+      () => ops.getChatListing({ userId: 'u', skip: 0 }),
       [{ _id: 'm', message: { t: 1 }, sentAt: '1700', messageType: 'TEXT' }],
       [{ _id: 'm', sentAt: '1700', messageType: 'TEXT' }],
     ],
     [
       'a doctor detail with a text for its lists',
-      () => ops.doctorDetail('?_id=k&bookingDate=01-01-2027'),
+      () => ops.doctorDetail({ _id: 'k', bookingDate: '01-01-2027' }),
       [{ name: 'D', speciality: 'x', treatments: 'x', slots: [{ time: 10, status: 'yes' }] }],
       [
         {

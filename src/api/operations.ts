@@ -7,11 +7,10 @@
  * a reply that cannot be used at all fails with the "Unexpected answer from the server" record
  * instead of crashing a screen later.
  *
- * Query operations take either the query text as the caller builds it, e.g.
- *   listBookings('')  listBookings('?date=23-12-2026')  listBookings('?phoneNo=' + typed)
- *   getChatListing('?userId=' + patientId + '&skip=0')
- * or the same as a record, e.g. listBookings({ phoneNo: typed }). Values are percent-encoded
- * here (query.ts), so callers pass them raw.
+ * Query operations take their query as a record, e.g.
+ *   listBookings()  listBookings({ date: '23-12-2026' })  listBookings({ phoneNo: typed })
+ *   getChatListing({ userId: patientId, skip: 0 })
+ * Values are percent-encoded once, here (query.ts), so callers pass them raw.
  */
 import { LOGIN, StateStore, CLEAR_APP_STATE, isSignedIn } from '../app/store';
 import type { z } from 'zod';
@@ -19,7 +18,7 @@ import type { z } from 'zod';
 import { isSafeHttpUrl } from '../utils/url';
 import { settings } from '../utils/settings';
 import { apiGet, apiPost, apiPut, badAnswer, networkError } from './http';
-import { encodeQuery, type Query, type QueryLayout } from './query';
+import { buildQuery } from './query';
 import { isRecord, textOf, textsOf, type AnyRecord } from '../utils/records';
 import type { Schemas } from './schemas';
 import { importSchemas } from './schemasLoader';
@@ -54,6 +53,12 @@ import type {
 } from './types';
 
 export type { Query } from './query';
+
+// The filters of the booking list: one at a time, the day or the typed phone number.
+export type BookingQuery = { date?: string; phoneNo?: string };
+export type ChatQuery = { userId: string; skip: number };
+export type UserDetailsQuery = { userId: string };
+export type DoctorDetailQuery = { _id: string; bookingDate: string };
 
 export function getApiUrl(path: string): string {
   return `${settings.API_BASE_URL.replace(/\/+$/, '')}${path}`;
@@ -271,14 +276,9 @@ export function uploadPdf(file: { uri: string; name: string; type: string }) {
 
 // ---- bookings and consultations -------------------------------------------------------------
 
-const BOOKING_QUERIES: QueryLayout[] = [['date'], ['phoneNo']];
-const CHAT_QUERIES: QueryLayout[] = [['userId', 'skip']];
-const USER_QUERIES: QueryLayout[] = [['userId']];
-const DOCTOR_QUERIES: QueryLayout[] = [['_id', 'bookingDate']];
-
-export function listBookings(query: Query = '') {
+export function listBookings(query: BookingQuery = {}) {
   return checked(
-    apiGet(LIST_BOOKINGS + encodeQuery(query, BOOKING_QUERIES)),
+    apiGet(LIST_BOOKINGS + buildQuery(query)),
     listOfRecords((s) => s.bookingSchema),
   );
 }
@@ -300,9 +300,9 @@ export function endCall(body: CallBody) {
   return apiPost(END_CALL, body);
 }
 
-export function getChatListing(query: Query) {
+export function getChatListing(query: ChatQuery) {
   return checked(
-    apiGet(LIST_MESSSAGES + encodeQuery(query, CHAT_QUERIES)),
+    apiGet(LIST_MESSSAGES + buildQuery(query)),
     listOfRecords((s) => s.chatMessageSchema),
   );
 }
@@ -321,17 +321,17 @@ export function addPrescription(body: AddPrescriptionBody) {
 }
 
 // An empty list means no details: the caller says so.
-export function listUserDetails(query: Query) {
+export function listUserDetails(query: UserDetailsQuery) {
   return checked(
-    apiGet(LIST_USER_DETAILS + encodeQuery(query, USER_QUERIES)),
+    apiGet(LIST_USER_DETAILS + buildQuery(query)),
     firstOfList((s) => s.patientDetailSchema),
   );
 }
 
 // An empty list means the doctor offers nothing on that day: the caller says so.
-export function doctorDetail(query: Query) {
+export function doctorDetail(query: DoctorDetailQuery) {
   return checked(
-    apiGet(DOCTOR_DETAIL + encodeQuery(query, DOCTOR_QUERIES)),
+    apiGet(DOCTOR_DETAIL + buildQuery(query)),
     firstOfList((s) => s.doctorDetailSchema),
   );
 }
@@ -359,8 +359,8 @@ export function deleteService(body: DeleteServiceBody) {
 }
 
 // A doctor without a timetable may get no list at all: that reads as an empty one.
-export function listTiming(query: Query = '') {
-  return checked(apiGet(LIST_TIMING + encodeQuery(query)), (data, s) =>
+export function listTiming() {
+  return checked(apiGet(LIST_TIMING), (data, s) =>
     data === undefined || data === null ? [] : listOfRecords((k) => k.timingSlotSchema)(data, s),
   );
 }
@@ -370,8 +370,8 @@ export function updateTiming(body: UpdateTimingBody) {
 }
 
 // The reviews sit in the first element's `review`; no element means no reviews yet.
-export function listReviews(query: Query = '') {
-  return checked<ReviewsHolder[]>(apiGet(LIST_REVIEWS + encodeQuery(query)), (data, s) => {
+export function listReviews() {
+  return checked<ReviewsHolder[]>(apiGet(LIST_REVIEWS), (data, s) => {
     if (!Array.isArray(data)) return undefined;
     const [first = {}, ...rest] = data as unknown[];
     // A review field that is there but no list is a broken answer, not "no reviews".
@@ -383,9 +383,9 @@ export function listReviews(query: Query = '') {
   });
 }
 
-export function listNotfications(query: Query = '') {
+export function listNotfications() {
   return checked(
-    apiGet(LIST_NOTIFICATIONS + encodeQuery(query)),
+    apiGet(LIST_NOTIFICATIONS),
     listOfRecords((s) => s.notificationSchema),
   );
 }
@@ -394,14 +394,14 @@ export function broadcastNotificaton(body: BroadcastBody) {
   return apiPost(BROADCAST_NOTIFICATION, body);
 }
 
-export function patientGraph(query: Query = '') {
-  return checked<PatientGraphAnswer>(apiGet(PATIENT_GRAPH + encodeQuery(query)), (data, s) =>
+export function patientGraph() {
+  return checked<PatientGraphAnswer>(apiGet(PATIENT_GRAPH), (data, s) =>
     s.recordOf(s.patientGraphSchema, data),
   );
 }
 
-export function revenueGraph(query: Query = '') {
-  return checked<RevenueGraphAnswer>(apiGet(REVENUE_GRAPH + encodeQuery(query)), (data, s) =>
+export function revenueGraph() {
+  return checked<RevenueGraphAnswer>(apiGet(REVENUE_GRAPH), (data, s) =>
     s.recordOf(s.revenueGraphSchema, data),
   );
 }

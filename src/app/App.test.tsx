@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -10,6 +11,7 @@ import { colors, fontFamily } from '../theme';
 import App from './App';
 import { navigationRef } from './navigation/AppNavigation';
 import { ROUTES } from './navigation/routes';
+import type { RootParamList } from './navigation/types';
 import { requestUserPermission } from './push';
 import {
   CLEAR_APP_STATE,
@@ -110,8 +112,8 @@ function stackRoutes(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
-async function navigate(name: string, params?: object) {
-  await act(async () => navigationRef.navigate(name, params));
+async function navigate<K extends keyof RootParamList>(name: K, params?: RootParamList[K]) {
+  await act(async () => navigationRef.dispatch(CommonActions.navigate(name, params)));
 }
 
 async function dispatch(store: AppStore, action: Parameters<AppStore['dispatch']>[0]) {
@@ -220,7 +222,12 @@ describe('stack rule', () => {
   it('OTP verified with an incomplete profile keeps the OTP screen, which then opens signup', async () => {
     stored.mockResolvedValue('correct');
     const store = await start();
-    await navigate(ROUTES.OTPVERIFICATION, { data: { phoneNo: '9876543210' } });
+    await navigate(ROUTES.OTPVERIFICATION, {
+      data: {
+        phoneNumber: '9876543210',
+        cntryData: { countryCode: 'IN', callingCode: '+91', countryName: 'India' },
+      },
+    });
     await dispatch(store, LOGIN(incomplete));
     expect(stackRoutes()).toEqual([ROUTES.LOGIN, ROUTES.OTPVERIFICATION]);
     await navigate(ROUTES.SIGNUP, { data: { status: true } });
@@ -291,7 +298,7 @@ describe('sign-out', () => {
       approved,
       async () => {
         fetchSpy.mockResolvedValue(new Response('{"message":"Session expired"}', { status: 401 }));
-        await listBookings('').catch(() => undefined);
+        await listBookings().catch(() => undefined);
       },
     ],
   ];

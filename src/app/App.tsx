@@ -4,10 +4,10 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { getItem, getUserData, STORAGE_KEYS } from '../api/storage';
-import type { UserData } from '../api/types';
 import { AlertHost } from '../platform/alert';
 import { endCurrentCall } from '../platform/video';
 import { useAppFonts } from '../theme';
+import { isRecord } from '../utils/records';
 import FlashHost from './FlashHost';
 import AppNavigation from './navigation/AppNavigation';
 import { requestUserPermission } from './push';
@@ -17,10 +17,6 @@ export const SPLASH_MS = 1000;
 
 // The platform's splash stays up until the timer below hides it.
 SplashScreen.preventAutoHideAsync().catch(() => {});
-
-function isRecord(value: unknown): value is UserData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Brings back what the previous run left: the welcome flag, then the session, then ends any
 // conference the kit still holds. Shows nothing and never rejects: a start-up that cannot read
@@ -34,7 +30,8 @@ export async function restoreSession(dispatch: AppStore['dispatch']): Promise<vo
     // Unreadable flag: the welcome slides show again.
   }
   try {
-    const userData: unknown = await getUserData();
+    // Whatever the store held is checked again: only a record with a token is a session.
+    const userData = await getUserData();
     if (isRecord(userData) && isSignedIn(userData)) dispatch(LOGIN(userData));
   } catch {
     // Unreadable session: signed out.
@@ -53,7 +50,8 @@ export default function App({ store = StateStore }: { store?: AppStore }) {
 
   useEffect(() => {
     let live = true;
-    restoreSession(store.dispatch).then(() => {
+    // Never rejects: a start-up that cannot read storage starts signed out.
+    void restoreSession(store.dispatch).then(() => {
       // Drawn as a transition: React then draws the first screen in short slices, and the page
       // keeps answering input while it does.
       if (live) startTransition(() => setRestored(true));

@@ -10,7 +10,7 @@ beforeEach(() => {
 const answer = (body: unknown, ok = true) => ({
   ok,
   status: ok ? 200 : 500,
-  json: async () => body,
+  text: async () => JSON.stringify(body),
 });
 
 test('typed text is percent-encoded, so it cannot add or change query fields', () => {

@@ -1,5 +1,7 @@
-import { REQUEST_TIMEOUT_MS, settings } from '../utils/settings';
-import { insecureServerProblem } from '../utils/settingsCheck';
+import { fetchJson, isFetchFailure, withQuery } from '../api/fetchJson';
+import { NETWORK_ERROR } from '../api/http';
+import { isRecord, type AnyRecord } from '../utils/records';
+import { settings } from '../utils/settings';
 
 // Google Places Autocomplete and Place Details, below the PLACES_BASE_URL setting (the local
 // server stands in during development). The same code serves phone and web. Answers are checked
@@ -21,47 +23,37 @@ export interface PlaceDetails {
   location?: { lat: number; lng: number };
 }
 
-type AnyRecord = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is AnyRecord =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
+// Only text is text here: Google's numbers are not names.
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+// The key goes last, after the caller's fields.
 export function placesUrl(service: 'autocomplete' | 'details', params: Record<string, string>) {
   const base = settings.PLACES_BASE_URL.replace(/\/+$/, '');
-  const query = Object.entries({ ...params, key: settings.GOOGLE_API_KEY })
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&');
-  return `${base}/${service}/json?${query}`;
+  return withQuery(`${base}/${service}/json`, { ...params, key: settings.GOOGLE_API_KEY });
 }
 
 export const INSECURE_PLACES_MESSAGE =
   'The place search address must start with https; nothing was sent';
 
 async function getJson(url: string, signal?: AbortSignal): Promise<AnyRecord> {
-  // The query carries the places key: a release build sends it over https only.
-  if (insecureServerProblem(url)) throw new Error(INSECURE_PLACES_MESSAGE);
-  const controller = new AbortController();
-  const abort = () => controller.abort();
-  signal?.addEventListener('abort', abort);
-  const timer = setTimeout(abort, REQUEST_TIMEOUT_MS);
+  let answer;
   try {
-    const response = await globalThis.fetch(url, { method: 'GET', signal: controller.signal });
-    if (!response.ok) throw new Error(`Place search failed (${response.status})`);
-    const body: unknown = await response.json();
-    if (!isRecord(body)) throw new Error('Place search gave an unexpected answer');
-    const status = text(body.status);
-    if (status !== '' && status !== 'OK' && status !== 'ZERO_RESULTS') {
-      throw new Error(text(body.error_message) || `Place search failed (${status})`);
-    }
-    return body;
-  } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', abort);
+    answer = await fetchJson(url, { signal });
+  } catch (e) {
+    // The query carries the places key: a release build sends it over https only.
+    const insecure = isFetchFailure(e) && e.kind === 'insecure';
+    throw new Error(insecure ? INSECURE_PLACES_MESSAGE : NETWORK_ERROR, { cause: e });
   }
+  if (!answer.ok) throw new Error(`Place search failed (${answer.status})`);
+  const body = answer.json;
+  if (!isRecord(body)) throw new Error('Place search gave an unexpected answer');
+  const status = text(body.status);
+  if (status !== '' && status !== 'OK' && status !== 'ZERO_RESULTS') {
+    throw new Error(text(body.error_message) || `Place search failed (${status})`);
+  }
+  return body;
 }
 
 export async function placeAutocomplete(

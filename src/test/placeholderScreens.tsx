@@ -1,6 +1,6 @@
 import React from 'react';
 
-import PlaceholderScreen from '../app/navigation/PlaceholderScreen';
+import PlaceholderScreen from './PlaceholderScreen';
 import type { ScreenComponent, ScreenRoute } from '../app/navigation/screens';
 import { ROUTES } from '../app/navigation/routes';
 

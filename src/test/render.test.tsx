@@ -2,23 +2,23 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useAppNavigation, useRouteData } from '../app/navigation/types';
+import { ROUTES, useAppNavigation, useRouteData } from '../app/navigation/types';
 import { LOGIN, useAppDispatch, useAppSelector } from '../app/store';
 import { showError } from '../utils/flash';
 import { renderWithProviders } from './render';
 
 function Probe() {
   const navigation = useAppNavigation();
-  const data = useRouteData<{ title: string }>();
+  const data = useRouteData(ROUTES.GRAPH_VIEW);
   const name = useAppSelector((state) => state.auth.userData.name);
   const dispatch = useAppDispatch();
   return (
     <>
-      <Text testID="probe-title">{data?.title ?? 'none'}</Text>
+      <Text testID="probe-title">{typeof data?.type === 'string' ? data.type : 'none'}</Text>
       <Text testID="probe-name">{name ?? 'nobody'}</Text>
       <Pressable
         testID="probe-go"
-        onPress={() => navigation.navigate('chatMessage', { data: { _id: 'b7' } })}
+        onPress={() => navigation.navigate(ROUTES.CHAT_MESSAGES, { data: { _id: 'b7' } })}
       />
       <Pressable
         testID="probe-login"
@@ -32,11 +32,11 @@ function Probe() {
 describe('renderWithProviders', () => {
   it('gives the element its route data, the store and somewhere to navigate to', async () => {
     const { store, navigationRef } = await renderWithProviders(<Probe />, {
-      route: 'orders',
-      params: { data: { title: 'Bookings' } },
+      route: ROUTES.GRAPH_VIEW,
+      params: { data: { type: 'revenue' } },
       preloadedState: { auth: { userData: { name: 'Dr. A' } } },
     });
-    expect(screen.getByTestId('probe-title')).toHaveTextContent('Bookings');
+    expect(screen.getByTestId('probe-title')).toHaveTextContent('revenue');
     expect(screen.getByTestId('probe-name')).toHaveTextContent('Dr. A');
 
     await fireEvent.press(screen.getByTestId('probe-login'));

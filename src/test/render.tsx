@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import FlashHost from '../app/FlashHost';
-import PlaceholderScreen from '../app/navigation/PlaceholderScreen';
+import PlaceholderScreen from './PlaceholderScreen';
 import { ROUTES, type RouteParams } from '../app/navigation/routes';
 import { createStateStore, type AppStore, type RootState } from '../app/store';
 import { AlertHost } from '../platform/alert';

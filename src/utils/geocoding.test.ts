@@ -1,6 +1,10 @@
 import { showMessage } from 'react-native-flash-message';
 
-import { startLocalServer, useStandardFetch, type LocalServer } from '../api/testing/localServer';
+import {
+  startLocalServer,
+  installStandardFetch,
+  type LocalServer,
+} from '../api/testing/localServer';
 import { addressFromGeocoding, getAddressFromLatLong } from './geocoding';
 import { settings } from './settings';
 
@@ -46,7 +50,7 @@ describe('reverse geocoding', () => {
     let server: LocalServer;
     const saved = { ...settings };
     beforeAll(async () => {
-      useStandardFetch();
+      installStandardFetch();
       server = await startLocalServer();
       settings.GEOCODING_BASE_URL = `${server.url}/maps/api/geocode/json`;
       settings.GOOGLE_MAP_KEY = 'k&y=1';

@@ -1,6 +1,6 @@
+import { fetchJson } from '../api/fetchJson';
 import { isRecord } from './records';
-import { REQUEST_TIMEOUT_MS, settings } from './settings';
-import { insecureServerProblem } from './settingsCheck';
+import { settings } from './settings';
 
 const CITY_TYPES = ['locality', 'sublocality', 'postal_code', 'administrative_area_level_2'];
 
@@ -29,35 +29,19 @@ export function addressFromGeocoding(answer: unknown): AddressRecord | '' | unde
   return { city, address };
 }
 
-function withQuery(base: string, params: Record<string, string>): string {
-  const query = Object.entries(params)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&');
-  return `${base}${base.includes('?') ? '&' : '?'}${query}`;
-}
-
 // Never fails towards the caller: any failure gives undefined and shows nothing. The doctor's
-// token is not sent: this goes to Google, not to the practice server.
+// token is not sent: this goes to Google, not to the practice server. The query carries the map
+// key, so a release build sends it over https only.
 export async function getAddressFromLatLong(
   latlng: string,
   language = 'en',
 ): Promise<AddressRecord | '' | undefined> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   try {
-    const url = withQuery(settings.GEOCODING_BASE_URL, {
-      latlng: String(latlng),
-      key: settings.GOOGLE_MAP_KEY,
-      language: String(language),
+    const answer = await fetchJson(settings.GEOCODING_BASE_URL, {
+      query: { latlng: String(latlng), key: settings.GOOGLE_MAP_KEY, language: String(language) },
     });
-    // The query carries the map key: a release build sends it over https only.
-    if (insecureServerProblem(url)) return undefined;
-    const response = await globalThis.fetch(url, { method: 'GET', signal: controller.signal });
-    if (!response.ok) return undefined;
-    return addressFromGeocoding(await response.json());
+    return answer.ok ? addressFromGeocoding(answer.json) : undefined;
   } catch {
     return undefined;
-  } finally {
-    clearTimeout(timer);
   }
 }

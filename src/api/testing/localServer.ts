@@ -97,7 +97,7 @@ export async function startLocalServer(): Promise<LocalServer> {
 // Under Jest the phone's fetch (expo/fetch) is a stub without its native module; the standard
 // fetch of the runtime stands in for it, as the browser's does on the web. The layer looks up
 // globalThis.fetch at every call, so it uses whatever the platform installed.
-export function useStandardFetch(): void {
+export function installStandardFetch(): void {
   const standard = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
   if (typeof standard !== 'function') throw new Error('No standard fetch in this runtime');
   globalThis.fetch = standard;

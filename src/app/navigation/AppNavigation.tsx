@@ -4,7 +4,6 @@ import {
   getActionFromState,
   NavigationContainer,
   type InitialState,
-  type ParamListBase,
 } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -15,8 +14,9 @@ import { getPathFromState, getStateFromPath, linking, LINKING_CONFIG, launchPath
 import { hasCompleteSession, startRoute } from './offeredRoutes';
 import RootNavigator from './RootNavigator';
 import { ROUTES } from './routes';
+import type { RootParamList } from './types';
 
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
 const documentTitle = { formatter: () => appName.displayName };

@@ -7,8 +7,9 @@ import { offeredRoutes, startRoute } from './offeredRoutes';
 import { ROUTES } from './routes';
 import { SCREENS } from './screens';
 import TabNavigator from './TabNavigator';
+import type { RootParamList } from './types';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootParamList>();
 
 // The screens on offer follow the session. When the list changes, React Navigation keeps the
 // stacked screens that are still offered and, when none is left, restarts on the first one.

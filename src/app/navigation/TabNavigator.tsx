@@ -11,8 +11,9 @@ import { AppImage, colors, fontFamily, moderateScale } from '../../theme';
 import { TAB_ROUTES } from './offeredRoutes';
 import { ROUTES } from './routes';
 import { SCREENS } from './screens';
+import type { TabParamList } from './types';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 type TabRoute = (typeof TAB_ROUTES)[number];
 

@@ -1,4 +1,4 @@
-import { StackActions, useRoute } from '@react-navigation/native';
+import { StackActions, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -14,9 +14,13 @@ import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import ScreenWrapper from '../../components/ScreenWrapper';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { NOTIFICATON_TYPE } from '../../utils/constants';
+import { isRecord } from '../../utils/records';
 import { isRecordKey, ROUTE_ID_PARAM } from './routeKey';
 import { ROUTES } from './routes';
-import { useAppNavigation } from './types';
+import { useAppNavigation, type RecordRoute, type RootParamList, type RouteData } from './types';
+
+// Screens name their route beside the record they read from it.
+export { ROUTES };
 
 export const BOOKING_UNAVAILABLE = 'This booking is no longer available';
 export const BACK_TO_TABS = 'Back';
@@ -27,10 +31,6 @@ export type RouteRecord<T> =
   | { state: 'missing' }
   | { state: 'failed'; message: string; retry: () => void };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function failureText(e: unknown): string {
   const text = (e as ErrorRecord | undefined)?.message;
   return typeof text === 'string' && text !== '' ? text : NETWORK_ERROR;
@@ -38,11 +38,17 @@ function failureText(e: unknown): string {
 
 // The record a screen was opened with, or, when it was opened from its address, the record
 // loaded by its key. `load` answers undefined when the doctor has no such record.
-export function useRouteRecord<T>(load: (id: string) => Promise<T | undefined>): RouteRecord<T> {
-  const route = useRoute();
-  const params = (route.params ?? {}) as { data?: unknown; [ROUTE_ID_PARAM]?: unknown };
-  const given = isObject(params.data) ? (params.data as T) : undefined;
-  const id = isRecordKey(params[ROUTE_ID_PARAM]) ? params[ROUTE_ID_PARAM] : '';
+export function useRouteRecord<K extends RecordRoute>(
+  _route: K,
+  load: (id: string) => Promise<RouteData<K> | undefined>,
+): RouteRecord<RouteData<K>> {
+  type T = RouteData<K>;
+  // Read as unknown: an address or a restored state may carry anything.
+  const params: unknown = useRoute<RouteProp<RootParamList, K>>().params;
+  const data = isRecord(params) ? params.data : undefined;
+  const key = isRecord(params) ? params[ROUTE_ID_PARAM] : undefined;
+  const given = isRecord(data) ? (data as T) : undefined;
+  const id = isRecordKey(key) ? key : '';
   const [attempt, setAttempt] = useState(0);
   // An answer counts only for the key and attempt it was asked for.
   const asked = `${id}#${attempt}`;
@@ -82,9 +88,9 @@ export function useRouteRecord<T>(load: (id: string) => Promise<T | undefined>):
 
 // The doctor's booking with this key, from the full list (which holds only the doctor's own).
 export async function findBooking(id: string): Promise<BookingRecord | undefined> {
-  const reply = await listBookings('');
+  const reply = await listBookings();
   const list = Array.isArray(reply?.data) ? reply.data : [];
-  return list.find((b) => isObject(b) && b._id === id);
+  return list.find((b) => isRecord(b) && b._id === id);
 }
 
 // What a chat was opened with: a booking, or a message notification of the inbox (whose key the
@@ -94,14 +100,14 @@ export async function findChatRecord(
 ): Promise<BookingRecord | NotificationRecord | undefined> {
   const booking = await findBooking(id);
   if (booking) return booking;
-  const reply = await listNotfications('');
+  const reply = await listNotfications();
   const list = Array.isArray(reply?.data) ? reply.data : [];
   return list.find(
     (n) =>
-      isObject(n) &&
+      isRecord(n) &&
       n._id === id &&
       n.notificationType === NOTIFICATON_TYPE.USER_MESSSAGED &&
-      isObject(n.userId),
+      isRecord(n.userId),
   );
 }
 
@@ -109,13 +115,13 @@ export async function findChatRecord(
 export async function findPatientDetails(
   id: string,
 ): Promise<Partial<PatientDetailRecord> | undefined> {
-  const reply = await listBookings('');
+  const reply = await listBookings();
   const list = Array.isArray(reply?.data) ? reply.data : [];
-  const known = list.some((b) => isObject(b) && isObject(b.userId) && b.userId._id === id);
+  const known = list.some((b) => isRecord(b) && isRecord(b.userId) && b.userId._id === id);
   if (!known) return undefined;
   const details = await listUserDetails({ userId: id });
   const first: unknown = Array.isArray(details?.data) ? details.data[0] : undefined;
-  return isObject(first) ? (first as Partial<PatientDetailRecord>) : undefined;
+  return isRecord(first) ? (first as Partial<PatientDetailRecord>) : undefined;
 }
 
 export interface RouteRecordPendingProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { LATE_RETRY_MS, later } from './screens';
+import { LATE_RETRY_MS, lazyScreen } from './screens';
 
 // The first screens are bundled with the registry; their own tests cover them.
 jest.mock('../../screens/Dashboard', () => ({ __esModule: true, default: () => null }));
@@ -22,7 +22,7 @@ test('a late screen shows the busy indicator, then itself, and is fetched only o
         (resolve) => (release = () => resolve({ default: Ready })),
       ),
   );
-  const Screen = later(load, 'Ready');
+  const Screen = lazyScreen(load, 'Ready');
   const first = await render(<Screen />);
   expect(screen.getByTestId('screen-loading')).toBeTruthy();
   await act(async () => release?.());
@@ -40,7 +40,7 @@ test('offline, a late screen says "Network Error" and opens by itself once a fet
     .mockRejectedValueOnce(new Error('offline'))
     .mockResolvedValue({ default: Ready });
   const goBack = jest.fn();
-  const Screen = later(load, 'Ready');
+  const Screen = lazyScreen(load, 'Ready');
   await render(<Screen navigation={{ canGoBack: () => true, goBack }} />);
   await act(async () => undefined);
   expect(screen.getByText('Network Error')).toBeTruthy();

@@ -10,9 +10,9 @@ import LateScreenOffline, { type BackNavigation } from './LateScreenOffline';
 import { ROUTES, type RouteName } from './routes';
 
 export type ScreenRoute = Exclude<RouteName, typeof ROUTES.TAB>;
-// Screens pick their own props (stack or tab navigation, route); the navigators accept any.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ScreenComponent = ComponentType<any>;
+// Screens read their route and navigation through hooks; the one prop a screen may take is the
+// navigation its offline stand-in uses to lead back.
+export type ScreenComponent = ComponentType<{ navigation?: BackNavigation }>;
 
 type ScreenModule = { default: ScreenComponent };
 
@@ -26,7 +26,11 @@ const fallback = React.createElement(LoadingOverlay, { isLoading: true, testID: 
 // then its place shows the busy indicator. A chunk that cannot be fetched (offline) leaves
 // "Network Error" in its place and is asked for again every few seconds, so the screen opens by
 // itself once the connection is back.
-export function later(load: () => Promise<ScreenModule>, name: string, pictures: LateSet[] = []) {
+export function lazyScreen(
+  load: () => Promise<ScreenModule>,
+  name: string,
+  pictures: LateSet[] = [],
+) {
   let loaded: ScreenComponent | undefined;
   let pending: Promise<ScreenComponent> | undefined;
   const attempt = (): Promise<ScreenComponent> => {
@@ -72,7 +76,7 @@ export function later(load: () => Promise<ScreenModule>, name: string, pictures:
     if (offline) return React.createElement(LateScreenOffline, { navigation: props.navigation });
     return fallback;
   };
-  Screen.displayName = `Later(${name})`;
+  Screen.displayName = `Lazy(${name})`;
   return Screen;
 }
 
@@ -83,37 +87,41 @@ const profileForms = () => import('./chunks/profileForms');
 export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
   [ROUTES.WELCOME]: Welcome,
   [ROUTES.LOGIN]: Login,
-  [ROUTES.OTPVERIFICATION]: later(() => import('../../screens/OtpVerification'), 'OtpVerification'),
-  [ROUTES.SIGNUP]: later(() => profileForms().then((m) => ({ default: m.Signup })), 'Signup'),
-  [ROUTES.THANKYOU]: later(() => import('../../screens/Thankyou'), 'Thankyou', ['marks']),
+  [ROUTES.OTPVERIFICATION]: lazyScreen(
+    () => import('../../screens/OtpVerification'),
+    'OtpVerification',
+  ),
+  [ROUTES.SIGNUP]: lazyScreen(() => profileForms().then((m) => ({ default: m.Signup })), 'Signup'),
+  [ROUTES.THANKYOU]: lazyScreen(() => import('../../screens/Thankyou'), 'Thankyou', ['marks']),
   [ROUTES.DASHBOARD]: Dashboard,
-  [ROUTES.ORDERS]: later(() => import('../../screens/Orders'), 'Orders'),
-  [ROUTES.SERVICES]: later(() => import('../../screens/Services'), 'Services'),
-  [ROUTES.MARKETING]: later(() => import('../../screens/Marketing'), 'Marketing'),
-  [ROUTES.PROFILE]: later(() => import('../../screens/Profile'), 'Profile'),
-  [ROUTES.NOTIFICATIONS]: later(() => import('../../screens/Notifications'), 'Notifications'),
-  [ROUTES.ADD_SERVICES]: later(() => import('../../screens/AddServices'), 'AddServices'),
-  [ROUTES.SEND_NOTIFICATONS]: later(
+  [ROUTES.ORDERS]: lazyScreen(() => import('../../screens/Orders'), 'Orders'),
+  [ROUTES.SERVICES]: lazyScreen(() => import('../../screens/Services'), 'Services'),
+  [ROUTES.MARKETING]: lazyScreen(() => import('../../screens/Marketing'), 'Marketing'),
+  [ROUTES.PROFILE]: lazyScreen(() => import('../../screens/Profile'), 'Profile'),
+  [ROUTES.NOTIFICATIONS]: lazyScreen(() => import('../../screens/Notifications'), 'Notifications'),
+  [ROUTES.ADD_SERVICES]: lazyScreen(() => import('../../screens/AddServices'), 'AddServices'),
+  [ROUTES.SEND_NOTIFICATONS]: lazyScreen(
     () => import('../../screens/SendNotification'),
     'SendNotification',
   ),
-  [ROUTES.CHAT_MESSAGES]: later(() => import('../../screens/ChatMessage'), 'ChatMessage', [
+  [ROUTES.CHAT_MESSAGES]: lazyScreen(() => import('../../screens/ChatMessage'), 'ChatMessage', [
     'marks',
   ]),
-  [ROUTES.QR_CODE]: later(() => import('../../screens/QrCode'), 'QrCode', ['marks']),
-  [ROUTES.PRESCRIPTION]: later(() => import('../../screens/Prescription'), 'Prescription'),
-  [ROUTES.TIMINGS]: later(() => import('../../screens/Timings'), 'Timings'),
-  [ROUTES.REVIEWS]: later(() => import('../../screens/Reviews'), 'Reviews'),
-  [ROUTES.EDIT_PROFILE]: later(
+  [ROUTES.QR_CODE]: lazyScreen(() => import('../../screens/QrCode'), 'QrCode', ['marks']),
+  [ROUTES.PRESCRIPTION]: lazyScreen(() => import('../../screens/Prescription'), 'Prescription'),
+  [ROUTES.TIMINGS]: lazyScreen(() => import('../../screens/Timings'), 'Timings'),
+  [ROUTES.REVIEWS]: lazyScreen(() => import('../../screens/Reviews'), 'Reviews'),
+  [ROUTES.EDIT_PROFILE]: lazyScreen(
     () => profileForms().then((m) => ({ default: m.EditProfile })),
     'EditProfile',
   ),
-  [ROUTES.SETTINGS]: later(() => import('../../screens/Settings'), 'Settings'),
-  [ROUTES.GRAPH_VIEW]: later(() => import('../../screens/GraphView'), 'GraphView'),
-  [ROUTES.CREATE_ORDER]: later(() => import('../../screens/CreateOrder'), 'CreateOrder'),
-  [ROUTES.USER_DETAILS]: later(() => import('../../screens/UserDetails'), 'UserDetails'),
-  [ROUTES.SHARE_TEMPLATE]: later(() => import('../../screens/ShareTemplate'), 'ShareTemplate', [
-    'marks',
-    'templates',
-  ]),
+  [ROUTES.SETTINGS]: lazyScreen(() => import('../../screens/Settings'), 'Settings'),
+  [ROUTES.GRAPH_VIEW]: lazyScreen(() => import('../../screens/GraphView'), 'GraphView'),
+  [ROUTES.CREATE_ORDER]: lazyScreen(() => import('../../screens/CreateOrder'), 'CreateOrder'),
+  [ROUTES.USER_DETAILS]: lazyScreen(() => import('../../screens/UserDetails'), 'UserDetails'),
+  [ROUTES.SHARE_TEMPLATE]: lazyScreen(
+    () => import('../../screens/ShareTemplate'),
+    'ShareTemplate',
+    ['marks', 'templates'],
+  ),
 };

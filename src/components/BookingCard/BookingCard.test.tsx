@@ -220,7 +220,7 @@ describe('patient details', () => {
     mocked.listUserDetails.mockResolvedValue(answers.patientDetails([detail, { name: 'other' }]));
     const { navigationRef } = await renderCard(booking('APPROVE'));
     await fireEvent.press(screen.getByTestId(id('patient')));
-    expect(mocked.listUserDetails).toHaveBeenCalledWith('?userId=p1');
+    expect(mocked.listUserDetails).toHaveBeenCalledWith({ userId: 'p1' });
     expect(await screen.findByTestId('placeholder-userDetails')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ data: detail });
   });

@@ -109,7 +109,7 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
     if (working.current) return;
     work(true);
     try {
-      const reply = await listUserDetails(`?userId=${patientId}`);
+      const reply = await listUserDetails({ userId: patientId });
       work(false);
       const first = reply.data?.[0];
       if (!first) {

@@ -2,8 +2,8 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { addService } from '../../api/operations';
-import type { ErrorRecord, ServiceRecord } from '../../api/types';
-import { goBackToTop, useAppNavigation, useRouteData } from '../../app/navigation/types';
+import type { ErrorRecord } from '../../api/types';
+import { goBackToTop, ROUTES, useAppNavigation, useRouteData } from '../../app/navigation/types';
 import { ActionButton, BackHeader, LabeledTextInput, ScreenWrapper } from '../../components';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { showError, showSuccess } from '../../utils/flash';
@@ -17,7 +17,7 @@ import {
 
 export default function AddServices() {
   const navigation = useAppNavigation();
-  const data = useRouteData<ServiceRecord>();
+  const data = useRouteData(ROUTES.ADD_SERVICES);
   const [fields, setFields] = useState<ServiceFields>(() => startFields(data));
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);

@@ -174,7 +174,7 @@ describe('opened from its address', () => {
     mocked.listBookings.mockResolvedValue({ data: [{ _id: 'b0' }, booking] } as never);
     await renderByKey('b1');
     await act(async () => undefined);
-    expect(mocked.listBookings).toHaveBeenCalledWith('');
+    expect(mocked.listBookings).toHaveBeenCalledWith();
     expect(mocked.getChatListing).toHaveBeenCalledWith({ userId: 'p1', skip: 0 });
     expect(rows()).toHaveLength(3);
     expect(screen.getByTestId('chat-patient-name')).toHaveTextContent('Asha');

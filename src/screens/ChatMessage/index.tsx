@@ -12,6 +12,7 @@ import {
 import type { BookingRecord, NotificationRecord, PatientRecord, UserData } from '../../api/types';
 import {
   findChatRecord,
+  ROUTES,
   RouteRecordPending,
   useRouteRecord,
 } from '../../app/navigation/routeRecord';
@@ -44,7 +45,7 @@ function useChatUser(person: PatientRecord | UserData | undefined): ChatUser {
 // Opened from a card or the inbox with the record itself, or from its address with the booking's
 // key, in which case the booking is fetched first and the conversation then opens as from a card.
 export default function ChatMessage() {
-  const found = useRouteRecord<ChatParam>(findChatRecord);
+  const found = useRouteRecord(ROUTES.CHAT_MESSAGES, findChatRecord);
   if (found.state !== 'ready') return <RouteRecordPending found={found} testID="chat" />;
   return <Conversation param={found.record} />;
 }

@@ -65,7 +65,7 @@ describe('Dashboard', () => {
 
   it("shows today's bookings and both totals", async () => {
     await renderWithProviders(<Dashboard />);
-    expect(mocked.listBookings).toHaveBeenCalledWith(`?date=${dayjs().format('DD-MM-YYYY')}`);
+    expect(mocked.listBookings).toHaveBeenCalledWith({ date: dayjs().format('DD-MM-YYYY') });
     expect(await screen.findByTestId('booking-card-b1')).toBeTruthy();
     expect(screen.getByTestId('dashboard-total-revenue-value')).toHaveTextContent('₹ 4500');
     expect(screen.getByTestId('dashboard-total-patients-value')).toHaveTextContent('12');

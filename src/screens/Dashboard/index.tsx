@@ -77,7 +77,7 @@ export default function Dashboard() {
     try {
       // Today as the device sees it when the request goes out, so a focus after midnight
       // asks for the new day.
-      const reply = await listBookings(`?date=${dayjs().format('DD-MM-YYYY')}`);
+      const reply = await listBookings({ date: dayjs().format('DD-MM-YYYY') });
       if (!guard.accept(ticket)) return;
       setBusy(false);
       setBookings(reply.data ?? []);

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRouteData } from '../../app/navigation/types';
+import { ROUTES, useRouteData } from '../../app/navigation/types';
 import { ScreenWrapper } from '../../components';
 import { LineChartView } from '../../platform/lineChart';
 import {
@@ -14,10 +14,10 @@ import {
   width,
 } from '../../theme';
 import BackArrow from '../../components/BackArrow';
-import { graphFigures, type GraphParam } from './graphData';
+import { graphFigures } from './graphData';
 
 export default function GraphView() {
-  const param = useRouteData<GraphParam>();
+  const param = useRouteData(ROUTES.GRAPH_VIEW);
   // The figures the screen was opened with; it never reloads them.
   const [figures] = useState(() => graphFigures(param));
 

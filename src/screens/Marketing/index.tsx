@@ -12,7 +12,7 @@ interface Tile {
   image: ImageRole;
   heading: string;
   label: string;
-  route: string;
+  route: (typeof ROUTES)['SEND_NOTIFICATONS' | 'SHARE_TEMPLATE' | 'QR_CODE'];
   testID: string;
 }
 

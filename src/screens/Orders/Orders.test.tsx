@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import React from 'react';
 
 import * as api from '../../api';
+import { buildQuery } from '../../api/query';
 import { renderWithProviders } from '../../test/render';
 import { showError } from '../../utils/flash';
 import { RELOAD_DELAY_MS } from '../../components/BookingCard';
@@ -32,7 +33,7 @@ const booking = (id: string, phoneNo = '98765') => ({
 function deferredAnswers() {
   const waiting: { query: string; resolve: (v: unknown) => void }[] = [];
   mocked.listBookings.mockImplementation(
-    (query) => new Promise((resolve) => waiting.push({ query: String(query), resolve })) as never,
+    (query) => new Promise((resolve) => waiting.push({ query: buildQuery(query), resolve })) as never,
   );
   return {
     queries: () => waiting.map((w) => w.query),
@@ -69,12 +70,12 @@ describe('Orders', () => {
     const tomorrow = dayjs().add(1, 'day').format('DD-MM-YYYY');
     mocked.listBookings.mockResolvedValueOnce(answers.bookings([]));
     await fireEvent.press(screen.getByTestId(`orders-dates-day-${tomorrow}`));
-    expect(mocked.listBookings).toHaveBeenLastCalledWith(`?date=${tomorrow}`);
+    expect(mocked.listBookings).toHaveBeenLastCalledWith({ date: tomorrow });
     expect(screen.getByText('No bookings available')).toBeTruthy();
     expect(screen.getByTestId(`orders-dates-day-${tomorrow}`)).toBeSelected();
 
     await fireEvent.press(screen.getByTestId('orders-view-all'));
-    expect(mocked.listBookings).toHaveBeenLastCalledWith('');
+    expect(mocked.listBookings).toHaveBeenLastCalledWith({});
     expect(shownCards()).toEqual(['booking-card-a', 'booking-card-b']);
     expect(screen.getByTestId(`orders-dates-day-${tomorrow}`)).not.toBeSelected();
   });
@@ -148,7 +149,7 @@ describe('phone search and the timed reload', () => {
     await type('98');
     await wait(SEARCH_DELAY_MS);
     await fireEvent.press(screen.getByTestId('orders-search-cancel'));
-    expect(mocked.listBookings).toHaveBeenLastCalledWith('');
+    expect(mocked.listBookings).toHaveBeenLastCalledWith({});
     expect(screen.queryByTestId('orders-search-bar')).toBeNull();
     await fireEvent.press(screen.getByTestId('orders-header-search'));
     expect(screen.getByTestId('orders-search-input').props.value).toBe('');
@@ -166,7 +167,7 @@ describe('phone search and the timed reload', () => {
     }[];
     await act(async () => buttons.find((b) => b.text === 'Yes')?.onPress?.());
     await act(async () => jest.advanceTimersByTime(RELOAD_DELAY_MS));
-    expect(mocked.listBookings).toHaveBeenLastCalledWith('');
+    expect(mocked.listBookings).toHaveBeenLastCalledWith({});
     expect(screen.getByTestId(`orders-dates-day-${tomorrow}`)).not.toBeSelected();
   });
 

@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { listBookings } from '../../api';
+import { listBookings, type BookingQuery } from '../../api';
 import type { BookingRecord, ErrorRecord } from '../../api/types';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
@@ -58,7 +58,7 @@ export default function Orders() {
   }, []);
 
   const load = useCallback(
-    async (query: string, withOverlay: boolean) => {
+    async (query: BookingQuery, withOverlay: boolean) => {
       if (withOverlay) setBusy(true);
       const ticket = guard.issue();
       try {
@@ -90,7 +90,7 @@ export default function Orders() {
     dropSearches();
     setSearchText('');
     setSelectedDate(undefined);
-    void load('', true);
+    void load({}, true);
   }, [dropSearches, load]);
 
   useFocusEffect(
@@ -98,7 +98,7 @@ export default function Orders() {
       // A search still in the field is asked for again, so the list goes on matching it.
       const typed = shown.current.searchText;
       setSelectedDate(undefined);
-      void load(typed ? `?phoneNo=${typed}` : '', true);
+      void load(typed ? { phoneNo: typed } : {}, true);
     }, [load]),
   );
 
@@ -109,7 +109,7 @@ export default function Orders() {
       dropSearches();
       setSearchText('');
       setSelectedDate(day.apiDate);
-      void load(`?date=${day.apiDate}`, true);
+      void load({ date: day.apiDate }, true);
     },
     [dropSearches, load],
   );
@@ -121,7 +121,7 @@ export default function Orders() {
     // Each change schedules its own search, for the text as it was at that change.
     const timer = setTimeout(() => {
       searchTimers.current.delete(timer);
-      void load(text ? `?phoneNo=${text}` : '', false);
+      void load(text ? { phoneNo: text } : {}, false);
     }, SEARCH_DELAY_MS);
     searchTimers.current.add(timer);
   };

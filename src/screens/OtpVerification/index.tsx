@@ -29,7 +29,6 @@ import { AppStrings } from '../../utils/AppStrings';
 import { isolate } from '../../utils/bidi';
 import { showError, showSuccess } from '../../utils/flash';
 import { otpTimerCounter } from '../../utils/timeTexts';
-import type { OtpRouteData } from '../Login/routeData';
 
 export const CELL_COUNT = 4;
 export const RESEND_SECONDS = 120;
@@ -43,7 +42,7 @@ export function resendLine(secondsLeft: number): string {
 
 export default function OtpVerification() {
   const navigation = useAppNavigation();
-  const data = useRouteData<OtpRouteData>();
+  const data = useRouteData(ROUTES.OTPVERIFICATION);
   const phoneNo = typeof data?.phoneNumber === 'string' ? data.phoneNumber : '';
   const countryCode =
     typeof data?.cntryData?.callingCode === 'string' ? data.cntryData.callingCode : '';

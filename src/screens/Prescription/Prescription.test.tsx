@@ -131,7 +131,7 @@ describe('opened from its address', () => {
     } as never);
     await renderByKey('b1');
     await act(async () => undefined);
-    expect(mocked.listBookings).toHaveBeenCalledWith('');
+    expect(mocked.listBookings).toHaveBeenCalledWith();
     expect(screen.getByTestId('prescription-patient-name')).toHaveTextContent('Name: Asha');
     expect(cell(0, 1)).toBe('A');
     await fireEvent.press(screen.getByTestId('prescription-table-remove-0'));

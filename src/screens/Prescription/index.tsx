@@ -3,7 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addPrescription, errorMessage } from '../../api';
 import type { BookingRecord } from '../../api/types';
-import { findBooking, RouteRecordPending, useRouteRecord } from '../../app/navigation/routeRecord';
+import {
+  findBooking,
+  ROUTES,
+  RouteRecordPending,
+  useRouteRecord,
+} from '../../app/navigation/routeRecord';
 import { useAppSelector } from '../../app/store';
 import { ActionButton, ScreenWrapper } from '../../components';
 import BackArrow from '../../components/BackArrow';
@@ -38,7 +43,7 @@ export function hostOf(url: string): string {
 // Opened from a card with the booking, or from its address with the booking's key, in which case
 // the booking is fetched first and the writer then opens as from a card.
 export default function Prescription() {
-  const found = useRouteRecord<BookingRecord>(findBooking);
+  const found = useRouteRecord(ROUTES.PRESCRIPTION, findBooking);
   if (found.state !== 'ready') return <RouteRecordPending found={found} testID="prescription" />;
   return <Writer booking={found.record} />;
 }

@@ -36,7 +36,7 @@ test('a review shows the patient, the number without a blank, the comment and th
   );
   await renderWithProviders(<Reviews />, { route: ROUTES.REVIEWS });
   await waitFor(() => expect(screen.getByText('Very kind')).toBeTruthy());
-  expect(mockedList).toHaveBeenCalledWith('');
+  expect(mockedList).toHaveBeenCalledWith();
   expect(screen.getByText('Ravi')).toBeTruthy();
   expect(screen.getByText('+919812345678')).toBeTruthy();
   expect(screen.getByTestId('review-0-stars-star-4-full')).toBeTruthy();

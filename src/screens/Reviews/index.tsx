@@ -55,7 +55,7 @@ export default function Reviews() {
 
   useEffect(() => {
     let live = true;
-    listReviews('')
+    listReviews()
       .then((answer) => {
         if (live) setList(answer.data?.[0]?.review ?? []);
       })

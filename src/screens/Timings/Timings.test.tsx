@@ -77,7 +77,7 @@ test('an empty timetable: build a day, refuse a touching slot, submit the whole 
   mockedList.mockResolvedValue(answers.timings([]));
   await renderWithProviders(<Timings />);
   await waitFor(() => expect(screen.getByTestId('timing-row-6')).toBeTruthy());
-  expect(mockedList).toHaveBeenCalledWith('');
+  expect(mockedList).toHaveBeenCalledWith();
   expect(text('timing-day-0')).toBe('Mon');
   expect(text('timing-day-6')).toBe('Sun');
   expect(screen.getAllByText('N/A')).toHaveLength(14);

@@ -41,7 +41,7 @@ export default function Timings() {
     setBusy(true);
     setLoadState('loading');
     try {
-      const answer = await listTiming('');
+      const answer = await listTiming();
       if (!mounted.current) return;
       setRows(rowsFromServer(answer.data));
       setLoadState('loaded');

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PatientDetailRecord } from '../../api/types';
 import {
   findPatientDetails,
+  ROUTES,
   RouteRecordPending,
   useRouteRecord,
 } from '../../app/navigation/routeRecord';
@@ -39,7 +40,7 @@ const TABS = [
 // patient's key, in which case the details are fetched first (for a patient of one of the
 // doctor's bookings only).
 export default function UserDetails() {
-  const found = useRouteRecord<Partial<PatientDetailRecord>>(findPatientDetails);
+  const found = useRouteRecord(ROUTES.USER_DETAILS, findPatientDetails);
   if (found.state !== 'ready') return <RouteRecordPending found={found} testID="user-details" />;
   return <Details detail={found.record} />;
 }

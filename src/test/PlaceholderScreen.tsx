@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-// Stands in for a screen that is not built yet, so every route exists from the start.
+// Stands in for a real screen in tests, so a test sees where it navigated to.
 export default function PlaceholderScreen({ name }: { name: string }) {
   return (
     <View style={styles.box} testID={`placeholder-${name}`} accessibilityLabel={name}>

@@ -1,0 +1,76 @@
+// The local practice server in the Jest process, for the contract tests: each test file starts
+// one of its own with the demo data, so the files do not depend on one another's writes.
+// The test file mocks '../utils/settings' with a writable copy of the settings (see the contract
+// tests), so the catalogue can be pointed at the server before it loads.
+import { mkdtempSync, rmSync } from 'fs';
+import { tmpdir } from 'os';
+import path from 'path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { createServer } from '../../../server/app';
+import type { ErrorRecord } from '../types';
+import { installStandardFetch } from './localServer';
+
+export const DEMO = { phoneNo: '9876543210', countryCode: '+91' };
+
+export interface PracticeServer {
+  base: string;
+  ops: typeof import('../operations');
+  close(): Promise<void>;
+}
+
+export async function startPracticeServer(): Promise<PracticeServer> {
+  if ((globalThis as { originalfetch?: unknown }).originalfetch) installStandardFetch();
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'halvora-contract-'));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const app: FastifyInstance = await createServer({
+    dataDir,
+    dev: true,
+    seed: true,
+    logger: false,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const { settings } = jest.requireMock(
+    '../../utils/settings',
+  ) as typeof import('../../utils/settings');
+  settings.API_BASE_URL = base;
+  // Loaded now: the path constants join the base address when the module loads.
+  const ops = require('../operations') as typeof import('../operations');
+  return {
+    base,
+    ops,
+    close: async () => {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+// The newest one-time code the server "sent" to this number.
+export async function latestCode(base: string, phoneNo: string): Promise<string> {
+  const sms = (await (await fetch(`${base}/dev/sms`)).json()) as {
+    data: { phoneNo: string; text: string }[];
+  };
+  const text = sms.data.filter((s) => s.phoneNo === phoneNo).at(-1)?.text ?? '';
+  const code = /\b(\d{4})\b/.exec(text)?.[1];
+  if (!code) throw new Error(`no code for ${phoneNo}`);
+  return code;
+}
+
+// Signs the demo doctor in the way the app does: the code road.
+export async function signInDemo({ base, ops }: PracticeServer): Promise<void> {
+  await ops.login({ ...DEMO, type: 'DOCTOR', deviceType: 'IOS', deviceToken: '12345' });
+  await ops.verifyOtp({ ...DEMO, otp: await latestCode(base, DEMO.phoneNo) });
+}
+
+export async function failure(promise: Promise<unknown>): Promise<ErrorRecord> {
+  try {
+    await promise;
+  } catch (e) {
+    return e as ErrorRecord;
+  }
+  throw new Error('the operation succeeded');
+}

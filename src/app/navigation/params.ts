@@ -1,0 +1,61 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type {
+  BookingRecord,
+  Envelope,
+  NotificationRecord,
+  PatientDetailRecord,
+  ServiceRecord,
+  UserData,
+} from '../../api/types';
+import type { OtpRouteData } from '../../screens/Login/routeData';
+import type { GraphParam } from '../../screens/GraphView/graphData';
+import type { ROUTE_ID_PARAM } from './routeKey';
+import type { ROUTES } from './routes';
+
+type R = typeof ROUTES;
+
+// A screen opened with a record, or (after a reload, from its address) with the record's key only.
+type Opened<T> = { data?: T; [ROUTE_ID_PARAM]?: string } | undefined;
+// The marketing tiles open their screens with an empty record.
+type Nothing = Record<string, never>;
+
+export type TabParamList = {
+  [K in R['DASHBOARD' | 'ORDERS' | 'SERVICES' | 'MARKETING' | 'PROFILE']]: undefined;
+};
+
+// Every route and the one parameter, `data`, its screen is opened with. Tab routes are listed too:
+// a screen inside the tabs navigates to them by name.
+export type RootParamList = TabParamList & {
+  [
+    K in R[
+      | 'WELCOME'
+      | 'LOGIN'
+      | 'THANKYOU'
+      | 'NOTIFICATIONS'
+      | 'TIMINGS'
+      | 'REVIEWS'
+      | 'EDIT_PROFILE'
+      | 'SETTINGS'
+      | 'CREATE_ORDER']
+  ]: undefined;
+} & {
+  [ROUTES.TAB]: NavigatorScreenParams<TabParamList> | undefined;
+  [ROUTES.OTPVERIFICATION]: { data?: OtpRouteData } | undefined;
+  [ROUTES.SIGNUP]: { data?: Envelope<UserData> } | undefined;
+  [ROUTES.ADD_SERVICES]: { data?: ServiceRecord } | undefined;
+  [ROUTES.SEND_NOTIFICATONS]: { data?: Nothing } | undefined;
+  [ROUTES.QR_CODE]: { data?: Nothing } | undefined;
+  [ROUTES.SHARE_TEMPLATE]: { data?: Nothing } | undefined;
+  [ROUTES.GRAPH_VIEW]: { data?: GraphParam } | undefined;
+  [ROUTES.CHAT_MESSAGES]: Opened<BookingRecord | NotificationRecord>;
+  [ROUTES.PRESCRIPTION]: Opened<BookingRecord>;
+  [ROUTES.USER_DETAILS]: Opened<Partial<PatientDetailRecord>>;
+};
+
+// The record a route's screen is opened with.
+export type RouteData<K extends keyof RootParamList> =
+  NonNullable<RootParamList[K]> extends { data?: infer T } ? T : never;
+
+// The routes a screen may be opened on from its address, with the record's key.
+export type RecordRoute = R['CHAT_MESSAGES' | 'PRESCRIPTION' | 'USER_DETAILS'];
