@@ -32,8 +32,8 @@ import {
   statusFace,
   treatmentNames,
   type StatusAction,
-} from './bookingRecord';
-import RemotePicture from './RemotePicture';
+} from '../../features/booking';
+import RemotePicture from '../RemotePicture';
 
 export const RELOAD_DELAY_MS = 500;
 export const NO_PATIENT_DETAILS = 'No details are available for this patient yet';

@@ -21,7 +21,7 @@ import { getAddressFromLatLong } from '../../utils/geocoding';
 import { androidGalleryPermission } from '../../utils/permissions';
 import { staticUserImageUrl } from '../../utils/settings';
 import ActionButton from '../ActionButton';
-import RemotePicture from '../BookingCard/RemotePicture';
+import RemotePicture from '../RemotePicture';
 import LabeledTextInput from '../LabeledTextInput';
 import MultilineInput from '../MultilineInput';
 import RadioOption from '../RadioOption';
@@ -29,7 +29,7 @@ import ScreenWrapper from '../ScreenWrapper';
 import SelectField from '../SelectField';
 import type { ChosenPlace } from './chosenPlace';
 import FormTitle, { sectionStyles } from './FormTitle';
-import { createLatestGate } from './latest';
+import { createAnswerGuard } from '../../features/answerGuard';
 import PlaceSearchModal from './PlaceSearchModal';
 import {
   acceptDiscount,
@@ -78,7 +78,7 @@ export default function PageOne({
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
   const [photoBackground] = useState(getRandomColor);
-  const lookups = useRef(createLatestGate());
+  const lookups = useRef(createAnswerGuard());
   const picking = useRef(false);
   const mounted = useRef(true);
 
@@ -124,11 +124,11 @@ export default function PageOne({
   // Each settled region is looked up; an answer that a newer region or a chosen place has
   // overtaken is dropped, so position, city and address always belong together.
   const onRegionSettled = (region: MapRegion) => {
-    const ticket = lookups.current.take();
+    const ticket = lookups.current.issue();
     getAddressFromLatLong(latLngText(region.latitude, region.longitude))
       .catch(() => undefined)
       .then((answer) => {
-        if (!mounted.current || !lookups.current.isLatest(ticket)) return;
+        if (!mounted.current || !lookups.current.isCurrent(ticket)) return;
         const found = answer || undefined;
         setAddressData({
           lat: region.latitude,
@@ -142,7 +142,7 @@ export default function PageOne({
   };
 
   const onPlaceChosen = (place: ChosenPlace) => {
-    lookups.current.invalidate();
+    lookups.current.discard();
     setPlaceOpen(false);
     setAddressData({
       lat: place.lat,

@@ -14,7 +14,7 @@ import {
 import LabeledTextInput from '../LabeledTextInput';
 import ScreenWrapper from '../ScreenWrapper';
 import { chosenPlace, type ChosenPlace } from './chosenPlace';
-import { createLatestGate } from './latest';
+import { createAnswerGuard } from '../../features/answerGuard';
 
 export type PlaceSearchModalProps = {
   // Closes the search without a choice.
@@ -37,21 +37,21 @@ export default function PlaceSearchModal({
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
   const [choosing, setChoosing] = useState(false);
-  const gate = useRef(createLatestGate());
+  const gate = useRef(createAnswerGuard());
   const choosingRef = useRef(false);
 
   useEffect(() => {
     if (text.length < SEARCH_MIN_LENGTH) {
-      gate.current.invalidate();
+      gate.current.discard();
       setSuggestions([]);
       return undefined;
     }
     const controller = new AbortController();
     const timer = setTimeout(() => {
-      const ticket = gate.current.take();
+      const ticket = gate.current.issue();
       placeAutocomplete(text, controller.signal)
         .then((found) => {
-          if (gate.current.isLatest(ticket)) setSuggestions(found);
+          if (gate.current.isCurrent(ticket)) setSuggestions(found);
         })
         .catch(() => undefined);
     }, SEARCH_DELAY_MS);

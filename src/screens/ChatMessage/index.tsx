@@ -22,7 +22,7 @@ import { useAppSelector } from '../../app/store';
 import { LabeledTextInput, LoadingOverlay, ScreenWrapper } from '../../components';
 import BackArrow from '../../components/BackArrow';
 import BottomSheet from '../../components/BottomSheet';
-import RemotePicture from '../../components/BookingCard/RemotePicture';
+import RemotePicture from '../../components/RemotePicture';
 import { pickPdfDocument } from '../../platform/documentPicker';
 import { pickImage, type ImageSourceKind } from '../../platform/imagePicker';
 import {
@@ -38,7 +38,7 @@ import { downloadData } from '../../utils/downloads';
 import { showError } from '../../utils/flash';
 import { androidGalleryPermission } from '../../utils/permissions';
 import { staticUserImageUrl } from '../../utils/settings';
-import { createAnswerGuard } from '../Orders/answerGuard';
+import { createAnswerGuard } from '../../features/answerGuard';
 import {
   chatUser,
   conversation,

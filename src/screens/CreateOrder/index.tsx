@@ -14,7 +14,7 @@ import {
   type Country,
 } from '../../components';
 import BottomSheet from '../../components/BottomSheet';
-import RemotePicture from '../../components/BookingCard/RemotePicture';
+import RemotePicture from '../../components/RemotePicture';
 import StarRating from '../../components/StarRating';
 import {
   AppImage,

@@ -40,7 +40,7 @@ import {
 } from '../../theme';
 import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';
 import { showError } from '../../utils/flash';
-import { createAnswerGuard } from '../Orders/answerGuard';
+import { createAnswerGuard } from '../../features/answerGuard';
 
 // Sent as the device token until the push service has given one.
 export const PLACEHOLDER_DEVICE_TOKEN = '1234';

@@ -26,7 +26,7 @@ import {
   textScale,
 } from '../../theme';
 import { showError } from '../../utils/flash';
-import { createAnswerGuard } from './answerGuard';
+import { createAnswerGuard } from '../../features/answerGuard';
 import DateStrip, { type StripDay } from './DateStrip';
 
 export const SEARCH_DELAY_MS = 600;

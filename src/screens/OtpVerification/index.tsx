@@ -29,7 +29,7 @@ import {
 import { AppStrings } from '../../utils/AppStrings';
 import { showError, showSuccess } from '../../utils/flash';
 import { otpTimerCounter } from '../../utils/timeTexts';
-import type { OtpRouteData } from '../Login/routeData';
+import type { OtpRouteData } from '../../features/signIn/routeData';
 
 export const CELL_COUNT = 4;
 export const RESEND_SECONDS = 120;

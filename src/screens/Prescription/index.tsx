@@ -6,14 +6,14 @@ import type { BookingRecord, ErrorRecord } from '../../api/types';
 import { findBooking, RouteRecordPending, useRouteRecord } from '../../app/navigation/routeRecord';
 import { useAppSelector } from '../../app/store';
 import { ActionButton, LabeledTextInput, ScreenWrapper, SectionHeading } from '../../components';
-import { formatBookingDate, patientOf, text } from '../../components/BookingCard/bookingRecord';
-import MedicineTable from '../../components/BookingCard/MedicineTable';
+import { formatBookingDate, patientOf, text } from '../../features/booking/bookingRecord';
+import MedicineTable from '../../features/booking/MedicineTable';
 import {
   checkRow,
   packRow,
   removeRowAt,
   rowsOf,
-} from '../../components/BookingCard/prescriptionRow';
+} from '../../features/booking/prescriptionRow';
 import ImageCaptureView from '../../components/ImageCaptureView';
 import { openShareSheet } from '../../platform/share';
 import {

@@ -16,8 +16,12 @@ import {
   textScale,
 } from '../../theme';
 import { AppStrings } from '../../utils/AppStrings';
-import { doctorPageUrl, invitationMessage, webSiteHost } from '../ShareTemplate/invitation';
-import { StoreBadges } from '../ShareTemplate/templates/parts';
+import {
+  doctorPageUrl,
+  invitationMessage,
+  StoreBadges,
+  webSiteHost,
+} from '../../features/invitation';
 
 export const QR_SIDE = moderateScale(height / 3);
 

@@ -9,7 +9,7 @@ import { openShareSheet } from '../../platform/share';
 import { colors, moderateScaleVertical } from '../../theme';
 import { useTemplateFonts } from '../../theme/fonts';
 import { AppStrings } from '../../utils/AppStrings';
-import { invitationMessage } from './invitation';
+import { invitationMessage } from '../../features/invitation';
 import {
   AppointmentPosterTemplate,
   PhotoBannerTemplate,

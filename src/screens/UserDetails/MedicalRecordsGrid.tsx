@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MedicalRecord } from '../../api/types';
-import { text } from '../../components/BookingCard/bookingRecord';
-import RemotePicture from '../../components/BookingCard/RemotePicture';
+import { text } from '../../features/booking/bookingRecord';
+import RemotePicture from '../../components/RemotePicture';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { isSafeHttpUrl } from '../../utils/url';
 import ImageViewer from './ImageViewer';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { text } from '../../components/BookingCard/bookingRecord';
-import MedicineTable from '../../components/BookingCard/MedicineTable';
-import { rowsOf } from '../../components/BookingCard/prescriptionRow';
+import { text } from '../../features/booking/bookingRecord';
+import MedicineTable from '../../features/booking/MedicineTable';
+import { rowsOf } from '../../features/booking/prescriptionRow';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 
 export interface PrescriptionTableProps {

@@ -8,8 +8,8 @@ import {
   useRouteRecord,
 } from '../../app/navigation/routeRecord';
 import { BackHeader, ScreenWrapper } from '../../components';
-import { text } from '../../components/BookingCard/bookingRecord';
-import RemotePicture from '../../components/BookingCard/RemotePicture';
+import { text } from '../../features/booking/bookingRecord';
+import RemotePicture from '../../components/RemotePicture';
 import {
   capitalizeWords,
   colors,
