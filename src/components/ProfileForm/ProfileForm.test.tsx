@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { editProfile, getUserDetails, uploadImage } from '../../api/operations';
+import { editProfile, getUserDetails, uploadImage } from '../../api';
 import { NOT_A_PICTURE, pickImage } from '../../platform/imagePicker';
 import { placeAutocomplete, placeDetails } from '../../platform/places';
 import { renderWithProviders } from '../../test/render';
@@ -10,7 +10,8 @@ import { getAddressFromLatLong } from '../../utils/geocoding';
 import { androidGalleryPermission } from '../../utils/permissions';
 import ProfileForm, { type ProfileFormProps } from '.';
 
-jest.mock('../../api/operations', () => ({
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
   uploadImage: jest.fn(),
   editProfile: jest.fn(),
   getUserDetails: jest.fn(),
@@ -114,7 +115,7 @@ describe('page 1', () => {
 
     mockedUpload.mockRejectedValueOnce({ message: 'Network Error' });
     await press(`${P1}-photo-hint`);
-    await waitFor(() => expect(showError).toHaveBeenCalledWith('Network Error'));
+    expect(await screen.findByText('Network Error')).toBeTruthy();
     expect(screen.queryByTestId(`${P1}-loading`)).toBeNull();
     expect(byId(`${P1}-photo-image`).props.source).toEqual({ uri: 'http://x/t.png' });
 
@@ -143,7 +144,7 @@ describe('page 1', () => {
       mockedPick.mockRejectedValueOnce(new Error(NOT_A_PICTURE));
       await press(control);
       await act(async () => undefined);
-      expect(showError).toHaveBeenCalledWith(NOT_A_PICTURE);
+      expect(await screen.findByText(NOT_A_PICTURE)).toBeTruthy();
       expect(mockedUpload).not.toHaveBeenCalled();
     },
   );
@@ -340,11 +341,11 @@ describe('page 2', () => {
     await reachPageTwo();
     await fillPageTwo();
     await press(`${P2}-save`);
-    await waitFor(() => expect(showError).toHaveBeenCalledWith('Network Error'));
+    expect(await screen.findByText('Network Error')).toBeTruthy();
     expect(mockedDetails).not.toHaveBeenCalled();
     expect(valueOf(`${P2}-education`)).toBe('MBBS;MD;');
     await press(`${P2}-save`);
-    await waitFor(() => expect(showError).toHaveBeenCalledWith('Session refresh failed'));
+    expect(await screen.findByText('Session refresh failed')).toBeTruthy();
     expect(mockedEdit.mock.calls[1][0]).toEqual(mockedEdit.mock.calls[0][0]);
     expect(mockedEdit.mock.calls[1][0]).toMatchObject({ name: 'Dr. Asha', password: 'secret' });
     expect(byId(`${P2}-save`)).toBeTruthy();

@@ -1,17 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { listReviews } from '../../api/operations';
+import { listReviews } from '../../api';
 import { ROUTES } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../test/render';
-import { showError } from '../../utils/flash';
 import Reviews from '.';
 import { answers } from '../../api/testing/answers';
 
-jest.mock('../../api/operations', () => ({ listReviews: jest.fn() }));
-jest.mock('../../utils/flash', () => ({
-  ...jest.requireActual('../../utils/flash'),
-  showError: jest.fn(),
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  listReviews: jest.fn(),
 }));
 
 const mockedList = listReviews as jest.Mock;
@@ -36,7 +34,7 @@ test('a review shows the patient, the number without a blank, the comment and th
   );
   await renderWithProviders(<Reviews />, { route: ROUTES.REVIEWS });
   await waitFor(() => expect(screen.getByText('Very kind')).toBeTruthy());
-  expect(mockedList).toHaveBeenCalledWith('');
+  expect(mockedList).toHaveBeenCalledWith();
   expect(screen.getByText('Ravi')).toBeTruthy();
   expect(screen.getByText('+919812345678')).toBeTruthy();
   expect(screen.getByTestId('review-0-stars-star-4-full')).toBeTruthy();
@@ -60,5 +58,5 @@ test('a failed load shows its message and the empty text', async () => {
   mockedList.mockRejectedValueOnce({ message: 'Network Error' });
   await renderWithProviders(<Reviews />, { route: ROUTES.REVIEWS });
   await waitFor(() => expect(screen.getByText('No Reviews Available')).toBeTruthy());
-  expect(showError).toHaveBeenCalledWith('Network Error');
+  expect(await screen.findByText('Network Error')).toBeTruthy();
 });
