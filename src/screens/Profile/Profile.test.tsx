@@ -12,7 +12,8 @@ import Profile from '.';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
-  logout: jest.fn() }));
+  logout: jest.fn(),
+}));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn() }));
 
