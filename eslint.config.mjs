@@ -2,6 +2,21 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// What a screen may reach outside its own folder: the shared layers, the store, the navigation
+// types and routes (not the map itself, which imports the screens) and the test helpers.
+const SHARED_LAYERS = [
+  'api',
+  'app/navigation(?!/screens)',
+  'app/store',
+  'assets',
+  'components',
+  'features',
+  'platform',
+  'test',
+  'theme',
+  'utils',
+].join('|');
+
 export default tseslint.config(
   {
     ignores: [
@@ -67,4 +82,27 @@ export default tseslint.config(
       ],
     },
   },
+  // A screen's own folder is its own business: what two screens share lives in components,
+  // features or utils, never in one of them. A relative import that leaves the folder must land in
+  // one of the shared layers; the depth differs for files in a screen's sub-folder.
+  ...[
+    ['src/screens/*/*', '\\.\\./'],
+    ['src/screens/*/*/*', '\\.\\./\\.\\./'],
+  ].map(([folder, up]) => ({
+    files: [`${folder}.ts`, `${folder}.tsx`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^${up}(?!\\.\\./(${SHARED_LAYERS})(/|$))`,
+              message:
+                'A screen imports api, components, features, theme, utils or platform, never another screen.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
 );

@@ -1,19 +1,18 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { useAppNavigation } from '../app/navigation/types';
 import {
-  AppImage,
   capitalizeWords,
   colors,
   fontFamily,
-  hitSlopProp,
   moderateScale,
   moderateScaleVertical,
   textScale,
 } from '../theme';
 import type { ImageSource } from '../theme';
 import { iconLabel } from './a11y';
+import BackArrow from './BackArrow';
+import IconButton from './IconButton';
 
 export type BackHeaderProps = {
   leftText?: string;
@@ -27,6 +26,7 @@ export type BackHeaderProps = {
   leftTextStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  // The left button's label when it is not the back arrow.
   leftAccessibilityLabel?: string;
   rightAccessibilityLabel?: string;
 };
@@ -48,25 +48,21 @@ export default function BackHeader({
   leftAccessibilityLabel,
   rightAccessibilityLabel,
 }: BackHeaderProps) {
-  const navigation = useAppNavigation();
-  const goBack = () => {
-    // A screen opened straight from its web address has nothing to go back to.
-    if (navigation.canGoBack()) navigation.goBack();
-  };
   return (
     <View style={[styles.bar, { marginBottom }, style]} testID={testID}>
-      <Pressable
-        onPress={iconLeft ? onPressLeft : goBack}
-        hitSlop={hitSlopProp}
-        style={styles.icon}
-        testID={`${testID}-back`}
-        accessibilityRole="button"
-        accessibilityLabel={
-          leftAccessibilityLabel ?? (iconLeft ? iconLabel(iconLeft, 'Menu') : 'Back')
-        }
-      >
-        <AppImage role={iconLeft ?? 'back'} size={ICON} tintColor={colors.white} />
-      </Pressable>
+      {iconLeft ? (
+        <IconButton
+          icon={iconLeft}
+          size={ICON}
+          tintColor={colors.white}
+          onPress={onPressLeft}
+          style={styles.icon}
+          testID={`${testID}-back`}
+          accessibilityLabel={leftAccessibilityLabel ?? iconLabel(iconLeft, 'Menu')}
+        />
+      ) : (
+        <BackArrow style={styles.icon} testID={`${testID}-back`} />
+      )}
       <Text
         style={[styles.title, leftTextStyle]}
         numberOfLines={1}
@@ -76,16 +72,15 @@ export default function BackHeader({
         {capitalizeWords(leftText)}
       </Text>
       {hideRight ? null : iconRight ? (
-        <Pressable
+        <IconButton
+          icon={iconRight}
+          size={ICON}
+          tintColor={colors.white}
           onPress={onPressRight}
-          hitSlop={hitSlopProp}
           style={styles.icon}
           testID={`${testID}-right`}
-          accessibilityRole="button"
           accessibilityLabel={rightAccessibilityLabel ?? iconLabel(iconRight, 'More')}
-        >
-          <AppImage role={iconRight} size={ICON} tintColor={colors.white} />
-        </Pressable>
+        />
       ) : (
         // Keeps the title where it would be with a right button.
         <View style={styles.icon} testID={`${testID}-right-placeholder`} />

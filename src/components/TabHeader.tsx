@@ -1,19 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { ROUTES } from '../app/navigation/routes';
 import { useAppNavigation } from '../app/navigation/types';
-import {
-  AppImage,
-  colors,
-  hitSlopProp,
-  moderateScale,
-  moderateScaleVertical,
-  textScale,
-  textStyles,
-} from '../theme';
+import { colors, moderateScale, moderateScaleVertical, textScale, textStyles } from '../theme';
 import type { ImageSource } from '../theme';
 import { iconLabel } from './a11y';
+import IconButton from './IconButton';
 
 export type TabHeaderProps = {
   leftText?: string;
@@ -56,31 +49,29 @@ export default function TabHeader({
       </Text>
       <View style={styles.actions}>
         {searchIcon ? (
-          <Pressable
-            onPress={onSearch}
-            hitSlop={hitSlopProp}
+          <IconButton
+            icon="icSearch"
+            size={ICON}
+            tintColor={colors.white}
+            onPress={() => onSearch?.()}
             style={styles.icon}
             testID={`${testID}-search`}
-            accessibilityRole="button"
             accessibilityLabel="Search"
-          >
-            <AppImage role="icSearch" size={ICON} tintColor={colors.white} />
-          </Pressable>
+          />
         ) : null}
         {rightImg ? (
-          <Pressable
+          <IconButton
+            icon={rightImg}
+            size={ICON}
+            tintColor={colors.white}
             onPress={pressRight}
-            hitSlop={hitSlopProp}
             style={styles.icon}
             testID={`${testID}-right`}
-            accessibilityRole="button"
             accessibilityLabel={
               rightAccessibilityLabel ??
               (onPressRight ? iconLabel(rightImg, 'More') : 'Notifications')
             }
-          >
-            <AppImage role={rightImg} size={ICON} tintColor={colors.white} />
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>

@@ -8,7 +8,7 @@ import type {
   ServiceRecord,
   UserData,
 } from '../../api/types';
-import type { OtpRouteData } from '../../screens/Login/routeData';
+import type { OtpRouteData } from '../../features/signIn/routeData';
 import type { GraphParam } from '../../screens/GraphView/graphData';
 import type { ROUTE_ID_PARAM } from './routeKey';
 import type { ROUTES } from './routes';

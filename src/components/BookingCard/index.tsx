@@ -1,28 +1,16 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { endCall, listUserDetails, startVideoCall, updateBookingStatus } from '../../api';
-import type { BookingRecord, ErrorRecord } from '../../api/types';
+import {
+  endCall,
+  errorMessage,
+  listUserDetails,
+  startVideoCall,
+  updateBookingStatus,
+} from '../../api';
+import type { BookingRecord } from '../../api/types';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
-import { showAlert } from '../../platform/alert';
-import {
-  AppImage,
-  colors,
-  commonStyles,
-  hitSlopProp,
-  moderateScale,
-  moderateScaleVertical,
-  textStyles,
-} from '../../theme';
-import { isolate } from '../../utils/bidi';
-import { getRandomColor } from '../../utils/colors';
-import { showError } from '../../utils/flash';
-import { getHours12Clock } from '../../utils/timeTexts';
-import ActionButton from '../ActionButton';
-import LabelValueRow from '../LabelValueRow';
-import LoadingOverlay from '../LoadingOverlay';
-import VideoCallView from '../VideoCallView';
 import {
   formatBookingDate,
   meetingUrlOf,
@@ -32,8 +20,25 @@ import {
   statusFace,
   treatmentNames,
   type StatusAction,
-} from './bookingRecord';
-import RemotePicture from './RemotePicture';
+} from '../../features/booking';
+import { showAlert } from '../../platform/alert';
+import {
+  colors,
+  commonStyles,
+  moderateScale,
+  moderateScaleVertical,
+  textStyles,
+} from '../../theme';
+import { isolate } from '../../utils/bidi';
+import { getRandomColor } from '../../utils/colors';
+import { showError } from '../../utils/flash';
+import { getHours12Clock } from '../../utils/timeTexts';
+import LabelValueRow from '../LabelValueRow';
+import LoadingOverlay from '../LoadingOverlay';
+import RemotePicture from '../RemotePicture';
+import { useSingleFlight } from '../useSingleFlight';
+import VideoCallView from '../VideoCallView';
+import StatusActions from './StatusActions';
 
 export const RELOAD_DELAY_MS = 500;
 export const NO_PATIENT_DETAILS = 'No details are available for this patient yet';
@@ -47,20 +52,22 @@ export interface BookingCardProps {
   testID?: string;
 }
 
-function message(e: unknown): string {
-  return (e as ErrorRecord)?.message ?? '';
-}
+type Answer<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
 function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProps) {
   const navigation = useAppNavigation();
-  const [busy, setBusy] = useState(false);
-  // Set with the overlay, read at once: a second press in the same moment (a double tap on
-  // "Yes", a key press behind the overlay) must not send the request again.
-  const working = useRef(false);
-  const work = (on: boolean) => {
-    working.current = on;
-    setBusy(on);
-  };
+  // One request at a time behind the overlay: a second press in the same moment (a double tap on
+  // "Yes", a key press behind the overlay) must not send it again.
+  const { busy, run } = useSingleFlight();
+  // The overlay is gone before what follows the answer: a flash, the next screen or the call.
+  const ask = <T,>(request: () => Promise<T>) =>
+    run(async (): Promise<Answer<T>> => {
+      try {
+        return { ok: true, value: await request() };
+      } catch (error) {
+        return { ok: false, error };
+      }
+    });
   const [call, setCall] = useState({ running: false, meetingUrl: '' });
   const onUpdated = useRef(updateListOnStatusUpdate);
   useEffect(() => {
@@ -73,22 +80,20 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
   const patientId = patient._id ?? '';
 
   const changeStatus = async (status: string) => {
-    if (working.current) return;
-    work(true);
-    try {
-      const reply = await updateBookingStatus({ _id: data?._id ?? '', status });
-      work(false);
-      // The owner reloads after the overlay is gone; it still does if this card has been
-      // redrawn or replaced meanwhile.
-      setTimeout(() => onUpdated.current(reply?.data), RELOAD_DELAY_MS);
-    } catch (e) {
-      work(false);
-      showError(message(e));
+    const answer = await ask(() => updateBookingStatus({ _id: data?._id ?? '', status }));
+    if (!answer) return;
+    if (!answer.ok) {
+      showError(errorMessage(answer.error));
+      return;
     }
+    // The owner reloads after the overlay is gone; it still does if this card has been
+    // redrawn or replaced meanwhile.
+    const reply = answer.value;
+    setTimeout(() => onUpdated.current(reply?.data), RELOAD_DELAY_MS);
   };
 
   const confirmStatus = (action: StatusAction) => {
-    if (working.current) return;
+    if (busy) return;
     const { title, message: question, status } = STATUS_CONFIRMATIONS[action];
     showAlert(
       title,
@@ -106,21 +111,18 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
       showError(NO_PATIENT);
       return;
     }
-    if (working.current) return;
-    work(true);
-    try {
-      const reply = await listUserDetails({ userId: patientId });
-      work(false);
-      const first = reply.data?.[0];
-      if (!first) {
-        showError(NO_PATIENT_DETAILS);
-        return;
-      }
-      navigation.navigate(ROUTES.USER_DETAILS, { data: first });
-    } catch (e) {
-      showError(message(e));
-      work(false);
+    const answer = await ask(() => listUserDetails({ userId: patientId }));
+    if (!answer) return;
+    if (!answer.ok) {
+      showError(errorMessage(answer.error));
+      return;
     }
+    const first = answer.value.data?.[0];
+    if (!first) {
+      showError(NO_PATIENT_DETAILS);
+      return;
+    }
+    navigation.navigate(ROUTES.USER_DETAILS, { data: first });
   };
 
   const startCall = async () => {
@@ -128,21 +130,18 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
       showError(NO_PATIENT);
       return;
     }
-    if (working.current) return;
-    work(true);
-    try {
-      const reply = await startVideoCall({ bookingId: patientId });
-      work(false);
-      const meetingUrl = meetingUrlOf(reply.data);
-      if (!meetingUrl) {
-        showError(NO_MEETING);
-        return;
-      }
-      setCall({ running: true, meetingUrl });
-    } catch (e) {
-      work(false);
-      showError(message(e));
+    const answer = await ask(() => startVideoCall({ bookingId: patientId }));
+    if (!answer) return;
+    if (!answer.ok) {
+      showError(errorMessage(answer.error));
+      return;
     }
+    const meetingUrl = meetingUrlOf(answer.value.data);
+    if (!meetingUrl) {
+      showError(NO_MEETING);
+      return;
+    }
+    setCall({ running: true, meetingUrl });
   };
 
   const closeCall = () => {
@@ -217,82 +216,14 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
         testID={`${id}-time`}
       />
 
-      {face === 'pending' ? (
-        <View style={styles.row}>
-          <ActionButton
-            btnText="Cancel"
-            onPress={() => confirmStatus('cancel')}
-            color={colors.themeMain}
-            btnStyle={[styles.half, styles.light]}
-            marginBottom={0}
-            testID={`${id}-cancel`}
-          />
-          <View style={styles.gap} />
-          <ActionButton
-            btnText="Confirm"
-            onPress={() => confirmStatus('confirm')}
-            btnStyle={styles.half}
-            marginBottom={0}
-            testID={`${id}-confirm`}
-          />
-        </View>
-      ) : null}
-
-      {face === 'approve' ? (
-        <View>
-          <View style={styles.row}>
-            <ActionButton
-              btnText="Write Prescription"
-              onPress={() => navigation.navigate(ROUTES.PRESCRIPTION, { data })}
-              color={colors.themeMain}
-              btnStyle={[styles.half, styles.outline]}
-              marginBottom={0}
-              testID={`${id}-prescription`}
-            />
-            <Pressable
-              onPress={() => void startCall()}
-              hitSlop={hitSlopProp}
-              style={styles.icon}
-              testID={`${id}-video`}
-              accessibilityRole="button"
-              accessibilityLabel="Video consultation"
-            >
-              <AppImage role="vCall" size={moderateScale(28)} tintColor={colors.themeMain} />
-            </Pressable>
-            <Pressable
-              onPress={() => navigation.navigate(ROUTES.CHAT_MESSAGES, { data })}
-              hitSlop={hitSlopProp}
-              style={styles.icon}
-              testID={`${id}-chat`}
-              accessibilityRole="button"
-              accessibilityLabel="Chat with the patient"
-            >
-              <AppImage role="chat" size={moderateScale(28)} tintColor={colors.themeMain} />
-            </Pressable>
-          </View>
-          <ActionButton
-            btnText="Mark as Complete"
-            onPress={() => confirmStatus('complete')}
-            color={colors.green}
-            btnStyle={[styles.full, styles.outlineGreen]}
-            marginTop={moderateScaleVertical(10)}
-            marginBottom={0}
-            testID={`${id}-complete`}
-          />
-        </View>
-      ) : null}
-
-      {face === 'cancel' ? (
-        <View style={[styles.band, styles.cancelBand]} testID={`${id}-cancelled`}>
-          <Text style={[textStyles.fontBold16, styles.cancelText]}>You cancelled this booking</Text>
-        </View>
-      ) : null}
-
-      {face === 'complete' ? (
-        <View style={[styles.band, styles.completeBand]} testID={`${id}-completed`}>
-          <Text style={[textStyles.fontBold16, styles.completeText]}>Booking completed</Text>
-        </View>
-      ) : null}
+      <StatusActions
+        face={face}
+        onConfirm={confirmStatus}
+        onPrescription={() => navigation.navigate(ROUTES.PRESCRIPTION, { data })}
+        onVideo={() => void startCall()}
+        onChat={() => navigation.navigate(ROUTES.CHAT_MESSAGES, { data })}
+        testID={id}
+      />
 
       <LoadingOverlay isLoading={busy} withModal testID={`${id}-busy`} />
     </View>
@@ -318,22 +249,4 @@ const styles = StyleSheet.create({
   treatments: { color: colors.textGrey, marginTop: moderateScaleVertical(4), overflow: 'hidden' },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
   grey: { color: colors.textGrey },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: moderateScaleVertical(10) },
-  gap: { width: moderateScale(12) },
-  half: { flex: 1, minWidth: 0, alignSelf: 'auto' },
-  full: { alignSelf: 'stretch', minWidth: 0 },
-  light: { backgroundColor: colors.skyBlueLight },
-  outline: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.themeMain },
-  outlineGreen: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.green },
-  icon: { marginLeft: moderateScale(14), padding: moderateScale(2) },
-  band: {
-    marginTop: moderateScaleVertical(10),
-    paddingVertical: moderateScaleVertical(10),
-    borderRadius: 8,
-    alignItems: 'center',
-  },
-  cancelBand: { backgroundColor: colors.lightRed },
-  cancelText: { color: colors.red },
-  completeBand: { backgroundColor: colors.lightGreen },
-  completeText: { color: colors.green },
 });

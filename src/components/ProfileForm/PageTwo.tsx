@@ -1,13 +1,13 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { editProfile, getUserDetails } from '../../api/operations';
-import type { ErrorRecord } from '../../api/types';
+import { editProfile, errorMessage, getUserDetails } from '../../api';
 import { colors, fontFamily, moderateScaleVertical, textScale } from '../../theme';
 import { showError } from '../../utils/flash';
 import ActionButton from '../ActionButton';
 import MultilineInput from '../MultilineInput';
 import ScreenWrapper from '../ScreenWrapper';
+import { useSingleFlight } from '../useSingleFlight';
 import FormTitle, { sectionStyles } from './FormTitle';
 import { buildProfile, checkPageTwo, type PageOneRecord, type PageTwoTexts } from './profileFields';
 
@@ -44,40 +44,37 @@ export default function PageTwo({
   testID,
 }: PageTwoProps) {
   const [texts, setTexts] = useState(startTexts);
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
+  const { busy, run } = useSingleFlight();
 
-  const save = async () => {
-    if (saving.current) return;
+  // True once the profile is saved and, when the caller waits for it, refreshed.
+  const saveAndRefresh = async (): Promise<boolean> => {
     const problem = checkPageTwo(texts);
     if (problem) {
       showError(problem);
-      return;
+      return false;
     }
-    saving.current = true;
-    setBusy(true);
     try {
       await editProfile(buildProfile(apiDataFirstPage, texts));
     } catch (e) {
-      saving.current = false;
-      setBusy(false);
-      showError((e as ErrorRecord).message);
-      return;
+      showError(errorMessage(e));
+      return false;
     }
-    if (onSaved) {
-      try {
-        await getUserDetails();
-        setBusy(false);
-        onSaved();
-      } catch (e) {
-        setBusy(false);
-        showError((e as ErrorRecord).message);
-      }
-    } else {
-      getUserDetails().catch((e: unknown) => showError((e as ErrorRecord).message));
-      setBusy(false);
+    if (!onSaved) {
+      getUserDetails().catch((e: unknown) => showError(errorMessage(e)));
+      return false;
     }
-    saving.current = false;
+    try {
+      await getUserDetails();
+      return true;
+    } catch (e) {
+      showError(errorMessage(e));
+      return false;
+    }
+  };
+
+  // The overlay is gone before the caller moves on.
+  const save = async () => {
+    if (await run(saveAndRefresh)) onSaved?.();
   };
 
   const id = (name: string) => `${testID}-${name}`;

@@ -2,19 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { placeAutocomplete, placeDetails, type PlacePrediction } from '../../platform/places';
-import {
-  AppImage,
-  colors,
-  fontFamily,
-  hitSlopProp,
-  moderateScale,
-  moderateScaleVertical,
-  textScale,
-} from '../../theme';
+import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import { createAnswerGuard } from '../../features/answerGuard';
+import IconButton from '../IconButton';
 import LabeledTextInput from '../LabeledTextInput';
 import ScreenWrapper from '../ScreenWrapper';
+import { useSingleFlight } from '../useSingleFlight';
 import { chosenPlace, type ChosenPlace } from './chosenPlace';
-import { createLatestGate } from './latest';
 
 export type PlaceSearchModalProps = {
   // Closes the search without a choice.
@@ -36,22 +30,26 @@ export default function PlaceSearchModal({
 }: PlaceSearchModalProps) {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
-  const [choosing, setChoosing] = useState(false);
-  const gate = useRef(createLatestGate());
-  const choosingRef = useRef(false);
+  const { busy: choosing, run } = useSingleFlight();
+  const gate = useRef(createAnswerGuard());
+
+  // Too short a text asks for nothing, and what an earlier text found no longer applies.
+  const onChangeText = (typed: string) => {
+    setText(typed);
+    if (typed.length < SEARCH_MIN_LENGTH) {
+      gate.current.discard();
+      setSuggestions([]);
+    }
+  };
 
   useEffect(() => {
-    if (text.length < SEARCH_MIN_LENGTH) {
-      gate.current.invalidate();
-      setSuggestions([]);
-      return undefined;
-    }
+    if (text.length < SEARCH_MIN_LENGTH) return undefined;
     const controller = new AbortController();
     const timer = setTimeout(() => {
-      const ticket = gate.current.take();
+      const ticket = gate.current.issue();
       placeAutocomplete(text, controller.signal)
         .then((found) => {
-          if (gate.current.isLatest(ticket)) setSuggestions(found);
+          if (gate.current.isCurrent(ticket)) setSuggestions(found);
         })
         .catch(() => undefined);
     }, SEARCH_DELAY_MS);
@@ -61,23 +59,16 @@ export default function PlaceSearchModal({
     };
   }, [text]);
 
-  const choose = async (suggestion: PlacePrediction) => {
-    if (choosingRef.current) return;
-    choosingRef.current = true;
-    setChoosing(true);
-    try {
-      const details = await placeDetails(suggestion.placeId);
-      const place = chosenPlace(suggestion.description, details);
-      if (place) {
-        updateLocation(place);
-        return;
+  const choose = (suggestion: PlacePrediction) =>
+    run(async () => {
+      try {
+        const details = await placeDetails(suggestion.placeId);
+        const place = chosenPlace(suggestion.description, details);
+        if (place) updateLocation(place);
+      } catch {
+        // A failed lookup leaves the list as it is; another suggestion can be tried.
       }
-    } catch {
-      // A failed lookup leaves the list as it is; another suggestion can be tried.
-    }
-    choosingRef.current = false;
-    setChoosing(false);
-  };
+    });
 
   return (
     <ScreenWrapper testID={testID}>
@@ -86,22 +77,20 @@ export default function PlaceSearchModal({
         <Text style={styles.title} role="heading">
           Choose Location
         </Text>
-        <Pressable
+        <IconButton
+          icon="cross"
+          size={moderateScale(20)}
           onPress={onClose}
-          hitSlop={hitSlopProp}
           style={styles.side}
           testID={`${testID}-close`}
-          accessibilityRole="button"
           accessibilityLabel="Close"
-        >
-          <AppImage role="cross" size={moderateScale(20)} />
-        </Pressable>
+        />
       </View>
       <View style={styles.body}>
         <LabeledTextInput
           placeholder="Enter Location"
           value={text}
-          onChangeText={setText}
+          onChangeText={onChangeText}
           autoFocus
           autoCorrect={false}
           testID={`${testID}-input`}

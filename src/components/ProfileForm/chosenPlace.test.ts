@@ -1,6 +1,5 @@
 import type { AddressComponent } from '../../platform/places';
 import { chosenPlace } from './chosenPlace';
-import { createLatestGate } from './latest';
 
 const c = (longName: string, types: string[], shortName = longName): AddressComponent => ({
   longName,
@@ -44,14 +43,4 @@ describe('a chosen place', () => {
   test('gives nothing when the details carry no position', () => {
     expect(chosenPlace('X', { addressComponents: [COUNTRY] })).toBeUndefined();
   });
-});
-
-test('only the newest ticket counts, and invalidating drops every pending one', () => {
-  const gate = createLatestGate();
-  const first = gate.take();
-  const second = gate.take();
-  expect(gate.isLatest(first)).toBe(false);
-  expect(gate.isLatest(second)).toBe(true);
-  gate.invalidate();
-  expect(gate.isLatest(second)).toBe(false);
 });

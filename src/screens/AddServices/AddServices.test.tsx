@@ -1,22 +1,19 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { addService } from '../../api/operations';
+import { addService } from '../../api';
 import { goBackToTop } from '../../app/navigation/types';
 import { ROUTES } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../test/render';
-import { showError, showSuccess } from '../../utils/flash';
 import AddServices from '.';
 
-jest.mock('../../api/operations', () => ({ addService: jest.fn() }));
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  addService: jest.fn(),
+}));
 jest.mock('../../app/navigation/types', () => ({
   ...jest.requireActual('../../app/navigation/types'),
   goBackToTop: jest.fn(),
-}));
-jest.mock('../../utils/flash', () => ({
-  ...jest.requireActual('../../utils/flash'),
-  showError: jest.fn(),
-  showSuccess: jest.fn(),
 }));
 
 const mockedAdd = addService as jest.Mock;
@@ -35,12 +32,12 @@ test('adding: checks in order, sends the price as typed, no _id, then back to th
   expect(screen.getByText('Add Services')).toBeTruthy();
   await fill('Dressing', 'abc', '');
   await fireEvent.press(screen.getByTestId('addServices-submit'));
-  expect(showError).toHaveBeenLastCalledWith('Please enter valid service price');
+  expect(await screen.findByText('Please enter valid service price')).toBeTruthy();
   expect(mockedAdd).not.toHaveBeenCalled();
 
   await fill('Dressing', '12.50', 'Small wounds');
   await fireEvent.press(screen.getByTestId('addServices-submit'));
-  await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('Service added successfully'));
+  expect(await screen.findByText('Service added successfully')).toBeTruthy();
   expect(mockedAdd).toHaveBeenCalledWith({
     name: 'Dressing',
     price: '12.50',
@@ -56,7 +53,7 @@ test('editing starts from the service and sends its _id', async () => {
   expect(screen.getByTestId('addServices-price').props.value).toBe('500');
   await fireEvent.changeText(screen.getByTestId('addServices-price'), '-5');
   await fireEvent.press(screen.getByTestId('addServices-submit'));
-  await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('Service edit successfully'));
+  expect(await screen.findByText('Service edit successfully')).toBeTruthy();
   expect(mockedAdd).toHaveBeenCalledWith({
     _id: 's1',
     name: 'Consultation',
@@ -70,8 +67,8 @@ test('a failed save shows its message and keeps the texts', async () => {
   await renderWithProviders(<AddServices />, { route: ROUTES.ADD_SERVICES, params: { data: {} } });
   await fill('Dressing', '100', 'Small wounds');
   await fireEvent.press(screen.getByTestId('addServices-submit'));
-  await waitFor(() => expect(showError).toHaveBeenCalledWith('Network Error'));
+  expect(await screen.findByText('Network Error')).toBeTruthy();
   expect(goBackToTop).not.toHaveBeenCalled();
   expect(screen.getByTestId('addServices-name').props.value).toBe('Dressing');
-  expect(showSuccess).not.toHaveBeenCalled();
+  expect(screen.queryByText('Service added successfully')).toBeNull();
 });

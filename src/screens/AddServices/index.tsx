@@ -1,10 +1,16 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { addService } from '../../api/operations';
-import type { ErrorRecord } from '../../api/types';
+import { addService, errorMessage } from '../../api';
+import type { ServiceRecord } from '../../api/types';
 import { goBackToTop, ROUTES, useAppNavigation, useRouteData } from '../../app/navigation/types';
-import { ActionButton, BackHeader, LabeledTextInput, ScreenWrapper } from '../../components';
+import {
+  ActionButton,
+  BackHeader,
+  LabeledTextInput,
+  ScreenWrapper,
+  useSingleFlight,
+} from '../../components';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { showError, showSuccess } from '../../utils/flash';
 import {
@@ -19,32 +25,27 @@ export default function AddServices() {
   const navigation = useAppNavigation();
   const data = useRouteData(ROUTES.ADD_SERVICES);
   const [fields, setFields] = useState<ServiceFields>(() => startFields(data));
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { busy, run } = useSingleFlight();
   const editing = isEditing(data);
 
   const set = (key: keyof ServiceFields) => (value: string) =>
     setFields((current) => ({ ...current, [key]: value }));
 
-  const submit = async () => {
-    if (sending.current) return;
-    const problem = validateService(fields);
-    if (problem) {
-      showError(problem);
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    try {
-      await addService(serviceBody(fields, data));
-      goBackToTop(navigation);
-      showSuccess(editing ? 'Service edit successfully' : 'Service added successfully');
-    } catch (e) {
-      sending.current = false;
-      setBusy(false);
-      showError((e as ErrorRecord).message);
-    }
-  };
+  const submit = () =>
+    run(async () => {
+      const problem = validateService(fields);
+      if (problem) {
+        showError(problem);
+        return;
+      }
+      try {
+        await addService(serviceBody(fields, data));
+        goBackToTop(navigation);
+        showSuccess(editing ? 'Service edit successfully' : 'Service added successfully');
+      } catch (e) {
+        showError(errorMessage(e));
+      }
+    });
 
   return (
     <ScreenWrapper

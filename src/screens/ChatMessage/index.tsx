@@ -19,7 +19,7 @@ import {
 import { useAppSelector } from '../../app/store';
 import { LabeledTextInput, LoadingOverlay, ScreenWrapper } from '../../components';
 import BackArrow from '../../components/BackArrow';
-import RemotePicture from '../../components/BookingCard/RemotePicture';
+import RemotePicture from '../../components/RemotePicture';
 import IconButton from '../../components/IconButton';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { downloadData } from '../../utils/downloads';

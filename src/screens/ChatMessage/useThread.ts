@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getChatListing, sendChatMessage } from '../../api';
 import { showError } from '../../utils/flash';
-import { createAnswerGuard } from '../Orders/answerGuard';
+import { createAnswerGuard } from '../../features/answerGuard';
 import {
   conversation,
   isBlank,

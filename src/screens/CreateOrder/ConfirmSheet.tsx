@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DoctorDetailRecord } from '../../api/types';
 import { ActionButton } from '../../components';
 import BottomSheet from '../../components/BottomSheet';
-import RemotePicture from '../../components/BookingCard/RemotePicture';
+import RemotePicture from '../../components/RemotePicture';
 import StarRating from '../../components/StarRating';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { isolate } from '../../utils/bidi';

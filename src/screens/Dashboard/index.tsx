@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  errorMessage,
   getItem,
   getUserDetails,
   listBookings,
@@ -13,12 +14,7 @@ import {
   STORAGE_KEYS,
   updateFcmToken,
 } from '../../api';
-import type {
-  BookingRecord,
-  ErrorRecord,
-  PatientGraphAnswer,
-  RevenueGraphAnswer,
-} from '../../api/types';
+import type { BookingRecord, PatientGraphAnswer, RevenueGraphAnswer } from '../../api/types';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
 import {
@@ -38,9 +34,9 @@ import {
   moderateScaleVertical,
   textStyles,
 } from '../../theme';
+import { createAnswerGuard } from '../../features/answerGuard';
 import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';
 import { showError } from '../../utils/flash';
-import { createAnswerGuard } from '../Orders/answerGuard';
 
 // Sent as the device token until the push service has given one.
 export const PLACEHOLDER_DEVICE_TOKEN = '1234';
@@ -61,7 +57,7 @@ export default function Dashboard() {
   // Once per life of the screen: refresh the session and register this device for pushes.
   useEffect(() => {
     getUserDetails().catch(ignore);
-    getItem(STORAGE_KEYS.fcmToken)
+    void getItem(STORAGE_KEYS.fcmToken)
       .catch(() => null)
       .then((token) => {
         updateFcmToken({
@@ -83,7 +79,7 @@ export default function Dashboard() {
       setBookings(reply.data ?? []);
     } catch (e) {
       setBusy(false);
-      if (guard.accept(ticket)) showError((e as ErrorRecord).message);
+      if (guard.accept(ticket)) showError(errorMessage(e));
     }
   }, [guard]);
 

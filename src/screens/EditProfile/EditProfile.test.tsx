@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { editProfile, getUserDetails } from '../../api/operations';
+import { editProfile, getUserDetails } from '../../api';
 import { ROUTES } from '../../app/navigation/routes';
 import { createStateStore, LOGIN } from '../../app/store';
 import { renderWithProviders } from '../../test/render';
-import { showError } from '../../utils/flash';
 import EditProfile from '.';
 
-jest.mock('../../api/operations', () => ({
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
   editProfile: jest.fn(),
   getUserDetails: jest.fn(),
   uploadImage: jest.fn(),
@@ -26,10 +26,6 @@ jest.mock('../../platform/maps', () => {
     ),
   };
 });
-jest.mock('../../utils/flash', () => ({
-  ...jest.requireActual('../../utils/flash'),
-  showError: jest.fn(),
-}));
 
 const mockedEdit = editProfile as jest.Mock;
 const mockedRefresh = getUserDetails as jest.Mock;
@@ -101,11 +97,11 @@ test('the alternate number is tested before the e-mail syntax, and a password is
   await fireEvent.changeText(screen.getByTestId('editProfile-page1-email'), 'not-an-email');
   await fireEvent.changeText(screen.getByTestId('editProfile-page1-alternate'), '912345678');
   await fireEvent.press(screen.getByTestId('editProfile-page1-next'));
-  expect(showError).toHaveBeenLastCalledWith('Please enter valid alternate mobile number');
+  expect(await screen.findByText('Please enter valid alternate mobile number')).toBeTruthy();
   await fireEvent.changeText(screen.getByTestId('editProfile-page1-alternate'), '');
   await fireEvent.changeText(screen.getByTestId('editProfile-page1-email'), 'asha@example.com');
   await fireEvent.press(screen.getByTestId('editProfile-page1-next'));
-  expect(showError).toHaveBeenLastCalledWith('Please enter password');
+  expect(await screen.findByText('Please enter password')).toBeTruthy();
 });
 
 test('an unchanged save sends the stored fee and lists, refreshes, then goes back', async () => {
@@ -144,7 +140,7 @@ test('a failed refresh after the save keeps the doctor on page 2', async () => {
   await fireEvent.changeText(screen.getByTestId('editProfile-page1-password'), 'secret1');
   await fireEvent.press(screen.getByTestId('editProfile-page1-next'));
   await fireEvent.press(screen.getByTestId('editProfile-page2-save'));
-  await waitFor(() => expect(showError).toHaveBeenCalledWith('Network Error'));
+  expect(await screen.findByText('Network Error')).toBeTruthy();
   expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTES.EDIT_PROFILE);
   expect(screen.getByTestId('editProfile-page2-save')).toBeTruthy();
 });

@@ -1,17 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { listNotfications } from '../../api/operations';
+import { listNotfications } from '../../api';
 import { ROUTES } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../test/render';
-import { showError } from '../../utils/flash';
 import Notifications from '.';
 import { answers } from '../../api/testing/answers';
 
-jest.mock('../../api/operations', () => ({ listNotfications: jest.fn() }));
-jest.mock('../../utils/flash', () => ({
-  ...jest.requireActual('../../utils/flash'),
-  showError: jest.fn(),
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  listNotfications: jest.fn(),
 }));
 
 const mockedList = listNotfications as jest.Mock;
@@ -86,6 +84,6 @@ test('the empty text waits for the answer; a failure shows its message and the e
   await renderWithProviders(<Notifications />, { route: ROUTES.NOTIFICATIONS });
   expect(screen.queryByText('No notifcations available')).toBeNull();
   await act(async () => fail({ message: 'Network Error' }));
-  expect(showError).toHaveBeenCalledWith('Network Error');
+  expect(await screen.findByText('Network Error')).toBeTruthy();
   expect(screen.getByText('No notifcations available')).toBeTruthy();
 });

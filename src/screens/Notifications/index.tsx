@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { listNotfications } from '../../api/operations';
-import type { ErrorRecord, NotificationRecord } from '../../api/types';
+import { errorMessage, listNotfications } from '../../api';
+import type { NotificationRecord } from '../../api/types';
 import { BackHeader, NoDataView, ScreenWrapper } from '../../components';
 import NotificationRow from '../../components/NotificationRow';
 import { colors, moderateScaleVertical } from '../../theme';
@@ -18,8 +18,8 @@ export default function Notifications() {
       .then((answer) => {
         if (live) setList(answer.data ?? []);
       })
-      .catch((e: ErrorRecord) => {
-        if (live) showError(e.message);
+      .catch((e: unknown) => {
+        if (live) showError(errorMessage(e));
       })
       .finally(() => {
         if (live) setBusy(false);

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -53,10 +53,11 @@ export interface DateStripProps {
 function DateStrip({ selected, onSelect, testID = 'date-strip' }: DateStripProps) {
   const weeks = useMemo(() => stripWeeks(STRIP_WEEKS), []);
   const [visibleWeek, setVisibleWeek] = useState(0);
-  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+  // The list refuses a handler that changes between renders, so it is made once.
+  const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const first = viewableItems[0];
     if (first && typeof first.index === 'number') setVisibleWeek(first.index);
-  }).current;
+  });
 
   const renderWeek: ListRenderItem<StripDay[]> = useCallback(
     ({ item }) => (

@@ -5,20 +5,18 @@ import React from 'react';
 import * as api from '../../api';
 import { buildQuery } from '../../api/query';
 import { renderWithProviders } from '../../test/render';
-import { showError } from '../../utils/flash';
 import { RELOAD_DELAY_MS } from '../../components/BookingCard';
 import { showAlert } from '../../platform/alert';
 import Orders, { SEARCH_DELAY_MS } from '.';
 import { answers } from '../../api/testing/answers';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-jest.mock('../../api', () => ({ listBookings: jest.fn(), updateBookingStatus: jest.fn() }));
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  listBookings: jest.fn(),
+  updateBookingStatus: jest.fn(),
+}));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/video', () => ({ ConferenceView: () => null }));
-jest.mock('../../utils/flash', () => ({
-  ...jest.requireActual('../../utils/flash'),
-  showError: jest.fn(),
-}));
 
 const mocked = api as jest.Mocked<typeof api>;
 const booking = (id: string, phoneNo = '98765') => ({
@@ -29,16 +27,17 @@ const booking = (id: string, phoneNo = '98765') => ({
   userId: { _id: `p-${id}`, name: `Patient ${id}`, phoneNo },
 });
 
-// Answers that the test releases one by one, in any order.
+// Answers that the test releases one by one, in any order; each is found by its query.
 function deferredAnswers() {
-  const waiting: { query: string; resolve: (v: unknown) => void }[] = [];
+  const waiting: { query: unknown; resolve: (v: unknown) => void }[] = [];
   mocked.listBookings.mockImplementation(
-    (query) => new Promise((resolve) => waiting.push({ query: buildQuery(query), resolve })) as never,
+    (query) => new Promise((resolve) => waiting.push({ query, resolve })) as never,
   );
+  const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
   return {
     queries: () => waiting.map((w) => w.query),
-    answer: async (query: string, ids: string[]) => {
-      const w = waiting.find((x) => x.query === query);
+    answer: async (query: object, ids: string[]) => {
+      const w = waiting.find((x) => same(x.query, query));
       await act(async () => w?.resolve(answers.bookings(ids.map((id) => booking(id)))));
     },
   };
@@ -56,10 +55,10 @@ describe('Orders', () => {
   it('lists all bookings under the overlay when first shown', async () => {
     const answers = deferredAnswers();
     await renderWithProviders(<Orders />);
-    expect(answers.queries()).toEqual(['']);
+    expect(answers.queries()).toEqual([{}]);
     expect(screen.getByTestId('orders-loading')).toBeTruthy();
     expect(screen.queryByText('No bookings available')).toBeNull();
-    await answers.answer('', ['a']);
+    await answers.answer({}, ['a']);
     expect(screen.queryByTestId('orders-loading')).toBeNull();
     expect(shownCards()).toEqual(['booking-card-a']);
     expect(screen.getByTestId('orders-header-title')).toHaveTextContent('Appointments');
@@ -84,7 +83,7 @@ describe('Orders', () => {
     await renderWithProviders(<Orders />);
     mocked.listBookings.mockRejectedValueOnce({ message: 'Network Error' });
     await fireEvent.press(screen.getByTestId('orders-view-all'));
-    expect(showError).toHaveBeenCalledWith('Network Error');
+    expect(await screen.findByText('Network Error')).toBeTruthy();
     expect(shownCards()).toEqual(['booking-card-a', 'booking-card-b']);
   });
 
@@ -119,15 +118,15 @@ describe('phone search and the timed reload', () => {
     await wait(SEARCH_DELAY_MS - 1);
     expect(answers.queries()).toEqual([]);
     await wait(1);
-    expect(answers.queries()).toEqual(['?phoneNo=9', '?phoneNo=98']);
-    await answers.answer('?phoneNo=98', ['c']);
+    expect(answers.queries()).toEqual([{ phoneNo: '9' }, { phoneNo: '98' }]);
+    await answers.answer({ phoneNo: '98' }, ['c']);
     expect(screen.queryByTestId('orders-search-spinner')).toBeNull();
     expect(screen.queryByTestId('orders-loading')).toBeNull();
 
     await type('');
     await wait(SEARCH_DELAY_MS);
-    expect(answers.queries()).toEqual(['?phoneNo=9', '?phoneNo=98', '']);
-    await answers.answer('', ['a', 'b']);
+    expect(answers.queries()).toEqual([{ phoneNo: '9' }, { phoneNo: '98' }, {}]);
+    await answers.answer({}, ['a', 'b']);
     expect(shownCards()).toEqual(['booking-card-a', 'booking-card-b']);
   });
 
@@ -138,8 +137,8 @@ describe('phone search and the timed reload', () => {
     await type('9');
     await type('98');
     await wait(SEARCH_DELAY_MS);
-    await answers.answer('?phoneNo=98', ['exact']);
-    await answers.answer('?phoneNo=9', ['wide1', 'wide2']);
+    await answers.answer({ phoneNo: '98' }, ['exact']);
+    await answers.answer({ phoneNo: '9' }, ['wide1', 'wide2']);
     expect(shownCards()).toEqual(['booking-card-exact']);
   });
 
@@ -181,13 +180,13 @@ describe('phone search and the timed reload', () => {
     await wait(SEARCH_DELAY_MS);
     await type('987');
     // The first answer takes the spinner away, so the cancel icon can be pressed.
-    await answers.answer('?phoneNo=9', ['wide']);
+    await answers.answer({ phoneNo: '9' }, ['wide']);
     await fireEvent.press(screen.getByTestId('orders-search-cancel'));
     await wait(SEARCH_DELAY_MS);
-    expect(answers.queries()).toEqual(['?phoneNo=9', '?phoneNo=98', '']);
-    await answers.answer('?phoneNo=98', ['narrow']);
+    expect(answers.queries()).toEqual([{ phoneNo: '9' }, { phoneNo: '98' }, {}]);
+    await answers.answer({ phoneNo: '98' }, ['narrow']);
     expect(shownCards()).not.toContain('booking-card-narrow');
-    await answers.answer('', ['a', 'b']);
+    await answers.answer({}, ['a', 'b']);
     expect(shownCards()).toEqual(['booking-card-a', 'booking-card-b']);
     expect(screen.getByTestId('orders-header-title')).toHaveTextContent('Appointments');
   });
@@ -200,7 +199,7 @@ describe('phone search and the timed reload', () => {
     const tomorrow = dayjs().add(1, 'day').format('DD-MM-YYYY');
     await fireEvent.press(screen.getByTestId(`orders-dates-day-${tomorrow}`));
     await wait(SEARCH_DELAY_MS);
-    expect(answers.queries()).toEqual([`?date=${tomorrow}`]);
+    expect(answers.queries()).toEqual([{ date: tomorrow }]);
     expect(screen.getByTestId('orders-search-input').props.value).toBe('');
     expect(screen.queryByTestId('orders-search-spinner')).toBeNull();
   });

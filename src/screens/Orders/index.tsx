@@ -3,33 +3,34 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   View,
   type ListRenderItem,
 } from 'react-native';
 
-import { listBookings, type BookingQuery } from '../../api';
-import type { BookingRecord, ErrorRecord } from '../../api/types';
+import { errorMessage, listBookings, type BookingQuery } from '../../api';
+import type { BookingRecord } from '../../api/types';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
-import { LabeledTextInput, NoDataView, ScreenWrapper, TabHeader } from '../../components';
-import BookingCard from '../../components/BookingCard';
 import {
-  AppImage,
-  colors,
-  fontFamily,
-  hitSlopProp,
-  moderateScale,
-  moderateScaleVertical,
-  textScale,
-} from '../../theme';
+  IconButton,
+  LabeledTextInput,
+  NoDataView,
+  ScreenWrapper,
+  TabHeader,
+} from '../../components';
+import BookingCard from '../../components/BookingCard';
+import { createAnswerGuard } from '../../features/answerGuard';
+import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { showError } from '../../utils/flash';
-import { createAnswerGuard } from './answerGuard';
 import DateStrip, { type StripDay } from './DateStrip';
 
 export const SEARCH_DELAY_MS = 600;
+
+// A day, a typed phone number, or neither for all bookings.
+
+const byPhone = (typed: string): BookingQuery => (typed ? { phoneNo: typed } : {});
 
 function keyOf(booking: BookingRecord, index: number): string {
   return booking._id || `booking-${index}`;
@@ -70,7 +71,7 @@ export default function Orders() {
       } catch (e) {
         setBusy(false);
         setSearchSpinner(false);
-        if (guard.accept(ticket)) showError((e as ErrorRecord).message);
+        if (guard.accept(ticket)) showError(errorMessage(e));
       }
     },
     [guard],
@@ -98,7 +99,7 @@ export default function Orders() {
       // A search still in the field is asked for again, so the list goes on matching it.
       const typed = shown.current.searchText;
       setSelectedDate(undefined);
-      void load(typed ? { phoneNo: typed } : {}, true);
+      void load(byPhone(typed), true);
     }, [load]),
   );
 
@@ -121,7 +122,7 @@ export default function Orders() {
     // Each change schedules its own search, for the text as it was at that change.
     const timer = setTimeout(() => {
       searchTimers.current.delete(timer);
-      void load(text ? { phoneNo: text } : {}, false);
+      void load(byPhone(text), false);
     }, SEARCH_DELAY_MS);
     searchTimers.current.add(timer);
   };
@@ -165,16 +166,15 @@ export default function Orders() {
               testID="orders-search-spinner"
             />
           ) : (
-            <Pressable
+            <IconButton
+              icon="icCancel"
+              size={moderateScale(24)}
+              tintColor={colors.white}
               onPress={closeSearch}
-              hitSlop={hitSlopProp}
               style={styles.searchIcon}
               testID="orders-search-cancel"
-              accessibilityRole="button"
               accessibilityLabel="Close search"
-            >
-              <AppImage role="icCancel" size={moderateScale(24)} tintColor={colors.white} />
-            </Pressable>
+            />
           )}
         </View>
       ) : (

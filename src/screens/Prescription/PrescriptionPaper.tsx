@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { BookingRecord, UserData } from '../../api/types';
 import { SectionHeading } from '../../components';
-import { formatBookingDate, patientOf } from '../../components/BookingCard/bookingRecord';
-import MedicineTable from '../../components/BookingCard/MedicineTable';
+import { formatBookingDate, patientOf } from '../../features/booking/bookingRecord';
+import MedicineTable from '../../features/booking/MedicineTable';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { isolate } from '../../utils/bidi';
 import { textOf } from '../../utils/records';

@@ -17,7 +17,7 @@ import {
   packRow,
   removeRowAt,
   rowsOf,
-} from '../../components/BookingCard/prescriptionRow';
+} from '../../features/booking/prescriptionRow';
 import IconButton from '../../components/IconButton';
 import ImageCaptureView from '../../components/ImageCaptureView';
 import { useSingleFlight } from '../../components/useSingleFlight';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { logout } from '../../api/operations';
+import { logout } from '../../api';
 import { ROUTES } from '../../app/navigation/routes';
 import { createStateStore, LOGIN } from '../../app/store';
 import { showAlert } from '../../platform/alert';
@@ -10,7 +10,10 @@ import { renderWithProviders } from '../../test/render';
 import { SUPPORT_PHONE, WEB_BASE_URL } from '../../utils/settings';
 import Profile from '.';
 
-jest.mock('../../api/operations', () => ({ logout: jest.fn() }));
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  logout: jest.fn(),
+}));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn() }));
 

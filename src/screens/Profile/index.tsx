@@ -1,60 +1,26 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logout } from '../../api/operations';
+import { logout } from '../../api';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { ScreenWrapper, TabHeader } from '../../components';
 import { showAlert } from '../../platform/alert';
-import { openUrl } from '../../platform/linking';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { getRandomColor } from '../../utils/colors';
 import { isSafeHttpUrl } from '../../utils/url';
 import { staticUserImageUrl, SUPPORT_PHONE, WEB_BASE_URL } from '../../utils/settings';
-import {
-  OUTSIDE_LINK_FAILURE,
-  partnerPageUrl,
-  supportChatLink,
-  type OutsideLinkKind,
-} from './outsideLinks';
+import { partnerPageUrl, supportChatLink } from './outsideLinks';
 import ProfileMenuItem from './ProfileMenuItem';
-
-const OPEN_DELAY_MS = 300;
+import { useOutsideOpener } from './useOutsideOpener';
 
 const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export default function Profile() {
   const navigation = useAppNavigation();
   const userData = useAppSelector((state) => state.auth.userData);
-  const [busy, setBusy] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
-
-  const openOutside = (url: string, kind: OutsideLinkKind = 'whatsapp') => {
-    if (busy) return;
-    const failure = OUTSIDE_LINK_FAILURE[kind];
-    setBusy(true);
-    timer.current = setTimeout(() => {
-      openUrl(url)
-        .then(() => {
-          if (mounted.current) setBusy(false);
-        })
-        .catch(() => {
-          if (!mounted.current) return;
-          setBusy(false);
-          showAlert(failure);
-        });
-    }, OPEN_DELAY_MS);
-  };
+  const { busy, openOutside } = useOutsideOpener();
 
   const askLogout = () =>
     showAlert('Logout', 'Are you sure you want to logout?', [

@@ -7,7 +7,7 @@ import { captureViewAsJpeg } from '../../platform/capture';
 import { openShareSheet } from '../../platform/share';
 import { renderWithProviders } from '../../test/render';
 import { WEB_BASE_URL } from '../../utils/settings';
-import { invitationMessage } from '../ShareTemplate/invitation';
+import { invitationMessage } from '../../features/invitation';
 import QrCode from '.';
 
 jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn() }));

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useAppSelector } from '../../app/store';
-import { ActionButton, BackHeader, ScreenWrapper } from '../../components';
+import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
 import ImageCaptureView from '../../components/ImageCaptureView';
 import { openShareSheet } from '../../platform/share';
 import {
@@ -16,8 +16,12 @@ import {
   textScale,
 } from '../../theme';
 import { AppStrings } from '../../utils/AppStrings';
-import { doctorPageUrl, invitationMessage, webSiteHost } from '../ShareTemplate/invitation';
-import { StoreBadges } from '../ShareTemplate/templates/parts';
+import {
+  doctorPageUrl,
+  invitationMessage,
+  StoreBadges,
+  webSiteHost,
+} from '../../features/invitation';
 
 export const QR_SIDE = moderateScale(height / 3);
 
@@ -38,7 +42,8 @@ export default function QrCode() {
   const [image, setImage] = useState('');
   const [waiting, setWaiting] = useState(false);
   const capture = useRef<Waiter>(captureWaiter());
-  const sharing = useRef(false);
+  // A second press while the sheet is being opened is ignored.
+  const { run } = useSingleFlight();
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -52,10 +57,8 @@ export default function QrCode() {
     capture.current.resolve(uri);
   };
 
-  const onShare = async () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    try {
+  const onShare = () =>
+    run(async () => {
       let uri = image;
       if (!uri) {
         // Pressed before the poster was captured: wait for it rather than share nothing.
@@ -70,10 +73,7 @@ export default function QrCode() {
         title: userData.name ?? '',
         type: 'image/jpeg',
       });
-    } finally {
-      sharing.current = false;
-    }
-  };
+    });
 
   return (
     <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="qr-code-screen">

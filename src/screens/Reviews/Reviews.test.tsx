@@ -1,17 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { listReviews } from '../../api/operations';
+import { listReviews } from '../../api';
 import { ROUTES } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../test/render';
-import { showError } from '../../utils/flash';
 import Reviews from '.';
 import { answers } from '../../api/testing/answers';
 
-jest.mock('../../api/operations', () => ({ listReviews: jest.fn() }));
-jest.mock('../../utils/flash', () => ({
-  ...jest.requireActual('../../utils/flash'),
-  showError: jest.fn(),
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  listReviews: jest.fn(),
 }));
 
 const mockedList = listReviews as jest.Mock;
@@ -60,5 +58,5 @@ test('a failed load shows its message and the empty text', async () => {
   mockedList.mockRejectedValueOnce({ message: 'Network Error' });
   await renderWithProviders(<Reviews />, { route: ROUTES.REVIEWS });
   await waitFor(() => expect(screen.getByText('No Reviews Available')).toBeTruthy());
-  expect(showError).toHaveBeenCalledWith('Network Error');
+  expect(await screen.findByText('Network Error')).toBeTruthy();
 });

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { listReviews } from '../../api/operations';
-import type { ErrorRecord, ReviewRecord } from '../../api/types';
+import { errorMessage, listReviews } from '../../api';
+import type { ReviewRecord } from '../../api/types';
 import { BackHeader, NoDataView, ScreenWrapper } from '../../components';
 import { StarRating } from '../../components/StarRating';
 import {
@@ -59,8 +59,8 @@ export default function Reviews() {
       .then((answer) => {
         if (live) setList(answer.data?.[0]?.review ?? []);
       })
-      .catch((e: ErrorRecord) => {
-        if (live) showError(e.message);
+      .catch((e: unknown) => {
+        if (live) showError(errorMessage(e));
       })
       .finally(() => {
         if (live) setBusy(false);

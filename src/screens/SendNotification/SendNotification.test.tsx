@@ -4,15 +4,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { broadcastNotificaton } from '../../api';
 import { ROUTES } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../test/render';
-import { showError, showSuccess } from '../../utils/flash';
+import * as flash from '../../utils/flash';
 import SendNotification, { BROADCAST_SUCCESS } from '.';
 
-jest.mock('../../api', () => ({ broadcastNotificaton: jest.fn() }));
-jest.mock('../../utils/flash', () => ({
-  ...jest.requireActual('../../utils/flash'),
-  showError: jest.fn(),
-  showSuccess: jest.fn(),
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  broadcastNotificaton: jest.fn(),
 }));
+
+// The host shows one flash at a time, so how many were sent is read from spies that let them
+// through.
+const flashedError = jest.spyOn(flash, 'showError');
+const flashedSuccess = jest.spyOn(flash, 'showSuccess');
+
 const broadcast = broadcastNotificaton as jest.Mock;
 
 // The form as a doctor reaches it: pushed over the main tabs.
@@ -43,8 +47,8 @@ test.each([
   await openForm();
   await fill(title, description);
   await fireEvent.press(screen.getByTestId('send-notification-submit'));
-  expect(showError).toHaveBeenCalledTimes(1);
-  expect(showError).toHaveBeenCalledWith(message);
+  expect(flashedError).toHaveBeenCalledTimes(1);
+  expect(await screen.findByText(message)).toBeTruthy();
   expect(broadcast).not.toHaveBeenCalled();
 });
 
@@ -55,7 +59,7 @@ test('a broadcast of blanks is sent as typed, then the tabs are back with the su
   await fireEvent.press(screen.getByTestId('send-notification-submit'));
   await act(async () => {});
   expect(broadcast).toHaveBeenCalledWith({ title: '  ', message: 'Open on Sunday ' });
-  expect(showSuccess).toHaveBeenCalledWith(BROADCAST_SUCCESS);
+  expect(await screen.findByText(BROADCAST_SUCCESS)).toBeTruthy();
   expect(BROADCAST_SUCCESS).toBe('Notifcation has been broadcasted successfully');
   expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTES.TAB);
   expect(screen.queryByTestId('send-notification-title')).toBeNull();
@@ -67,7 +71,7 @@ test('a failed broadcast shows its message, keeps the texts and can be sent agai
   await fill('Holiday', 'Closed Monday');
   await fireEvent.press(screen.getByTestId('send-notification-submit'));
   await act(async () => {});
-  expect(showError).toHaveBeenCalledWith('Network Error');
+  expect(await screen.findByText('Network Error')).toBeTruthy();
   expect(screen.getByTestId('send-notification-title').props.value).toBe('Holiday');
   expect(screen.getByTestId('send-notification-description').props.value).toBe('Closed Monday');
   expect(screen.queryByTestId('send-notification-screen-loading')).toBeNull();
@@ -88,5 +92,5 @@ test('a second press while the broadcast is pending sends nothing more', async (
   await fireEvent.press(screen.getByTestId('send-notification-submit'));
   expect(broadcast).toHaveBeenCalledTimes(1);
   await act(async () => finish({ status: true }));
-  expect(showSuccess).toHaveBeenCalledTimes(1);
+  expect(flashedSuccess).toHaveBeenCalledTimes(1);
 });

@@ -1,10 +1,15 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
-import { broadcastNotificaton } from '../../api';
-import type { ErrorRecord } from '../../api/types';
+import { broadcastNotificaton, errorMessage } from '../../api';
 import { goBackToTop, useAppNavigation } from '../../app/navigation/types';
-import { ActionButton, BackHeader, LabeledTextInput, ScreenWrapper } from '../../components';
+import {
+  ActionButton,
+  BackHeader,
+  LabeledTextInput,
+  ScreenWrapper,
+  useSingleFlight,
+} from '../../components';
 import { colors, height, moderateScale, moderateScaleVertical } from '../../theme';
 import { showError, showSuccess } from '../../utils/flash';
 import { broadcastFormError } from './broadcastForm';
@@ -15,30 +20,25 @@ export default function SendNotification() {
   const navigation = useAppNavigation();
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const [busy, setBusy] = useState(false);
-  // The overlay covers the form while sending; this also stops a second press in the same frame.
-  const sending = useRef(false);
+  // The overlay covers the form while sending; a second press in the same frame is ignored too.
+  const { busy, run } = useSingleFlight();
 
-  const onSubmit = async () => {
-    if (sending.current) return;
-    const problem = broadcastFormError({ title, description });
-    if (problem) {
-      showError(problem);
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    try {
-      await broadcastNotificaton({ title, message: description });
-    } catch (e) {
-      sending.current = false;
-      setBusy(false);
-      showError((e as ErrorRecord)?.message ?? String(e));
-      return;
-    }
-    goBackToTop(navigation);
-    showSuccess(BROADCAST_SUCCESS);
-  };
+  const onSubmit = () =>
+    run(async () => {
+      const problem = broadcastFormError({ title, description });
+      if (problem) {
+        showError(problem);
+        return;
+      }
+      try {
+        await broadcastNotificaton({ title, message: description });
+      } catch (e) {
+        showError(errorMessage(e));
+        return;
+      }
+      goBackToTop(navigation);
+      showSuccess(BROADCAST_SUCCESS);
+    });
 
   return (
     <ScreenWrapper

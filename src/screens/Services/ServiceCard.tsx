@@ -1,17 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRecord } from '../../api/types';
-import { LabelValueRow } from '../../components';
-import {
-  AppImage,
-  colors,
-  fontFamily,
-  hitSlopProp,
-  moderateScale,
-  moderateScaleVertical,
-  textScale,
-} from '../../theme';
+import { IconButton, LabelValueRow } from '../../components';
+import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { isolate } from '../../utils/bidi';
 import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';
 
@@ -38,26 +30,24 @@ export default function ServiceCard({ item, onEdit, onDelete, testID }: ServiceC
         <Text style={styles.description} numberOfLines={1} testID={`${testID}-description`}>
           {item.description ?? ''}
         </Text>
-        <Pressable
+        <IconButton
+          icon="icEdit"
+          size={moderateScale(20)}
+          tintColor={colors.textGrey}
           onPress={onEdit}
-          hitSlop={hitSlopProp}
           style={styles.icon}
           testID={`${testID}-edit`}
-          accessibilityRole="button"
           accessibilityLabel={`Edit ${name}`}
-        >
-          <AppImage role="icEdit" size={moderateScale(20)} tintColor={colors.textGrey} />
-        </Pressable>
-        <Pressable
+        />
+        <IconButton
+          icon="icDelete"
+          size={moderateScale(20)}
+          tintColor={colors.red}
           onPress={onDelete}
-          hitSlop={hitSlopProp}
           style={styles.icon}
           testID={`${testID}-delete`}
-          accessibilityRole="button"
           accessibilityLabel={`Delete ${name}`}
-        >
-          <AppImage role="icDelete" size={moderateScale(20)} tintColor={colors.red} />
-        </Pressable>
+        />
       </View>
     </View>
   );

@@ -1,18 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { deleteService, listServices } from '../../api/operations';
+import { deleteService, listServices } from '../../api';
 import { ROUTES } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../test/render';
-import { showError } from '../../utils/flash';
 import Services from '.';
 import { answers } from '../../api/testing/answers';
+import * as flash from '../../utils/flash';
 
-jest.mock('../../api/operations', () => ({ listServices: jest.fn(), deleteService: jest.fn() }));
-jest.mock('../../utils/flash', () => ({
-  ...jest.requireActual('../../utils/flash'),
-  showError: jest.fn(),
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  listServices: jest.fn(),
+  deleteService: jest.fn(),
 }));
+
+// The flash host gives no handle for "nothing is shown": a spy that lets the flash through
+// tells that no failure was reported.
+const flashedError = jest.spyOn(flash, 'showError');
 
 const mockedList = listServices as jest.Mock;
 const mockedDelete = deleteService as jest.Mock;
@@ -45,7 +49,7 @@ test('shows each card, deletes without asking and reloads', async () => {
   await waitFor(() => expect(screen.queryByText('Consultation')).toBeNull());
   expect(mockedDelete).toHaveBeenCalledWith({ isDeleted: true, _id: 's1' });
   expect(screen.getByText('X-ray')).toBeTruthy();
-  expect(showError).not.toHaveBeenCalled();
+  expect(flashedError).not.toHaveBeenCalled();
 });
 
 test('failures show their message and keep the list', async () => {
@@ -54,7 +58,7 @@ test('failures show their message and keep the list', async () => {
   await waitFor(() => expect(screen.getByText('Consultation')).toBeTruthy());
   mockedDelete.mockRejectedValueOnce({ message: 'Not allowed' });
   await fireEvent.press(screen.getByTestId('service-card-0-delete'));
-  await waitFor(() => expect(showError).toHaveBeenCalledWith('Not allowed'));
+  expect(await screen.findByText('Not allowed')).toBeTruthy();
   expect(screen.getByText('Consultation')).toBeTruthy();
   expect(screen.queryByTestId('services-loading')).toBeNull();
 });

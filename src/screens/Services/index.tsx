@@ -2,11 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { deleteService, listServices } from '../../api/operations';
-import type { ErrorRecord, ServiceRecord } from '../../api/types';
+import { deleteService, errorMessage, listServices } from '../../api';
+import type { ServiceRecord } from '../../api/types';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
-import { ActionButton, ScreenWrapper, TabHeader } from '../../components';
+import { ActionButton, ScreenWrapper, TabHeader, useSingleFlight } from '../../components';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { showError } from '../../utils/flash';
 import ServiceCard from './ServiceCard';
@@ -14,7 +14,9 @@ import ServiceCard from './ServiceCard';
 export default function Services() {
   const navigation = useAppNavigation();
   const [list, setList] = useState<ServiceRecord[]>([]);
-  const [busy, setBusy] = useState(true);
+  const [loading, setLoading] = useState(true);
+  const removing = useSingleFlight();
+  const busy = loading || removing.busy;
   const mounted = useRef(true);
 
   const load = useCallback(async () => {
@@ -22,9 +24,9 @@ export default function Services() {
       const answer = await listServices();
       if (mounted.current) setList(answer.data ?? []);
     } catch (e) {
-      if (mounted.current) showError((e as ErrorRecord).message);
+      if (mounted.current) showError(errorMessage(e));
     } finally {
-      if (mounted.current) setBusy(false);
+      if (mounted.current) setLoading(false);
     }
   }, []);
 
@@ -43,17 +45,16 @@ export default function Services() {
   );
 
   const remove = async (item: ServiceRecord) => {
-    if (busy || typeof item._id !== 'string') return;
-    setBusy(true);
-    try {
-      await deleteService({ isDeleted: true, _id: item._id });
-      await load();
-    } catch (e) {
-      if (mounted.current) {
-        showError((e as ErrorRecord).message);
-        setBusy(false);
+    const id = item._id;
+    if (loading || typeof id !== 'string') return;
+    await removing.run(async () => {
+      try {
+        await deleteService({ isDeleted: true, _id: id });
+        await load();
+      } catch (e) {
+        if (mounted.current) showError(errorMessage(e));
       }
-    }
+    });
   };
 
   return (

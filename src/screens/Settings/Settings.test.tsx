@@ -7,10 +7,10 @@ import { downloadToCache, readAsBase64 } from '../../platform/cacheFile';
 import { openUrl } from '../../platform/linking';
 import { openShareSheet } from '../../platform/share';
 import { renderWithProviders } from '../../test/render';
-import { showError } from '../../utils/flash';
 import { settings } from '../../utils/settings';
 import Settings from '.';
 import { shareAppMessage } from './shareMessage';
+import * as flash from '../../utils/flash';
 
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn() }));
 jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn() }));
@@ -18,10 +18,10 @@ jest.mock('../../platform/cacheFile', () => ({
   downloadToCache: jest.fn(),
   readAsBase64: jest.fn(),
 }));
-jest.mock('../../utils/flash', () => ({
-  ...jest.requireActual('../../utils/flash'),
-  showError: jest.fn(),
-}));
+
+// The flash host gives no handle for "nothing is shown": a spy that lets the flash through
+// tells that no failure was reported.
+const flashedError = jest.spyOn(flash, 'showError');
 
 const mockedOpen = openUrl as jest.Mock;
 const mockedDownload = downloadToCache as jest.Mock;
@@ -53,7 +53,7 @@ test('an address that cannot be opened gives a flash error', async () => {
   mockedOpen.mockRejectedValueOnce(new Error('nothing to open it'));
   await renderWithProviders(<Settings />, { route: ROUTES.SETTINGS });
   await fireEvent.press(screen.getByTestId('settings-contact'));
-  await waitFor(() => expect(showError).toHaveBeenCalledWith('Something went wrong..'));
+  expect(await screen.findByText('Something went wrong..')).toBeTruthy();
 });
 
 test('"Share the app" downloads the picture and shares it with the message', async () => {
@@ -86,7 +86,7 @@ test('without the picture nothing is shared and nothing is said', async () => {
   fail(new Error('offline'));
   await waitFor(() => expect(screen.queryByTestId('settings-loading')).toBeNull());
   expect(mockedShare).not.toHaveBeenCalled();
-  expect(showError).not.toHaveBeenCalled();
+  expect(flashedError).not.toHaveBeenCalled();
 });
 
 test('"Rate the app" opens the patients\' app listing in English unless the build names another', () => {

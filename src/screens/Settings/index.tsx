@@ -1,7 +1,7 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { ActionButton, BackHeader, ScreenWrapper } from '../../components';
+import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
 import { downloadToCache, readAsBase64 } from '../../platform/cacheFile';
 import { openUrl } from '../../platform/linking';
 import { openShareSheet } from '../../platform/share';
@@ -13,28 +13,24 @@ import { shareAppMessage, webPageUrl } from './shareMessage';
 const SHARE_FILE_NAME = 'share-app.jpg';
 
 export default function Settings() {
-  const [busy, setBusy] = useState(false);
-  const sharing = useRef(false);
+  const { busy, run } = useSingleFlight();
 
   const open = (url: string) => {
     openUrl(url).catch(() => showError('Something went wrong..'));
   };
 
+  // The overlay covers the picture's download only; the share sheet opens once it is gone.
   const shareApp = async () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    setBusy(true);
-    let image: string;
-    try {
-      const local = await downloadToCache(settings.SHARE_APP_IMAGE_URL, SHARE_FILE_NAME);
-      image = `data:image/jpeg;base64,${await readAsBase64(local)}`;
-    } catch {
-      // No picture, no share: the overlay goes and nothing else is said.
-      return;
-    } finally {
-      sharing.current = false;
-      setBusy(false);
-    }
+    const image = await run(async () => {
+      try {
+        const local = await downloadToCache(settings.SHARE_APP_IMAGE_URL, SHARE_FILE_NAME);
+        return `data:image/jpeg;base64,${await readAsBase64(local)}`;
+      } catch {
+        // No picture, no share: the overlay goes and nothing else is said.
+        return undefined;
+      }
+    });
+    if (!image) return;
     void openShareSheet({
       message: shareAppMessage(settings),
       url: image,

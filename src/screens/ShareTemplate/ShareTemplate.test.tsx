@@ -5,7 +5,7 @@ import { ROUTES } from '../../app/navigation/routes';
 import { captureViewAsJpeg } from '../../platform/capture';
 import { openShareSheet } from '../../platform/share';
 import { renderWithProviders } from '../../test/render';
-import { invitationMessage } from './invitation';
+import { invitationMessage } from '../../features/invitation';
 import ShareTemplate from '.';
 
 jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn() }));

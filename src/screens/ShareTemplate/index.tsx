@@ -1,15 +1,15 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
-import { ActionButton, ScreenWrapper } from '../../components';
+import { ActionButton, ScreenWrapper, useSingleFlight } from '../../components';
 import type { TemplateCaptureHandle } from '../../components/TemplateCaptureView';
 import Pager from '../../platform/pager';
 import { openShareSheet } from '../../platform/share';
 import { colors, moderateScaleVertical } from '../../theme';
 import { useTemplateFonts } from '../../theme/fonts';
+import { invitationMessage } from '../../features/invitation';
 import { AppStrings } from '../../utils/AppStrings';
-import { invitationMessage } from './invitation';
 import {
   AppointmentPosterTemplate,
   PhotoBannerTemplate,
@@ -27,18 +27,10 @@ const TEMPLATES = [
 export default function ShareTemplate() {
   const userData = useAppSelector((s) => s.auth.userData);
   const [index, setIndex] = useState(0);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSingleFlight();
   // The templates mount once their fonts are in, so the shared picture is drawn in them.
   const fontsReady = useTemplateFonts();
   const handles = useRef<(TemplateCaptureHandle | undefined)[]>([]);
-  const sharing = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   // Every template is mounted at once, so each has its handle before the first share.
   const pages = useMemo(
@@ -57,23 +49,20 @@ export default function ShareTemplate() {
 
   const onShare = async () => {
     const handle = handles.current[index];
-    if (sharing.current || !handle) return;
-    sharing.current = true;
-    setBusy(true);
-    try {
-      const image = await handle.capture();
-      await openShareSheet({
-        message: invitationMessage(userData),
-        url: image.uri,
-        title: typeof userData.name === 'string' ? userData.name : '',
-        type: 'image/jpeg',
-      });
-    } catch {
-      // A picture that could not be taken ends the share without a word; the screen stays usable.
-    } finally {
-      sharing.current = false;
-      if (alive.current) setBusy(false);
-    }
+    if (!handle) return;
+    await run(async () => {
+      try {
+        const image = await handle.capture();
+        await openShareSheet({
+          message: invitationMessage(userData),
+          url: image.uri,
+          title: typeof userData.name === 'string' ? userData.name : '',
+          type: 'image/jpeg',
+        });
+      } catch {
+        // A picture that could not be taken ends the share without a word; the screen stays usable.
+      }
+    });
   };
 
   return (

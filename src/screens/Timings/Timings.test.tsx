@@ -1,20 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { listTiming, updateTiming } from '../../api/operations';
+import { listTiming, updateTiming } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { renderWithProviders } from '../../test/render';
-import { showError } from '../../utils/flash';
 import Timings from '.';
 import { answers } from '../../api/testing/answers';
 
-jest.mock('../../api/operations', () => ({
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
   listTiming: jest.fn(),
   updateTiming: jest.fn(),
-}));
-jest.mock('../../utils/flash', () => ({
-  ...jest.requireActual('../../utils/flash'),
-  showError: jest.fn(),
 }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 // A picker the test can type a time into.
@@ -157,7 +153,7 @@ test('server rows go back with their unknown fields and without hospitalId', asy
 test('after a failed load nothing is submitted until a load succeeds', async () => {
   mockedList.mockRejectedValueOnce({ message: 'Network Error' });
   await renderWithProviders(<Timings />);
-  await waitFor(() => expect(showError).toHaveBeenCalledWith('Network Error'));
+  expect(await screen.findByText('Network Error')).toBeTruthy();
   expect(screen.queryByTestId('timing-row-0')).toBeNull();
 
   await fireEvent.press(screen.getByTestId('timings-submit'));
@@ -182,7 +178,7 @@ test('a failed update shows its message and keeps the edits', async () => {
   await pick('timing-open-2', '11:00');
   await pick('timing-close-2', '12:00');
   await fireEvent.press(screen.getByTestId('timings-submit'));
-  await waitFor(() => expect(showError).toHaveBeenCalledWith('Server down'));
+  expect(await screen.findByText('Server down')).toBeTruthy();
   expect(cell('timing-open-2')).toHaveTextContent('11:00 am');
   expect(cell('timing-close-2')).toHaveTextContent('12:00 pm');
 });

@@ -1,9 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { listTiming, updateTiming } from '../../api/operations';
-import type { ErrorRecord } from '../../api/types';
-import { ActionButton, BackHeader, ScreenWrapper } from '../../components';
+import { errorMessage, listTiming, updateTiming } from '../../api';
+import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
 import { showAlert } from '../../platform/alert';
 import { TimePicker } from '../../platform/timePicker';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
@@ -32,36 +31,49 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 export default function Timings() {
   const [rows, setRows] = useState<TimetableRow[]>([]);
-  const [busy, setBusy] = useState(true);
+  const [loading, setLoading] = useState(true);
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const [picker, setPicker] = useState<PickerState | null>(null);
+  const saving = useSingleFlight();
+  const busy = loading || saving.busy;
   const mounted = useRef(true);
 
-  const load = useCallback(async () => {
-    setBusy(true);
-    setLoadState('loading');
-    try {
-      const answer = await listTiming();
-      if (!mounted.current) return;
-      setRows(rowsFromServer(answer.data));
-      setLoadState('loaded');
-    } catch (e) {
-      if (!mounted.current) return;
-      setRows([]);
-      setLoadState('failed');
-      showError((e as ErrorRecord).message);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  }, []);
+  // The screen starts in the loading state; a reload puts it back there first.
+  const fetchRows = useCallback(
+    () =>
+      listTiming()
+        .then(
+          (answer) => {
+            if (!mounted.current) return;
+            setRows(rowsFromServer(answer.data));
+            setLoadState('loaded');
+          },
+          (e: unknown) => {
+            if (!mounted.current) return;
+            setRows([]);
+            setLoadState('failed');
+            showError(errorMessage(e));
+          },
+        )
+        .finally(() => {
+          if (mounted.current) setLoading(false);
+        }),
+    [],
+  );
 
   useEffect(() => {
     mounted.current = true;
-    void load();
+    void fetchRows();
     return () => {
       mounted.current = false;
     };
-  }, [load]);
+  }, [fetchRows]);
+
+  const reload = () => {
+    setLoading(true);
+    setLoadState('loading');
+    void fetchRows();
+  };
 
   const openPicker = (index: number, end: TimeEnd) => {
     const row = rows[index];
@@ -92,14 +104,13 @@ export default function Timings() {
       showAlert(result.message);
       return;
     }
-    setBusy(true);
-    try {
-      await updateTiming({ timing: result.timing });
-    } catch (e) {
-      if (mounted.current) showError((e as ErrorRecord).message);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    await saving.run(async () => {
+      try {
+        await updateTiming({ timing: result.timing });
+      } catch (e) {
+        if (mounted.current) showError(errorMessage(e));
+      }
+    });
   };
 
   return (
@@ -173,7 +184,7 @@ export default function Timings() {
             <Text style={styles.failedText}>Your timings could not be loaded.</Text>
             <ActionButton
               btnText="Load again"
-              onPress={() => void load()}
+              onPress={reload}
               testID="timings-reload"
               btnStyle={styles.outline}
               color={colors.themeMain}

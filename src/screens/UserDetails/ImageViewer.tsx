@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import RemotePicture from '../../components/BookingCard/RemotePicture';
+import RemotePicture from '../../components/RemotePicture';
 import IconButton from '../../components/IconButton';
 import { colors, moderateScale, moderateScaleVertical, width } from '../../theme';
 

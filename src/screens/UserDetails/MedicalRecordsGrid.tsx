@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MedicalRecord } from '../../api/types';
-import RemotePicture from '../../components/BookingCard/RemotePicture';
+import RemotePicture from '../../components/RemotePicture';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { isSafeHttpUrl } from '../../utils/url';
 import { textOf } from '../../utils/records';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import MedicineTable from '../../components/BookingCard/MedicineTable';
-import { rowsOf } from '../../components/BookingCard/prescriptionRow';
+import MedicineTable from '../../features/booking/MedicineTable';
+import { rowsOf } from '../../features/booking/prescriptionRow';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { textOf } from '../../utils/records';
 

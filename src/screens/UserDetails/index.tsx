@@ -9,7 +9,7 @@ import {
   useRouteRecord,
 } from '../../app/navigation/routeRecord';
 import { BackHeader, ScreenWrapper } from '../../components';
-import RemotePicture from '../../components/BookingCard/RemotePicture';
+import RemotePicture from '../../components/RemotePicture';
 import {
   capitalizeWords,
   colors,

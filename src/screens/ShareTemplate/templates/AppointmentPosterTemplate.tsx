@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import TemplateCaptureView from '../../../components/TemplateCaptureView';
 import { AppImage, colors, fontFamily, moderateScale, textScale, width } from '../../../theme';
-import { webSiteHost } from '../invitation';
+import { webSiteHost } from '../../../features/invitation';
 import { templateFields } from '../templateFields';
 import { templatePalette } from './palette';
 import { Photo } from './parts';

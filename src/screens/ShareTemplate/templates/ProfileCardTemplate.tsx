@@ -10,9 +10,10 @@ import {
   moderateScale,
   textScale,
 } from '../../../theme';
-import { webSiteHost } from '../invitation';
+import { webSiteHost } from '../../../features/invitation';
 import { templateFields } from '../templateFields';
-import { ChipRows, Photo, StoreBadges } from './parts';
+import { StoreBadges } from '../../../features/invitation';
+import { ChipRows, Photo } from './parts';
 import type { TemplateProps } from './parts';
 
 // Template 1: the profile card.

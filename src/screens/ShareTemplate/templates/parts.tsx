@@ -1,10 +1,10 @@
 import React from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import type { UserData } from '../../../api/types';
 import type { TemplateCaptureHandle } from '../../../components/TemplateCaptureView';
-import { AppImage, colors, fontFamily, moderateScale, textScale } from '../../../theme';
+import { colors, fontFamily, moderateScale, textScale } from '../../../theme';
 import { inPairs } from '../templateFields';
 
 export interface TemplateProps {
@@ -60,28 +60,6 @@ export function ChipRows({
   );
 }
 
-// The Play badge only where the Play store exists.
-export function StoreBadges({ testID }: { testID: string }) {
-  return (
-    <View style={styles.badges}>
-      {Platform.OS === 'android' ? (
-        <AppImage
-          role="googlePlay"
-          width={moderateScale(120)}
-          testID={`${testID}-googlePlay`}
-          accessibilityLabel="Get it on Google Play"
-        />
-      ) : null}
-      <AppImage
-        role="appStore"
-        width={moderateScale(120)}
-        testID={`${testID}-appStore`}
-        accessibilityLabel="Download on the App Store"
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   chipRow: { flexDirection: 'row', marginTop: moderateScale(6) },
   chip: {
@@ -93,10 +71,4 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(14),
   },
   chipText: { fontFamily: fontFamily.medium, fontSize: textScale(12), color: colors.blackColor },
-  badges: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: moderateScale(10),
-    marginTop: moderateScale(8),
-  },
 });

@@ -1,15 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  AppImage,
-  colors,
-  fontFamily,
-  hitSlopProp,
-  moderateScale,
-  moderateScaleVertical,
-  textScale,
-} from '../../theme';
+import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import IconButton from '../../components/IconButton';
 import { unpackRow } from './prescriptionRow';
 
 export interface MedicineTableProps {
@@ -51,16 +44,15 @@ export default function MedicineTable({
               </Text>
             ))}
             {onRemove ? (
-              <Pressable
+              <IconButton
+                icon="icRemove"
+                size={moderateScale(18)}
+                tintColor={colors.red}
                 onPress={() => onRemove(index)}
-                hitSlop={hitSlopProp}
                 style={styles.action}
                 testID={`${testID}-remove-${index}`}
-                accessibilityRole="button"
                 accessibilityLabel={`Remove ${medicine}`}
-              >
-                <AppImage role="icRemove" size={moderateScale(18)} tintColor={colors.red} />
-              </Pressable>
+              />
             ) : null}
           </View>
         );

@@ -1,0 +1,154 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { moderateScale, moderateScaleVertical } from '../../theme';
+import LabeledTextInput from '../LabeledTextInput';
+import MultilineInput from '../MultilineInput';
+import RadioOption from '../RadioOption';
+import { sectionStyles } from './FormTitle';
+import { acceptDiscount, FEMALE, MALE, type PageOneFields } from './profileFields';
+
+interface TextFieldsProps {
+  fields: PageOneFields;
+  setFields: React.Dispatch<React.SetStateAction<PageOneFields>>;
+  testID: string;
+}
+
+function fieldSetter(setFields: TextFieldsProps['setFields']) {
+  return (key: keyof PageOneFields) => (value: string) =>
+    setFields((current) => ({ ...current, [key]: value }));
+}
+
+// Name, gender and the ways to reach the doctor.
+export function PersonalFields({
+  fields,
+  setFields,
+  emailKeyboard,
+  testID,
+}: TextFieldsProps & { emailKeyboard: boolean }) {
+  const set = fieldSetter(setFields);
+  const id = (name: string) => `${testID}-${name}`;
+  return (
+    <>
+      <LabeledTextInput
+        label="Name*"
+        placeholder="name"
+        value={fields.name}
+        onChangeText={set('name')}
+        testID={id('name')}
+      />
+
+      <Text style={sectionStyles.label}>Gender</Text>
+      <View style={styles.genderRow}>
+        {[MALE, FEMALE].map((g) => (
+          <RadioOption
+            key={g}
+            label={g}
+            isSelected={fields.gender === g}
+            onPress={() => set('gender')(g)}
+            style={styles.radio}
+            testID={id(`gender-${g.toLowerCase()}`)}
+          />
+        ))}
+      </View>
+
+      <LabeledTextInput
+        label="Alternate Number*"
+        placeholder="Alternate Number"
+        value={fields.alternateNumber}
+        onChangeText={set('alternateNumber')}
+        keyboardType="numeric"
+        testID={id('alternate')}
+      />
+      <LabeledTextInput
+        label="Email*"
+        placeholder="Email"
+        value={fields.email}
+        onChangeText={set('email')}
+        keyboardType={emailKeyboard ? 'email-address' : 'default'}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID={id('email')}
+      />
+    </>
+  );
+}
+
+export function RegistrationNumberField({ fields, setFields, testID }: TextFieldsProps) {
+  return (
+    <LabeledTextInput
+      label="Registration Number*"
+      placeholder="registrationNumber"
+      value={fields.registrationNumber}
+      onChangeText={fieldSetter(setFields)('registrationNumber')}
+      testID={`${testID}-registration`}
+    />
+  );
+}
+
+// Fees, discount and experience, the password and the doctor's own words.
+export function PracticeFields({ fields, setFields, testID }: TextFieldsProps) {
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const set = fieldSetter(setFields);
+  const id = (name: string) => `${testID}-${name}`;
+  return (
+    <>
+      <LabeledTextInput
+        label="Consultant Fees*"
+        placeholder="Consultant Fees"
+        value={fields.consultantFees}
+        onChangeText={set('consultantFees')}
+        keyboardType="numeric"
+        maxLength={5}
+        testID={id('fees')}
+      />
+      <LabeledTextInput
+        label="Enter Discount (in %)"
+        placeholder="Discount"
+        value={fields.discount}
+        onChangeText={(text) =>
+          setFields((current) => ({
+            ...current,
+            discount: acceptDiscount(current.discount, text),
+          }))
+        }
+        keyboardType="numeric"
+        maxLength={3}
+        testID={id('discount')}
+      />
+      <LabeledTextInput
+        label="Experience*"
+        placeholder="Experience in Years"
+        value={fields.experience}
+        onChangeText={set('experience')}
+        keyboardType="numeric"
+        maxLength={3}
+        testID={id('experience')}
+      />
+      <LabeledTextInput
+        label="Password*"
+        placeholder="Password"
+        value={fields.password}
+        onChangeText={set('password')}
+        secureTextEntry={passwordHidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        rightImage={passwordHidden ? 'eyeClose' : 'eyeOpen'}
+        onPressRight={() => setPasswordHidden((hidden) => !hidden)}
+        testID={id('password')}
+      />
+      <MultilineInput
+        label="About*"
+        placeholder="About"
+        value={fields.about}
+        onChangeText={set('about')}
+        testID={id('about')}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  genderRow: { flexDirection: 'row', marginBottom: moderateScaleVertical(18) },
+  radio: { marginRight: moderateScale(24) },
+});

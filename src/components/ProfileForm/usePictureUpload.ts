@@ -1,0 +1,44 @@
+import { errorMessage, uploadImage } from '../../api';
+import { isNotAPicture, NOT_A_PICTURE, pickImage } from '../../platform/imagePicker';
+import { showError } from '../../utils/flash';
+import { androidGalleryPermission } from '../../utils/permissions';
+import { useSingleFlight } from '../useSingleFlight';
+
+export type PictureTarget = 'profilePicture' | 'docPic';
+
+// Picks a picture from the gallery and uploads it. A second tap while the picker is open is
+// ignored; the busy flag covers only the upload, so nothing hides the picker.
+export function usePictureUpload(onUploaded: (target: PictureTarget, url: string) => void) {
+  const picking = useSingleFlight();
+  const upload = useSingleFlight();
+
+  const pickAndUpload = (target: PictureTarget) =>
+    picking.run(async () => {
+      if (!(await androidGalleryPermission())) return;
+      let file;
+      try {
+        file = await pickImage('gallery');
+      } catch (e) {
+        // Other failures of the picker stay silent; a file of the wrong kind says what is taken.
+        if (isNotAPicture(e)) showError(NOT_A_PICTURE);
+        return;
+      }
+      if (!file) return;
+      const chosen = file;
+      await upload.run(async () => {
+        try {
+          const answer = await uploadImage({
+            uri: chosen.uri,
+            name: 'photo.png',
+            type: 'image/jpeg',
+          });
+          const url = answer.data?.thumb ?? answer.data?.original;
+          if (url) onUploaded(target, url);
+        } catch (e) {
+          showError(errorMessage(e));
+        }
+      });
+    });
+
+  return { busy: upload.busy, pickAndUpload };
+}

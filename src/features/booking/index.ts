@@ -1,0 +1,6 @@
+// What a booking says and how its prescription rows are kept: read by the booking card, the
+// patient's details and the prescription screen alike.
+export * from './bookingRecord';
+export * from './prescriptionRow';
+export { default as MedicineTable } from './MedicineTable';
+export type { MedicineTableProps } from './MedicineTable';
