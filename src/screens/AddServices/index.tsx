@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { addService, errorMessage } from '../../api';
-import type { ServiceRecord } from '../../api/types';
 import { goBackToTop, ROUTES, useAppNavigation, useRouteData } from '../../app/navigation/types';
 import {
   ActionButton,

@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import React from 'react';
 
 import * as api from '../../api';
-import { buildQuery } from '../../api/query';
 import { renderWithProviders } from '../../test/render';
 import { RELOAD_DELAY_MS } from '../../components/BookingCard';
 import { showAlert } from '../../platform/alert';
