@@ -18,7 +18,7 @@ import {
 // `npm run bench`: bundle sizes of the app next to a blank app built the same way in the same
 // run, then the list and chat figures of the browser benchmark.
 
-const FIRST_SCREEN_LIMIT = 1.5; // × the blank app's first-screen JS, gzip
+const FIRST_SCREEN_LIMIT = 1.2; // × the blank app's first-screen JS, gzip
 
 // What no first screen needs; each must arrive only with the screen that shows it.
 const LATE_ONLY: [string, RegExp][] = [
@@ -33,6 +33,11 @@ const LATE_ONLY: [string, RegExp][] = [
   ['capture library', /node_modules\/html-to-image\//],
   ['QR libraries', /node_modules\/(qrcode|react-native-qrcode-svg)\//],
   ['maps', /node_modules\/react-native-maps\/|\/src\/platform\/maps/],
+  // The browser draws its own SVG; the phone's drawing library comes only with the charts.
+  ['SVG library', /node_modules\/react-native-svg\//],
+  ['image picker', /node_modules\/expo-image-picker\//],
+  ['flash library', /node_modules\/react-native-flash-message\//],
+  ['answer schemas', /node_modules\/zod\/|\/src\/api\/schemas\.ts$/],
 ];
 
 function line(label: string, app: string, blank: string, verdict = '') {
@@ -86,6 +91,18 @@ async function main(): Promise<void> {
       kB(appAll.gzip),
       '',
       `${allScripts(out.appWeb).length} files; the rest loads when its screen opens`,
+    );
+
+    // The answer schemas arrive with the first request (a sign-in waits for them).
+    const schemas = allScripts(out.appWeb)
+      .filter((f) => sourcesOf(f).some((s) => s.endsWith('/src/api/schemas.ts')))
+      .map(sizeOf);
+    const sc = total(schemas);
+    line(
+      'web, answer schemas chunk, gzip',
+      kB(sc.gzip),
+      '',
+      `${kB(sc.raw)} raw; ${schemas.length === 1 ? 'fetched by the first request' : `${schemas.length} files`}`,
     );
 
     const firstSources = appFirst.flatMap((f) => sourcesOf(f.file));

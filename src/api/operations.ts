@@ -13,7 +13,7 @@
  * Values are percent-encoded once, here (query.ts), so callers pass them raw.
  */
 import { LOGIN, StateStore, CLEAR_APP_STATE, isSignedIn } from '../app/store';
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 import { isSafeHttpUrl } from '../utils/url';
 import { settings } from '../utils/settings';
@@ -143,14 +143,14 @@ async function checked<T>(
 }
 
 // A list answer: an empty list is a list; anything but a list cannot be used.
-function listOfRecords<T>(pick: (s: Schemas) => z.ZodType<T>) {
+function listOfRecords<T>(pick: (s: Schemas) => z.ZodMiniType<T>) {
   return (data: unknown, s: Schemas): T[] | undefined =>
     Array.isArray(data) ? s.listOf(pick(s)).parse(data) : undefined;
 }
 
 // Callers read the first element: when there is one, it must be a record; an empty list is
 // passed on for the caller to say there is nothing.
-function firstOfList<T>(pick: (s: Schemas) => z.ZodType<T>) {
+function firstOfList<T>(pick: (s: Schemas) => z.ZodMiniType<T>) {
   const list = listOfRecords(pick);
   return (data: unknown, s: Schemas): T[] | undefined => {
     if (!Array.isArray(data)) return undefined;

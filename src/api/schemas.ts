@@ -6,7 +6,7 @@
  * number), so a broken field never reaches a screen's render. Fields the app does not know are
  * carried through untouched, since some records go back to the server whole (the timetable).
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type {
   BookingRecord,
@@ -30,59 +30,61 @@ export { isRecord, textOf, type AnyRecord } from '../utils/records';
 
 // ---- field kinds ----------------------------------------------------------------------------
 
-const finiteNumber = z.number().refine(Number.isFinite);
+const finiteNumber = z.number().check(z.refine(Number.isFinite));
 
 /** Text, or a number written as text; anything else is missing. */
-export const text = z.unknown().transform(textOrNothing).optional();
+export const text = z.optional(z.pipe(z.unknown(), z.transform(textOrNothing)));
 
 /** As `text`, but null is kept: it means "not picked yet". Anything else becomes null. */
-const textOrNull = z
-  .union([z.string(), finiteNumber.transform(String), z.null()])
-  .optional()
-  .catch(null);
+const textOrNull = z.catch(
+  z.optional(z.union([z.string(), z.pipe(finiteNumber, z.transform(String)), z.null()])),
+  null,
+);
 
 /** A number, or digit text read as one; anything else is missing. */
-const numeric = z.unknown().transform(numberOrNothing).optional();
+const numeric = z.optional(z.pipe(z.unknown(), z.transform(numberOrNothing)));
 
 /** A number, or null while not picked; anything else becomes null. */
-const numberOrNull = z.union([finiteNumber, z.null()]).optional().catch(null);
+const numberOrNull = z.catch(z.optional(z.union([finiteNumber, z.null()])), null);
 
 /** A number or a text as it came (a price, a time stamp); anything else is missing. */
-const numberOrText = z.union([finiteNumber, z.string()]).optional().catch(undefined);
+const numberOrText = z.catch(z.optional(z.union([finiteNumber, z.string()])), undefined);
 
-const flag = z.boolean().optional().catch(undefined);
+const flag = z.catch(z.optional(z.boolean()), undefined);
 
 /** The texts of a list (numbers as text); anything but a list is the empty list. */
-export const textList = z.array(z.unknown()).catch([]).transform(textsOf);
+export const textList = z.pipe(
+  z.catch(z.array(z.unknown()), []),
+  z.transform((items: unknown[]) => textsOf(items)),
+);
 
 /** As `textList`, but a missing or broken list stays missing rather than becoming empty. */
-const optionalTextList = z
-  .array(z.unknown())
-  .optional()
-  .catch(undefined)
-  .transform((items) => (items === undefined ? undefined : textsOf(items)));
+const optionalTextList = z.pipe(
+  z.catch(z.optional(z.array(z.unknown())), undefined),
+  z.transform((items: unknown[] | undefined) => (items === undefined ? undefined : textsOf(items))),
+);
 
 /** The records of a list that fit `item`; anything but a list is the empty list. */
-export function listOf<T extends z.ZodType>(item: T) {
-  return z
-    .array(z.unknown())
-    .catch([])
-    .transform((items) =>
+export function listOf<T extends z.ZodMiniType>(item: T) {
+  return z.pipe(
+    z.catch(z.array(z.unknown()), []),
+    z.transform((items: unknown[]) =>
       items.flatMap((x): z.output<T>[] => {
-        const r = item.safeParse(x);
+        const r = z.safeParse(item, x);
         return r.success ? [r.data] : [];
       }),
-    );
+    ),
+  );
 }
 
 /** An embedded record; anything but a record is missing. */
-function embedded<T extends z.ZodType>(record: T) {
-  return record.optional().catch(undefined);
+function embedded<T extends z.ZodMiniType>(record: T) {
+  return z.catch(z.optional(record), undefined);
 }
 
 // ---- records --------------------------------------------------------------------------------
 
-export const patientSchema: z.ZodType<PatientRecord> = z.looseObject({
+export const patientSchema: z.ZodMiniType<PatientRecord> = z.looseObject({
   _id: text,
   name: text,
   phoneNo: text,
@@ -92,7 +94,7 @@ export const patientSchema: z.ZodType<PatientRecord> = z.looseObject({
 
 const treatmentSchema = z.looseObject({ _id: text, name: text, price: numeric });
 
-export const bookingSchema: z.ZodType<BookingRecord> = z.looseObject({
+export const bookingSchema: z.ZodMiniType<BookingRecord> = z.looseObject({
   _id: text,
   userId: embedded(patientSchema),
   treatments: listOf(treatmentSchema),
@@ -103,7 +105,7 @@ export const bookingSchema: z.ZodType<BookingRecord> = z.looseObject({
   prescription: text,
 });
 
-export const chatMessageSchema: z.ZodType<ChatMessageRecord> = z.looseObject({
+export const chatMessageSchema: z.ZodMiniType<ChatMessageRecord> = z.looseObject({
   _id: text,
   sentBy: text,
   messageType: text,
@@ -111,7 +113,7 @@ export const chatMessageSchema: z.ZodType<ChatMessageRecord> = z.looseObject({
   sentAt: numberOrText,
 });
 
-export const timingSlotSchema: z.ZodType<TimingSlot> = z.looseObject({
+export const timingSlotSchema: z.ZodMiniType<TimingSlot> = z.looseObject({
   _id: text,
   day: text,
   showDay: text,
@@ -131,21 +133,21 @@ export const timingSlotSchema: z.ZodType<TimingSlot> = z.looseObject({
   hospitalId: text,
 });
 
-export const serviceSchema: z.ZodType<ServiceRecord> = z.looseObject({
+export const serviceSchema: z.ZodMiniType<ServiceRecord> = z.looseObject({
   _id: text,
   name: text,
   price: numberOrText,
   description: text,
 });
 
-export const reviewSchema: z.ZodType<ReviewRecord> = z.looseObject({
+export const reviewSchema: z.ZodMiniType<ReviewRecord> = z.looseObject({
   _id: text,
   userId: embedded(patientSchema),
   comment: text,
   stars: numeric,
 });
 
-export const notificationSchema: z.ZodType<NotificationRecord> = z.looseObject({
+export const notificationSchema: z.ZodMiniType<NotificationRecord> = z.looseObject({
   _id: text,
   notificationType: text,
   title: text,
@@ -154,9 +156,12 @@ export const notificationSchema: z.ZodType<NotificationRecord> = z.looseObject({
   userId: embedded(patientSchema),
 });
 
-const medicalRecordSchema: z.ZodType<MedicalRecord> = z.looseObject({ image: text, title: text });
+const medicalRecordSchema: z.ZodMiniType<MedicalRecord> = z.looseObject({
+  image: text,
+  title: text,
+});
 
-export const patientDetailSchema: z.ZodType<PatientDetailRecord> = z.looseObject({
+export const patientDetailSchema: z.ZodMiniType<PatientDetailRecord> = z.looseObject({
   name: text,
   gender: text,
   description: textList,
@@ -164,13 +169,13 @@ export const patientDetailSchema: z.ZodType<PatientDetailRecord> = z.looseObject
   medicalRecors: listOf(medicalRecordSchema),
 });
 
-export const doctorDetailSchema: z.ZodType<DoctorDetailRecord> = z.looseObject({
+export const doctorDetailSchema: z.ZodMiniType<DoctorDetailRecord> = z.looseObject({
   name: text,
   profilePicture: text,
   speciality: textList,
   education: textList,
   averageRatings: numeric,
-  review: z.array(z.unknown()).catch([]),
+  review: z.catch(z.array(z.unknown()), []),
   discount: numberOrText,
   treatments: listOf(z.looseObject({ _id: text, name: text, price: numberOrText })),
   slots: listOf(z.looseObject({ time: text, status: flag })),
@@ -178,7 +183,7 @@ export const doctorDetailSchema: z.ZodType<DoctorDetailRecord> = z.looseObject({
 
 export const reviewsHolderSchema = z.looseObject({ review: listOf(reviewSchema) });
 
-const graphMonthSchema: z.ZodType<GraphMonth> = z.looseObject({
+const graphMonthSchema: z.ZodMiniType<GraphMonth> = z.looseObject({
   month: text,
   monthlyPatients: numeric,
   monthlyRevenue: numeric,
@@ -186,20 +191,26 @@ const graphMonthSchema: z.ZodType<GraphMonth> = z.looseObject({
 
 // A missing or unreadable total is shown as 0.
 export const patientGraphSchema = z.looseObject({
-  totalPatients: numeric.transform((n) => n ?? 0),
+  totalPatients: z.pipe(
+    numeric,
+    z.transform((n: number | undefined) => n ?? 0),
+  ),
   data: listOf(graphMonthSchema),
 });
 
 export const revenueGraphSchema = z.looseObject({
-  totalRevenue: numeric.transform((n) => n ?? 0),
+  totalRevenue: z.pipe(
+    numeric,
+    z.transform((n: number | undefined) => n ?? 0),
+  ),
   data: listOf(graphMonthSchema),
 });
 
-export const loginAnswerSchema: z.ZodType<LoginAnswer> = z.looseObject({ passwordSet: flag });
+export const loginAnswerSchema: z.ZodMiniType<LoginAnswer> = z.looseObject({ passwordSet: flag });
 
 // The session record is stored and replaced whole, so only the fields that screens draw are
 // read here; a missing list stays missing.
-export const userDataSchema: z.ZodType<UserData> = z.looseObject({
+export const userDataSchema: z.ZodMiniType<UserData> = z.looseObject({
   _id: text,
   accessToken: text,
   name: text,
@@ -230,8 +241,8 @@ export const userDataSchema: z.ZodType<UserData> = z.looseObject({
 export type Schemas = typeof import('./schemas');
 
 /** The record `v` read through `schema`, or undefined when `v` is no record at all. */
-export function recordOf<T>(schema: z.ZodType<T>, v: unknown): T | undefined {
+export function recordOf<T>(schema: z.ZodMiniType<T>, v: unknown): T | undefined {
   if (!isRecord(v)) return undefined;
-  const r = schema.safeParse(v);
+  const r = z.safeParse(schema, v);
   return r.success ? r.data : undefined;
 }

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
+import FlashMessage from '../platform/flashMessage';
 
 import { fontFamily } from '../theme';
 

@@ -1,4 +1,6 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
+
+import { loadImagePicker } from './imagePickerLoader';
 
 // One picture from the camera or the gallery. Expo's picker serves both platforms: on the phone
 // the system camera and photo picker, on the web the browser's file chooser (the camera choice
@@ -18,12 +20,6 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
   quality: 0.8,
 };
 
-// A consultation photo is most often of the doctor or the patient in front of the phone.
-const CAMERA_OPTIONS: ImagePicker.ImagePickerOptions = {
-  ...OPTIONS,
-  cameraType: ImagePicker.CameraType.front,
-};
-
 /** True for the failure of a picked file that is no picture, whose message says what is taken. */
 export function isNotAPicture(e: unknown): boolean {
   return e instanceof Error && e.message === NOT_A_PICTURE;
@@ -31,9 +27,9 @@ export function isNotAPicture(e: unknown): boolean {
 
 // The browser's file chooser lets the doctor switch its filter off; the picker then refuses the
 // file with a message of its own about "unsupported" types.
-async function fromGallery(): Promise<ImagePicker.ImagePickerResult> {
+async function fromGallery(picker: typeof ImagePicker): Promise<ImagePicker.ImagePickerResult> {
   try {
-    return await ImagePicker.launchImageLibraryAsync(OPTIONS);
+    return await picker.launchImageLibraryAsync(OPTIONS);
   } catch (e) {
     if (e instanceof Error && /unsupported file type/i.test(e.message)) {
       throw new Error(NOT_A_PICTURE, { cause: e });
@@ -45,12 +41,16 @@ async function fromGallery(): Promise<ImagePicker.ImagePickerResult> {
 // Resolves with null when the doctor leaves the picker without a choice; rejects when the
 // picker cannot be used (camera refused, picker failure) or the file picked is no picture.
 export async function pickImage(source: ImageSourceKind = 'gallery'): Promise<PickedImage | null> {
+  const picker = await loadImagePicker();
   if (source === 'camera') {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    const permission = await picker.requestCameraPermissionsAsync();
     if (!permission.granted) throw new Error(CAMERA_REFUSED);
   }
+  // A consultation photo is most often of the doctor or the patient in front of the phone.
   const result =
-    source === 'camera' ? await ImagePicker.launchCameraAsync(CAMERA_OPTIONS) : await fromGallery();
+    source === 'camera'
+      ? await picker.launchCameraAsync({ ...OPTIONS, cameraType: picker.CameraType.front })
+      : await fromGallery(picker);
   if (result.canceled || !result.assets || result.assets.length === 0) return null;
   const asset = result.assets[0];
   if (!asset?.uri) return null;

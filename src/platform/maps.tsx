@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
@@ -58,17 +58,19 @@ export default function LocationMap({
   testID = 'map',
 }: LocationMapProps) {
   const [shown, setShown] = useState(region);
+  const [given, setGiven] = useState(region);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [drag, setDrag] = useState({ dx: 0, dy: 0 });
   const latest = useRef({ shown, size, onRegionChangeComplete });
-  latest.current = { shown, size, onRegionChangeComplete };
+  useLayoutEffect(() => {
+    latest.current = { shown, size, onRegionChangeComplete };
+  });
 
   // A new region from the caller (a chosen place, the answer to a report) is shown as given.
-  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
-  useEffect(() => {
-    const next = { latitude, longitude, latitudeDelta, longitudeDelta };
-    setShown((current) => (sameRegion(current, next) ? current : next));
-  }, [latitude, longitude, latitudeDelta, longitudeDelta]);
+  if (!sameRegion(given, region)) {
+    setGiven(region);
+    setShown(region);
+  }
 
   const settle = (next: MapRegion) => {
     setShown(next);
@@ -77,6 +79,8 @@ export default function LocationMap({
 
   const responder = useMemo(
     () =>
+      // The responder only keeps the handlers; they read the ref on a touch, not while drawing.
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) + Math.abs(g.dy) > 2,

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
@@ -41,7 +41,9 @@ export default function Pager({
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const widthRef = useRef(pageWidth);
-  widthRef.current = pageWidth;
+  useLayoutEffect(() => {
+    widthRef.current = pageWidth;
+  }, [pageWidth]);
   const goTo = useCallback(
     (target: number) => {
       const w = widthRef.current;

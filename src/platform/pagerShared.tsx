@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -44,7 +44,9 @@ export function usePagerIndex(
   const [index, setIndex] = useState(() => clampIndex(initialIndex, count));
   const indexRef = useRef(index);
   const onChangedRef = useRef(onIndexChanged);
-  onChangedRef.current = onIndexChanged;
+  useLayoutEffect(() => {
+    onChangedRef.current = onIndexChanged;
+  }, [onIndexChanged]);
 
   const settle = useCallback((next: number) => {
     if (next === indexRef.current) return;
@@ -111,7 +113,10 @@ export function PagerDots({
           style={styles.target}
         >
           <View
-            style={[styles.dot, { backgroundColor: i === index ? dotColor : colors.blackOpacity20 }]}
+            style={[
+              styles.dot,
+              { backgroundColor: i === index ? dotColor : colors.blackOpacity20 },
+            ]}
           />
         </Pressable>
       ))}

@@ -1,5 +1,5 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -10,21 +10,19 @@ import type { TimePickerProps } from './timePickerTypes';
 export type { TimePickerProps } from './timePickerTypes';
 
 // Android shows its own clock dialog; on iOS the spinner sits in a sheet with Cancel and OK.
-export function TimePicker({
-  visible,
+// Each opening (and each new value while open) starts from the value given.
+export function TimePicker({ visible, testID = 'timePicker', ...rest }: TimePickerProps) {
+  if (!visible) return null;
+  return <TimeDialog key={rest.value.getTime()} testID={testID} {...rest} />;
+}
+
+function TimeDialog({
   value,
   onConfirm,
   onCancel,
-  testID = 'timePicker',
-}: TimePickerProps) {
-  const [draft, setDraft] = useState(value);
-  const valueTime = value.getTime();
-
-  useEffect(() => {
-    if (visible) setDraft(new Date(valueTime));
-  }, [visible, valueTime]);
-
-  if (!visible) return null;
+  testID,
+}: Omit<TimePickerProps, 'visible'> & { testID: string }) {
+  const [draft, setDraft] = useState(() => new Date(value.getTime()));
 
   if (Platform.OS === 'android') {
     return (

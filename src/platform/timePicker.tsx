@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -15,23 +15,21 @@ const toInputText = (d: Date) => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`
 export const TIME_NEEDED_MESSAGE = 'Please enter a time, with its hours and minutes';
 
 // The native picker does nothing in a browser, so the web asks with the browser's own time input.
-export function TimePicker({
-  visible,
+// Each opening (and each new value while open) starts from the value given.
+export function TimePicker({ visible, testID = 'timePicker', ...rest }: TimePickerProps) {
+  if (!visible) return null;
+  return <TimeDialog key={rest.value.getTime()} testID={testID} {...rest} />;
+}
+
+function TimeDialog({
   value,
   onConfirm,
   onCancel,
-  testID = 'timePicker',
-}: TimePickerProps) {
-  const [text, setText] = useState(toInputText(value));
+  testID,
+}: Omit<TimePickerProps, 'visible'> & { testID: string }) {
+  const [text, setText] = useState(() => toInputText(value));
   const [problem, setProblem] = useState('');
   const valueTime = value.getTime();
-
-  useEffect(() => {
-    if (visible) {
-      setText(toInputText(new Date(valueTime)));
-      setProblem('');
-    }
-  }, [visible, valueTime]);
 
   const confirm = () => {
     const match = /^(\d{2}):(\d{2})/.exec(text);
@@ -44,7 +42,6 @@ export function TimePicker({
     onConfirm(picked);
   };
 
-  if (!visible) return null;
   return (
     <Modal transparent visible onRequestClose={onCancel} testID={testID}>
       <View style={styles.backdrop}>

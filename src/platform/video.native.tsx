@@ -46,7 +46,8 @@ export function ConferenceView({
   useEffect(() => {
     if (!uri) return undefined;
     let live = true;
-    askMediaPermissions().finally(() => {
+    // Never rejects: the meeting opens whatever the answer.
+    void askMediaPermissions().finally(() => {
       if (live) setPermissionsAsked(true);
     });
     return () => {

@@ -212,7 +212,8 @@ export function AppImage({
   testID,
   accessibilityLabel,
 }: AppImageProps) {
-  const Art = resolveImage(role);
+  // Read straight from the table of pictures (no component is made here).
+  const Art = typeof role === 'string' ? images[role] : role;
   if (!Art) return null;
   const box = boxOf(Art, { size, width, height });
   const labelled = !!accessibilityLabel;

@@ -1,4 +1,4 @@
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '../platform/flashMessage';
 
 // A failure without a text of its own still tells the doctor that something went wrong.
 const FALLBACK_MESSAGE = 'Something went wrong';

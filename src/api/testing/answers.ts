@@ -1,7 +1,7 @@
 // Answers as the operations hand them on: screen tests mock an operation with what it would
 // really resolve with, read through the same schemas, so a fixture cannot carry a shape the
 // boundary would never let through.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 import {
   bookingSchema,
@@ -33,7 +33,7 @@ function envelope<T>(data: T): Envelope<T> {
 }
 
 const list =
-  <T>(schema: z.ZodType<T>) =>
+  <T>(schema: z.ZodMiniType<T>) =>
   (records: unknown[]): Envelope<T[]> =>
     envelope(listOf(schema).parse(records));
 

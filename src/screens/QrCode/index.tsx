@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import QRCode from '../../platform/qrCode';
 
 import { useAppSelector } from '../../app/store';
 import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';

@@ -1,0 +1,1 @@
+export { default, showMessage } from 'react-native-flash-message';
