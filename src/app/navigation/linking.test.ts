@@ -40,6 +40,7 @@ describe('web addresses', () => {
     };
     expect(getPathFromState(state, LINKING_CONFIG)).toBe('/chat/b1');
     const call = {
+      index: 1,
       routes: [state.routes[0], { name: ROUTES.VIDEO_CALL, params: { data: booking } }],
     };
     expect(getPathFromState(call, LINKING_CONFIG)).toBe('/video-call/b1');
