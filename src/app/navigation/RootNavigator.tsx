@@ -11,6 +11,10 @@ import type { RootParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
+// The call appears at once over everything, as the meeting does, and only the meeting's own
+// hang-up leaves it: no swipe back.
+const CALL_OPTIONS = { animation: 'none', gestureEnabled: false } as const;
+
 // The screens on offer follow the session. When the list changes, React Navigation keeps the
 // stacked screens that are still offered and, when none is left, restarts on the first one.
 // The navigator reads `initialRouteName` only once, when it is first drawn, so a restart would
@@ -29,6 +33,7 @@ export default function RootNavigator() {
           key={route}
           name={route}
           component={route === ROUTES.TAB ? TabNavigator : SCREENS[route]}
+          options={route === ROUTES.VIDEO_CALL ? CALL_OPTIONS : undefined}
         />
       ))}
     </Stack.Navigator>

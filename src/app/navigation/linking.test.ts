@@ -39,6 +39,11 @@ describe('web addresses', () => {
       ],
     };
     expect(getPathFromState(state, LINKING_CONFIG)).toBe('/chat/b1');
+    const call = {
+      index: 1,
+      routes: [state.routes[0], { name: ROUTES.VIDEO_CALL, params: { data: booking } }],
+    };
+    expect(getPathFromState(call, LINKING_CONFIG)).toBe('/video-call/b1');
     expect(getPathFromState({ routes: [state.routes[0]] }, LINKING_CONFIG)).toBe('/tab/orders');
     expect(
       getPathFromState(
@@ -61,6 +66,7 @@ describe('web addresses', () => {
     ['/chat/b1', ROUTES.CHAT_MESSAGES, { id: 'b1' }],
     ['/prescription/65f0a1?data=%7B%7D', ROUTES.PRESCRIPTION, { id: '65f0a1' }],
     ['/patient-details/p1', ROUTES.USER_DETAILS, { id: 'p1' }],
+    ['/video-call/b1?data=%7B%7D', ROUTES.VIDEO_CALL, { id: 'b1' }],
     ['/chat', ROUTES.CHAT_MESSAGES, undefined],
     ['/chat/%3Cb%3E', ROUTES.CHAT_MESSAGES, undefined],
   ])('read %s into its screen with only the record key', (path, name, params) => {

@@ -43,17 +43,20 @@ export const SCREEN_PATHS = {
   [ROUTES.CREATE_ORDER]: 'create-order',
   [ROUTES.USER_DETAILS]: `patient-details/:${ROUTE_ID_PARAM}?`,
   [ROUTES.SHARE_TEMPLATE]: 'share-template',
+  [ROUTES.VIDEO_CALL]: `video-call/:${ROUTE_ID_PARAM}?`,
 };
 
 // A screen opened from an address sits above the tabs, so its back arrow has somewhere to go.
 export const LINKING_CONFIG = { initialRouteName: ROUTES.TAB, screens: SCREEN_PATHS };
 
 // Screens that show one record; their address carries its key, so that a reload can fetch it.
-// The record is the booking for the chat and the prescription, the patient for the details.
+// The record is the booking for the chat, the prescription and the video call, the patient for
+// the details.
 export const RECORD_ROUTES: readonly string[] = [
   ROUTES.CHAT_MESSAGES,
   ROUTES.PRESCRIPTION,
   ROUTES.USER_DETAILS,
+  ROUTES.VIDEO_CALL,
 ];
 
 type AnyRoute = { name?: string; params?: object; state?: unknown } & Record<string, unknown>;

@@ -51,6 +51,7 @@ export type RootParamList = TabParamList & {
   [ROUTES.CHAT_MESSAGES]: Opened<BookingRecord | NotificationRecord>;
   [ROUTES.PRESCRIPTION]: Opened<BookingRecord>;
   [ROUTES.USER_DETAILS]: Opened<Partial<PatientDetailRecord>>;
+  [ROUTES.VIDEO_CALL]: Opened<BookingRecord>;
 };
 
 // The record a route's screen is opened with.
@@ -58,4 +59,4 @@ export type RouteData<K extends keyof RootParamList> =
   NonNullable<RootParamList[K]> extends { data?: infer T } ? T : never;
 
 // The routes a screen may be opened on from its address, with the record's key.
-export type RecordRoute = R['CHAT_MESSAGES' | 'PRESCRIPTION' | 'USER_DETAILS'];
+export type RecordRoute = R['CHAT_MESSAGES' | 'PRESCRIPTION' | 'USER_DETAILS' | 'VIDEO_CALL'];

@@ -25,6 +25,7 @@ export const ROUTES = {
   CREATE_ORDER: 'createOrder',
   USER_DETAILS: 'userDetails',
   SHARE_TEMPLATE: 'ShareTemplate',
+  VIDEO_CALL: 'videoCall',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];

@@ -124,4 +124,5 @@ export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
     'ShareTemplate',
     ['marks', 'templates'],
   ),
+  [ROUTES.VIDEO_CALL]: lazyScreen(() => import('../../screens/VideoCall'), 'VideoCall'),
 };

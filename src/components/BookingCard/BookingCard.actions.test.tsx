@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as api from '../../api';
 import { showAlert } from '../../platform/alert';
-import type { ConferenceViewProps } from '../../platform/video';
 import { RELOAD_DELAY_MS } from '.';
 import { answerAlert, booking, id, renderCard } from './cardTesting';
 
@@ -11,23 +10,13 @@ jest.mock('../../api', () => ({
   updateBookingStatus: jest.fn(),
   listUserDetails: jest.fn(),
   startVideoCall: jest.fn(),
-  endCall: jest.fn(),
 }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-// The conference kit is replaced by a stand-in that lets the test play the meeting's events.
-const conference: { props?: ConferenceViewProps } = {};
-jest.mock('../../platform/video', () => ({
-  ConferenceView: (props: ConferenceViewProps) => {
-    conference.props = props;
-    return null;
-  },
-}));
 
 const mocked = api as jest.Mocked<typeof api>;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  conference.props = undefined;
 });
 
 describe('status changes', () => {
@@ -113,36 +102,11 @@ describe('status changes', () => {
 });
 
 describe('video consultation', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('joins url/_id with the patient key and sends one endCall when the meeting ends', async () => {
-    mocked.startVideoCall.mockResolvedValue({
-      data: { url: 'http://h/meet', _id: 'room-9' },
-    } as never);
-    mocked.endCall.mockResolvedValue({});
-    await renderCard(booking('APPROVE'));
+  it('the video icon opens the call screen with the booking and asks nothing itself', async () => {
+    const { navigationRef } = await renderCard(booking('APPROVE'));
     await fireEvent.press(screen.getByTestId(id('video')));
-    expect(mocked.startVideoCall).toHaveBeenCalledWith({ bookingId: 'p1' });
-    expect(screen.getByTestId('video-call-view')).toBeTruthy();
-    expect(screen.queryByTestId('booking-card-b1')).toBeNull();
-
-    await act(async () => jest.advanceTimersByTime(100));
-    expect(conference.props?.meetingUrl).toBe('http://h/meet/room-9');
-    await act(async () => {
-      conference.props?.onConferenceTerminated?.();
-      conference.props?.onConferenceTerminated?.();
-    });
-    expect(screen.queryByTestId('video-call-view')).toBeNull();
-    expect(screen.getByTestId('booking-card-b1')).toBeTruthy();
-    expect(mocked.endCall.mock.calls).toEqual([[{ bookingId: 'p1' }]]);
-  });
-
-  it('a failed start shows the message and opens nothing', async () => {
-    mocked.startVideoCall.mockRejectedValue({ message: 'Doctor is busy' });
-    await renderCard(booking('APPROVE'));
-    await fireEvent.press(screen.getByTestId(id('video')));
-    expect(await screen.findByText('Doctor is busy')).toBeTruthy();
-    expect(screen.queryByTestId('video-call-view')).toBeNull();
+    expect(screen.getByTestId('placeholder-videoCall')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ data: booking('APPROVE') });
+    expect(mocked.startVideoCall).not.toHaveBeenCalled();
   });
 });

@@ -9,12 +9,8 @@ jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
   updateBookingStatus: jest.fn(),
   listUserDetails: jest.fn(),
-  startVideoCall: jest.fn(),
-  endCall: jest.fn(),
 }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-// The conference kit loads a native web view; these cases never start a call.
-jest.mock('../../platform/video', () => ({ ConferenceView: () => null }));
 
 const mocked = api as jest.Mocked<typeof api>;
 

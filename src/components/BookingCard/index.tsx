@@ -1,19 +1,12 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  endCall,
-  errorMessage,
-  listUserDetails,
-  startVideoCall,
-  updateBookingStatus,
-} from '../../api';
+import { errorMessage, listUserDetails, updateBookingStatus } from '../../api';
 import type { BookingRecord } from '../../api/types';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
 import {
   formatBookingDate,
-  meetingUrlOf,
   patientHeaderLine,
   patientOf,
   STATUS_CONFIRMATIONS,
@@ -37,13 +30,11 @@ import LabelValueRow from '../LabelValueRow';
 import LoadingOverlay from '../LoadingOverlay';
 import RemotePicture from '../RemotePicture';
 import { useSingleFlight } from '../useSingleFlight';
-import VideoCallView from '../VideoCallView';
 import StatusActions from './StatusActions';
 
 export const RELOAD_DELAY_MS = 500;
 export const NO_PATIENT_DETAILS = 'No details are available for this patient yet';
 export const NO_PATIENT = 'This booking has no patient';
-export const NO_MEETING = 'The video consultation could not be started';
 
 export interface BookingCardProps {
   data: BookingRecord;
@@ -59,7 +50,7 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
   // One request at a time behind the overlay: a second press in the same moment (a double tap on
   // "Yes", a key press behind the overlay) must not send it again.
   const { busy, run } = useSingleFlight();
-  // The overlay is gone before what follows the answer: a flash, the next screen or the call.
+  // The overlay is gone before what follows the answer: a flash or the next screen.
   const ask = <T,>(request: () => Promise<T>) =>
     run(async (): Promise<Answer<T>> => {
       try {
@@ -68,7 +59,6 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
         return { ok: false, error };
       }
     });
-  const [call, setCall] = useState({ running: false, meetingUrl: '' });
   const onUpdated = useRef(updateListOnStatusUpdate);
   useEffect(() => {
     onUpdated.current = updateListOnStatusUpdate;
@@ -124,44 +114,6 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
     }
     navigation.navigate(ROUTES.USER_DETAILS, { data: first });
   };
-
-  const startCall = async () => {
-    if (!patientId) {
-      showError(NO_PATIENT);
-      return;
-    }
-    const answer = await ask(() => startVideoCall({ bookingId: patientId }));
-    if (!answer) return;
-    if (!answer.ok) {
-      showError(errorMessage(answer.error));
-      return;
-    }
-    const meetingUrl = meetingUrlOf(answer.value.data);
-    if (!meetingUrl) {
-      showError(NO_MEETING);
-      return;
-    }
-    setCall({ running: true, meetingUrl });
-  };
-
-  const closeCall = () => {
-    setCall({ running: false, meetingUrl: '' });
-    endCall({ bookingId: patientId }).catch(() => undefined);
-  };
-
-  if (call.running) {
-    return (
-      <Modal
-        visible
-        animationType="none"
-        statusBarTranslucent
-        // Only the meeting's own hang-up ends a consultation.
-        onRequestClose={() => undefined}
-      >
-        <VideoCallView meetingUrl={call.meetingUrl} onClose={closeCall} />
-      </Modal>
-    );
-  }
 
   const name = patient.name ?? '';
   const approved = face === 'approve';
@@ -220,7 +172,7 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
         face={face}
         onConfirm={confirmStatus}
         onPrescription={() => navigation.navigate(ROUTES.PRESCRIPTION, { data })}
-        onVideo={() => void startCall()}
+        onVideo={() => navigation.navigate(ROUTES.VIDEO_CALL, { data })}
         onChat={() => navigation.navigate(ROUTES.CHAT_MESSAGES, { data })}
         testID={id}
       />
