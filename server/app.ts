@@ -17,6 +17,7 @@ import { DEFAULT_TIME_LIMITS, timedServer } from './lib/timeLimits';
 import { countDoctors } from './model/doctors';
 import { sweepCodes } from './model/otps';
 import { DEFAULT_SESSION_LIFETIME, sweepSessions } from './model/sessions';
+import { uploadSettings } from './lib/uploadAddresses';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerChatRoutes } from './routes/chat';
@@ -53,6 +54,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     publicUrl: options.publicUrl,
     uploadsDir,
     uploadLimitBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES,
+    uploads: uploadSettings(options.dataDir, options.uploads),
     webDir: options.webDir,
     endCalls: [],
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
@@ -90,7 +92,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       done(null, undefined);
       return;
     }
-    json(request, body as string, done);
+    void json(request, body as string, done);
   });
   // Bodies are JSON or multipart forms (added by the multipart plugin) and nothing else: a
   // plain text body is what another web site can send from a visitor's browser without asking,

@@ -7,6 +7,7 @@ import { hashToken } from './lib/ids';
 import type { SignInLimits } from './lib/signInLimits';
 import type { SmsSink } from './lib/sms';
 import type { TimeLimits } from './lib/timeLimits';
+import type { UploadOptions, UploadSettings } from './lib/uploadAddresses';
 import { publicBase } from './lib/urls';
 import { doctorById, type DoctorRow } from './model/doctors';
 import {
@@ -31,6 +32,7 @@ export interface ServerOptions {
   sessionLifetime?: Partial<SessionLifetime>;
   hashQueue?: Partial<HashQueueLimits>;
   timeLimits?: Partial<TimeLimits>;
+  uploads?: UploadOptions;
 }
 
 export interface ServerContext {
@@ -41,6 +43,7 @@ export interface ServerContext {
   publicUrl?: string;
   uploadsDir: string;
   uploadLimitBytes: number;
+  uploads: UploadSettings;
   webDir?: string;
   endCalls: { bookingId: string; at: number }[];
   signInLimits: SignInLimits;

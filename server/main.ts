@@ -5,6 +5,7 @@ import { DEFAULT_HASH_QUEUE } from './lib/hashQueue';
 import { DEFAULT_SIGN_IN_LIMITS } from './lib/signInLimits';
 import { DEFAULT_TIME_LIMITS } from './lib/timeLimits';
 import { DEFAULT_SESSION_LIFETIME } from './model/sessions';
+import { uploadOptionsFromEnv } from './lib/uploadAddresses';
 import { hasWebBuild } from './routes/web';
 import { DEMO_DOCTOR } from './seed';
 
@@ -68,6 +69,7 @@ export async function main(): Promise<void> {
       headersMs: setting('HEADERS_TIMEOUT_S', DEFAULT_TIME_LIMITS.headersMs, 1000, false),
       keepAliveMs: setting('KEEP_ALIVE_TIMEOUT_S', DEFAULT_TIME_LIMITS.keepAliveMs, 1000, false),
     },
+    uploads: uploadOptionsFromEnv(process.env),
   });
 
   let closing = false;

@@ -3,20 +3,17 @@ import path from 'node:path';
 
 import type { Db } from './db/open';
 import { addDays, isoOf, minutesOf, todayIso, weekdayOf } from './lib/dates';
-import { newId, newUploadName } from './lib/ids';
+import { newUploadName } from './lib/ids';
 import { insertBooking, type BookingStatus } from './model/bookings';
 import { insertMessage, insertNotification, ORDER_PUSH, USER_MESSAGED } from './model/chat';
 import { createDoctor } from './model/doctors';
-import { findOrCreatePatient, type PatientRow } from './model/patients';
-import {
-  insertReview,
-  insertService,
-  replaceTimings,
-  slotTimes,
-  type TimingRow,
-} from './model/practice';
+import { findOrCreatePatient, insertMedicalRecord, type PatientRow } from './model/patients';
+import { insertReview } from './model/reviews';
+import { insertService } from './model/services';
+import { replaceTimings, slotTimes, type TimingRow } from './model/timings';
+import { insertUpload } from './model/uploads';
 import { makePdf } from './standins/pdf';
-import { drawDocument, drawInitials, encodePng } from './standins/pictures';
+import { contentTypeOf, picture, type PictureName } from './standins/pictures';
 
 export const DEMO_DOCTOR = {
   countryCode: '+91',
@@ -66,13 +63,13 @@ const TIMINGS: TimingRow[] = [
   timing('Sunday', 'Sun', '10:00', '12:00'),
 ];
 
-const PATIENTS: { name: string; gender: string; phone: string; colour?: string }[] = [
-  { name: 'Rohan Mehta', gender: 'Male', phone: '9810011001', colour: '#2F855A' },
-  { name: 'Priya Sharma', gender: 'Female', phone: '9810011002', colour: '#C05621' },
-  { name: 'Arjun Singh', gender: 'Male', phone: '9810011003', colour: '#2B6CB0' },
-  { name: 'Kavya Iyer', gender: 'Female', phone: '9810011004', colour: '#B83280' },
-  { name: 'Vikram Malhotra', gender: 'Male', phone: '9810011005', colour: '#6B46C1' },
-  { name: 'Sneha Kapoor', gender: 'Female', phone: '9810011006', colour: '#C53030' },
+const PATIENTS: { name: string; gender: string; phone: string; picture?: PictureName }[] = [
+  { name: 'Rohan Mehta', gender: 'Male', phone: '9810011001', picture: 'initials-rm.png' },
+  { name: 'Priya Sharma', gender: 'Female', phone: '9810011002', picture: 'initials-ps.png' },
+  { name: 'Arjun Singh', gender: 'Male', phone: '9810011003', picture: 'initials-as.png' },
+  { name: 'Kavya Iyer', gender: 'Female', phone: '9810011004', picture: 'initials-ki.png' },
+  { name: 'Vikram Malhotra', gender: 'Male', phone: '9810011005', picture: 'initials-vm.png' },
+  { name: 'Sneha Kapoor', gender: 'Female', phone: '9810011006', picture: 'initials-sk.png' },
   { name: 'Aman Gill', gender: 'Male', phone: '9810011007' },
   { name: 'Neha Verma', gender: 'Female', phone: '9810011008' },
   { name: 'Karan Bedi', gender: 'Male', phone: '9810011009' },
@@ -106,14 +103,6 @@ const SERVICES = [
 
 const DISCOUNT = 10;
 
-const initialsOf = (name: string) =>
-  name
-    .replace(/^Dr\.\s*/, '')
-    .split(' ')
-    .map((w) => w[0])
-    .join('')
-    .slice(0, 2);
-
 // The demo practice: a complete, approved profile with a few months of history, so that every
 // screen has something to show. Dates are relative to the day of seeding.
 export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
@@ -121,13 +110,11 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
   const saveFile = (bytes: Buffer, ext: string, contentType: string, doctorId: string | null) => {
     const name = newUploadName(ext);
     writeFileSync(path.join(uploadsDir, name), bytes);
-    db.prepare(
-      'INSERT INTO uploads (name, doctor_id, content_type, size, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(name, doctorId, contentType, bytes.length, stamp);
+    insertUpload(db, { name, doctorId, contentType, size: bytes.length, at: stamp });
     return `/uploads/${name}`;
   };
-  const png = (canvas: Parameters<typeof encodePng>[0], doctorId: string | null = null) =>
-    saveFile(encodePng(canvas), 'png', 'image/png', doctorId);
+  const savePicture = (name: PictureName, doctorId: string | null = null) =>
+    saveFile(picture(name), name.slice(name.lastIndexOf('.') + 1), contentTypeOf(name), doctorId);
 
   db.transaction(() => {
     const doctor = createDoctor(db, DEMO_DOCTOR.countryCode, DEMO_DOCTOR.phoneNo, {
@@ -136,7 +123,7 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
       adminVerified: true,
     });
     const profile = {
-      profilePicture: png(drawInitials('AR', '#47A8E1'), doctor.id),
+      profilePicture: savePicture('initials-ar.png', doctor.id),
       name: 'Dr. Ananya Rao',
       gender: 'Female',
       email: 'ananya.rao@halvora.example',
@@ -146,7 +133,7 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
       city: 'Chandigarh',
       address: 'SCO 42, Sector 17-C, Chandigarh, 160017, India',
       registrationNo: 'PMC-2011-48213',
-      regImage: png(drawDocument('REGISTRATION', '#1F5F8B'), doctor.id),
+      regImage: savePicture('registration.png', doctor.id),
       consultantFees: 500,
       discount: String(DISCOUNT),
       experience: '12',
@@ -187,7 +174,7 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
       findOrCreatePatient(db, '+91', p.phone, {
         name: p.name,
         gender: p.gender,
-        profilePicture: p.colour ? png(drawInitials(initialsOf(p.name), p.colour)) : undefined,
+        profilePicture: p.picture ? savePicture(p.picture) : undefined,
       }),
     );
     const [rohan, priya, arjun, kavya, vikram, sneha, aman, neha, karan] = patients;
@@ -300,16 +287,12 @@ export function seedDemo(db: Db, uploadsDir: string, now = new Date()): void {
 
     // Medical records the patients shared.
     const record = (p: PatientRow, title: string, picture: string) =>
-      db
-        .prepare(
-          'INSERT INTO medical_records (id, patient_id, image, title, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(newId(), p.id, picture, title, stamp);
-    const bloodTest = png(drawDocument('BLOOD TEST', '#E5484D'));
+      insertMedicalRecord(db, { patientId: p.id, image: picture, title, at: stamp });
+    const bloodTest = savePicture('blood-test.png');
     record(priya, 'Blood test', bloodTest);
-    record(priya, 'Chest X-ray', png(drawDocument('X-RAY', '#2D3748', 4)));
-    record(priya, 'ECG report', png(drawDocument('ECG', '#2F855A', 3)));
-    record(rohan, 'Thyroid profile', png(drawDocument('THYROID', '#6B46C1')));
+    record(priya, 'Chest X-ray', savePicture('x-ray.png'));
+    record(priya, 'ECG report', savePicture('ecg.png'));
+    record(rohan, 'Thyroid profile', savePicture('thyroid.png'));
 
     // Conversations with all three kinds of message.
     const say = (

@@ -35,6 +35,7 @@ interface BookingJoinRow {
   p_phone: string;
   p_cc: string;
   p_pic: string | null;
+  p_chosen: number;
 }
 
 export interface BookingWire {
@@ -52,7 +53,9 @@ export interface BookingWire {
 
 const SELECT = `
   SELECT b.id, b.doctor_id, b.patient_id, b.booking_date, b.start_time, b.status, b.treatments, b.description,
-    b.prescription, b.created_at, p.name AS p_name, p.phone_no AS p_phone, p.country_code AS p_cc, p.profile_picture AS p_pic
+    b.prescription, b.created_at, p.name AS p_name, p.phone_no AS p_phone, p.country_code AS p_cc, p.profile_picture AS p_pic,
+    EXISTS (SELECT 1 FROM bookings u WHERE u.doctor_id = b.doctor_id AND u.patient_id = b.patient_id
+      AND u.created_by = 'USER') AS p_chosen
   FROM bookings b JOIN patients p ON p.id = b.patient_id`;
 
 function jsonList<T>(text: string): T[] {
@@ -76,6 +79,7 @@ function toWire(row: BookingJoinRow, base: string): BookingWire {
         profile_picture: row.p_pic,
       },
       base,
+      row.p_chosen === 1,
     ),
     doctorId: row.doctor_id,
     treatments: jsonList<BookedTreatment>(row.treatments),
@@ -128,6 +132,36 @@ export function getBooking(
   const row = db.prepare(`${SELECT} WHERE b.doctor_id = ? AND b.id = ?`).get(doctorId, id) as
     BookingJoinRow | undefined;
   return row ? toWire(row, base) : undefined;
+}
+
+// What the doctor's own order answers: the booking, naming nobody.
+export function orderRecord(b: BookingWire) {
+  return {
+    _id: b._id,
+    doctorId: b.doctorId,
+    bookingDate: b.bookingDate,
+    startTime: b.startTime,
+    status: b.status,
+    treatments: b.treatments,
+    createdAt: b.createdAt,
+  };
+}
+
+export function hasConfirmedBooking(db: Db, doctorId: string, patientId: string): boolean {
+  return !!db
+    .prepare(
+      "SELECT 1 FROM bookings WHERE doctor_id = ? AND patient_id = ? AND status = 'APPROVE' LIMIT 1",
+    )
+    .get(doctorId, patientId);
+}
+
+// The doctor and patient of any booking, for the patient's side of the protocol.
+export function bookingParties(
+  db: Db,
+  id: string,
+): { doctor_id: string; patient_id: string } | undefined {
+  return db.prepare('SELECT doctor_id, patient_id FROM bookings WHERE id = ?').get(id) as
+    { doctor_id: string; patient_id: string } | undefined;
 }
 
 export function isSlotTaken(db: Db, doctorId: string, isoDate: string, time: string): boolean {

@@ -62,6 +62,42 @@ export function isDoctorsPatient(db: Db, doctorId: string, patientId: string): b
     .get(doctorId, patientId);
 }
 
+// Whether the patient has booked this doctor on their own (the patient's side of the service,
+// not an order the doctor placed for a phone number). Only then does the doctor see the name,
+// picture and medical records the patient keeps with the service.
+export function hasChosenDoctor(db: Db, doctorId: string, patientId: string): boolean {
+  return !!db
+    .prepare(
+      "SELECT 1 FROM bookings WHERE doctor_id = ? AND patient_id = ? AND created_by = 'USER' LIMIT 1",
+    )
+    .get(doctorId, patientId);
+}
+
+export interface MedicalRecordRow {
+  id: string;
+  image: string;
+  title: string;
+}
+
+export function medicalRecords(db: Db, patientId: string): MedicalRecordRow[] {
+  return db
+    .prepare(
+      'SELECT id, image, title FROM medical_records WHERE patient_id = ? ORDER BY created_at, rowid',
+    )
+    .all(patientId) as MedicalRecordRow[];
+}
+
+export function insertMedicalRecord(
+  db: Db,
+  r: { patientId: string; image: string; title: string; at?: number },
+): string {
+  const id = newId();
+  db.prepare(
+    'INSERT INTO medical_records (id, patient_id, image, title, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(id, r.patientId, r.image, r.title, r.at ?? Date.now());
+  return id;
+}
+
 export interface PatientWire {
   _id: string;
   name: string;
@@ -70,17 +106,20 @@ export interface PatientWire {
   profilePicture?: string;
 }
 
+// `chosen` false: the doctor reached this patient only by an order of their own, so the
+// patient's own name and picture stay private (the doctor knows the number they typed).
 export function patientRecord(
   p: Pick<PatientRow, 'id' | 'name' | 'phone_no' | 'country_code' | 'profile_picture'>,
   base: string,
+  chosen = true,
 ): PatientWire {
   const record: PatientWire = {
     _id: p.id,
-    name: p.name,
+    name: chosen ? p.name : UNNAMED_PATIENT,
     phoneNo: p.phone_no,
     countryCode: p.country_code,
   };
-  const picture = toWireUrl(p.profile_picture, base);
+  const picture = chosen ? toWireUrl(p.profile_picture, base) : undefined;
   if (picture) record.profilePicture = picture;
   return record;
 }

@@ -1,17 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { authenticate, baseOf, type ServerContext } from '../context';
+import { baseOf, type ServerContext } from '../context';
+import { pushBounded } from '../lib/bounded';
 import { badRequest, conflict, notFound, ok, parse } from '../lib/errors';
 import { nowClock, todayIso, weekdayOf } from '../lib/dates';
 import { newRoomKey } from '../lib/ids';
+import { practiceDoctor } from '../lib/practiceGate';
 import { clock, countryCode, id, phoneNo, text, wireDate } from '../lib/schemas';
 import { toWireUrl } from '../lib/urls';
 import {
   getBooking,
+  hasConfirmedBooking,
   insertBooking,
   latestPrescription,
   listBookings,
+  orderRecord,
   setPrescription,
   setStatus,
   takenTimes,
@@ -22,18 +26,16 @@ import { endCalls, startCall } from '../model/chat';
 import { averageRatings, readProfile, type DoctorRow } from '../model/doctors';
 import {
   findOrCreatePatient,
+  hasChosenDoctor,
   isDoctorsPatient,
+  medicalRecords,
   patientById,
+  UNNAMED_PATIENT,
   type PatientRow,
 } from '../model/patients';
-import {
-  listReviews,
-  listServices,
-  listTimings,
-  priceNumber,
-  serviceById,
-  slotTimes,
-} from '../model/practice';
+import { listReviews } from '../model/reviews';
+import { listServices, priceNumber, serviceById } from '../model/services';
+import { listTimings, slotTimes } from '../model/timings';
 
 const listQuery = z.object({
   date: wireDate('date').optional(),
@@ -80,6 +82,9 @@ const orderBody = z.object({
     .max(10),
 });
 
+// The newest ended calls kept for the development listing.
+export const END_CALLS_KEPT = 1000;
+
 // Whether the slot at `time` on `iso` can still be booked by the clock of this server.
 function isPast(iso: string, time: string, now = new Date()): boolean {
   const today = todayIso(now);
@@ -108,7 +113,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
   }
 
   app.get('/Doctor/listBookings', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
     const query = parse(listQuery, request.query);
     let phonePrefix: string | undefined;
     if (query.phoneNo !== undefined && query.phoneNo.trim() !== '') {
@@ -122,7 +127,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
   });
 
   app.put('/Doctor/bookingStatusUpdate', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
     const body = parse(statusBody, request.body);
     const base = baseOf(ctx, request);
     const booking = getBooking(db, doctor.id, body._id, base);
@@ -135,15 +140,11 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
   });
 
   app.post('/Doctor/startVideoCall', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
     const body = parse(callBody, request.body);
     const patient = consultationPatient(doctor, body.bookingId);
-    const confirmed = db
-      .prepare(
-        "SELECT 1 FROM bookings WHERE doctor_id = ? AND patient_id = ? AND status = 'APPROVE' LIMIT 1",
-      )
-      .get(doctor.id, patient.id);
-    if (!confirmed) throw badRequest('A video consultation needs a confirmed booking');
+    if (!hasConfirmedBooking(db, doctor.id, patient.id))
+      throw badRequest('A video consultation needs a confirmed booking');
     const room = newRoomKey();
     startCall(db, room, doctor.id, patient.id);
     return ok(
@@ -153,16 +154,16 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
   });
 
   app.post('/Doctor/endCall', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
     const body = parse(callBody, request.body);
     const patient = consultationPatient(doctor, body.bookingId);
     endCalls(db, doctor.id, patient.id);
-    ctx.endCalls.push({ bookingId: body.bookingId, at: Date.now() });
+    pushBounded(ctx.endCalls, { bookingId: body.bookingId, at: Date.now() }, END_CALLS_KEPT);
     return ok({}, 'Call ended');
   });
 
   app.post('/Doctor/addPrescription', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
     const body = parse(prescriptionBody, request.body);
     const base = baseOf(ctx, request);
     if (!getBooking(db, doctor.id, body.bookingId, base)) throw notFound('Booking not found');
@@ -171,26 +172,25 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
   });
 
   app.get('/Doctor/listUsersDetails', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
     const query = parse(userQuery, request.query);
     const patient = patientById(db, query.userId);
     if (!patient || !isDoctorsPatient(db, doctor.id, patient.id))
       throw notFound('Patient not found');
     const base = baseOf(ctx, request);
-    const records = db
-      .prepare(
-        'SELECT id, image, title FROM medical_records WHERE patient_id = ? ORDER BY created_at, rowid',
-      )
-      .all(patient.id) as { id: string; image: string; title: string }[];
+    // A patient reached only through the doctor's own order keeps name, picture and records
+    // (shared with the doctors they chose) to themselves.
+    const chosen = hasChosenDoctor(db, doctor.id, patient.id);
+    const records = chosen ? medicalRecords(db, patient.id) : [];
     return ok(
       [
         {
           _id: patient.id,
-          name: patient.name,
-          gender: patient.gender,
+          name: chosen ? patient.name : UNNAMED_PATIENT,
+          gender: chosen ? patient.gender : '',
           phoneNo: patient.phone_no,
           countryCode: patient.country_code,
-          profilePicture: toWireUrl(patient.profile_picture, base),
+          profilePicture: chosen ? toWireUrl(patient.profile_picture, base) : undefined,
           ...latestPrescription(db, doctor.id, patient.id),
           medicalRecors: records.map((r) => ({
             _id: r.id,
@@ -204,7 +204,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
   });
 
   app.get('/User/listDoctorDetailData', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
     const query = parse(detailQuery, request.query);
     // A doctor's session reads only that doctor's own page.
     if (query._id !== doctor.uniquekey && query._id !== doctor.id)
@@ -238,7 +238,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
   });
 
   app.post('/Doctor/createOrder', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
     const body = parse(orderBody, request.body);
     const base = baseOf(ctx, request);
     const treatments = body.treatments.map((t) => {
@@ -263,6 +263,9 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
         createdBy: 'DOCTOR',
       });
     })();
-    return ok(getBooking(db, doctor.id, id, base), 'Congratulations! Your order is confirmed.');
+    return ok(
+      orderRecord(getBooking(db, doctor.id, id, base)!),
+      'Congratulations! Your order is confirmed.',
+    );
   });
 }

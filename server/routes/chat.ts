@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { authenticate, baseOf, type ServerContext } from '../context';
+import { baseOf, type ServerContext } from '../context';
 import { badRequest, notFound, ok, parse } from '../lib/errors';
+import { practiceDoctor } from '../lib/practiceGate';
 import { id } from '../lib/schemas';
 import { isHttpUrl, toStoredUrl } from '../lib/urls';
 import { getBooking } from '../model/bookings';
@@ -26,7 +27,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
   const { db } = ctx;
 
   app.get('/Doctor/listMessages', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
     const query = parse(listQuery, request.query);
     if (!isDoctorsPatient(db, doctor.id, query.userId)) throw notFound('Patient not found');
     return ok(
@@ -36,7 +37,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
   });
 
   app.post('/Doctor/sendMessage', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
     const body = parse(sendBody, request.body);
     const base = baseOf(ctx, request);
     const patient = patientById(db, body.userId);

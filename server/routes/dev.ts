@@ -5,7 +5,7 @@ import { baseOf, type ServerContext } from '../context';
 import { badRequest, notFound, ok, parse } from '../lib/errors';
 import { clock, countryCode, id, phoneNo, requiredText, text, wireDate } from '../lib/schemas';
 import { isHttpUrl, toStoredUrl } from '../lib/urls';
-import { getBooking, insertBooking } from '../model/bookings';
+import { bookingParties, getBooking, insertBooking } from '../model/bookings';
 import {
   insertMessage,
   insertNotification,
@@ -15,13 +15,9 @@ import {
 } from '../model/chat';
 import { findDoctorByPhone, type DoctorRow } from '../model/doctors';
 import { findOrCreatePatient, patientById } from '../model/patients';
-import {
-  insertReview,
-  listBroadcasts,
-  listReviews,
-  listServices,
-  priceNumber,
-} from '../model/practice';
+import { listBroadcasts } from '../model/practice';
+import { insertReview, listReviews } from '../model/reviews';
+import { listServices, priceNumber } from '../model/services';
 import { isoToWireDate } from '../lib/dates';
 
 const doctorPhone = {
@@ -112,9 +108,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
   app.post('/dev/patient/messages', async (request) => {
     const body = parse(messageBody, request.body);
     const base = baseOf(ctx, request);
-    const row = db
-      .prepare('SELECT doctor_id, patient_id FROM bookings WHERE id = ?')
-      .get(body.bookingId) as { doctor_id: string; patient_id: string } | undefined;
+    const row = bookingParties(db, body.bookingId);
     if (!row) throw notFound('Booking not found');
     if (body.messageType !== 'TEXT' && !isHttpUrl(body.message)) {
       throw badRequest('message must be the http or https address of the file');

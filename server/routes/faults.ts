@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { countBounded } from '../lib/bounded';
 import { ok, parse } from '../lib/errors';
 
 // Fault mode for the robustness tests: the next requests to a path get a broken answer instead
@@ -18,6 +19,13 @@ export const FAULT_KINDS = [
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 export const CLIENT_HEADER = 'x-fault-client';
+
+// Bounds on what fault mode keeps, so that endless distinct paths or faults cannot grow the
+// process: the least recently counted keys, the oldest faults and the longest-held requests go
+// first. A browser test touches a few hundred paths at most.
+export const COUNTED_KEYS_KEPT = 10_000;
+export const FAULTS_KEPT = 1_000;
+export const HELD_KEPT = 1_000;
 
 const faultBody = z.object({
   path: z.string().min(1).max(200),
@@ -110,12 +118,9 @@ export function registerFaultRoutes(app: FastifyInstance): void {
     const path = pathOf(request.url);
     if (isOwnRoute(path)) return;
     const key = `${request.method} ${path}`;
-    seen.set(key, (seen.get(key) ?? 0) + 1);
+    countBounded(seen, key, COUNTED_KEYS_KEPT);
     const client = clientOf(request);
-    if (client !== undefined) {
-      const clientKey = `${client} ${key}`;
-      seenByClient.set(clientKey, (seenByClient.get(clientKey) ?? 0) + 1);
-    }
+    if (client !== undefined) countBounded(seenByClient, `${client} ${key}`, COUNTED_KEYS_KEPT);
     const fault = take(path, client);
     if (!fault) return;
     switch (fault.kind) {
@@ -140,6 +145,7 @@ export function registerFaultRoutes(app: FastifyInstance): void {
             resolve();
           };
           held.set(go, { path, client });
+          if (held.size > HELD_KEPT) held.keys().next().value?.();
           reply.raw.on('close', () => {
             if (held.has(go)) go();
           });
@@ -171,6 +177,7 @@ export function registerFaultRoutes(app: FastifyInstance): void {
   app.post('/dev/faults', async (request) => {
     const body = parse(faultBody, request.body);
     faults.push({ path: body.path, kind: body.kind, left: body.times ?? 1, client: body.client });
+    if (faults.length > FAULTS_KEPT) faults = faults.slice(-FAULTS_KEPT);
     return ok({ path: body.path, kind: body.kind, times: body.times ?? 1, client: body.client });
   });
 

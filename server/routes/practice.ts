@@ -1,25 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { authenticate, baseOf, type ServerContext } from '../context';
+import { baseOf, type ServerContext } from '../context';
+import { jsonDepthExceeds } from '../lib/bounded';
 import { badRequest, notFound, ok, parse } from '../lib/errors';
 import { isClockTime, WEEKDAYS } from '../lib/dates';
+import { practiceDoctor } from '../lib/practiceGate';
 import { id, requiredText, text } from '../lib/schemas';
 import { listNotifications } from '../model/chat';
+import { patientGraph, recordBroadcast, revenueGraph } from '../model/practice';
+import { listReviews } from '../model/reviews';
 import {
   insertService,
-  listReviews,
   listServices,
-  listTimings,
-  patientGraph,
-  recordBroadcast,
-  replaceTimings,
-  revenueGraph,
   serviceById,
   setServiceDeleted,
   updateService,
-  type TimingRow,
-} from '../model/practice';
+} from '../model/services';
+import { listTimings, replaceTimings, type TimingRow } from '../model/timings';
 
 const serviceBody = z.object({
   _id: id('_id').optional(),
@@ -63,6 +61,19 @@ const timingRow = z.looseObject({
 
 const timingBody = z.object({ timing: z.array(timingRow).max(200) });
 
+// Rows keep fields the app may add later, but nothing nested deeper than any real row could be.
+export const TIMING_ROW_DEPTH = 20;
+
+function refuseDeepRows(body: unknown): void {
+  const rows = (body as { timing?: unknown } | null | undefined)?.timing;
+  if (!Array.isArray(rows)) return;
+  rows.forEach((row, i) => {
+    if (jsonDepthExceeds(row, TIMING_ROW_DEPTH)) {
+      throw badRequest(`timing[${i}] is nested too deeply: at most ${TIMING_ROW_DEPTH} levels`);
+    }
+  });
+}
+
 const broadcastBody = z.object({
   title: requiredText('title', 200),
   message: requiredText('message', 2000),
@@ -72,12 +83,12 @@ export function registerPracticeRoutes(app: FastifyInstance, ctx: ServerContext)
   const { db } = ctx;
 
   app.post('/Doctor/listTreatments', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
     return ok(listServices(db, doctor.id), 'Services');
   });
 
   app.post('/Doctor/addTreatments', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
     const body = parse(serviceBody, request.body);
     const fields = { name: body.name, price: body.price, description: body.description };
     if (body._id) {
@@ -91,7 +102,7 @@ export function registerPracticeRoutes(app: FastifyInstance, ctx: ServerContext)
   });
 
   app.put('/Doctor/deleteTreatments', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
     const body = parse(deleteBody, request.body);
     if (!serviceById(db, doctor.id, body._id)) throw notFound('Service not found');
     setServiceDeleted(db, doctor.id, body._id, body.isDeleted);
@@ -99,12 +110,13 @@ export function registerPracticeRoutes(app: FastifyInstance, ctx: ServerContext)
   });
 
   app.get('/Doctor/listTiming', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
     return ok(listTimings(db, doctor.id), 'Timings');
   });
 
   app.post('/Doctor/addEditTiming', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
+    refuseDeepRows(request.body);
     const body = parse(timingBody, request.body);
     body.timing.forEach((row, i) => {
       const open = row.openTime ?? 0;
@@ -118,17 +130,17 @@ export function registerPracticeRoutes(app: FastifyInstance, ctx: ServerContext)
   });
 
   app.get('/Doctor/listReview', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
     return ok([{ review: listReviews(db, doctor.id, baseOf(ctx, request)) }], 'Reviews');
   });
 
   app.get('/Doctor/list_notifications', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
     return ok(listNotifications(db, doctor.id, baseOf(ctx, request)), 'Notifications');
   });
 
   app.post('/Doctor/send_broadcast_notification', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
     const body = parse(broadcastBody, request.body);
     return ok(
       recordBroadcast(db, doctor.id, body.title, body.message),
@@ -137,12 +149,12 @@ export function registerPracticeRoutes(app: FastifyInstance, ctx: ServerContext)
   });
 
   app.get('/Doctor/patientGraph', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
     return ok(patientGraph(db, doctor.id), 'Patients');
   });
 
   app.get('/Doctor/revenueGraph', async (request) => {
-    const { doctor } = authenticate(ctx, request);
+    const { doctor } = practiceDoctor(ctx, request);
     return ok(revenueGraph(db, doctor.id), 'Revenue');
   });
 }

@@ -1,6 +1,7 @@
-import { createReadStream } from 'node:fs';
-import { stat, writeFile } from 'node:fs/promises';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { open, rename, stat, unlink } from 'node:fs/promises';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -8,8 +9,9 @@ import { authenticate, baseOf, type ServerContext } from '../context';
 import { ApiError, badRequest, ok } from '../lib/errors';
 import { sniff, typeByExt, type FileType } from '../lib/filetypes';
 import { newUploadName } from '../lib/ids';
-
-const UPLOAD_NAME = /^[a-f0-9]{32}\.([a-z]{3,4})$/;
+import { practiceWait } from '../lib/practiceGate';
+import { parseSignedPath, signAnswer, UPLOAD_NAME } from '../lib/uploadAddresses';
+import { insertUploadWithinQuota, storedBytes } from '../model/uploads';
 
 function size(bytes: number): string {
   if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
@@ -17,7 +19,33 @@ function size(bytes: number): string {
   return Number.isInteger(mb) ? `${mb} MB` : `${mb.toFixed(1)} MB`;
 }
 
-async function readFilePart(request: FastifyRequest, limit: number): Promise<Buffer> {
+const tooLarge = (limit: number) =>
+  new ApiError(413, `The file is too large: at most ${size(limit)} can be uploaded`);
+const quotaFull = (quota: number) =>
+  new ApiError(
+    413,
+    `Your storage is full: at most ${size(quota)} of files can be kept, so this file was not saved`,
+  );
+
+async function headOf(file: string): Promise<Buffer> {
+  const handle = await open(file, 'r');
+  try {
+    const head = Buffer.alloc(16);
+    const { bytesRead } = await handle.read(head, 0, head.length, 0);
+    return head.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
+// Streams the part named `file` to `target`, so that a large file never sits whole in memory.
+// A part cut off at the size limit is refused: its stream ends normally, and only its
+// `truncated` flag tells that the end of the file is missing.
+async function receiveFilePart(
+  request: FastifyRequest,
+  target: string,
+  limit: number,
+): Promise<number> {
   if (!request.isMultipart())
     throw badRequest('Send the file as a multipart form with a part named file');
   let part;
@@ -32,37 +60,60 @@ async function readFilePart(request: FastifyRequest, limit: number): Promise<Buf
     throw badRequest('The file must be sent in a part named file');
   }
   try {
-    return await part.toBuffer();
+    await pipeline(part.file, createWriteStream(target, { flags: 'wx' }));
   } catch (e) {
-    if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new ApiError(413, `The file is too large: at most ${size(limit)} can be uploaded`);
-    }
+    if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge(limit);
     throw badRequest('The file could not be read');
   }
+  if (part.file.truncated) throw tooLarge(limit);
+  return (await stat(target)).size;
 }
 
 export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { signer, quotaBytes } = ctx.uploads;
+
+  // Every answer hands out our upload addresses signed; they are stored bare.
+  app.addHook('preSerialization', async (request: FastifyRequest, _reply, payload) =>
+    signAnswer(payload, baseOf(ctx, request), signer),
+  );
+
   async function store(request: FastifyRequest, kind: FileType['kind']): Promise<{ url: string }> {
     const { doctor } = authenticate(ctx, request);
-    const buffer = await readFilePart(request, ctx.uploadLimitBytes);
-    if (buffer.length === 0) throw badRequest('The file is empty');
-    const type = sniff(buffer);
-    if (!type || type.kind !== kind) {
-      throw new ApiError(
-        415,
-        kind === 'image'
-          ? 'Only pictures (JPEG, PNG, GIF, WebP or HEIC) can be uploaded here'
-          : 'Only PDF documents can be uploaded here',
-      );
+    // Pictures are also the registration form's photo and document; PDFs only travel in a
+    // practice's chats.
+    if (kind === 'pdf') {
+      const wait = practiceWait(doctor);
+      if (wait) throw new ApiError(403, wait);
     }
-    const name = newUploadName(type.ext);
-    await writeFile(path.join(ctx.uploadsDir, name), buffer, { flag: 'wx' });
-    ctx.db
-      .prepare(
-        'INSERT INTO uploads (name, doctor_id, content_type, size, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(name, doctor.id, type.contentType, buffer.length, Date.now());
-    return { url: `${baseOf(ctx, request)}/uploads/${name}` };
+    if (storedBytes(ctx.db, doctor.id) >= quotaBytes) throw quotaFull(quotaBytes);
+    const partial = path.join(ctx.uploadsDir, newUploadName('part'));
+    let name: string | undefined;
+    try {
+      const bytes = await receiveFilePart(request, partial, ctx.uploadLimitBytes);
+      if (bytes === 0) throw badRequest('The file is empty');
+      const type = sniff(await headOf(partial));
+      if (!type || type.kind !== kind) {
+        throw new ApiError(
+          415,
+          kind === 'image'
+            ? 'Only pictures (JPEG, PNG, GIF, WebP or HEIC) can be uploaded here'
+            : 'Only PDF documents can be uploaded here',
+        );
+      }
+      name = newUploadName(type.ext);
+      await rename(partial, path.join(ctx.uploadsDir, name));
+      const fits = insertUploadWithinQuota(
+        ctx.db,
+        { name, doctorId: doctor.id, contentType: type.contentType, size: bytes },
+        quotaBytes,
+      );
+      if (!fits) throw quotaFull(quotaBytes);
+      return { url: `${baseOf(ctx, request)}/uploads/${name}` };
+    } catch (e) {
+      await unlink(partial).catch(() => undefined);
+      if (name) await unlink(path.join(ctx.uploadsDir, name)).catch(() => undefined);
+      throw e;
+    }
   }
 
   app.post('/Upload/images', async (request) => {
@@ -76,21 +127,46 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext): 
     return ok({ original: url }, 'File uploaded');
   });
 
+  const notFound = { status: false, message: 'File not found' };
+
+  // A bare address of an upload is never served: it carries no proof that this server gave it out.
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
-    const m = UPLOAD_NAME.exec(request.params.name);
-    const type = m ? typeByExt(m[1]) : undefined;
-    const file = path.join(ctx.uploadsDir, request.params.name);
-    const info = type ? await stat(file).catch(() => undefined) : undefined;
-    if (!type || !info?.isFile()) {
-      reply.code(404);
-      return { status: false, message: 'File not found' };
-    }
-    reply
-      .header('content-type', type.contentType)
-      .header('content-length', info.size)
-      .header('x-content-type-options', 'nosniff')
-      // Names are random and never reused, so a stored file never changes.
-      .header('cache-control', 'public, max-age=31536000, immutable');
-    return reply.send(createReadStream(file));
+    const { name } = request.params;
+    if (!UPLOAD_NAME.test(name) || !typeByExt(name.slice(name.lastIndexOf('.') + 1)))
+      return reply.code(404).send(notFound);
+    return reply
+      .code(403)
+      .send({ status: false, message: 'This file address is not signed; ask for it again' });
   });
+
+  app.get<{ Params: { token: string; name: string } }>(
+    '/uploads/:token/:name',
+    async (request, reply) => {
+      const signed = parseSignedPath(`/uploads/${request.params.token}/${request.params.name}`);
+      if (!signed) return reply.code(404).send(notFound);
+      const verdict = signer.check(signed.name, signed.expiry, signed.signature);
+      if (verdict !== 'ok') {
+        return reply.code(403).send({
+          status: false,
+          message:
+            verdict === 'expired'
+              ? 'This file address has expired; ask for it again'
+              : 'This file address is not valid',
+        });
+      }
+      const type = typeByExt(signed.name.slice(signed.name.lastIndexOf('.') + 1));
+      const file = path.join(ctx.uploadsDir, signed.name);
+      const info = type ? await stat(file).catch(() => undefined) : undefined;
+      if (!type || !info?.isFile()) return reply.code(404).send(notFound);
+      const maxAge = Math.max(0, Math.floor(Number(signed.expiry) - Date.now() / 1000));
+      reply
+        .header('content-type', type.contentType)
+        .header('content-length', info.size)
+        .header('x-content-type-options', 'nosniff')
+        // Records of patients: kept by the doctor's own browser only, and no longer than the
+        // address is good for.
+        .header('cache-control', `private, max-age=${maxAge}`);
+      return reply.send(createReadStream(file));
+    },
+  );
 }

@@ -3,10 +3,11 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { baseOf, type ServerContext } from '../context';
+import { signAnswer } from '../lib/uploadAddresses';
 import { toWireUrl, isHttpUrl } from '../lib/urls';
 import { averageRatings, doctorByKey, readProfile } from '../model/doctors';
-import { listServices } from '../model/practice';
-import { drawPerson, drawShareApp, encodeJpeg, encodePng } from './pictures';
+import { listServices } from '../model/services';
+import { picture } from './pictures';
 
 export function escapeHtml(text: unknown): string {
   return String(text ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -72,7 +73,15 @@ const MEET_SCRIPT = `
   document.getElementById('name').textContent = params.get('displayName') || 'Guest';
   var avatar = params.get('avatar');
   var img = document.getElementById('avatar');
-  if (avatar && /^https?:\\/\\//i.test(avatar)) img.src = avatar; else img.remove();
+  var initials = document.getElementById('initials');
+  var name = params.get('displayName') || 'Guest';
+  initials.textContent = name.replace(/^Dr\\.?\\s*/i, '').split(/\\s+/).map(function (w) { return w.charAt(0); }).join('').slice(0, 2).toUpperCase();
+  // Only a picture of this server's own: an outside address would tell a stranger who joined and when.
+  var own = null;
+  try { own = avatar ? new URL(avatar, location.href) : null; } catch (_) { own = null; }
+  if (own && own.origin === location.origin) { img.src = own.href; initials.remove(); }
+  else img.remove();
+  img.addEventListener('error', function () { img.remove(); document.body.insertBefore(initials, document.getElementById('name')); });
   var ended = false;
   var timer = null;
   function post(event) {
@@ -120,6 +129,8 @@ function meetPage(room: string, nonce: string): string {
   body { background: #101820; color: #fff; font-family: system-ui, sans-serif; display: flex;
     flex-direction: column; align-items: center; justify-content: center; gap: 12px; }
   #avatar { width: 120px; height: 120px; border-radius: 50%; object-fit: cover; background: #2b3a4a; }
+  #initials { width: 120px; height: 120px; border-radius: 50%; background: #2b3a4a; display: flex;
+    align-items: center; justify-content: center; font-size: 44px; font-weight: 700; }
   h1 { font-size: 22px; margin: 0; }
   #state, #room { color: #9fb3c8; margin: 0; }
   #hangup { margin-top: 24px; background: #e5484d; color: #fff; border: 0; border-radius: 28px;
@@ -128,6 +139,7 @@ function meetPage(room: string, nonce: string): string {
 </style></head>
 <body data-room="${escapeHtml(room)}">
   <img id="avatar" alt="">
+  <div id="initials" data-testid="initials" aria-hidden="true"></div>
   <h1 id="name"></h1>
   <p id="state">Joining…</p>
   <p id="room">Room ${escapeHtml(room)}</p>
@@ -137,28 +149,18 @@ function meetPage(room: string, nonce: string): string {
 }
 
 export function registerPageRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const pictures = new Map<string, Buffer>();
-  const picture = (name: string, make: () => Buffer) => {
-    let bytes = pictures.get(name);
-    if (!bytes) {
-      bytes = make();
-      pictures.set(name, bytes);
-    }
-    return bytes;
-  };
-
   app.get('/static/user.png', async (_request, reply) =>
     reply
       .type('image/png')
       .header('cache-control', 'public, max-age=86400')
-      .send(picture('user', () => encodePng(drawPerson()))),
+      .send(picture('user.png')),
   );
 
   app.get('/static/share-app.jpg', async (_request, reply) =>
     reply
       .type('image/jpeg')
       .header('cache-control', 'public, max-age=86400')
-      .send(picture('share', () => encodeJpeg(drawShareApp()))),
+      .send(picture('share-app.jpg')),
   );
 
   app.get<{ Params: { room: string } }>('/meet/:room', async (request, reply) => {
@@ -171,7 +173,7 @@ export function registerPageRoutes(app: FastifyInstance, ctx: ServerContext): vo
       .header('cache-control', 'no-store')
       .header(
         'content-security-policy',
-        `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; img-src http: https: data:; base-uri 'none'`,
+        `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; img-src 'self'; base-uri 'none'`,
       )
       .send(meetPage(room, nonce));
   });
@@ -222,7 +224,11 @@ export function registerPageRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const p = readProfile(doctor);
     const list = (v: unknown) =>
       Array.isArray(v) ? v.map((s) => `<span>${escapeHtml(s)}</span>`).join('') : '';
-    const picture = toWireUrl(p.profilePicture as string | undefined, base);
+    const picture = signAnswer(
+      toWireUrl(p.profilePicture as string | undefined, base),
+      base,
+      ctx.uploads.signer,
+    ) as string | undefined;
     const fee =
       p.consultantFees === 'Free' || p.consultantFees === undefined
         ? 'Free'

@@ -115,8 +115,18 @@ describe('bookings', () => {
     const made = await order('10:00');
     assert.equal(made.status, 200);
     assert.equal(made.body.data.status, 'APPROVE');
-    assert.equal(made.body.data.userId.countryCode, '+91');
-    assert.equal(made.body.data.userId.phoneNo, '9844400001');
+    // The answer names nobody; the booking's patient shows in the day's list by number.
+    assert.equal(made.body.data.userId, undefined);
+    const patientOf = async (id: string) =>
+      (await get(`/Doctor/listBookings?date=${day}`)).body.data.find(
+        (b: { _id: string }) => b._id === id,
+      ).userId;
+    assert.deepEqual(await patientOf(made.body.data._id), {
+      _id: (await patientOf(made.body.data._id))._id,
+      name: 'New patient',
+      countryCode: '+91',
+      phoneNo: '9844400001',
+    });
     assert.deepEqual(made.body.data.treatments, [
       { _id: suite.doc.serviceId, name: 'Consultation', price: 450 },
     ]);
@@ -131,7 +141,10 @@ describe('bookings', () => {
 
     // The same number is the same patient.
     const again = await order('10:30');
-    assert.equal(again.body.data.userId._id, made.body.data.userId._id);
+    assert.equal(
+      (await patientOf(again.body.data._id))._id,
+      (await patientOf(made.body.data._id))._id,
+    );
 
     const refusals: [string, object, number][] = [
       ['08:00', {}, 400],

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { call, PROFILE, signIn, startServer, type TestServer } from './helpers';
+import { call, chromiumPath, PROFILE, signIn, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let webDir: string;
@@ -246,16 +245,6 @@ describe('the web app', () => {
     }
   });
 });
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
-    return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 describe('the meeting room page', () => {
   test('is served per room with its hang-up button', async () => {

@@ -1,20 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { drawPerson, encodeJpeg, encodePng } from '../standins/pictures';
+import { picture as stockPicture } from '../standins/pictures';
 import { makePdf } from '../standins/pdf';
-import { signIn, startServer, upload, type TestServer } from './helpers';
+import { practice, startServer, upload, type TestServer } from './helpers';
 
 let server: TestServer;
 let token: string;
 before(async () => {
   server = await startServer({ uploadLimitBytes: 64 * 1024 });
-  token = (await signIn(server.base, '9500000001')).token;
+  token = (await practice(server, '9500000001')).token;
 });
 after(() => server.close());
 
 test('pictures and PDFs are stored under generated names and served back by this server', async () => {
-  const png = encodePng(drawPerson(64));
+  const png = stockPicture('user.png');
   const picture = await upload(
     server.base,
     '/Upload/images',
@@ -26,12 +26,15 @@ test('pictures and PDFs are stored under generated names and served back by this
   assert.equal(picture.status, 200);
   const { original, thumb } = picture.body.data;
   assert.equal(thumb, original);
-  assert.match(original, new RegExp(`^${server.base}/uploads/[a-f0-9]{32}\\.png$`));
+  assert.match(
+    original,
+    new RegExp(`^${server.base}/uploads/\\d+-[A-Za-z0-9_-]{22}/[a-f0-9]{32}\\.png$`),
+  );
   const served = await fetch(original);
   assert.equal(served.headers.get('content-type'), 'image/png');
   assert.deepEqual(Buffer.from(await served.arrayBuffer()), png);
 
-  const jpeg = await upload(server.base, '/Upload/images', token, encodeJpeg(drawPerson(32)));
+  const jpeg = await upload(server.base, '/Upload/images', token, stockPicture('share-app.jpg'));
   assert.match(jpeg.body.data.original, /\.jpg$/);
 
   const pdf = makePdf('Report', ['line']);
@@ -61,16 +64,16 @@ test('wrong kinds, empty and oversized files and missing parts are refused with 
       415,
       /Only pictures/,
     ],
-    ['/Upload/pdfUpload', encodePng(drawPerson(16)), 'file', 415, /Only PDF/],
+    ['/Upload/pdfUpload', stockPicture('user.png'), 'file', 415, /Only PDF/],
     ['/Upload/images', Buffer.alloc(0), 'file', 400, /empty/],
     [
       '/Upload/images',
-      Buffer.concat([encodePng(drawPerson(16)), Buffer.alloc(70 * 1024)]),
+      Buffer.concat([stockPicture('user.png'), Buffer.alloc(70 * 1024)]),
       'file',
       413,
       /too large: at most 64 KB/,
     ],
-    ['/Upload/images', encodePng(drawPerson(16)), 'picture', 400, /part named file/],
+    ['/Upload/images', stockPicture('user.png'), 'picture', 400, /part named file/],
   ];
   for (const [url, bytes, field, status, message] of cases) {
     const res = await upload(server.base, url, token, bytes, 'photo.png', 'image/jpeg', field);
@@ -84,7 +87,7 @@ test('wrong kinds, empty and oversized files and missing parts are refused with 
     body: '{}',
   });
   assert.equal(notForm.status, 400);
-  for (const name of ['../halvora.db', 'abc.png', `${'a'.repeat(32)}.exe`]) {
+  for (const name of ['../halvora.db', 'abc.png', `${'a'.repeat(32)}.exe`, 'upload-signing.key']) {
     assert.equal(
       (await fetch(`${server.base}/uploads/${encodeURIComponent(name)}`)).status,
       404,
