@@ -1,3 +1,4 @@
+import { isRecord } from '../utils/records';
 import { REQUEST_TIMEOUT_MS } from '../utils/settings';
 import { insecureServerProblem } from '../utils/settingsCheck';
 import { buildQuery, type Query } from './query';
@@ -42,12 +43,7 @@ export interface FetchOptions {
 }
 
 export function isFetchFailure(e: unknown): e is FetchFailure {
-  return (
-    typeof e === 'object' &&
-    e !== null &&
-    typeof (e as FetchFailure).kind === 'string' &&
-    typeof (e as FetchFailure).message === 'string'
-  );
+  return isRecord(e) && typeof e.kind === 'string' && typeof e.message === 'string';
 }
 
 export function withQuery(url: string, query: Query | undefined): string {
