@@ -37,8 +37,3 @@ export function picture(name: PictureName): Buffer {
 export function contentTypeOf(name: PictureName): 'image/png' | 'image/jpeg' {
   return name.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
 }
-
-// The app's contract test still asks for the placeholder person in the words of the old
-// drawing code; both names lead to the committed file.
-export const drawPerson = (_size?: number): PictureName => 'user.png';
-export const encodePng = (name: PictureName): Buffer => picture(name);

@@ -6,7 +6,7 @@
 // Bookings, consultations and orders.
 import { addDays, isoToWireDate, todayIso } from '../../server/lib/dates';
 import { makePdf } from '../../server/standins/pdf';
-import { drawPerson, encodePng } from '../../server/standins/pictures';
+import { picture as standInPicture } from '../../server/standins/pictures';
 import { StateStore } from '../app/store';
 import {
   failure,
@@ -103,7 +103,7 @@ describe('bookings and consultations against the practice server', () => {
     expect(before.some((m) => m.sentBy === 'USER')).toBe(true);
 
     const picture = await ops.uploadImage({
-      uri: `data:image/png;base64,${encodePng(drawPerson(32)).toString('base64')}`,
+      uri: `data:image/png;base64,${standInPicture('user.png').toString('base64')}`,
     });
     const pictureUrl = picture.data!.thumb ?? picture.data!.original!;
     expect((await fetch(pictureUrl)).headers.get('content-type')).toBe('image/png');
