@@ -19,7 +19,6 @@ jest.mock('./linking', () => {
 jest.mock('./screens', () => ({
   SCREENS: jest.requireActual('../../test/placeholderScreens').placeholderScreens(),
 }));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
 jest.mock('../../theme', () => ({
   ...jest.requireActual('../../theme'),
   AppImage: () => null,

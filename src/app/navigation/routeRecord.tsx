@@ -2,13 +2,14 @@ import { StackActions, useRoute, type RouteProp } from '@react-navigation/native
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { listBookings, listNotfications, listUserDetails, NETWORK_ERROR } from '../../api';
-import type {
-  BookingRecord,
-  ErrorRecord,
-  NotificationRecord,
-  PatientDetailRecord,
-} from '../../api/types';
+import {
+  errorMessage,
+  listBookings,
+  listNotfications,
+  listUserDetails,
+  NETWORK_ERROR,
+} from '../../api';
+import type { BookingRecord, NotificationRecord, PatientDetailRecord } from '../../api/types';
 import BackArrow from '../../components/BackArrow';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import ScreenWrapper from '../../components/ScreenWrapper';
@@ -32,8 +33,8 @@ export type RouteRecord<T> =
   | { state: 'failed'; message: string; retry: () => void };
 
 function failureText(e: unknown): string {
-  const text = (e as ErrorRecord | undefined)?.message;
-  return typeof text === 'string' && text !== '' ? text : NETWORK_ERROR;
+  const text = errorMessage(e);
+  return text !== '' ? text : NETWORK_ERROR;
 }
 
 // The record a screen was opened with, or, when it was opened from its address, the record

@@ -24,7 +24,6 @@ jest.mock('../../utils/flash', () => ({
   ...jest.requireActual('../../utils/flash'),
   showError: jest.fn(),
 }));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
 jest.mock('../../theme', () => ({ ...jest.requireActual('../../theme'), AppImage: () => null }));
 
 const approved = { accessToken: 't', profileUpdated: true, adminVerified: true };
