@@ -117,7 +117,11 @@ export async function latestOtp(baseUrl: string, phoneNo: string): Promise<strin
   return code;
 }
 
-async function postJson(url: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
+async function postJson(
+  url: string,
+  body: unknown,
+  token?: string,
+): Promise<Record<string, unknown>> {
   const res = await fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
@@ -145,7 +149,10 @@ export async function apiSignIn(
   return data;
 }
 
-export async function signInDemoDoctor(page: Page, baseUrl: string): Promise<Record<string, unknown>> {
+export async function signInDemoDoctor(
+  page: Page,
+  baseUrl: string,
+): Promise<Record<string, unknown>> {
   const userData = await apiSignIn(baseUrl);
   await page.addInitScript((record) => {
     window.localStorage.setItem('userData', JSON.stringify(record));
