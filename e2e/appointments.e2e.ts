@@ -5,16 +5,22 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  alertButton,
+  api,
   byTestId,
+  type Caller,
   DEMO_DOCTOR,
+  home,
   ROOT,
   signInDemoDoctor,
   startApp,
   type StartedApp,
+  waitUntil,
 } from './support';
 
 let started: StartedApp;
 let token: string;
+let doctor: Caller;
 let page: Page;
 
 const FIXTURES = path.join(ROOT, 'e2e', 'fixtures');
@@ -26,29 +32,6 @@ interface Booking {
   startTime: string;
   userId: { _id: string; name: string; phoneNo: string };
   description: string[];
-}
-
-async function api<T>(url: string, init: { method?: string; body?: unknown } = {}): Promise<T> {
-  const res = await fetch(`${started.baseUrl}${url}`, {
-    method: init.method ?? 'GET',
-    headers: {
-      authorization: token,
-      ...(init.body !== undefined ? { 'content-type': 'application/json' } : {}),
-    },
-    body: init.body !== undefined ? JSON.stringify(init.body) : undefined,
-  });
-  const json = (await res.json()) as { data: T; status?: boolean; message?: string };
-  assert.notEqual(json.status, false, `${url}: ${json.message}`);
-  return json.data;
-}
-
-async function waitUntil(check: () => Promise<boolean>, what: string, timeout = 15000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 function wireDate(offsetDays: number): string {
@@ -82,7 +65,7 @@ async function patientBooking(
   const booking = ((await res.json()) as { data: Booking }).data;
   assert.ok(booking?._id, 'the patient booking was made');
   if (opts.approve) {
-    await api('/Doctor/bookingStatusUpdate', {
+    await api(doctor, '/Doctor/bookingStatusUpdate', {
       method: 'PUT',
       body: { _id: booking._id, status: 'APPROVE' },
     });
@@ -109,11 +92,6 @@ function inOrders(id: string) {
   return page.locator(`[data-testid="orders-list"] [data-testid="${id}"]`).first();
 }
 
-async function home(): Promise<void> {
-  await page.goto(started.baseUrl);
-  await byTestId(page, 'tab-dashboard').waitFor({ timeout: 20000 });
-}
-
 async function openOrders(): Promise<void> {
   await byTestId(page, 'tab-orders').click();
   await byTestId(page, 'orders-header').waitFor();
@@ -133,6 +111,7 @@ before(async () => {
   page = started.page;
   const userData = await signInDemoDoctor(page, started.baseUrl);
   token = String(userData.accessToken);
+  doctor = { baseUrl: started.baseUrl, token };
 });
 
 after(async () => {
@@ -142,13 +121,13 @@ after(async () => {
 test("dashboard: today's bookings and totals as the server holds them; Yes confirms, NO sends nothing", async () => {
   const first = await patientBooking();
   const second = await patientBooking();
-  await home();
-  const today = await api<Booking[]>(`/Doctor/listBookings?date=${wireDate(0)}`);
+  await home(page, started.baseUrl);
+  const today = await api<Booking[]>(doctor, `/Doctor/listBookings?date=${wireDate(0)}`);
   await byTestId(page, `booking-card-${second._id}`).waitFor();
   assert.deepEqual((await shownCards('dashboard-scroll')).sort(), today.map((b) => b._id).sort());
 
-  const revenue = await api<{ totalRevenue: number }>('/Doctor/revenueGraph');
-  const patients = await api<{ totalPatients: number }>('/Doctor/patientGraph');
+  const revenue = await api<{ totalRevenue: number }>(doctor, '/Doctor/revenueGraph');
+  const patients = await api<{ totalPatients: number }>(doctor, '/Doctor/patientGraph');
   await waitUntil(
     async () =>
       (await byTestId(page, 'dashboard-total-revenue-value').textContent()) ===
@@ -169,8 +148,8 @@ test("dashboard: today's bookings and totals as the server holds them; Yes confi
   await byTestId(page, `booking-card-${second._id}-cancel`).click();
   await byTestId(page, 'alert-title').waitFor();
   assert.equal(await byTestId(page, 'alert-title').textContent(), 'Cancel Booking');
-  await byTestId(page, 'alert-button-1').click();
-  await page.waitForTimeout(800);
+  await alertButton(page, 'NO').click();
+  await byTestId(page, 'alert-dialog').waitFor({ state: 'detached' });
   assert.deepEqual(statusCalls, []);
 
   // "Yes" confirms; the card shows the approved face after the reload.
@@ -179,23 +158,23 @@ test("dashboard: today's bookings and totals as the server holds them; Yes confi
     await byTestId(page, 'alert-message').textContent(),
     'Are you sure you want to confrim this booking?',
   );
-  await byTestId(page, 'alert-button-0').click();
+  await alertButton(page, 'Yes').click();
   await byTestId(page, `booking-card-${first._id}-prescription`).waitFor();
   assert.equal(statusCalls.length, 1);
   assert.deepEqual(JSON.parse(statusCalls[0]), { _id: first._id, status: 'APPROVE' });
-  const after = await api<Booking[]>(`/Doctor/listBookings?date=${wireDate(0)}`);
+  const after = await api<Booking[]>(doctor, `/Doctor/listBookings?date=${wireDate(0)}`);
   assert.equal(after.find((b) => b._id === first._id)?.status, 'APPROVE');
   assert.equal(after.find((b) => b._id === second._id)?.status, 'PENDING');
 });
 
 test('orders: a day filters, a phone search filters and clearing it lists everything again', async () => {
-  await home();
+  await home(page, started.baseUrl);
   await openOrders();
-  const all = await api<Booking[]>('/Doctor/listBookings');
+  const all = await api<Booking[]>(doctor, '/Doctor/listBookings');
   await inOrders(`booking-card-${all[0]._id}`).waitFor();
 
   const tomorrow = wireDate(1);
-  const ofTomorrow = await api<Booking[]>(`/Doctor/listBookings?date=${tomorrow}`);
+  const ofTomorrow = await api<Booking[]>(doctor, `/Doctor/listBookings?date=${tomorrow}`);
   await byTestId(page, `orders-dates-day-${tomorrow}`).click();
   await waitUntil(
     async () =>
@@ -205,7 +184,7 @@ test('orders: a day filters, a phone search filters and clearing it lists everyt
   );
 
   const phone = all[0].userId.phoneNo;
-  const ofPhone = await api<Booking[]>(`/Doctor/listBookings?phoneNo=${phone}`);
+  const ofPhone = await api<Booking[]>(doctor, `/Doctor/listBookings?phoneNo=${phone}`);
   assert.ok(ofPhone.length < all.length, 'the search narrows the list');
   await byTestId(page, 'orders-header-search').click();
   await byTestId(page, 'orders-search-input').fill(phone);
@@ -231,9 +210,10 @@ test('chat: a text reaches the server, a patient message appears within one relo
   const booking = await patientBooking({ approve: true, day: 1, name: 'Chat Patient' });
   const messages = () =>
     api<{ _id: string; sentBy: string; messageType: string; message: string }[]>(
+      doctor,
       `/Doctor/listMessages?userId=${booking.userId._id}&skip=0`,
     );
-  await home();
+  await home(page, started.baseUrl);
   await cardInOrders(booking);
   await inOrders(`booking-card-${booking._id}-chat`).click();
   await byTestId(page, 'chat-patient-name').waitFor();
@@ -292,7 +272,7 @@ test('chat: a text reaches the server, a patient message appears within one relo
 
 test('prescription: two rows added, one removed, the patient details show the remaining row', async () => {
   const booking = await patientBooking({ approve: true, day: 1, name: 'Prescription Patient' });
-  await home();
+  await home(page, started.baseUrl);
   await cardInOrders(booking);
   await inOrders(`booking-card-${booking._id}-prescription`).click();
   await byTestId(page, 'prescription-sheet').waitFor();
@@ -317,7 +297,10 @@ test('prescription: two rows added, one removed, the patient details show the re
         .count()) === 1,
     'one row left',
   );
-  const stored = await api<Booking[]>(`/Doctor/listBookings?phoneNo=${booking.userId.phoneNo}`);
+  const stored = await api<Booking[]>(
+    doctor,
+    `/Doctor/listBookings?phoneNo=${booking.userId.phoneNo}`,
+  );
   assert.deepEqual(stored[0].description, ['Cetirizine 10^%1 at night^%For 5 days']);
 
   await byTestId(page, 'prescription-back').click();
@@ -339,7 +322,7 @@ test('prescription: two rows added, one removed, the patient details show the re
 
 test('video: the layer opens on the conference page, hang-up closes it, one endCall reaches the server', async () => {
   const booking = await patientBooking({ approve: true, day: 1, name: 'Video Patient' });
-  await home();
+  await home(page, started.baseUrl);
   await cardInOrders(booking);
   await inOrders(`booking-card-${booking._id}-video`).click();
   const frame = page.frameLocator('[data-testid="conference-frame"]');
@@ -354,17 +337,17 @@ test('video: the layer opens on the conference page, hang-up closes it, one endC
   await frame.locator('[data-testid="hangup"]').click();
   await byTestId(page, 'video-call-view').waitFor({ state: 'detached' });
   await inOrders(`booking-card-${booking._id}`).waitFor();
-  await page.waitForTimeout(1000);
-  const ended = await api<{ bookingId: string }[]>('/dev/end-calls');
-  assert.deepEqual(
-    ended.map((e) => e.bookingId),
-    [booking.userId._id],
-  );
+  let ended: string[] = [];
+  await waitUntil(async () => {
+    ended = (await api<{ bookingId: string }[]>(doctor, '/dev/end-calls')).map((e) => e.bookingId);
+    return ended.length > 0;
+  }, 'the end of the call to reach the server');
+  assert.deepEqual(ended, [booking.userId._id]);
 });
 
 test('create order: a free slot booked for a new number appears in the list; a double press makes one order', async () => {
   const newNumber = '9123456780';
-  await home();
+  await home(page, started.baseUrl);
   await openOrders();
   await byTestId(page, 'orders-create-order').click();
   await byTestId(page, 'create-order').waitFor();
@@ -386,7 +369,7 @@ test('create order: a free slot booked for a new number appears in the list; a d
 
   await byTestId(page, 'create-order').waitFor({ state: 'detached' });
   await page.getByText('Congratulations! Your order is confirmed.').first().waitFor();
-  const made = await api<Booking[]>(`/Doctor/listBookings?phoneNo=${newNumber}`);
+  const made = await api<Booking[]>(doctor, `/Doctor/listBookings?phoneNo=${newNumber}`);
   assert.equal(made.length, 1);
   assert.equal(made[0].startTime, time);
   assert.equal(made[0].bookingDate, wireDate(1));

@@ -5,18 +5,23 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  api,
   byTestId,
+  type Caller,
   DEMO_DOCTOR,
+  home,
   ROOT,
   signInDemoDoctor,
   startApp,
   type StartedApp,
+  waitUntil,
 } from './support';
 
 // Screens opened from their address or reloaded in the browser, and what lies over the chat.
 
 let started: StartedApp;
 let token: string;
+let doctor: Caller;
 let page: Page;
 
 const FIXTURES = path.join(ROOT, 'e2e', 'fixtures');
@@ -25,20 +30,6 @@ const UNAVAILABLE = 'This booking is no longer available';
 interface Booking {
   _id: string;
   userId: { _id: string; name: string; phoneNo: string };
-}
-
-async function api<T>(url: string, init: { method?: string; body?: unknown } = {}): Promise<T> {
-  const res = await fetch(`${started.baseUrl}${url}`, {
-    method: init.method ?? 'GET',
-    headers: {
-      authorization: token,
-      ...(init.body !== undefined ? { 'content-type': 'application/json' } : {}),
-    },
-    body: init.body !== undefined ? JSON.stringify(init.body) : undefined,
-  });
-  const json = (await res.json()) as { data: T; status?: boolean; message?: string };
-  assert.notEqual(json.status, false, `${url}: ${json.message}`);
-  return json.data;
 }
 
 function wireDate(offsetDays: number): string {
@@ -67,7 +58,7 @@ async function approvedBooking(name: string): Promise<Booking> {
   });
   const booking = ((await res.json()) as { data: Booking }).data;
   assert.ok(booking?._id, 'the patient booking was made');
-  await api('/Doctor/bookingStatusUpdate', {
+  await api(doctor, '/Doctor/bookingStatusUpdate', {
     method: 'PUT',
     body: { _id: booking._id, status: 'APPROVE' },
   });
@@ -83,14 +74,9 @@ async function patientSends(bookingId: string, messageType: string, message: str
   return ((await res.json()) as { data: { _id: string } }).data;
 }
 
-async function home(): Promise<void> {
-  await page.goto(started.baseUrl);
-  await byTestId(page, 'tab-dashboard').waitFor({ timeout: 20000 });
-}
-
 // The card's control on the dashboard, which lists today's bookings.
 async function onCard(booking: Booking, control: string): Promise<void> {
-  await home();
+  await home(page, started.baseUrl);
   await byTestId(page, `booking-card-${booking._id}-${control}`).click();
 }
 
@@ -98,9 +84,11 @@ async function onCard(booking: Booking, control: string): Promise<void> {
 async function topmostAt(text: Locator): Promise<{ text: string; font: string }> {
   const wanted = (await text.textContent()) ?? '';
   let last = { text: '', font: '' };
-  for (let i = 0; i < 15; i++) {
-    const box = await text.boundingBox();
-    if (box) {
+  // The caller judges what was on top when it never became the text itself.
+  await waitUntil(
+    async () => {
+      const box = await text.boundingBox();
+      if (!box) return false;
       last = await page.evaluate(
         ({ x, y }) => {
           const hit = document.elementFromPoint(x, y);
@@ -111,10 +99,11 @@ async function topmostAt(text: Locator): Promise<{ text: string; font: string }>
         },
         { x: box.x + box.width / 2, y: box.y + box.height / 2 },
       );
-      if (last.text === wanted) return last;
-    }
-    await page.waitForTimeout(100);
-  }
+      return last.text === wanted;
+    },
+    `${wanted} to be drawn on top`,
+    1500,
+  ).catch(() => undefined);
   return last;
 }
 
@@ -125,6 +114,7 @@ before(async () => {
   page = started.page;
   const userData = await signInDemoDoctor(page, started.baseUrl);
   token = String(userData.accessToken);
+  doctor = { baseUrl: started.baseUrl, token };
 });
 
 after(async () => {
@@ -155,16 +145,13 @@ test('chat: its address holds the booking key only, and a reload opens the same 
   // It sends as from the card.
   await byTestId(page, 'chat-input').fill('Sent after a reload');
   await byTestId(page, 'chat-send').click();
-  const deadline = Date.now() + 10000;
-  let stored = false;
-  while (!stored && Date.now() < deadline) {
+  await waitUntil(async () => {
     const list = await api<{ message: string }[]>(
+      doctor,
       `/Doctor/listMessages?userId=${booking.userId._id}&skip=0`,
     );
-    stored = list.some((m) => m.message === 'Sent after a reload');
-    if (!stored) await page.waitForTimeout(200);
-  }
-  assert.ok(stored, 'the text reached the server');
+    return list.some((m) => m.message === 'Sent after a reload');
+  }, 'the text to reach the server');
 
   await byTestId(page, 'chat-back').click();
   await byTestId(page, 'tab-dashboard').waitFor();
@@ -204,12 +191,15 @@ test('prescription and patient details: reloaded, they show the same booking and
   await byTestId(page, 'prescription-instruction').fill('Twice');
   await byTestId(page, 'prescription-submit').click();
   await byTestId(page, 'prescription-table-row-0').waitFor();
-  const bookings = await api<{ _id: string; description: string[] }[]>('/Doctor/listBookings');
+  const bookings = await api<{ _id: string; description: string[] }[]>(
+    doctor,
+    '/Doctor/listBookings',
+  );
   assert.deepEqual(bookings.find((b) => b._id === booking._id)?.description, [
     'Para^%500mg^%Twice',
   ]);
 
-  await home();
+  await home(page, started.baseUrl);
   await byTestId(page, `booking-card-${booking._id}-patient`).click();
   await byTestId(page, 'user-details-name').waitFor();
   assert.equal(pathname(), `/patient-details/${booking.userId._id}`);
@@ -299,7 +289,7 @@ test('prescription: a check refused in the entry sheet flashes over it, in the a
 });
 
 test('tab labels are drawn whole, descenders included', async () => {
-  await home();
+  await home(page, started.baseUrl);
   for (const tab of ['dashboard', 'orders', 'services', 'marketing', 'profile']) {
     const label = byTestId(page, `tab-${tab}`).locator(
       'text=' + tab[0].toUpperCase() + tab.slice(1),
