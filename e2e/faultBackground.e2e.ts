@@ -3,27 +3,23 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { judge, KINDS } from './faultKinds';
 import {
-  clearFlash,
   dev,
   fault,
-  first,
   held,
-  judge,
-  KINDS,
   land,
   listen,
   newPage,
   notBusy,
-  onDashboard,
   page,
   restartServer,
-  round,
   server,
   started,
-  withFaultServer,
   watch,
+  withFaultServer,
 } from './faultHarness';
+import { clearFlash, first, onDashboard, round } from './faultRoads';
 import { byTestId, waitUntil } from './support';
 
 // Calls the doctor does not see, the time limit, and the server going away and coming back.

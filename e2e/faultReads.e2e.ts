@@ -3,20 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  fault,
-  first,
-  judge,
-  KINDS,
-  land,
-  newPage,
-  onDashboard,
-  round,
-  tapThrough,
-  UNUSABLE,
-  withFaultServer,
-  watch,
-} from './faultHarness';
+import { judge, KINDS, UNUSABLE } from './faultKinds';
+import { fault, land, newPage, watch, withFaultServer } from './faultHarness';
+import { first, onDashboard, round, tapThrough } from './faultRoads';
 import { byTestId } from './support';
 
 // Screens that load what they show, against answers they cannot use, and the sign-in screens.

@@ -3,16 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  first,
-  land,
-  newPage,
-  onDashboard,
-  round,
-  tapThrough,
-  withFaultServer,
-  watch,
-} from './faultHarness';
+import { land, newPage, watch, withFaultServer } from './faultHarness';
+import { first, onDashboard, round, tapThrough } from './faultRoads';
 import { byTestId, waitUntil } from './support';
 
 withFaultServer();

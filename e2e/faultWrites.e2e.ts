@@ -3,31 +3,31 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { pressAgain, WRITES, type WriteCase } from './faultWriteCases';
+import { APP_WRITES } from './faultAppWrites';
+import { SIGN_IN_WRITES } from './faultSignInWrites';
+import { pressAgain, type WriteCase } from './faultWriteKit';
+import { failsOn, judge, KINDS } from './faultKinds';
 import {
-  ENABLED,
-  failsOn,
   fault,
-  first,
   held,
-  judge,
-  KINDS,
   land,
   newPage,
   quiet,
   release,
   requestsTo,
-  round,
   session,
-  withFaultServer,
   watch,
+  withFaultServer,
 } from './faultHarness';
+import { ENABLED, first, round } from './faultRoads';
 import { byTestId, waitUntil } from './support';
 
 // A failed send keeps what was typed, a send on its way is not sent twice, and a call ends even
 // when its end is refused.
 
 withFaultServer();
+
+const WRITES: WriteCase[] = [...APP_WRITES, ...SIGN_IN_WRITES];
 
 async function openWrite(c: WriteCase, p: Page): Promise<void> {
   await land(p, c.landing);
