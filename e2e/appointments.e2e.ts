@@ -16,6 +16,7 @@ import {
   startApp,
   type StartedApp,
   waitUntil,
+  wireDate,
 } from './support';
 
 let started: StartedApp;
@@ -32,13 +33,6 @@ interface Booking {
   startTime: string;
   userId: { _id: string; name: string; phoneNo: string };
   description: string[];
-}
-
-function wireDate(offsetDays: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offsetDays);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
 
 let patientSerial = 0;

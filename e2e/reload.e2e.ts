@@ -15,6 +15,7 @@ import {
   startApp,
   type StartedApp,
   waitUntil,
+  wireDate,
 } from './support';
 
 // Screens opened from their address or reloaded in the browser, and what lies over the chat.
@@ -30,13 +31,6 @@ const UNAVAILABLE = 'This booking is no longer available';
 interface Booking {
   _id: string;
   userId: { _id: string; name: string; phoneNo: string };
-}
-
-function wireDate(offsetDays: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offsetDays);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
 
 let serial = 0;

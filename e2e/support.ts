@@ -183,6 +183,14 @@ export async function waitUntil(
   assert.fail(`timed out waiting for ${what}`);
 }
 
+// A day as the server writes it (DD-MM-YYYY), counted from today.
+export function wireDate(offsetDays: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offsetDays);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
 // Opens the app afresh and waits for the screen it lands on.
 export async function home(page: Page, baseUrl: string, landing = 'tab-dashboard'): Promise<void> {
   await page.goto(baseUrl);
