@@ -9,6 +9,7 @@ import {
   byTestId,
   type Caller,
   DEMO_DOCTOR,
+  home,
   ROOT,
   signInDemoDoctor,
   startApp,
@@ -97,6 +98,48 @@ export async function cardInOrders(booking: Booking): Promise<void> {
   await byTestId(page, 'orders-header-search').click();
   await byTestId(page, 'orders-search-input').fill(booking.userId.phoneNo);
   await inOrders(`booking-card-${booking._id}`).waitFor();
+}
+
+let confirmedSerial = 0;
+// A confirmed booking of a new patient, made through the patient's side of the protocol.
+export async function approvedBooking(name: string): Promise<Booking> {
+  confirmedSerial += 1;
+  const res = await fetch(`${started.baseUrl}/dev/patient/bookings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      doctorPhoneNo: DEMO_DOCTOR.phoneNo,
+      doctorCountryCode: DEMO_DOCTOR.countryCode,
+      patientPhoneNo: `971000${String(confirmedSerial).padStart(4, '0')}`,
+      patientCountryCode: '+91',
+      patientName: name,
+      bookingDate: wireDate(0),
+      startTime: `22:${String(10 + confirmedSerial).padStart(2, '0')}`,
+    }),
+  });
+  const booking = ((await res.json()) as { data: Booking }).data;
+  assert.ok(booking?._id, 'the patient booking was made');
+  await api(doctor, '/Doctor/bookingStatusUpdate', {
+    method: 'PUT',
+    body: { _id: booking._id, status: 'APPROVE' },
+  });
+  return booking;
+}
+
+// A message from the patient's side of the booking.
+export async function patientSends(bookingId: string, messageType: string, message: string) {
+  const res = await fetch(`${started.baseUrl}/dev/patient/messages`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ bookingId, messageType, message }),
+  });
+  return ((await res.json()) as { data: { _id: string } }).data;
+}
+
+// The card's control on the dashboard, which lists today's bookings.
+export async function onCard(booking: Booking, control: string): Promise<void> {
+  await home(page, started.baseUrl);
+  await byTestId(page, `booking-card-${booking._id}-${control}`).click();
 }
 
 // The file's server and browser, with the demo doctor signed in, started before its tests.

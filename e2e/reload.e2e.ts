@@ -1,78 +1,24 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import {
-  api,
-  byTestId,
-  type Caller,
-  DEMO_DOCTOR,
-  home,
-  ROOT,
-  signInDemoDoctor,
-  startApp,
-  type StartedApp,
-  waitUntil,
-  wireDate,
-} from './support';
+  approvedBooking,
+  doctor,
+  FIXTURES,
+  onCard,
+  page,
+  patientSends,
+  started,
+  withDoctorApp,
+} from './appointmentsKit';
+import { api, byTestId, home, waitUntil } from './support';
 
 // Screens opened from their address or reloaded in the browser, and what lies over the chat.
 
-let started: StartedApp;
-let token: string;
-let doctor: Caller;
-let page: Page;
-
-const FIXTURES = path.join(ROOT, 'e2e', 'fixtures');
 const UNAVAILABLE = 'This booking is no longer available';
-
-interface Booking {
-  _id: string;
-  userId: { _id: string; name: string; phoneNo: string };
-}
-
-let serial = 0;
-// A confirmed booking of a new patient, made through the patient's side of the protocol.
-async function approvedBooking(name: string): Promise<Booking> {
-  serial += 1;
-  const res = await fetch(`${started.baseUrl}/dev/patient/bookings`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      doctorPhoneNo: DEMO_DOCTOR.phoneNo,
-      doctorCountryCode: DEMO_DOCTOR.countryCode,
-      patientPhoneNo: `971000${String(serial).padStart(4, '0')}`,
-      patientCountryCode: '+91',
-      patientName: name,
-      bookingDate: wireDate(0),
-      startTime: `22:${String(10 + serial).padStart(2, '0')}`,
-    }),
-  });
-  const booking = ((await res.json()) as { data: Booking }).data;
-  assert.ok(booking?._id, 'the patient booking was made');
-  await api(doctor, '/Doctor/bookingStatusUpdate', {
-    method: 'PUT',
-    body: { _id: booking._id, status: 'APPROVE' },
-  });
-  return booking;
-}
-
-async function patientSends(bookingId: string, messageType: string, message: string) {
-  const res = await fetch(`${started.baseUrl}/dev/patient/messages`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ bookingId, messageType, message }),
-  });
-  return ((await res.json()) as { data: { _id: string } }).data;
-}
-
-// The card's control on the dashboard, which lists today's bookings.
-async function onCard(booking: Booking, control: string): Promise<void> {
-  await home(page, started.baseUrl);
-  await byTestId(page, `booking-card-${booking._id}-${control}`).click();
-}
 
 // What the page draws on top at the middle of a text, once its slide-in has settled.
 async function topmostAt(text: Locator): Promise<{ text: string; font: string }> {
@@ -101,19 +47,9 @@ async function topmostAt(text: Locator): Promise<{ text: string; font: string }>
   return last;
 }
 
+withDoctorApp();
+
 const pathname = () => new URL(page.url()).pathname + new URL(page.url()).search;
-
-before(async () => {
-  started = await startApp();
-  page = started.page;
-  const userData = await signInDemoDoctor(page, started.baseUrl);
-  token = String(userData.accessToken);
-  doctor = { baseUrl: started.baseUrl, token };
-});
-
-after(async () => {
-  await started?.stop();
-});
 
 test('chat: its address holds the booking key only, and a reload opens the same conversation', async () => {
   const booking = await approvedBooking('Reload Chat Patient');
