@@ -167,18 +167,19 @@ export async function api<T>(
 }
 
 // The pause between two looks of a check that is polled.
-export const nextLook = () => new Promise<void>((resolve) => setTimeout(resolve, 100));
+export const nextLook = (ms = 100) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // Polls a check until it holds; fails with what was awaited when it never does.
 export async function waitUntil(
   check: () => Promise<boolean>,
   what: string,
   timeout = 15000,
+  every = 100,
 ): Promise<void> {
   const end = Date.now() + timeout;
   while (Date.now() < end) {
     if (await check()) return;
-    await nextLook();
+    await nextLook(every);
   }
   assert.fail(`timed out waiting for ${what}`);
 }
