@@ -12,6 +12,7 @@ import {
   signInDemoDoctor,
   startApp,
   type StartedApp,
+  steady,
 } from './support';
 
 const AXE = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
@@ -45,7 +46,7 @@ async function settle(page: Page): Promise<void> {
     })
     .catch(() => undefined);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(400);
+  await steady(page);
 }
 
 // Every screen of a test is scanned; the test fails at its end with all findings together.

@@ -4,7 +4,14 @@ import { after, before, test } from 'node:test';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
-import { byTestId, DEMO_DOCTOR, signInDemoDoctor, startApp, type StartedApp } from './support';
+import {
+  byTestId,
+  DEMO_DOCTOR,
+  signInDemoDoctor,
+  startApp,
+  type StartedApp,
+  steady,
+} from './support';
 
 interface SharedFile {
   name: string;
@@ -149,7 +156,7 @@ test('sharing with the third template in view shares a picture of the third temp
     if (!pageView || !frame) return false;
     return Math.abs(pageView.getBoundingClientRect().left - frame.getBoundingClientRect().left) < 1;
   });
-  await page.waitForTimeout(300);
+  await steady(page);
   await byTestId(page, 'share-template-share').click();
   const shared = await firstShare(page);
 

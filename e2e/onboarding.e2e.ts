@@ -5,7 +5,16 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { runAdmin } from '../server/admin';
-import { byTestId, latestOtp, readSms, startApp, type StartedApp } from './support';
+import {
+  alertButton,
+  byTestId,
+  latestOtp,
+  post,
+  readSms,
+  startApp,
+  type StartedApp,
+  waitUntil,
+} from './support';
 
 let started: StartedApp;
 
@@ -25,37 +34,19 @@ async function freshPage(): Promise<Page> {
   return context.newPage();
 }
 
-async function waitUntil(check: () => Promise<boolean>, what: string, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
-async function post(
-  route: string,
-  body: unknown,
-  token?: string,
-  method = 'POST',
-): Promise<{ status?: boolean; message?: string; data?: Record<string, unknown> }> {
-  const res = await fetch(`${started.baseUrl}${route}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { data?: Record<string, unknown> };
-}
-
 // A doctor signed up through the server's own protocol, with the profile given.
 async function registerDoctor(phoneNo: string, profile: Record<string, unknown>) {
   const who = { phoneNo, countryCode: '+91' };
-  await post('/Doctor/Login', { ...who, type: 'DOCTOR', deviceType: 'WEB', deviceToken: '12345' });
+  await post(started.baseUrl, '/Doctor/Login', {
+    ...who,
+    type: 'DOCTOR',
+    deviceType: 'WEB',
+    deviceToken: '12345',
+  });
   const otp = await latestOtp(started.baseUrl, phoneNo);
-  const session = await post('/Doctor/OtpVerification', { ...who, otp });
+  const session = await post(started.baseUrl, '/Doctor/OtpVerification', { ...who, otp });
   const token = session.data?.accessToken as string;
-  const saved = await post('/Doctor/editProfile', profile, token, 'PUT');
+  const saved = await post(started.baseUrl, '/Doctor/editProfile', profile, token, 'PUT');
   assert.equal(saved.status, true, saved.message);
   return { token, record: saved.data ?? {} };
 }
@@ -154,7 +145,8 @@ test('fresh start: welcome, phone login, code from the SMS, both form pages, app
 
   // What was saved is the whole profile, converted as the form says.
   const stored = JSON.parse((await page.evaluate('localStorage.getItem("userData")')) as string);
-  const profile = (await post('/Doctor/accessTokenLogin', {}, stored.accessToken)).data ?? {};
+  const profile =
+    (await post(started.baseUrl, '/Doctor/accessTokenLogin', {}, stored.accessToken)).data ?? {};
   assert.equal(profile.name, 'Dr. Meera Kapoor');
   assert.equal(profile.city, 'Ludhiana');
   assert.equal(profile.consultantFees, 500);
@@ -227,10 +219,10 @@ test('signing out from the approval wait shows the welcome slides again', async 
   await byTestId(page, 'thankyou-logout').waitFor({ timeout: 20000 });
   await byTestId(page, 'thankyou-logout').click();
   await page.getByText('Are you sure you want to logout?').first().waitFor();
-  await byTestId(page, 'alert-button-1').click();
+  await alertButton(page, 'No').click();
   await byTestId(page, 'thankyou-logout').waitFor();
   await byTestId(page, 'thankyou-logout').click();
-  await byTestId(page, 'alert-button-0').click();
+  await alertButton(page, 'Yes').click();
   await page.getByText('Market your online Presence').first().waitFor({ timeout: 10000 });
   assert.equal(await page.evaluate('localStorage.getItem("userData")'), null);
   await page.context().close();

@@ -3,41 +3,21 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, signInDemoDoctor, startApp, type StartedApp } from './support';
+import {
+  alertButton,
+  api,
+  byTestId,
+  type Caller,
+  home,
+  signInDemoDoctor,
+  startApp,
+  type StartedApp,
+  waitUntil,
+} from './support';
 
 let started: StartedApp;
 let token: string;
-
-async function api<T>(path: string, init: { method?: string; body?: unknown } = {}): Promise<T> {
-  const res = await fetch(`${started.baseUrl}${path}`, {
-    method: init.method ?? 'GET',
-    headers: {
-      authorization: token,
-      ...(init.body !== undefined ? { 'content-type': 'application/json' } : {}),
-    },
-    body: init.body !== undefined ? JSON.stringify(init.body) : undefined,
-  });
-  const json = (await res.json()) as { data: T };
-  return json.data;
-}
-
-async function waitUntil(
-  check: () => Promise<boolean>,
-  what: string,
-  timeout = 10000,
-): Promise<void> {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
-async function home(page: Page): Promise<void> {
-  await page.goto(started.baseUrl);
-  await byTestId(page, 'tab-dashboard').waitFor({ timeout: 20000 });
-}
+let doctor: Caller;
 
 async function openFromProfile(page: Page, item: string): Promise<void> {
   await byTestId(page, 'tab-profile').click();
@@ -79,6 +59,7 @@ before(async () => {
   });
   const userData = await signInDemoDoctor(started.page, started.baseUrl);
   token = userData.accessToken as string;
+  doctor = { baseUrl: started.baseUrl, token };
 });
 
 after(async () => {
@@ -87,7 +68,7 @@ after(async () => {
 
 test('timings: a touching slot is refused, a valid second Monday slot is stored and reloads', async () => {
   const { page } = started;
-  await home(page);
+  await home(page, started.baseUrl);
   await openFromProfile(page, 'timings');
   await byTestId(page, 'timing-row-0').waitFor();
   assert.equal(await textOf(page, 'timing-day-0'), 'Mon');
@@ -101,7 +82,7 @@ test('timings: a touching slot is refused, a valid second Monday slot is stored 
   await pickTime(page, 'timing-open-1', '08:00');
   await pickTime(page, 'timing-close-1', '09:00');
   assert.equal(await textOf(page, 'alert-title'), 'Timeslot clash');
-  await byTestId(page, 'alert-button-0').click();
+  await alertButton(page, 'OK').click();
   assert.equal(await textOf(page, 'timing-close-1'), 'N/A');
 
   await pickTime(page, 'timing-open-1', '10:30');
@@ -112,7 +93,7 @@ test('timings: a touching slot is refused, a valid second Monday slot is stored 
   await byTestId(page, 'timings-submit').click();
   type Row = { day: string; startTime: string; endTime: string };
   const mondays = async () =>
-    (await api<Row[]>('/Doctor/listTiming'))
+    (await api<Row[]>(doctor, '/Doctor/listTiming'))
       .filter((r) => r.day === 'Monday')
       .map((r) => `${r.startTime}-${r.endTime}`);
   await waitUntil(
@@ -130,7 +111,7 @@ test('timings: a touching slot is refused, a valid second Monday slot is stored 
 
 test('services: add, edit and delete, the list following each time', async () => {
   const { page } = started;
-  await home(page);
+  await home(page, started.baseUrl);
   await byTestId(page, 'tab-services').click();
   await byTestId(page, 'service-card-0').waitFor();
 
@@ -160,9 +141,9 @@ test('services: add, edit and delete, the list following each time', async () =>
   assert.match((await edited.textContent()) ?? '', /₹ 500/);
 
   type Service = { _id: string; name: string; price: string | number };
-  const stored = (await api<Service[]>('/Doctor/listTreatments', { method: 'POST' })).filter((s) =>
-    s.name.startsWith('Wound dressing'),
-  );
+  const stored = (
+    await api<Service[]>(doctor, '/Doctor/listTreatments', { method: 'POST' })
+  ).filter((s) => s.name.startsWith('Wound dressing'));
   assert.deepEqual(
     stored.map((s) => [s.name, String(s.price)]),
     [['Wound dressing (large)', '500']],
@@ -171,7 +152,7 @@ test('services: add, edit and delete, the list following each time', async () =>
   const editedCard = ((await edited.getAttribute('data-testid')) ?? '').replace(/-title$/, '');
   await byTestId(page, `${editedCard}-delete`).click();
   await edited.waitFor({ state: 'detached' });
-  const left = await api<Service[]>('/Doctor/listTreatments', { method: 'POST' });
+  const left = await api<Service[]>(doctor, '/Doctor/listTreatments', { method: 'POST' });
   assert.equal(
     left.some((s) => s.name.startsWith('Wound dressing')),
     false,
@@ -181,7 +162,7 @@ test('services: add, edit and delete, the list following each time', async () =>
 test("notifications: a message opens that patient's chat, an order opens the appointments tab", async () => {
   const { page } = started;
   type Booking = { _id: string; userId: { _id: string; name: string } };
-  const [booking] = await api<Booking[]>('/Doctor/listBookings');
+  const [booking] = await api<Booking[]>(doctor, '/Doctor/listBookings');
   assert.ok(booking, 'the demo doctor has bookings');
   const words = `Is tomorrow fine for the follow-up? ${Date.now()}`;
   await fetch(`${started.baseUrl}/dev/patient/messages`, {
@@ -190,7 +171,7 @@ test("notifications: a message opens that patient's chat, an order opens the app
     body: JSON.stringify({ bookingId: booking._id, messageType: 'TEXT', message: words }),
   });
 
-  await home(page);
+  await home(page, started.baseUrl);
   await byTestId(page, 'dashboard-header-right').click();
   await byTestId(page, 'notification-0').waitFor();
   await page.locator('[data-testid^="notification-"]', { hasText: words }).first().click();
@@ -198,7 +179,7 @@ test("notifications: a message opens that patient's chat, an order opens the app
   await page.getByText(words).filter({ visible: true }).first().waitFor();
   await page.getByText(booking.userId.name).filter({ visible: true }).first().waitFor();
 
-  await home(page);
+  await home(page, started.baseUrl);
   await byTestId(page, 'dashboard-header-right').click();
   await byTestId(page, 'notification-0').waitFor();
   await page.locator('[data-testid^="notification-"]', { hasText: 'New booking' }).first().click();
@@ -208,7 +189,7 @@ test("notifications: a message opens that patient's chat, an order opens the app
 
 test('settings: each page button opens its address; "Share the app" shares the message and the picture', async () => {
   const { page, baseUrl } = started;
-  await home(page);
+  await home(page, started.baseUrl);
   await openFromProfile(page, 'settings');
   const pages: [string, string][] = [
     ['settings-privacy', '/site/page/PRIVACY_POLICY'],
@@ -260,9 +241,9 @@ test('settings: each page button opens its address; "Share the app" shares the m
 test("graph: the revenue tile opens the chart with the server's months", async () => {
   const { page } = started;
   type Revenue = { totalRevenue: number; data: { month: string; monthlyRevenue: number }[] };
-  const revenue = await api<Revenue>('/Doctor/revenueGraph');
+  const revenue = await api<Revenue>(doctor, '/Doctor/revenueGraph');
   assert.ok(revenue.data.length > 0, 'the demo doctor has revenue months');
-  await home(page);
+  await home(page, started.baseUrl);
   await byTestId(page, 'dashboard-revenue').click();
   await byTestId(page, 'graphView-chart').waitFor();
   assert.equal(await textOf(page, 'graphView-heading'), 'Revenue');
@@ -277,7 +258,7 @@ test("graph: the revenue tile opens the chart with the server's months", async (
 // Last: it gives the demo doctor a password and a new name.
 test('profile editing: a new name and list are saved, shown at once and held by the server', async () => {
   const { page } = started;
-  await home(page);
+  await home(page, started.baseUrl);
   await byTestId(page, 'tab-profile').click();
   const oldName = await textOf(page, 'profile-name');
   await byTestId(page, 'profile-header-right').click();
@@ -302,7 +283,10 @@ test('profile editing: a new name and list are saved, shown at once and held by 
     newName,
   );
   type Record = { name: string; languages: string[] };
-  const stored = await api<Record>('/Doctor/accessTokenLogin', { method: 'POST', body: {} });
+  const stored = await api<Record>(doctor, '/Doctor/accessTokenLogin', {
+    method: 'POST',
+    body: {},
+  });
   assert.equal(stored.name, newName);
   assert.deepEqual(stored.languages, [...oldLanguages.split(';'), 'Punjabi']);
 });

@@ -1,106 +1,34 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import {
-  byTestId,
-  DEMO_DOCTOR,
-  ROOT,
-  signInDemoDoctor,
-  startApp,
-  type StartedApp,
-} from './support';
+  approvedBooking,
+  doctor,
+  FIXTURES,
+  onCard,
+  page,
+  patientSends,
+  started,
+  withDoctorApp,
+} from './appointmentsKit';
+import { api, byTestId, home, waitUntil } from './support';
 
 // Screens opened from their address or reloaded in the browser, and what lies over the chat.
 
-let started: StartedApp;
-let token: string;
-let page: Page;
-
-const FIXTURES = path.join(ROOT, 'e2e', 'fixtures');
 const UNAVAILABLE = 'This booking is no longer available';
-
-interface Booking {
-  _id: string;
-  userId: { _id: string; name: string; phoneNo: string };
-}
-
-async function api<T>(url: string, init: { method?: string; body?: unknown } = {}): Promise<T> {
-  const res = await fetch(`${started.baseUrl}${url}`, {
-    method: init.method ?? 'GET',
-    headers: {
-      authorization: token,
-      ...(init.body !== undefined ? { 'content-type': 'application/json' } : {}),
-    },
-    body: init.body !== undefined ? JSON.stringify(init.body) : undefined,
-  });
-  const json = (await res.json()) as { data: T; status?: boolean; message?: string };
-  assert.notEqual(json.status, false, `${url}: ${json.message}`);
-  return json.data;
-}
-
-function wireDate(offsetDays: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offsetDays);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
-}
-
-let serial = 0;
-// A confirmed booking of a new patient, made through the patient's side of the protocol.
-async function approvedBooking(name: string): Promise<Booking> {
-  serial += 1;
-  const res = await fetch(`${started.baseUrl}/dev/patient/bookings`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      doctorPhoneNo: DEMO_DOCTOR.phoneNo,
-      doctorCountryCode: DEMO_DOCTOR.countryCode,
-      patientPhoneNo: `971000${String(serial).padStart(4, '0')}`,
-      patientCountryCode: '+91',
-      patientName: name,
-      bookingDate: wireDate(0),
-      startTime: `22:${String(10 + serial).padStart(2, '0')}`,
-    }),
-  });
-  const booking = ((await res.json()) as { data: Booking }).data;
-  assert.ok(booking?._id, 'the patient booking was made');
-  await api('/Doctor/bookingStatusUpdate', {
-    method: 'PUT',
-    body: { _id: booking._id, status: 'APPROVE' },
-  });
-  return booking;
-}
-
-async function patientSends(bookingId: string, messageType: string, message: string) {
-  const res = await fetch(`${started.baseUrl}/dev/patient/messages`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ bookingId, messageType, message }),
-  });
-  return ((await res.json()) as { data: { _id: string } }).data;
-}
-
-async function home(): Promise<void> {
-  await page.goto(started.baseUrl);
-  await byTestId(page, 'tab-dashboard').waitFor({ timeout: 20000 });
-}
-
-// The card's control on the dashboard, which lists today's bookings.
-async function onCard(booking: Booking, control: string): Promise<void> {
-  await home();
-  await byTestId(page, `booking-card-${booking._id}-${control}`).click();
-}
 
 // What the page draws on top at the middle of a text, once its slide-in has settled.
 async function topmostAt(text: Locator): Promise<{ text: string; font: string }> {
   const wanted = (await text.textContent()) ?? '';
   let last = { text: '', font: '' };
-  for (let i = 0; i < 15; i++) {
-    const box = await text.boundingBox();
-    if (box) {
+  // The caller judges what was on top when it never became the text itself.
+  await waitUntil(
+    async () => {
+      const box = await text.boundingBox();
+      if (!box) return false;
       last = await page.evaluate(
         ({ x, y }) => {
           const hit = document.elementFromPoint(x, y);
@@ -111,25 +39,17 @@ async function topmostAt(text: Locator): Promise<{ text: string; font: string }>
         },
         { x: box.x + box.width / 2, y: box.y + box.height / 2 },
       );
-      if (last.text === wanted) return last;
-    }
-    await page.waitForTimeout(100);
-  }
+      return last.text === wanted;
+    },
+    `${wanted} to be drawn on top`,
+    1500,
+  ).catch(() => undefined);
   return last;
 }
 
+withDoctorApp();
+
 const pathname = () => new URL(page.url()).pathname + new URL(page.url()).search;
-
-before(async () => {
-  started = await startApp();
-  page = started.page;
-  const userData = await signInDemoDoctor(page, started.baseUrl);
-  token = String(userData.accessToken);
-});
-
-after(async () => {
-  await started?.stop();
-});
 
 test('chat: its address holds the booking key only, and a reload opens the same conversation', async () => {
   const booking = await approvedBooking('Reload Chat Patient');
@@ -155,16 +75,13 @@ test('chat: its address holds the booking key only, and a reload opens the same 
   // It sends as from the card.
   await byTestId(page, 'chat-input').fill('Sent after a reload');
   await byTestId(page, 'chat-send').click();
-  const deadline = Date.now() + 10000;
-  let stored = false;
-  while (!stored && Date.now() < deadline) {
+  await waitUntil(async () => {
     const list = await api<{ message: string }[]>(
+      doctor,
       `/Doctor/listMessages?userId=${booking.userId._id}&skip=0`,
     );
-    stored = list.some((m) => m.message === 'Sent after a reload');
-    if (!stored) await page.waitForTimeout(200);
-  }
-  assert.ok(stored, 'the text reached the server');
+    return list.some((m) => m.message === 'Sent after a reload');
+  }, 'the text to reach the server');
 
   await byTestId(page, 'chat-back').click();
   await byTestId(page, 'tab-dashboard').waitFor();
@@ -204,12 +121,15 @@ test('prescription and patient details: reloaded, they show the same booking and
   await byTestId(page, 'prescription-instruction').fill('Twice');
   await byTestId(page, 'prescription-submit').click();
   await byTestId(page, 'prescription-table-row-0').waitFor();
-  const bookings = await api<{ _id: string; description: string[] }[]>('/Doctor/listBookings');
+  const bookings = await api<{ _id: string; description: string[] }[]>(
+    doctor,
+    '/Doctor/listBookings',
+  );
   assert.deepEqual(bookings.find((b) => b._id === booking._id)?.description, [
     'Para^%500mg^%Twice',
   ]);
 
-  await home();
+  await home(page, started.baseUrl);
   await byTestId(page, `booking-card-${booking._id}-patient`).click();
   await byTestId(page, 'user-details-name').waitFor();
   assert.equal(pathname(), `/patient-details/${booking.userId._id}`);
@@ -299,7 +219,7 @@ test('prescription: a check refused in the entry sheet flashes over it, in the a
 });
 
 test('tab labels are drawn whole, descenders included', async () => {
-  await home();
+  await home(page, started.baseUrl);
   for (const tab of ['dashboard', 'orders', 'services', 'marketing', 'profile']) {
     const label = byTestId(page, `tab-${tab}`).locator(
       'text=' + tab[0].toUpperCase() + tab.slice(1),

@@ -14,7 +14,9 @@ async function main(): Promise<void> {
       console.error('No chromium on this machine: the browser tests cannot run.');
       process.exit(1);
     }
-    console.log('SKIPPED browser tests: no chromium found (install Debian\'s chromium or set CHROMIUM_PATH).');
+    console.log(
+      "SKIPPED browser tests: no chromium found (install Debian's chromium or set CHROMIUM_PATH).",
+    );
     return;
   }
   await ensureWebBuild();

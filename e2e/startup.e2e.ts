@@ -14,10 +14,11 @@ after(async () => {
 
 test('a fresh start shows the first welcome slide and nobody is signed in', async () => {
   const { page, baseUrl } = started;
+  await page.clock.install();
   await page.goto(baseUrl);
   await page.getByText('Market your online Presence').first().waitFor({ timeout: 20000 });
   // Past the 1000 ms splash the state is settled: still the welcome slides, no session.
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   assert.equal(await page.getByText('GET STARTED', { exact: false }).first().isVisible(), true);
   const session = await page.evaluate(() => window.localStorage.getItem('userData'));
   assert.equal(session, null);

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -117,13 +118,84 @@ export async function latestOtp(baseUrl: string, phoneNo: string): Promise<strin
   return code;
 }
 
-async function postJson(url: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const res = await fetch(url, {
-    method: 'POST',
+// What the server answers: its verdict, its message and the data.
+export interface Answer<T = Record<string, unknown>> {
+  status?: boolean;
+  message?: string;
+  data?: T;
+}
+
+// One request to the server with a JSON body, as the app sends it.
+export async function post<T = Record<string, unknown>>(
+  baseUrl: string,
+  route: string,
+  body: unknown,
+  token?: string,
+  method = 'POST',
+): Promise<Answer<T>> {
+  const res = await fetch(`${baseUrl}${route}`, {
+    method,
     headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
     body: JSON.stringify(body),
   });
-  return (await res.json()) as Record<string, unknown>;
+  return (await res.json()) as Answer<T>;
+}
+
+// A signed-in doctor's side of the protocol, for arranging what a test needs.
+export interface Caller {
+  baseUrl: string;
+  token: string;
+}
+
+// The data of an answer that the server must accept.
+export async function api<T>(
+  who: Caller,
+  route: string,
+  init: { method?: string; body?: unknown } = {},
+): Promise<T> {
+  const res = await fetch(`${who.baseUrl}${route}`, {
+    method: init.method ?? 'GET',
+    headers: {
+      authorization: who.token,
+      ...(init.body !== undefined ? { 'content-type': 'application/json' } : {}),
+    },
+    body: init.body !== undefined ? JSON.stringify(init.body) : undefined,
+  });
+  const json = (await res.json()) as Answer<T>;
+  assert.notEqual(json.status, false, `${route}: ${json.message}`);
+  return json.data as T;
+}
+
+// The pause between two looks of a check that is polled.
+export const nextLook = (ms = 100) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// Polls a check until it holds; fails with what was awaited when it never does.
+export async function waitUntil(
+  check: () => Promise<boolean>,
+  what: string,
+  timeout = 15000,
+  every = 100,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await nextLook(every);
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+// A day as the server writes it (DD-MM-YYYY), counted from today.
+export function wireDate(offsetDays: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offsetDays);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+// Opens the app afresh and waits for the screen it lands on.
+export async function home(page: Page, baseUrl: string, landing = 'tab-dashboard'): Promise<void> {
+  await page.goto(baseUrl);
+  await byTestId(page, landing).waitFor({ timeout: 20000 });
 }
 
 // Signs in through the server's own protocol and hands the page the stored session, as a
@@ -132,30 +204,61 @@ export async function apiSignIn(
   baseUrl: string,
   who: { phoneNo: string; countryCode: string } = DEMO_DOCTOR,
 ): Promise<Record<string, unknown>> {
-  await postJson(`${baseUrl}/Doctor/Login`, {
+  await post(baseUrl, '/Doctor/Login', {
     ...who,
     type: 'DOCTOR',
     deviceType: 'WEB',
     deviceToken: '12345',
   });
   const otp = await latestOtp(baseUrl, who.phoneNo);
-  const answer = await postJson(`${baseUrl}/Doctor/OtpVerification`, { ...who, otp });
+  const answer = await post(baseUrl, '/Doctor/OtpVerification', { ...who, otp });
   const data = answer.data as Record<string, unknown> | undefined;
   if (!data || typeof data.accessToken !== 'string') throw new Error('Sign-in failed');
   return data;
 }
 
-export async function signInDemoDoctor(page: Page, baseUrl: string): Promise<Record<string, unknown>> {
+export async function signInDemoDoctor(
+  page: Page,
+  baseUrl: string,
+): Promise<Record<string, unknown>> {
   const userData = await apiSignIn(baseUrl);
   await page.addInitScript((record) => {
     window.localStorage.setItem('userData', JSON.stringify(record));
     window.localStorage.setItem('isExistingUser', 'correct');
   }, userData);
-  await page.goto(baseUrl);
-  await byTestId(page, 'tab-dashboard').waitFor({ timeout: 20000 });
+  await home(page, baseUrl);
   return userData;
 }
 
 export function byTestId(page: Page, id: string): Locator {
   return page.locator(`[data-testid="${id}"]`).first();
+}
+
+// A button of the dialog on show, found by the label the doctor reads on it.
+export function alertButton(page: Page, label: string): Locator {
+  return page.getByRole('alertdialog').getByRole('button', { name: label, exact: true });
+}
+
+// The page has come to rest: no animation running and nothing on it moved, faded or changed its
+// text between two looks a frame apart. (No named functions inside: the test runner's compiler
+// would wrap them in a helper that does not exist in the page, and the page's policy forbids
+// checks given as text once they are polled.)
+export async function steady(page: Page, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __lastLook?: string };
+      const look =
+        [...document.querySelectorAll('body *')]
+          .map((el) => {
+            const r = el.getBoundingClientRect();
+            return [r.left, r.top, r.width, r.height, getComputedStyle(el).opacity].join(',');
+          })
+          .join(';') + document.body.innerText;
+      const same = w.__lastLook === look;
+      w.__lastLook = look;
+      return same && document.getAnimations().every((a) => a.playState !== 'running');
+    },
+    undefined,
+    { timeout, polling: 'raf' },
+  );
 }

@@ -8,176 +8,30 @@
 //
 // Not a test: it prints figures and the verdict of the targets, and exits 0 unless it could not
 // measure.
-import { build } from 'esbuild';
-
 import type { CDPSession, Page } from 'playwright-core';
 
 import { ensureWebBuild } from '../../scripts/webBuild';
-import { byTestId, ROOT, signInDemoDoctor, startApp, type StartedApp } from '../support';
+import {
+  byTestId,
+  signInDemoDoctor,
+  startApp,
+  steady,
+  waitUntil,
+  type StartedApp,
+} from '../support';
+import {
+  bareListBundle,
+  bareRows,
+  bookings,
+  envelope,
+  messages,
+  PROBE,
+  ROWS,
+} from './listFixtures';
 
-const ROWS = 2000;
 const RUNS = Number(process.env.RUNS) > 0 ? Number(process.env.RUNS) : 9;
 const RELOADS = Number(process.env.RELOADS) > 0 ? Number(process.env.RELOADS) : 10;
 const CHAT_RELOAD_MS = 10000;
-
-// ---- data ---------------------------------------------------------------------------------
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function bookings(): unknown[] {
-  const statuses = ['PENDING', 'APPROVE', 'CANCEL', 'COMPLETE'];
-  return Array.from({ length: ROWS }, (_, i) => ({
-    // 24 hex digits, like the server's keys, so the app's test ids stay as in use.
-    _id: (0xb00000000000 + i).toString(16).padStart(24, '0'),
-    // The first is approved so that its chat can be opened.
-    status: i === 0 ? 'APPROVE' : statuses[i % 4],
-    bookingDate: `${two((i % 28) + 1)}-${two((i % 12) + 1)}-2026`,
-    startTime: `${two(9 + (i % 9))}:${i % 2 ? '30' : '00'}`,
-    userId: {
-      _id: (0xa00000000000 + i).toString(16).padStart(24, '0'),
-      name: `Patient ${i}`,
-      phoneNo: String(9000000000 + i),
-    },
-    treatments: [{ _id: 't1', name: 'General Consultation' }],
-    description: [],
-  }));
-}
-
-function messages(): unknown[] {
-  const kinds = ['TEXT', 'TEXT', 'TEXT', 'IMAGE', 'PDF'];
-  return Array.from({ length: ROWS }, (_, i) => ({
-    _id: (0xc00000000000 + i).toString(16).padStart(24, '0'),
-    sentBy: i % 2 ? 'USER' : 'DOCTOR',
-    messageType: kinds[i % kinds.length],
-    message:
-      kinds[i % kinds.length] === 'TEXT'
-        ? `Message number ${i} of the conversation`
-        : `http://127.0.0.1:9/f${i}`,
-    sentAt: 1766000000000 + i * 60000,
-  }));
-}
-
-function bareRows(): unknown[] {
-  return Array.from({ length: ROWS }, (_, i) => ({ id: String(i), text: `Row number ${i}` }));
-}
-
-const envelope = (data: unknown) => JSON.stringify({ status: true, message: 'ok', data });
-
-// ---- in-page probes ---------------------------------------------------------------------------
-
-// Installed before any page script. Records when a watched request's answer arrived, the next
-// painted frame after a watched element first appears, and, through React's developer-tools
-// hook, which message rows actually rendered in each commit. Given as text so that the test
-// runner's compiler adds nothing the page lacks.
-const PROBE = `
-(function () {
-  var probe = (window.__probe = { answers: {}, paints: {}, rowRenders: 0, rowMounts: 0, commits: 0 });
-  var realFetch = window.fetch.bind(window);
-  window.fetch = function (input, init) {
-    var url = typeof input === 'string' ? input : input && input.url;
-    return realFetch(input, init).then(function (res) {
-      var key = /listBookings(\\?|$)/.test(url) && !/\\?/.test(url) ? 'bookings'
-        : /listMessages/.test(url) ? 'messages' : /bench-rows/.test(url) ? 'bare' : null;
-      if (key) (probe.answers[key] = probe.answers[key] || []).push(performance.now());
-      return res;
-    });
-  };
-  probe.watch = function (name, selector) {
-    delete probe.paints[name];
-    var done = false;
-    function check() {
-      if (done || !document.querySelector(selector)) return;
-      done = true;
-      observer.disconnect();
-      // Two frames: the first runs before the rows are painted, the second after.
-      requestAnimationFrame(function () { requestAnimationFrame(function () { probe.paints[name] = performance.now(); }); });
-    }
-    var observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true });
-    check();
-  };
-  var PERFORMED_WORK = 1;
-  function isRow(fiber) {
-    var p = fiber.memoizedProps;
-    return (fiber.tag === 0 || fiber.tag === 15) && p && typeof p === 'object' && 'message' in p && 'onRetry' in p && 'onOpenDocument' in p;
-  }
-  function mount(fiber) {
-    for (var f = fiber; f; f = f.sibling) {
-      if (isRow(f)) probe.rowMounts++;
-      if (f.child) mount(f.child);
-    }
-  }
-  // Walks only what this commit touched: a subtree whose children were not re-created did not run.
-  function update(next, prev) {
-    if (isRow(next) && (next.flags & PERFORMED_WORK) === PERFORMED_WORK) probe.rowRenders++;
-    if (next.child === prev.child) return;
-    for (var c = next.child; c; c = c.sibling) {
-      if (c.alternate) update(c, c.alternate);
-      else { if (isRow(c)) probe.rowMounts++; if (c.child) mount(c.child); }
-    }
-  }
-  var id = 0;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    renderers: new Map(),
-    supportsFiber: true,
-    isDisabled: false,
-    inject: function (r) { id += 1; this.renderers.set(id, r); return id; },
-    checkDCE: function () {},
-    onScheduleFiberRoot: function () {},
-    onCommitFiberUnmount: function () {},
-    onPostCommitFiberRoot: function () {},
-    onCommitFiberRoot: function (_id, root) {
-      probe.commits++;
-      var current = root.current;
-      if (current.alternate) update(current, current.alternate); else mount(current);
-    },
-  };
-})();`;
-
-const BARE_LIST_SOURCE = `
-import React, { useEffect, useState } from 'react';
-import { AppRegistry, FlatList, Text } from 'react-native';
-
-function Row({ item }) {
-  return React.createElement(Text, { testID: 'bare-row', numberOfLines: 1 }, item.text);
-}
-
-function App() {
-  const [rows, setRows] = useState([]);
-  useEffect(() => {
-    fetch('/bench-rows.json').then((r) => r.json()).then((body) => setRows(body.data));
-  }, []);
-  return React.createElement(FlatList, {
-    data: rows,
-    renderItem: (info) => React.createElement(Row, info),
-    keyExtractor: (row) => row.id,
-    style: { height: '100vh' },
-  });
-}
-
-AppRegistry.registerComponent('bare', () => App);
-AppRegistry.runApplication('bare', { rootTag: document.getElementById('root') });
-`;
-
-// The bare list with the same React and React Native for Web as the app, minified for
-// production like the exported build.
-async function bareListBundle(): Promise<string> {
-  const result = await build({
-    stdin: { contents: BARE_LIST_SOURCE, loader: 'jsx', resolveDir: ROOT },
-    bundle: true,
-    write: false,
-    minify: true,
-    format: 'iife',
-    platform: 'browser',
-    alias: { 'react-native': 'react-native-web' },
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
-    resolveExtensions: ['.web.js', '.js', '.mjs', '.json'],
-    logLevel: 'error',
-  });
-  return result.outputFiles[0].text;
-}
 
 // ---- measuring --------------------------------------------------------------------------------
 
@@ -248,7 +102,8 @@ async function measureBare(started: StartedApp, cdp: CDPSession, bundle: string)
     await page.goto(`${baseUrl}/bench-bare.html`);
     await watch(page, 'bare', '[data-testid="bare-row"]');
     figures.firstPaintMs.push(await paintAfterAnswer(page, 'bare', 'bare'));
-    await page.waitForTimeout(1000);
+    // The heap is read once the page has come to rest.
+    await steady(page, 30000);
     figures.heapMb.push(await heapMb(cdp));
   }
   return figures;
@@ -267,7 +122,8 @@ async function measureOrders(started: StartedApp, cdp: CDPSession): Promise<Figu
     await watch(page, 'orders', '[data-testid="orders-list"] [data-testid^="booking-card-"]');
     await byTestId(page, 'tab-orders').click();
     figures.firstPaintMs.push(await paintAfterAnswer(page, 'bookings', 'orders'));
-    await page.waitForTimeout(1000);
+    // The heap is read once the page has come to rest.
+    await steady(page, 30000);
     figures.heapMb.push(await heapMb(cdp));
   }
   return figures;
@@ -284,7 +140,8 @@ async function measureChat(started: StartedApp, cdp: CDPSession): Promise<Figure
     await watch(page, 'chat', '[data-testid^="chat-message-"]');
     await chatIcon.click();
     figures.firstPaintMs.push(await paintAfterAnswer(page, 'messages', 'chat'));
-    await page.waitForTimeout(1000);
+    // The heap is read once the page has come to rest.
+    await steady(page, 30000);
     figures.heapMb.push(await heapMb(cdp));
   }
   return figures;
@@ -313,8 +170,23 @@ async function countReloads(
         rowMounts: p.rowMounts,
       };
     });
-  // Settle first: the list draws its later batches of rows after the first paint.
-  await page.waitForTimeout(3000);
+  // Settle first: the list draws its later batches of rows after the first paint, a batch at a
+  // time, so it has drawn them all once no row has mounted for half a second.
+  const settled = async () => {
+    let mounted = -1;
+    await waitUntil(
+      async () => {
+        const now = (await read()).rowMounts;
+        const same = now === mounted;
+        mounted = now;
+        return same;
+      },
+      'the message rows to be drawn',
+      30000,
+      500,
+    );
+  };
+  await settled();
   const start = await read();
   // The hook must see the rows being drawn at all, or a zero below would prove nothing.
   if (start.rowMounts === 0) throw new Error('No message row was seen rendering');
@@ -325,7 +197,8 @@ async function countReloads(
     [start.answers + count],
     { timeout: (count + 2) * CHAT_RELOAD_MS, polling: 500 },
   );
-  await page.waitForTimeout(500);
+  // The last reload's rows drawn before they are counted.
+  await settled();
   const end = await read();
   return {
     reloads: end.answers - start.answers,

@@ -3,10 +3,18 @@
  */
 // The web share service, with the browser's share and clipboard replaced.
 import { showError, showInfo } from '../utils/flash';
+import type { ShareContent, ShareOutcome } from './shareTypes';
 
-// Jest would pick the phone version for a bare './share'.
+// The web version, named by hand: Jest, and the typecheck of the phone's files, would both take
+// the phone version for './share'.
+interface WebShare {
+  openShareSheet(content: ShareContent): Promise<ShareOutcome>;
+  dataUriToBlob(dataUri: string, fallbackType?: string): Blob | null;
+  SHARE_FALLBACK_MESSAGE: string;
+  SHARE_FALLBACK_NO_COPY: string;
+}
 const { dataUriToBlob, openShareSheet, SHARE_FALLBACK_MESSAGE, SHARE_FALLBACK_NO_COPY } =
-  jest.requireActual<typeof import('./share')>('./share.ts');
+  jest.requireActual<WebShare>('./share.ts');
 
 jest.mock('../utils/flash', () => ({ showInfo: jest.fn(), showError: jest.fn() }));
 
