@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import type { NativeSyntheticEvent, TargetedEvent, TextStyle, ViewStyle } from 'react-native';
+import type { NativeSyntheticEvent, TargetedEvent, TextStyle } from 'react-native';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../theme';
 
 // Looks shared by the labelled fields.
@@ -36,7 +36,7 @@ export const fieldFocus = StyleSheet.create({
     borderColor: colors.themeMain,
     // As thick as two pixels without moving the text inside.
     ...(onWeb ? { boxShadow: `0 0 0 1px ${colors.themeMain}` } : {}),
-  } as ViewStyle,
+  },
 });
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;

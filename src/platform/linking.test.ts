@@ -3,7 +3,12 @@
  */
 // The web opener: the support chat's `whatsapp:` address must reach WhatsApp's web form, since a
 // browser hands unknown schemes to the system and shows nothing when no app takes them.
-const { openUrl, whatsAppWebUrl } = jest.requireActual<typeof import('./linking')>('./linking.ts');
+// The web module by its file name: with the phone files resolved, './linking' names the phone one.
+interface WebLinking {
+  openUrl(url: string): Promise<void>;
+  whatsAppWebUrl(url: string): string | undefined;
+}
+const { openUrl, whatsAppWebUrl } = jest.requireActual<WebLinking>('./linking.ts');
 
 const SUPPORT = 'whatsapp://send?text=Hello, Team Halvora.&phone=919800000000';
 

@@ -2,8 +2,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-const { TimePicker, TIME_NEEDED_MESSAGE } =
-  jest.requireActual<typeof import('./timePicker')>('./timePicker.tsx');
+import type { TimePickerProps } from './timePickerTypes';
+
+// The web module by its file name: with the phone files resolved, './timePicker' names the phone one.
+interface WebTimePicker {
+  TimePicker: React.ComponentType<TimePickerProps>;
+  TIME_NEEDED_MESSAGE: string;
+}
+const { TimePicker, TIME_NEEDED_MESSAGE } = jest.requireActual<WebTimePicker>('./timePicker.tsx');
 
 const nineThirty = new Date(2026, 0, 5, 9, 30);
 
