@@ -36,12 +36,10 @@ describe('storage permissions on the phone', () => {
     [DENIED, GRANTED, 'denied'],
   ])('Android 10: write %s, read %s gives %s', async (write, read, expected) => {
     onDevice('android', 29);
-    const ask = jest
-      .spyOn(PermissionsAndroid, 'requestMultiple')
-      .mockResolvedValue({
-        [WRITE_EXTERNAL_STORAGE]: write,
-        [READ_EXTERNAL_STORAGE]: read,
-      } as never);
+    const ask = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({
+      [WRITE_EXTERNAL_STORAGE]: write,
+      [READ_EXTERNAL_STORAGE]: read,
+    } as never);
     await expect(requestGalleryPermission()).resolves.toBe(expected);
     expect(ask).toHaveBeenCalledWith([WRITE_EXTERNAL_STORAGE, READ_EXTERNAL_STORAGE]);
   });

@@ -1,5 +1,12 @@
 import React from 'react';
-import type { CircleProps, GProps, PathProps, RectProps, SvgProps, TextProps } from 'react-native-svg';
+import type {
+  CircleProps,
+  GProps,
+  PathProps,
+  RectProps,
+  SvgProps,
+  TextProps,
+} from 'react-native-svg';
 
 // The browser draws SVG itself, so the shapes become plain SVG elements here, without the phone
 // library's web layer (a large set of modules, and a heavier path for every element drawn). The

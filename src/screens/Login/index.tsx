@@ -21,7 +21,12 @@ import {
 import { showError, showSuccess } from '../../utils/flash';
 import { settings } from '../../utils/settings';
 import { validation } from '../../utils/validation';
-import { countryRecord, INDIA, type CountryRecord, type OtpRouteData } from '../../features/signIn/routeData';
+import {
+  countryRecord,
+  INDIA,
+  type CountryRecord,
+  type OtpRouteData,
+} from '../../features/signIn/routeData';
 
 // The push token goes to the server later, from the dashboard; sign-in sends this instead.
 export const DEVICE_TOKEN_PLACEHOLDER = '12345';

@@ -12,12 +12,7 @@ import {
 import { useAppSelector } from '../../app/store';
 import { ActionButton, ScreenWrapper } from '../../components';
 import BackArrow from '../../components/BackArrow';
-import {
-  checkRow,
-  packRow,
-  removeRowAt,
-  rowsOf,
-} from '../../features/booking/prescriptionRow';
+import { checkRow, packRow, removeRowAt, rowsOf } from '../../features/booking/prescriptionRow';
 import IconButton from '../../components/IconButton';
 import ImageCaptureView from '../../components/ImageCaptureView';
 import { useSingleFlight } from '../../components/useSingleFlight';
