@@ -1,0 +1,40 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { picture } from '../standins/pictures';
+import { call, practice, startServer, type Practice, type TestServer } from './helpers';
+
+// A client that does what the app never would, against a server of its own on loopback.
+
+export const MiB = 1024 * 1024;
+export const LIMIT = 4 * MiB;
+export const QUOTA = 10 * MiB;
+
+export async function recordsServer(): Promise<{
+  server: TestServer;
+  docA: Practice;
+  docB: Practice;
+}> {
+  const server = await startServer({ uploadLimitBytes: LIMIT, uploads: { quotaBytes: QUOTA } });
+  const docA = await practice(server, '9300000001');
+  const docB = await practice(server, '9300000002');
+  return { server, docA, docB };
+}
+
+export const asDoctor = (server: TestServer, token: string) => ({
+  get: (url: string) => call(server.base, 'GET', url, undefined, token),
+  post: (url: string, body: unknown = {}) => call(server.base, 'POST', url, body, token),
+  put: (url: string, body: unknown) => call(server.base, 'PUT', url, body, token),
+});
+
+// A PNG signature followed by filler: enough for the type check, any size wanted.
+export function pngOfSize(size: number): Buffer {
+  const bytes = Buffer.alloc(size, 7);
+  picture('user.png').copy(bytes, 0, 0, 8);
+  return bytes;
+}
+
+export const storedFiles = (server: TestServer) =>
+  readdirSync(path.join(server.dataDir, 'uploads')).length;
+export const uploadRows = (server: TestServer) =>
+  (server.app.halvora.db.prepare('SELECT COUNT(*) AS n FROM uploads').get() as { n: number }).n;

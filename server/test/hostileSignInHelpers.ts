@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+
+import { hashPassword } from '../lib/passwords';
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from '../lib/signInLimits';
+import { createDoctor, setPasswordHash } from '../model/doctors';
+import { call, startServer, type Answer, type TestServer } from './helpers';
+
+// An attacker's view of sign-in, over loopback, with bounded loops. Servers here keep the
+// production limits unless a test names looser ones.
+
+export async function withServer(
+  limits: Partial<SignInLimits> | 'production',
+  run: (server: TestServer) => Promise<void>,
+  more: Parameters<typeof startServer>[0] = {},
+): Promise<void> {
+  const server = await startServer({
+    ...more,
+    signInLimits: limits === 'production' ? DEFAULT_SIGN_IN_LIMITS : limits,
+  });
+  try {
+    await run(server);
+  } finally {
+    await server.close();
+  }
+}
+
+export const post = (server: TestServer, url: string, body: unknown, token?: string) =>
+  call(server.base, 'POST', url, body, token);
+
+export async function doctorWithPassword(
+  server: TestServer,
+  phoneNo: string,
+  password = 'own-secret',
+) {
+  const { db } = server.app.halvora;
+  const doctor = createDoctor(db, '+91', phoneNo, { profileUpdated: true, adminVerified: true });
+  setPasswordHash(db, doctor.id, await hashPassword(password));
+  return { phoneNo, countryCode: '+91', password };
+}
+
+export function textsTo(server: TestServer, phoneNo: string): string[] {
+  return server.app.halvora.sms
+    .list()
+    .filter((s) => s.phoneNo === phoneNo)
+    .map((s) => s.text);
+}
+
+export function assertRefusedLater(res: Answer, message: RegExp): void {
+  assert.equal(res.status, 429);
+  assert.equal(res.body.status, false);
+  assert.match(res.body.message, message);
+  assert.ok(Number(res.headers.get('retry-after')) >= 1, 'Retry-After says when');
+}
