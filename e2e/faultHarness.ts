@@ -104,8 +104,10 @@ const SNAPSHOT = `({ messages, empty, heard }) => {
   const visible = (el) => !!el && el.getClientRects().length > 0;
   const text = document.body.innerText;
   const earlier = heard ? (window.__heard || []).splice(0) : [];
+  // A meeting in its frame is what the call screen shows: content, though it holds no text.
+  const frames = [...document.querySelectorAll('iframe')].filter(visible).length;
   return {
-    text: text.trim().length,
+    text: text.trim().length + frames,
     boundary: visible(document.querySelector('[data-testid="error-boundary"]')),
     busy: (${BUSY})(),
     message: messages.find((m) => text.includes(m)) || messages.find((m) => earlier.includes(m)),
