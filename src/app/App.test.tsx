@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { listBookings, logout } from '../api/operations';
 import { getItem, getUserData } from '../api/storage';
-import { endCurrentCall } from '../platform/video';
+import { endCurrentCall } from '../platform/conference';
 import { colors, fontFamily } from '../theme';
 import App from './App';
 import { navigationRef } from './navigation/AppNavigation';
@@ -29,7 +29,7 @@ jest.mock('../api/storage', () => ({
   clearUserData: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('./push', () => ({ requestUserPermission: jest.fn() }));
-jest.mock('../platform/video', () => ({ endCurrentCall: jest.fn() }));
+jest.mock('../platform/conference', () => ({ endCurrentCall: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { getItem, getUserData, STORAGE_KEYS } from '../api/storage';
 import { AlertHost } from '../platform/alert';
-import { endCurrentCall } from '../platform/video';
+import { endCurrentCall } from '../platform/conference';
 import { useAppFonts } from '../theme';
 import { isRecord } from '../utils/records';
 import FlashHost from './FlashHost';
