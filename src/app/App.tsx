@@ -1,4 +1,4 @@
-import * as SplashScreen from 'expo-splash-screen';
+import * as SplashScreen from '../platform/splash';
 import React, { startTransition, useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
