@@ -19,6 +19,18 @@ const UNUSED_ZOD_PARTS = [
 ];
 const NOTHING = path.join(__dirname, 'src', 'platform', 'unusedZodPart.ts');
 
+// In the browser the UI library's keyboard-avoiding view only measures itself for a keyboard
+// that is never reported; a plain view in its place draws the same with less code.
+const WEB_KEYBOARD_VIEW = path.join(
+  'node_modules',
+  'react-native-web',
+  'dist',
+  'exports',
+  'KeyboardAvoidingView',
+  'index.js',
+);
+const KEYBOARD_VIEW = path.join(__dirname, 'src', 'platform', 'keyboardAvoidingView.web.tsx');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (
@@ -26,6 +38,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     UNUSED_ZOD_PARTS.some((part) => resolved.filePath.endsWith(part))
   ) {
     return { type: 'sourceFile', filePath: NOTHING };
+  }
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(WEB_KEYBOARD_VIEW)
+  ) {
+    return { type: 'sourceFile', filePath: KEYBOARD_VIEW };
   }
   return resolved;
 };

@@ -19,7 +19,7 @@ import { CLEAR_APP_STATE, LOGIN, StateStore, UPDATE_FIRST_TIME } from './store';
 
 jest.mock('../api/storage', () => jest.requireActual('../test/appRootMocks').storageMock());
 jest.mock('./push', () => ({ requestUserPermission: jest.fn() }));
-jest.mock('../platform/video', () => ({ endCurrentCall: jest.fn() }));
+jest.mock('../platform/conference', () => ({ endCurrentCall: jest.fn() }));
 jest.mock('expo-splash-screen', () => jest.requireActual('../test/appRootMocks').splashMock());
 jest.mock(
   'react-native-safe-area-context',

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
 
-import { endCurrentCall } from '../platform/video';
+import { endCurrentCall } from '../platform/conference';
 import { colors, fontFamily } from '../theme';
 import {
   approved,
@@ -20,7 +20,7 @@ import { requestUserPermission } from './push';
 
 jest.mock('../api/storage', () => jest.requireActual('../test/appRootMocks').storageMock());
 jest.mock('./push', () => ({ requestUserPermission: jest.fn() }));
-jest.mock('../platform/video', () => ({ endCurrentCall: jest.fn() }));
+jest.mock('../platform/conference', () => ({ endCurrentCall: jest.fn() }));
 jest.mock('expo-splash-screen', () => jest.requireActual('../test/appRootMocks').splashMock());
 jest.mock(
   'react-native-safe-area-context',

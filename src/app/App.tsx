@@ -1,11 +1,11 @@
-import * as SplashScreen from 'expo-splash-screen';
+import * as SplashScreen from '../platform/splash';
 import React, { startTransition, useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { getItem, getUserData, STORAGE_KEYS } from '../api/storage';
 import { AlertHost } from '../platform/alert';
-import { endCurrentCall } from '../platform/video';
+import { endCurrentCall } from '../platform/conference';
 import { useAppFonts } from '../theme';
 import { isRecord } from '../utils/records';
 import FlashHost from './FlashHost';

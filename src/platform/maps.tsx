@@ -1,6 +1,6 @@
-import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
 import { colors, fontFamily, moderateScale, textScale } from '../theme';
 import type { LocationMapProps, MapRegion } from './mapTypes';
@@ -77,26 +77,35 @@ export default function LocationMap({
     latest.current.onRegionChangeComplete?.(next);
   };
 
-  const responder = useMemo(
-    () =>
-      // The responder only keeps the handlers; they read the ref on a touch, not while drawing.
-      // eslint-disable-next-line react-hooks/refs
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) + Math.abs(g.dy) > 2,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_e, g) => setDrag({ dx: g.dx, dy: g.dy }),
-        onPanResponderRelease: (_e, g) => {
-          setDrag({ dx: 0, dy: 0 });
-          if (Math.abs(g.dx) + Math.abs(g.dy) < 1) return;
-          const { shown: from, size: s } = latest.current;
-          settle(draggedRegion(from, g.dx, g.dy, s.width, s.height));
-        },
-        onPanResponderTerminate: () => setDrag({ dx: 0, dy: 0 }),
-      }),
-    // The handlers read the newest values through the ref.
-    [],
-  );
+  // The drag is read from the view's own touch handlers (the gesture helper of the UI library
+  // would come with the first screen's code). Where a touch began is noted on its way down to
+  // the zoom buttons, so that a drag that starts on one still pans the map.
+  const start = useRef({ x: 0, y: 0 });
+  const moved = (e: GestureResponderEvent) => ({
+    dx: e.nativeEvent.pageX - start.current.x,
+    dy: e.nativeEvent.pageY - start.current.y,
+  });
+  const responder = {
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+      return false;
+    },
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      const { dx, dy } = moved(e);
+      return Math.abs(dx) + Math.abs(dy) > 2;
+    },
+    onResponderTerminationRequest: () => false,
+    onResponderMove: (e: GestureResponderEvent) => setDrag(moved(e)),
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const { dx, dy } = moved(e);
+      setDrag({ dx: 0, dy: 0 });
+      if (Math.abs(dx) + Math.abs(dy) < 1) return;
+      const { shown: from, size: s } = latest.current;
+      settle(draggedRegion(from, dx, dy, s.width, s.height));
+    },
+    onResponderTerminate: () => setDrag({ dx: 0, dy: 0 }),
+  };
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -118,7 +127,7 @@ export default function LocationMap({
       testID={testID}
       role="group"
       accessibilityLabel={`Map at ${shown.latitude.toFixed(5)}, ${shown.longitude.toFixed(5)}`}
-      {...responder.panHandlers}
+      {...responder}
     >
       {Array.from({ length: columns }, (_, i) => (
         <View key={`c${i}`} style={[styles.column, { left: offsetX + (i - 1) * CELL }]} />

@@ -101,28 +101,7 @@ export function dispatchConferenceEvent(
   else handlers.onConferenceTerminated?.();
 }
 
-// The conference shown right now, so that the app can end it from outside the view.
-type Hangup = () => void;
-let current: Hangup | null = null;
-
-export function registerConference(hangup: Hangup): () => void {
-  current = hangup;
-  return () => {
-    if (current === hangup) current = null;
-  };
-}
-
-export async function endRegisteredConference(): Promise<void> {
-  const hangup = current;
-  current = null;
-  hangup?.();
-}
-
-// Hangs up the conference that is still shown, if any; called at every start of the app. A
-// meeting lives only inside its page, so after a reload there is never one left over.
-export function endCurrentCall(): Promise<void> {
-  return endRegisteredConference();
-}
+export { endCurrentCall, endRegisteredConference, registerConference } from './conference';
 
 // What both views need of a meeting address: the origin its events must come from (null: no
 // plain web address, so nothing is shown), its room, the page to load, and a receiver that

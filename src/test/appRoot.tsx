@@ -10,7 +10,7 @@ import { navigationRef } from '../app/navigation/AppNavigation';
 import type { RootParamList } from '../app/navigation/types';
 import { requestUserPermission } from '../app/push';
 import { createStateStore, type AppStore } from '../app/store';
-import { endCurrentCall } from '../platform/video';
+import { endCurrentCall } from '../platform/conference';
 
 export const stored = getItem as jest.Mock;
 export const storedSession = getUserData as jest.Mock;

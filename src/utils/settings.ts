@@ -1,5 +1,6 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+
+import { appExtra } from './appExtra';
 
 // Fixed at build time by app.config.ts; nothing here is read from the environment at run time.
 export interface Settings {
@@ -24,7 +25,7 @@ export interface Settings {
   WEB_PUSH_VAPID_KEY: string;
 }
 
-const extra = (Constants.expoConfig?.extra ?? {}) as {
+const extra = (appExtra() ?? {}) as {
   settings?: Partial<Settings>;
   localServer?: string;
   sameOriginOnWeb?: boolean;

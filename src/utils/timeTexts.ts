@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayAfter, formatDate } from './dateTexts';
 
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 
@@ -51,16 +51,16 @@ export interface DateRecord {
 }
 
 export function getNextDates(count: number): DateRecord[] {
-  const today = dayjs().startOf('day');
+  const today = new Date();
   const n = Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
   return Array.from({ length: n }, (_, i) => {
-    const d = today.add(i, 'day');
+    const d = dayAfter(today, i);
     return {
-      apiDate: d.format('DD-MM-YYYY'),
-      dayText: d.format('ddd'),
-      dateText: d.format('DD'),
-      dayMonthText: d.format('DD MMM'),
-      obj: d.toDate(),
+      apiDate: formatDate(d, 'DD-MM-YYYY'),
+      dayText: formatDate(d, 'ddd'),
+      dateText: formatDate(d, 'DD'),
+      dayMonthText: formatDate(d, 'DD MMM'),
+      obj: d,
     };
   });
 }

@@ -7,6 +7,8 @@ import IconButton from '../IconButton';
 import { filterCountries } from './countries';
 import type { Country } from './countries';
 
+export { findCountry } from './countries';
+
 type Props = {
   visible: boolean;
   onSelect: (country: Country) => void;

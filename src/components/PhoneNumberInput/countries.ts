@@ -1,7 +1,7 @@
 import data from './countries.json';
+import type { Country } from './countryFlag';
 
-// A country as the phone field reports it: calling codes are digits without "+".
-export type Country = { cca2: string; callingCode: string[]; name: string; flag: string };
+export type { Country } from './countryFlag';
 
 export const countries: readonly Country[] = data;
 

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 import {
@@ -10,12 +10,26 @@ import {
   moderateScaleVertical,
   textScale,
 } from '../../theme';
+import { showError } from '../../utils/flash';
 import { fieldFocus, useFieldFocus } from '../fieldStyles';
-import CountryPicker from './CountryPicker';
-import { findCountry } from './countries';
-import type { Country } from './countries';
+import LoadingOverlay from '../LoadingOverlay';
+import { DEFAULT_COUNTRY, flagOf } from './countryFlag';
+import type { Country } from './countryFlag';
+import { loadCountryPicker, loadedCountryPicker, type CountryPickerModule } from './pickerLoader';
 
-export type { Country } from './countries';
+export type { Country } from './countryFlag';
+
+// What the field shows for a code: the full record once the list is here; before that the
+// starting country as kept inline, or the flag drawn from the code itself.
+function shownCountry(
+  picker: CountryPickerModule | undefined,
+  code: string | undefined,
+): (Pick<Country, 'flag'> & { name?: string }) | undefined {
+  if (picker) return picker.findCountry(code);
+  if (!code) return undefined;
+  if (code.toUpperCase() === DEFAULT_COUNTRY.cca2) return DEFAULT_COUNTRY;
+  return { flag: flagOf(code) };
+}
 
 export type PhoneNumberInputProps = {
   label?: string;
@@ -47,8 +61,45 @@ export default function PhoneNumberInput({
   // The picker's open flag is the only thing this control keeps; the number field is left to
   // the user, and the caller keeps its own copy of the text.
   const [pickerOpen, setPickerOpen] = useState(false);
-  const country = findCountry(countryCode);
+  // The picker's code (and the country list) is fetched the first time it is needed.
+  const [picker, setPicker] = useState(loadedCountryPicker);
+  const [opening, setOpening] = useState(false);
+  const country = shownCountry(picker, countryCode);
   const focus = useFieldFocus(inputProps?.onFocus, inputProps?.onBlur);
+
+  // A country other than the inline one needs the list for its name.
+  const needsList = !picker && !!countryCode && countryCode.toUpperCase() !== DEFAULT_COUNTRY.cca2;
+  useEffect(() => {
+    if (!needsList) return;
+    let live = true;
+    loadCountryPicker().then(
+      (module) => live && setPicker(module),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [needsList]);
+
+  const openPicker = () => {
+    if (picker) {
+      setPickerOpen(true);
+      return;
+    }
+    if (opening) return;
+    setOpening(true);
+    loadCountryPicker().then(
+      (module) => {
+        setOpening(false);
+        setPicker(module);
+        setPickerOpen(true);
+      },
+      () => {
+        setOpening(false);
+        showError('Network Error');
+      },
+    );
+  };
 
   const choose = (picked: Country) => {
     setPickerOpen(false);
@@ -64,7 +115,7 @@ export default function PhoneNumberInput({
       ) : null}
       <View style={[styles.row, focus.focused && fieldFocus.border]} testID={`${testID}-box`}>
         <Pressable
-          onPress={() => setPickerOpen(true)}
+          onPress={openPicker}
           style={styles.country}
           testID={`${testID}-country`}
           accessibilityRole="button"
@@ -89,12 +140,15 @@ export default function PhoneNumberInput({
           accessibilityLabel={accessibilityLabel ?? label ?? 'Mobile Number'}
         />
       </View>
-      <CountryPicker
-        visible={pickerOpen}
-        onSelect={choose}
-        onClose={() => setPickerOpen(false)}
-        testID={`${testID}-picker`}
-      />
+      {picker ? (
+        <picker.default
+          visible={pickerOpen}
+          onSelect={choose}
+          onClose={() => setPickerOpen(false)}
+          testID={`${testID}-picker`}
+        />
+      ) : null}
+      <LoadingOverlay isLoading={opening} withModal testID={`${testID}-picker-loading`} />
     </View>
   );
 }

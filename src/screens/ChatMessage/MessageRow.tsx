@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import {
   moderateScaleVertical,
   textScale,
 } from '../../theme';
+import { formatDate } from '../../utils/dateTexts';
 import ChatPicture from './ChatPicture';
 import type { ShownMessage } from './messages';
 
@@ -53,7 +53,7 @@ export function MessageBubble({ message, onOpenDocument, onRetry }: MessageRowPr
       {body}
       {message.createdAt > 0 ? (
         <Text style={[styles.time, own && styles.ownTime]}>
-          {dayjs(message.createdAt).format('h:mm a')}
+          {formatDate(message.createdAt, 'h:mm a')}
         </Text>
       ) : null}
     </>

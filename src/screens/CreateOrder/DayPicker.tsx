@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import {
   textScale,
   width,
 } from '../../theme';
+import { formatDate } from '../../utils/dateTexts';
 import { getNextDates, type DateRecord } from '../../utils/timeTexts';
 
 // The four days are worked out once per run of the app, so they do not move on at midnight.
@@ -29,7 +29,7 @@ export default function DayPicker({ selectedDate, onPick }: Props) {
   return (
     <View style={styles.band}>
       <Text style={styles.month} testID="create-order-month">
-        {dayjs().format('MMMM, YYYY')}
+        {formatDate(new Date(), 'MMMM, YYYY')}
       </Text>
       <View style={styles.days}>
         {fourDays().map((day) => {

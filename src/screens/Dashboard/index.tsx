@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -36,6 +35,7 @@ import {
 } from '../../theme';
 import { createAnswerGuard } from '../../features/answerGuard';
 import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';
+import { formatDate } from '../../utils/dateTexts';
 import { showError } from '../../utils/flash';
 
 // Sent as the device token until the push service has given one.
@@ -73,7 +73,7 @@ export default function Dashboard() {
     try {
       // Today as the device sees it when the request goes out, so a focus after midnight
       // asks for the new day.
-      const reply = await listBookings({ date: dayjs().format('DD-MM-YYYY') });
+      const reply = await listBookings({ date: formatDate(new Date(), 'DD-MM-YYYY') });
       if (!guard.accept(ticket)) return;
       setBusy(false);
       setBookings(reply.data ?? []);

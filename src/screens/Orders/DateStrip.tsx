@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -18,6 +17,7 @@ import {
   textScale,
   width,
 } from '../../theme';
+import { dayAfter, formatDate } from '../../utils/dateTexts';
 
 export interface StripDay {
   apiDate: string;
@@ -27,16 +27,15 @@ export interface StripDay {
 }
 
 // Weeks of seven days from today; the strip is paged a week at a time.
-export function stripWeeks(weeks: number, from = dayjs()): StripDay[][] {
-  const start = from.startOf('day');
+export function stripWeeks(weeks: number, from = new Date()): StripDay[][] {
   return Array.from({ length: weeks }, (_, w) =>
     Array.from({ length: 7 }, (__, d) => {
-      const day = start.add(w * 7 + d, 'day');
+      const day = dayAfter(from, w * 7 + d);
       return {
-        apiDate: day.format('DD-MM-YYYY'),
-        dayText: day.format('ddd'),
-        dateText: day.format('DD'),
-        monthYear: day.format('MMMM YYYY'),
+        apiDate: formatDate(day, 'DD-MM-YYYY'),
+        dayText: formatDate(day, 'ddd'),
+        dateText: formatDate(day, 'DD'),
+        monthYear: formatDate(day, 'MMMM YYYY'),
       };
     }),
   );

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { setItem, STORAGE_KEYS } from '../../api';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
-import { ActionButton, ScreenWrapper } from '../../components';
+import ActionButton from '../../components/ActionButton';
+import ScreenWrapper from '../../components/ScreenWrapper';
 import Pager from '../../platform/pager';
 import {
   AppImage,

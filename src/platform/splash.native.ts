@@ -1,0 +1,2 @@
+// The platform's splash, held until the app hides it.
+export { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
