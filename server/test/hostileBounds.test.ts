@@ -1,30 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { countBounded, pushBounded } from '../lib/bounded';
 import { END_CALLS_KEPT } from '../routes/bookings';
 import { COUNTED_KEYS_KEPT } from '../routes/faults';
-import {
-  call,
-  chromiumPath,
-  patientBooking,
-  wireDay,
-  type Practice,
-  type TestServer,
-} from './helpers';
-import { asDoctor, recordsServer } from './hostileRecordsFixture';
+import { call, chromiumPath, patientBooking, wireDay } from './helpers';
+import { recordsSuite } from './hostileRecordsFixture';
 
 // A client that does what the app never would, against a server of its own on loopback.
 
-let server: TestServer;
-let docA: Practice;
-let docB: Practice;
-before(async () => {
-  ({ server, docA, docB } = await recordsServer());
-});
-after(() => server.close());
-
-const as = (token: string) => asDoctor(server, token);
+const { server, docA, docB, as } = recordsSuite();
 
 describe('bounds on what a client can make the server keep', () => {
   const nested = (depth: number): unknown => {

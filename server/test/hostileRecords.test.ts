@@ -1,32 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { insertMedicalRecord } from '../model/patients';
 import { picture } from '../standins/pictures';
-import {
-  call,
-  patientBooking,
-  PROFILE,
-  signIn,
-  startServer,
-  upload,
-  wireDay,
-  type Practice,
-  type TestServer,
-} from './helpers';
-import { asDoctor, recordsServer } from './hostileRecordsFixture';
+import { call, patientBooking, PROFILE, signIn, startServer, upload, wireDay } from './helpers';
+import { recordsSuite } from './hostileRecordsFixture';
 
 // A client that does what the app never would, against a server of its own on loopback.
 
-let server: TestServer;
-let docA: Practice;
-let docB: Practice;
-before(async () => {
-  ({ server, docA, docB } = await recordsServer());
-});
-after(() => server.close());
-
-const as = (token: string) => asDoctor(server, token);
+const { server, docA, docB, as } = recordsSuite();
 
 describe('a doctor who may not run a practice yet', () => {
   const KEY = 'a'.repeat(24);

@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { picture } from '../standins/pictures';
 import { call, practice, startServer, type Practice, type TestServer } from './helpers';
@@ -26,6 +27,28 @@ export const asDoctor = (server: TestServer, token: string) => ({
   post: (url: string, body: unknown = {}) => call(server.base, 'POST', url, body, token),
   put: (url: string, body: unknown) => call(server.base, 'PUT', url, body, token),
 });
+
+// The records server and its two practices for the whole test file. Call at the top of the
+// file: it registers the file's before and after hooks, and fills the objects it returns in
+// once the server listens, so the file can take them apart at once.
+export function recordsSuite(): {
+  server: TestServer;
+  docA: Practice;
+  docB: Practice;
+  as: (token: string) => ReturnType<typeof asDoctor>;
+} {
+  const server = {} as TestServer;
+  const docA = {} as Practice;
+  const docB = {} as Practice;
+  before(async () => {
+    const started = await recordsServer();
+    Object.assign(server, started.server);
+    Object.assign(docA, started.docA);
+    Object.assign(docB, started.docB);
+  });
+  after(() => server.close?.());
+  return { server, docA, docB, as: (token) => asDoctor(server, token) };
+}
 
 // A PNG signature followed by filler: enough for the type check, any size wanted.
 export function pngOfSize(size: number): Buffer {

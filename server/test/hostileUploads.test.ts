@@ -1,40 +1,23 @@
 import assert from 'node:assert/strict';
 import { statSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { KEY_FILE } from '../lib/uploadAddresses';
 import { picture } from '../standins/pictures';
+import { practice, PROFILE, signIn, startServer, upload } from './helpers';
 import {
-  practice,
-  PROFILE,
-  signIn,
-  startServer,
-  upload,
-  type Practice,
-  type TestServer,
-} from './helpers';
-import {
-  asDoctor,
   LIMIT,
   MiB,
   pngOfSize,
-  recordsServer,
+  recordsSuite,
   storedFiles as filesIn,
   uploadRows as rowsIn,
 } from './hostileRecordsFixture';
 
 // A client that does what the app never would, against a server of its own on loopback.
 
-let server: TestServer;
-let docA: Practice;
-let docB: Practice;
-before(async () => {
-  ({ server, docA, docB } = await recordsServer());
-});
-after(() => server.close());
-
-const as = (token: string) => asDoctor(server, token);
+const { server, docA, docB, as } = recordsSuite();
 
 const storedFiles = () => filesIn(server);
 const uploadRows = () => rowsIn(server);

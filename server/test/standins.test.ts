@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { call, PROFILE, signIn, startServer, type TestServer } from './helpers';
-import { makeWebDir } from './webDirFixture';
+import { call, PROFILE, signIn } from './helpers';
+import { webAppServer } from './webDirFixture';
 
-let server: TestServer;
-let webDir: string;
-before(async () => {
-  webDir = makeWebDir();
-  server = await startServer({ webDir });
-});
-after(async () => {
-  await server.close();
-  rmSync(webDir, { recursive: true, force: true });
-});
+const server = webAppServer();
 
 // The city rule of the app's reverse-geocoding helper, applied to an answer.
 function cityOf(answer: {

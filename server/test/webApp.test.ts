@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { call, chromiumPath, startServer, type TestServer } from './helpers';
-import { makeWebDir } from './webDirFixture';
+import { call, chromiumPath, startServer } from './helpers';
+import { webAppServer } from './webDirFixture';
 
-let server: TestServer;
-let webDir: string;
-before(async () => {
-  webDir = makeWebDir();
-  server = await startServer({ webDir });
-});
-after(async () => {
-  await server.close();
-  rmSync(webDir, { recursive: true, force: true });
-});
+const server = webAppServer();
 
 describe('the web app', () => {
   test('serves the build: page never cached, fingerprinted files for a year, compressed', async () => {

@@ -1,6 +1,9 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
+
+import { startServer, type TestServer } from './helpers';
 
 /** A small stand-in for the web build: a page, a fingerprinted and a plain icon, and a script. */
 export function makeWebDir(): string {
@@ -19,4 +22,20 @@ export function makeWebDir(): string {
     `console.log(${JSON.stringify('x'.repeat(5000))});`,
   );
   return webDir;
+}
+
+// A server over that stand-in build for the whole test file. Call at the top of the file: it
+// registers the file's before and after hooks and fills the returned server in once it listens.
+export function webAppServer(): TestServer {
+  const server = {} as TestServer;
+  let webDir: string | undefined;
+  before(async () => {
+    webDir = makeWebDir();
+    Object.assign(server, await startServer({ webDir }));
+  });
+  after(async () => {
+    await server.close?.();
+    if (webDir) rmSync(webDir, { recursive: true, force: true });
+  });
+  return server;
 }

@@ -8,39 +8,17 @@ import { addDays, isoToWireDate, todayIso } from '../../server/lib/dates';
 import { makePdf } from '../../server/standins/pdf';
 import { picture as standInPicture } from '../../server/standins/pictures';
 import { StateStore } from '../app/store';
-import {
-  failure,
-  signInDemo,
-  startPracticeServer,
-  type PracticeServer,
-} from './testing/practiceServer';
+import { failure, setupPracticeServer } from './testing/practiceServer';
 import type { BookingRecord } from './types';
 
 jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));
-// The server runs without a web build here; its static-file plugin pulls in an ES module that
-// Jest cannot load.
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-// The browser's way of reading a picked file, which the standard fetch under Jest can send.
-jest.mock('./uploadPart', () => jest.requireActual('./uploadPart.ts'));
-// Jest has no chunks: the schemas arrive as a module of their own a tick later.
-jest.mock('./schemasLoader', () => ({
-  importSchemas: async () => jest.requireActual('./schemas'),
-}));
-// The address of the server is known only once it listens; the catalogue reads it when it loads.
-jest.mock('../utils/settings', () => {
-  const actual = jest.requireActual('../utils/settings');
-  return { ...actual, settings: { ...actual.settings } };
-});
+// The server runs without a web build, and the catalogue must be pointed at it before it loads.
+jest.mock('@fastify/static', () => require('./testing/practiceServerMocks').fastifyStaticMock());
+jest.mock('./uploadPart', () => require('./testing/practiceServerMocks').uploadPartMock());
+jest.mock('./schemasLoader', () => require('./testing/practiceServerMocks').schemasLoaderMock());
+jest.mock('../utils/settings', () => require('./testing/practiceServerMocks').settingsMock());
 
-let server: PracticeServer;
-let ops: PracticeServer['ops'];
-
-beforeAll(async () => {
-  server = await startPracticeServer();
-  ops = server.ops;
-  await signInDemo(server);
-});
-afterAll(() => server?.close());
+const { server, ops } = setupPracticeServer({ signIn: true });
 
 const today = isoToWireDate(todayIso());
 const tomorrow = isoToWireDate(addDays(todayIso(), 1));

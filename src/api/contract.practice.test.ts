@@ -4,34 +4,17 @@
 // The app's own operation catalogue against the local practice server, over real HTTP, so
 // that the two cannot drift apart: each operation is called and what its callers read is checked.
 // The practice: services, timetable, reviews, notifications and graphs.
-import { signInDemo, startPracticeServer, type PracticeServer } from './testing/practiceServer';
+import { setupPracticeServer } from './testing/practiceServer';
 import type { TimingSlot } from './types';
 
 jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));
-// The server runs without a web build here; its static-file plugin pulls in an ES module that
-// Jest cannot load.
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-// The browser's way of reading a picked file, which the standard fetch under Jest can send.
-jest.mock('./uploadPart', () => jest.requireActual('./uploadPart.ts'));
-// Jest has no chunks: the schemas arrive as a module of their own a tick later.
-jest.mock('./schemasLoader', () => ({
-  importSchemas: async () => jest.requireActual('./schemas'),
-}));
-// The address of the server is known only once it listens; the catalogue reads it when it loads.
-jest.mock('../utils/settings', () => {
-  const actual = jest.requireActual('../utils/settings');
-  return { ...actual, settings: { ...actual.settings } };
-});
+// The server runs without a web build, and the catalogue must be pointed at it before it loads.
+jest.mock('@fastify/static', () => require('./testing/practiceServerMocks').fastifyStaticMock());
+jest.mock('./uploadPart', () => require('./testing/practiceServerMocks').uploadPartMock());
+jest.mock('./schemasLoader', () => require('./testing/practiceServerMocks').schemasLoaderMock());
+jest.mock('../utils/settings', () => require('./testing/practiceServerMocks').settingsMock());
 
-let server: PracticeServer;
-let ops: PracticeServer['ops'];
-
-beforeAll(async () => {
-  server = await startPracticeServer();
-  ops = server.ops;
-  await signInDemo(server);
-});
-afterAll(() => server?.close());
+const { server, ops } = setupPracticeServer({ signIn: true });
 
 describe('the practice against the practice server', () => {
   it('adds, edits and deletes a service', async () => {

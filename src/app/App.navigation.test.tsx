@@ -18,12 +18,13 @@ import { ROUTES } from './navigation/routes';
 import { CLEAR_APP_STATE, LOGIN, StateStore, UPDATE_FIRST_TIME } from './store';
 
 jest.mock('../api/storage', () => jest.requireActual('../test/appRootMocks').storageMock());
-jest.mock('./push', () => ({ requestUserPermission: jest.fn() }));
-jest.mock('../platform/conference', () => ({ endCurrentCall: jest.fn() }));
+jest.mock('./push', () => jest.requireActual('../test/appRootMocks').pushMock());
+jest.mock('../platform/conference', () =>
+  jest.requireActual('../test/appRootMocks').conferenceMock(),
+);
 jest.mock('expo-splash-screen', () => jest.requireActual('../test/appRootMocks').splashMock());
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('../test/appRootMocks').safeAreaMock(),
 );
 jest.mock('../theme', () => jest.requireActual('../test/appRootMocks').themeMock());
 jest.mock('./navigation/screens', () => jest.requireActual('../test/appRootMocks').screensMock());

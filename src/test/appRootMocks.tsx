@@ -48,3 +48,10 @@ export function screensMock() {
   }
   return { SCREENS: noted };
 }
+
+export const pushMock = () => ({ requestUserPermission: jest.fn() });
+
+export const conferenceMock = () => ({ endCurrentCall: jest.fn() });
+
+export const safeAreaMock = () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default;

@@ -1,7 +1,7 @@
 // The local practice server in the Jest process, for the contract tests: each test file starts
 // one of its own with the demo data, so the files do not depend on one another's writes.
-// The test file mocks '../utils/settings' with a writable copy of the settings (see the contract
-// tests), so the catalogue can be pointed at the server before it loads.
+// The test file mocks '../utils/settings' with a writable copy of the settings (`settingsMock` in
+// practiceServerMocks), so the catalogue can be pointed at the server before it loads.
 import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
@@ -47,6 +47,25 @@ export async function startPracticeServer(): Promise<PracticeServer> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+// Starts a server for the file before its tests and closes it after, optionally with the demo
+// doctor signed in. The fields of `server` are filled in once it listens; `ops` forwards to the
+// catalogue loaded then, so the file can take both at its top.
+export function setupPracticeServer(options: { signIn?: boolean } = {}): {
+  server: PracticeServer;
+  ops: PracticeServer['ops'];
+} {
+  const server = {} as PracticeServer;
+  beforeAll(async () => {
+    Object.assign(server, await startPracticeServer());
+    if (options.signIn) await signInDemo(server);
+  });
+  afterAll(() => server.close?.());
+  const ops = new Proxy({} as PracticeServer['ops'], {
+    get: (_target, key) => server.ops[key as keyof PracticeServer['ops']],
+  });
+  return { server, ops };
 }
 
 // The newest one-time code the server "sent" to this number.

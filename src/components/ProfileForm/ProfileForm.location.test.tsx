@@ -1,54 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pickImage } from '../../platform/imagePicker';
 import { placeAutocomplete, placeDetails } from '../../platform/places';
 import * as flash from '../../utils/flash';
 import { getAddressFromLatLong } from '../../utils/geocoding';
-import { androidGalleryPermission } from '../../utils/permissions';
-import { byId, P1, press, show, type, valueOf } from './formTesting';
+import { byId, P1, press, show, type, valueOf, resetFormMocks } from './formTesting';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  uploadImage: jest.fn(),
-  editProfile: jest.fn(),
-  getUserDetails: jest.fn(),
-}));
-jest.mock('../../platform/imagePicker', () => ({
-  ...jest.requireActual('../../platform/imagePicker'),
-  pickImage: jest.fn(),
-}));
-jest.mock('../../platform/places', () => ({
-  placeAutocomplete: jest.fn(),
-  placeDetails: jest.fn(),
-}));
-// The map stands in as a plain view that carries the region it is shown and its report handler.
-jest.mock('../../platform/maps', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: (props: Record<string, unknown>) => createElement(View, props),
-  };
-});
-jest.mock('../../utils/geocoding', () => ({
-  ...jest.requireActual('../../utils/geocoding'),
-  getAddressFromLatLong: jest.fn(),
-}));
-jest.mock('../../utils/permissions', () => ({ androidGalleryPermission: jest.fn() }));
+jest.mock('../../api', () => require('./formMocks').apiMock());
+jest.mock('../../platform/imagePicker', () => require('./formMocks').imagePickerMock());
+jest.mock('../../platform/places', () => require('./formMocks').placesMock());
+jest.mock('../../platform/maps', () => require('./formMocks').mapsMock());
+jest.mock('../../utils/geocoding', () => require('./formMocks').geocodingMock());
+jest.mock('../../utils/permissions', () => require('./formMocks').permissionsMock());
 
 // The flash host gives no handle for "nothing is shown" and shows one message at a time, so
 // whether and how often a failure was reported is read from a spy that lets the flash through.
 const flashedError = jest.spyOn(flash, 'showError');
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  (androidGalleryPermission as jest.Mock).mockResolvedValue(true);
-  (pickImage as jest.Mock).mockResolvedValue({
-    uri: 'file:///picked.jpg',
-    name: 'IMG_1.heic',
-    type: 'image/heic',
-  });
-});
+beforeEach(resetFormMocks);
 
 const mockedGeocode = getAddressFromLatLong as jest.Mock;
 const mockedAutocomplete = placeAutocomplete as jest.Mock;

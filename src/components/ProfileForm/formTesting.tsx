@@ -4,7 +4,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { uploadImage } from '../../api';
+import { pickImage } from '../../platform/imagePicker';
 import { renderWithProviders } from '../../test/render';
+import { androidGalleryPermission } from '../../utils/permissions';
 import ProfileForm, { type ProfileFormProps } from '.';
 
 export const P1 = 'f-page1';
@@ -43,4 +45,15 @@ export async function fillPageTwo() {
   await type(`${P2}-awards`, 'Gold medal');
   await type(`${P2}-languages`, 'Hindi; English');
   await type(`${P2}-speciality`, 'GP');
+}
+
+// Fresh stand-ins for each test: the gallery may be read and the picker hands back a HEIC photo.
+export function resetFormMocks() {
+  jest.clearAllMocks();
+  (androidGalleryPermission as jest.Mock).mockResolvedValue(true);
+  (pickImage as jest.Mock).mockResolvedValue({
+    uri: 'file:///picked.jpg',
+    name: 'IMG_1.heic',
+    type: 'image/heic',
+  });
 }

@@ -6,39 +6,20 @@ import { pickPdfDocument } from '../../platform/documentPicker';
 import { pickImage } from '../../platform/imagePicker';
 import { androidGalleryPermission } from '../../utils/permissions';
 import { NO_PHOTO_TAKEN, RELOAD_EVERY_MS, TEXT_NOT_SENT } from '.';
-import { records, renderChat, rows, unmountOnFakeClock } from './chatTesting';
+import { records, renderChat, rows, setUpChatTests } from './chatTesting';
 
-jest.mock('../../api', () => ({
-  errorMessage: jest.requireActual('../../api/http').errorMessage,
-  listBookings: jest.fn(),
-  listNotfications: jest.fn(),
-  getChatListing: jest.fn(),
-  sendChatMessage: jest.fn(),
-  uploadImage: jest.fn(),
-  uploadPdf: jest.fn(),
-}));
-jest.mock('../../utils/settings', () => ({
-  ...jest.requireActual('../../utils/settings'),
-  staticUserImageUrl: 'http://h/static/user.png',
-}));
-jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
-jest.mock('../../platform/documentPicker', () => ({ pickPdfDocument: jest.fn() }));
-jest.mock('../../utils/permissions', () => ({ androidGalleryPermission: jest.fn() }));
-jest.mock('../../utils/downloads', () => ({ downloadData: jest.fn() }));
+jest.mock('../../api', () => require('./chatMocks').apiMock());
+jest.mock('../../utils/settings', () => require('./chatMocks').settingsMock());
+jest.mock('../../platform/imagePicker', () => require('./chatMocks').imagePickerMock());
+jest.mock('../../platform/documentPicker', () => require('./chatMocks').documentPickerMock());
+jest.mock('../../utils/permissions', () => require('./chatMocks').permissionsMock());
+jest.mock('../../utils/downloads', () => require('./chatMocks').downloadsMock());
 
 const mocked = api as jest.Mocked<typeof api>;
 const picker = pickImage as jest.Mock;
 const pdfPicker = pickPdfDocument as jest.Mock;
 
-afterEach(unmountOnFakeClock);
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  mocked.getChatListing.mockResolvedValue({ data: records } as never);
-  mocked.sendChatMessage.mockResolvedValue({});
-  (androidGalleryPermission as jest.Mock).mockResolvedValue(true);
-});
+setUpChatTests();
 
 describe('sending a text', () => {
   it('sends nothing for blanks and the text untrimmed otherwise, shown at once', async () => {

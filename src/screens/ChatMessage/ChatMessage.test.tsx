@@ -5,28 +5,16 @@ import { StyleSheet } from 'react-native';
 import * as api from '../../api';
 import { renderWithProviders } from '../../test/render';
 import { downloadData } from '../../utils/downloads';
-import { androidGalleryPermission } from '../../utils/permissions';
 import { staticUserImageUrl } from '../../utils/settings';
 import ChatMessage, { RELOAD_EVERY_MS } from '.';
-import { doctor, param, records, renderChat, rows, unmountOnFakeClock } from './chatTesting';
+import { doctor, param, records, renderChat, rows, setUpChatTests } from './chatTesting';
 
-jest.mock('../../api', () => ({
-  errorMessage: jest.requireActual('../../api/http').errorMessage,
-  listBookings: jest.fn(),
-  listNotfications: jest.fn(),
-  getChatListing: jest.fn(),
-  sendChatMessage: jest.fn(),
-  uploadImage: jest.fn(),
-  uploadPdf: jest.fn(),
-}));
-jest.mock('../../utils/settings', () => ({
-  ...jest.requireActual('../../utils/settings'),
-  staticUserImageUrl: 'http://h/static/user.png',
-}));
-jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
-jest.mock('../../platform/documentPicker', () => ({ pickPdfDocument: jest.fn() }));
-jest.mock('../../utils/permissions', () => ({ androidGalleryPermission: jest.fn() }));
-jest.mock('../../utils/downloads', () => ({ downloadData: jest.fn() }));
+jest.mock('../../api', () => require('./chatMocks').apiMock());
+jest.mock('../../utils/settings', () => require('./chatMocks').settingsMock());
+jest.mock('../../platform/imagePicker', () => require('./chatMocks').imagePickerMock());
+jest.mock('../../platform/documentPicker', () => require('./chatMocks').documentPickerMock());
+jest.mock('../../utils/permissions', () => require('./chatMocks').permissionsMock());
+jest.mock('../../utils/downloads', () => require('./chatMocks').downloadsMock());
 // Counts how often a message row really runs, keeping its memo.
 const mockRowRenders = { count: 0 };
 jest.mock('./MessageRow', () => {
@@ -41,15 +29,9 @@ jest.mock('./MessageRow', () => {
 
 const mocked = api as jest.Mocked<typeof api>;
 
-afterEach(unmountOnFakeClock);
-
+setUpChatTests();
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
   mockRowRenders.count = 0;
-  mocked.getChatListing.mockResolvedValue({ data: records } as never);
-  mocked.sendChatMessage.mockResolvedValue({});
-  (androidGalleryPermission as jest.Mock).mockResolvedValue(true);
 });
 
 describe('conversation', () => {

@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import * as api from '../../api';
 import { renderWithProviders } from '../../test/render';
+import { androidGalleryPermission } from '../../utils/permissions';
 import ChatMessage from '.';
 
 // What the chat suites share: a booking's patient, the doctor signed in, and three messages.
@@ -35,4 +37,18 @@ export async function unmountOnFakeClock() {
     // already gone
   }
   jest.useRealTimers();
+}
+
+// Every test runs on the fake clock with fresh stand-ins: the three messages load, sends succeed
+// and the gallery may be read.
+export function setUpChatTests() {
+  afterEach(unmountOnFakeClock);
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    const mocked = api as jest.Mocked<typeof api>;
+    mocked.getChatListing.mockResolvedValue({ data: records } as never);
+    mocked.sendChatMessage.mockResolvedValue({});
+    (androidGalleryPermission as jest.Mock).mockResolvedValue(true);
+  });
 }

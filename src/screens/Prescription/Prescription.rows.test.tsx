@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import * as api from '../../api';
 import {
@@ -7,53 +6,18 @@ import {
   cell,
   fillAndSubmit,
   renderWriter,
-  unmountOnFakeClock,
+  setUpPrescriptionTests,
 } from './prescriptionTesting';
 
-jest.mock('../../api', () => ({
-  errorMessage: jest.requireActual('../../api/http').errorMessage,
-  addPrescription: jest.fn(),
-  listBookings: jest.fn(),
-}));
-jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn() }));
-// Each capture view hands back a picture named after the rows it was made for.
-const mockCaptures: string[] = [];
-jest.mock('../../components/ImageCaptureView', () => {
-  const ReactLib = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: function MockCaptureView({
-      children,
-      fetchShareableImg,
-      testID,
-    }: {
-      children: React.ReactNode;
-      fetchShareableImg: (uri: string) => void;
-      testID?: string;
-    }) {
-      ReactLib.useEffect(() => {
-        const uri = `data:image/jpeg;base64,capture${mockCaptures.length + 1}`;
-        mockCaptures.push(uri);
-        fetchShareableImg(uri);
-      }, []);
-      return ReactLib.createElement(View, { testID }, children);
-    },
-  };
-});
+jest.mock('../../api', () => require('./prescriptionMocks').apiMock());
+jest.mock('../../platform/share', () => require('./prescriptionMocks').shareMock());
+jest.mock('../../components/ImageCaptureView', () =>
+  require('./prescriptionMocks').captureViewMock(),
+);
 
 const mocked = api as jest.Mocked<typeof api>;
 
-afterEach(unmountOnFakeClock);
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  mockCaptures.length = 0;
-  mocked.addPrescription.mockImplementation(
-    async (body) => ({ data: { description: body.description } }) as never,
-  );
-});
+setUpPrescriptionTests();
 
 describe('adding and removing rows', () => {
   it('adds X^%Y^%Z without a note when there is none, and keeps the stored note otherwise', async () => {

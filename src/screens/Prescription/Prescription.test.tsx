@@ -8,56 +8,22 @@ import {
   doctor,
   fillAndSubmit,
   renderWriter,
-  unmountOnFakeClock,
+  setUpPrescriptionTests,
 } from './prescriptionTesting';
+import { captures } from './prescriptionMocks';
 import { openShareSheet } from '../../platform/share';
 import { renderWithProviders } from '../../test/render';
 import Prescription, { hostOf } from '.';
 
-jest.mock('../../api', () => ({
-  errorMessage: jest.requireActual('../../api/http').errorMessage,
-  addPrescription: jest.fn(),
-  listBookings: jest.fn(),
-}));
-jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn() }));
-// Each capture view hands back a picture named after the rows it was made for.
-const mockCaptures: string[] = [];
-jest.mock('../../components/ImageCaptureView', () => {
-  const ReactLib = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: function MockCaptureView({
-      children,
-      fetchShareableImg,
-      testID,
-    }: {
-      children: React.ReactNode;
-      fetchShareableImg: (uri: string) => void;
-      testID?: string;
-    }) {
-      ReactLib.useEffect(() => {
-        const uri = `data:image/jpeg;base64,capture${mockCaptures.length + 1}`;
-        mockCaptures.push(uri);
-        fetchShareableImg(uri);
-      }, []);
-      return ReactLib.createElement(View, { testID }, children);
-    },
-  };
-});
+jest.mock('../../api', () => require('./prescriptionMocks').apiMock());
+jest.mock('../../platform/share', () => require('./prescriptionMocks').shareMock());
+jest.mock('../../components/ImageCaptureView', () =>
+  require('./prescriptionMocks').captureViewMock(),
+);
 
 const mocked = api as jest.Mocked<typeof api>;
 
-afterEach(unmountOnFakeClock);
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  mockCaptures.length = 0;
-  mocked.addPrescription.mockImplementation(
-    async (body) => ({ data: { description: body.description } }) as never,
-  );
-});
+setUpPrescriptionTests();
 
 describe('Prescription sheet', () => {
   it('shows letterhead, patient, treatments, and only the titles and an empty box without rows', async () => {
@@ -170,13 +136,13 @@ describe('sharing', () => {
   it('shares the picture of the current rows as a JPEG titled "Prescription"', async () => {
     await renderWriter(booking({ description: ['A^%B^%C'] }));
     await fireEvent.press(screen.getByTestId('prescription-table-remove-0'));
-    await waitFor(() => expect(mockCaptures).toHaveLength(2));
+    await waitFor(() => expect(captures).toHaveLength(2));
     await fireEvent.press(screen.getByTestId('prescription-share'));
     await act(async () => undefined);
     expect(openShareSheet).toHaveBeenCalledWith(
       expect.objectContaining({
         message: 'Prescription',
-        url: mockCaptures[1],
+        url: captures[1],
         type: 'image/jpeg',
       }),
     );

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import * as api from '../../api';
 import type { BookingRecord } from '../../api/types';
 import { renderWithProviders } from '../../test/render';
 import Prescription from '.';
+import { captures } from './prescriptionMocks';
 
 // What the prescription suites share: a booking, the doctor signed in, and the writer's steps.
 export const booking = (extra: Partial<BookingRecord> = {}): BookingRecord => ({
@@ -62,4 +64,17 @@ export async function unmountOnFakeClock() {
     // already gone
   }
   jest.useRealTimers();
+}
+
+// Every test runs on the fake clock with fresh stand-ins, and a saved row is echoed back.
+export function setUpPrescriptionTests() {
+  afterEach(unmountOnFakeClock);
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    captures.length = 0;
+    (api as jest.Mocked<typeof api>).addPrescription.mockImplementation(
+      async (body) => ({ data: { description: body.description } }) as never,
+    );
+  });
 }
