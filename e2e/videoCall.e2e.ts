@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, signInDemoDoctor, startApp, type StartedApp } from './support';
+import { byTestId, signInDemoDoctor, startApp, waitUntil, type StartedApp } from './support';
 
 // The video call opened from its address: the booking is fetched by its key, then the meeting
 // page (the local server stands in for the conference server) is joined as from the card.
@@ -53,12 +53,12 @@ test('an approved booking opened at /video-call/<id> joins its meeting; hang-up 
   await frame.locator('[data-testid="hangup"]').click();
   await byTestId(page, 'video-call-view').waitFor({ state: 'detached' });
   await byTestId(page, 'tab-dashboard').waitFor();
-  const deadline = Date.now() + 5000;
   let ended: { bookingId: string }[] = [];
-  while (ended.length === 0 && Date.now() < deadline) {
-    ended = await api<{ bookingId: string }[]>('/dev/end-calls');
-    if (ended.length === 0) await page.waitForTimeout(200);
-  }
+  await waitUntil(
+    async () => (ended = await api<{ bookingId: string }[]>('/dev/end-calls')).length > 0,
+    'the end of the call to reach the server',
+    5000,
+  );
   assert.deepEqual(
     ended.map((e) => e.bookingId),
     [booking.userId._id],
