@@ -27,64 +27,145 @@ import type {
 import { isRecord, numberOrNothing, textOrNothing, textsOf } from '../utils/records';
 
 export { isRecord, textOf, type AnyRecord } from '../utils/records';
+import type { AnyRecord } from '../utils/records';
 
 // ---- field kinds ----------------------------------------------------------------------------
+
+// Each field kind is a schema, and most also carry the same reading as a plain function: a record
+// made only of such kinds is read by one pass over its fields instead of a schema per field,
+// which is what keeps a list of a few thousand bookings cheap to check.
+type Reader = (v: unknown) => unknown;
+const readers = new WeakMap<z.ZodMiniType, Reader>();
+
+function withReader<S extends z.ZodMiniType>(schema: S, read: Reader): S {
+  readers.set(schema, read);
+  return schema;
+}
+
+const isFinite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 const finiteNumber = z.number().check(z.refine(Number.isFinite));
 
 /** Text, or a number written as text; anything else is missing. */
-export const text = z.optional(z.pipe(z.unknown(), z.transform(textOrNothing)));
+export const text = withReader(z.optional(z.transform(textOrNothing)), textOrNothing);
 
 /** As `text`, but null is kept: it means "not picked yet". Anything else becomes null. */
-const textOrNull = z.catch(
-  z.optional(z.union([z.string(), z.pipe(finiteNumber, z.transform(String)), z.null()])),
-  null,
+const textOrNull = withReader(
+  z.catch(
+    z.optional(z.union([z.string(), z.pipe(finiteNumber, z.transform(String)), z.null()])),
+    null,
+  ),
+  (v) => (v === undefined || typeof v === 'string' ? v : isFinite(v) ? String(v) : null),
 );
 
 /** A number, or digit text read as one; anything else is missing. */
-const numeric = z.optional(z.pipe(z.unknown(), z.transform(numberOrNothing)));
+const numeric = withReader(z.optional(z.transform(numberOrNothing)), numberOrNothing);
 
 /** A number, or null while not picked; anything else becomes null. */
-const numberOrNull = z.catch(z.optional(z.union([finiteNumber, z.null()])), null);
+const numberOrNull = withReader(
+  z.catch(z.optional(z.union([finiteNumber, z.null()])), null),
+  (v) => (v === undefined || isFinite(v) ? v : null),
+);
 
 /** A number or a text as it came (a price, a time stamp); anything else is missing. */
-const numberOrText = z.catch(z.optional(z.union([finiteNumber, z.string()])), undefined);
+const numberOrText = withReader(
+  z.catch(z.optional(z.union([finiteNumber, z.string()])), undefined),
+  (v) => (isFinite(v) || typeof v === 'string' ? v : undefined),
+);
 
-const flag = z.catch(z.optional(z.boolean()), undefined);
+const flag = withReader(z.catch(z.optional(z.boolean()), undefined), (v) =>
+  typeof v === 'boolean' ? v : undefined,
+);
 
 /** The texts of a list (numbers as text); anything but a list is the empty list. */
-export const textList = z.pipe(
-  z.catch(z.array(z.unknown()), []),
-  z.transform((items: unknown[]) => textsOf(items)),
+export const textList = withReader(
+  z.pipe(
+    z.catch(z.array(z.unknown()), []),
+    z.transform((items: unknown[]) => textsOf(items)),
+  ),
+  textsOf,
 );
 
 /** As `textList`, but a missing or broken list stays missing rather than becoming empty. */
-const optionalTextList = z.pipe(
-  z.catch(z.optional(z.array(z.unknown())), undefined),
-  z.transform((items: unknown[] | undefined) => (items === undefined ? undefined : textsOf(items))),
+const optionalTextList = withReader(
+  z.pipe(
+    z.catch(z.optional(z.array(z.unknown())), undefined),
+    z.transform((items: unknown[] | undefined) =>
+      items === undefined ? undefined : textsOf(items),
+    ),
+  ),
+  (v) => (Array.isArray(v) ? textsOf(v) : undefined),
+);
+
+/** Any list as it came; anything but a list is the empty list. */
+const anyList = withReader(z.catch(z.array(z.unknown()), []), (v) =>
+  Array.isArray(v) ? v.slice() : [],
 );
 
 /** The records of a list that fit `item`; anything but a list is the empty list. */
 export function listOf<T extends z.ZodMiniType>(item: T) {
-  return z.pipe(
-    z.catch(z.array(z.unknown()), []),
-    z.transform((items: unknown[]) =>
-      items.flatMap((x): z.output<T>[] => {
-        const r = z.safeParse(item, x);
-        return r.success ? [r.data] : [];
-      }),
+  const readItem = readers.get(item);
+  const itemsOf = (items: unknown[]): z.output<T>[] =>
+    readItem
+      ? // a record read by its plain reader fits whenever it is a record at all
+        items.filter(isRecord).map((x) => readItem(x) as z.output<T>)
+      : items.flatMap((x): z.output<T>[] => {
+          const r = z.safeParse(item, x);
+          return r.success ? [r.data] : [];
+        });
+  return withReader(
+    z.pipe(
+      z.catch(z.array(z.unknown()), []),
+      z.transform((items: unknown[]) => itemsOf(items)),
     ),
+    (v) => (Array.isArray(v) ? itemsOf(v) : []),
   );
 }
 
 /** An embedded record; anything but a record is missing. */
 function embedded<T extends z.ZodMiniType>(record: T) {
-  return z.catch(z.optional(record), undefined);
+  const schema = z.catch(z.optional(record), undefined);
+  const read = readers.get(record);
+  return read ? withReader(schema, (v) => (isRecord(v) ? read(v) : undefined)) : schema;
+}
+
+/**
+ * A record with the fields of `shape`, any other field carried through as it came: the same
+ * reading as `z.looseObject(shape)`, in one pass when every field kind has a plain reader.
+ */
+function record<S extends z.core.$ZodLooseShape>(
+  shape: S,
+): z.ZodMiniType<z.output<z.ZodMiniObject<S, z.core.$loose>>> {
+  const loose = z.looseObject(shape);
+  const keys = Object.keys(shape);
+  const reads = keys.map((k) => readers.get(shape[k]));
+  if (!reads.every((r) => r !== undefined)) return loose;
+  const known = new Set(keys);
+  const read = (input: AnyRecord): AnyRecord => {
+    const out: AnyRecord = {};
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const present = key in input;
+      const v = (reads[i] as Reader)(input[key]);
+      // a field that was not there stays out unless its kind supplies a default
+      if (v !== undefined || present) out[key] = v;
+    }
+    for (const key in input) {
+      // an own __proto__ from JSON would replace the result's prototype
+      if (!known.has(key) && key !== '__proto__') out[key] = input[key];
+    }
+    return out;
+  };
+  const schema = z.pipe(
+    z.custom<AnyRecord>(isRecord, { error: 'expected a record' }),
+    z.transform(read),
+  ) as unknown as z.ZodMiniType<z.output<typeof loose>>;
+  return withReader(schema, read as Reader);
 }
 
 // ---- records --------------------------------------------------------------------------------
 
-export const patientSchema: z.ZodMiniType<PatientRecord> = z.looseObject({
+export const patientSchema: z.ZodMiniType<PatientRecord> = record({
   _id: text,
   name: text,
   phoneNo: text,
@@ -92,9 +173,9 @@ export const patientSchema: z.ZodMiniType<PatientRecord> = z.looseObject({
   profilePicture: text,
 });
 
-const treatmentSchema = z.looseObject({ _id: text, name: text, price: numeric });
+const treatmentSchema = record({ _id: text, name: text, price: numeric });
 
-export const bookingSchema: z.ZodMiniType<BookingRecord> = z.looseObject({
+export const bookingSchema: z.ZodMiniType<BookingRecord> = record({
   _id: text,
   userId: embedded(patientSchema),
   treatments: listOf(treatmentSchema),
@@ -105,7 +186,7 @@ export const bookingSchema: z.ZodMiniType<BookingRecord> = z.looseObject({
   prescription: text,
 });
 
-export const chatMessageSchema: z.ZodMiniType<ChatMessageRecord> = z.looseObject({
+export const chatMessageSchema: z.ZodMiniType<ChatMessageRecord> = record({
   _id: text,
   sentBy: text,
   messageType: text,
@@ -113,7 +194,7 @@ export const chatMessageSchema: z.ZodMiniType<ChatMessageRecord> = z.looseObject
   sentAt: numberOrText,
 });
 
-export const timingSlotSchema: z.ZodMiniType<TimingSlot> = z.looseObject({
+export const timingSlotSchema: z.ZodMiniType<TimingSlot> = record({
   _id: text,
   day: text,
   showDay: text,
@@ -133,21 +214,21 @@ export const timingSlotSchema: z.ZodMiniType<TimingSlot> = z.looseObject({
   hospitalId: text,
 });
 
-export const serviceSchema: z.ZodMiniType<ServiceRecord> = z.looseObject({
+export const serviceSchema: z.ZodMiniType<ServiceRecord> = record({
   _id: text,
   name: text,
   price: numberOrText,
   description: text,
 });
 
-export const reviewSchema: z.ZodMiniType<ReviewRecord> = z.looseObject({
+export const reviewSchema: z.ZodMiniType<ReviewRecord> = record({
   _id: text,
   userId: embedded(patientSchema),
   comment: text,
   stars: numeric,
 });
 
-export const notificationSchema: z.ZodMiniType<NotificationRecord> = z.looseObject({
+export const notificationSchema: z.ZodMiniType<NotificationRecord> = record({
   _id: text,
   notificationType: text,
   title: text,
@@ -156,12 +237,12 @@ export const notificationSchema: z.ZodMiniType<NotificationRecord> = z.looseObje
   userId: embedded(patientSchema),
 });
 
-const medicalRecordSchema: z.ZodMiniType<MedicalRecord> = z.looseObject({
+const medicalRecordSchema: z.ZodMiniType<MedicalRecord> = record({
   image: text,
   title: text,
 });
 
-export const patientDetailSchema: z.ZodMiniType<PatientDetailRecord> = z.looseObject({
+export const patientDetailSchema: z.ZodMiniType<PatientDetailRecord> = record({
   name: text,
   gender: text,
   description: textList,
@@ -169,48 +250,50 @@ export const patientDetailSchema: z.ZodMiniType<PatientDetailRecord> = z.looseOb
   medicalRecors: listOf(medicalRecordSchema),
 });
 
-export const doctorDetailSchema: z.ZodMiniType<DoctorDetailRecord> = z.looseObject({
+export const doctorDetailSchema: z.ZodMiniType<DoctorDetailRecord> = record({
   name: text,
   profilePicture: text,
   speciality: textList,
   education: textList,
   averageRatings: numeric,
-  review: z.catch(z.array(z.unknown()), []),
+  review: anyList,
   discount: numberOrText,
-  treatments: listOf(z.looseObject({ _id: text, name: text, price: numberOrText })),
-  slots: listOf(z.looseObject({ time: text, status: flag })),
+  treatments: listOf(record({ _id: text, name: text, price: numberOrText })),
+  slots: listOf(record({ time: text, status: flag })),
 });
 
-export const reviewsHolderSchema = z.looseObject({ review: listOf(reviewSchema) });
+export const reviewsHolderSchema = record({ review: listOf(reviewSchema) });
 
-const graphMonthSchema: z.ZodMiniType<GraphMonth> = z.looseObject({
+const graphMonthSchema: z.ZodMiniType<GraphMonth> = record({
   month: text,
   monthlyPatients: numeric,
   monthlyRevenue: numeric,
 });
 
 // A missing or unreadable total is shown as 0.
-export const patientGraphSchema = z.looseObject({
-  totalPatients: z.pipe(
+const countOrZero = withReader(
+  z.pipe(
     numeric,
     z.transform((n: number | undefined) => n ?? 0),
   ),
+  (v) => numberOrNothing(v) ?? 0,
+);
+
+export const patientGraphSchema = record({
+  totalPatients: countOrZero,
   data: listOf(graphMonthSchema),
 });
 
-export const revenueGraphSchema = z.looseObject({
-  totalRevenue: z.pipe(
-    numeric,
-    z.transform((n: number | undefined) => n ?? 0),
-  ),
+export const revenueGraphSchema = record({
+  totalRevenue: countOrZero,
   data: listOf(graphMonthSchema),
 });
 
-export const loginAnswerSchema: z.ZodMiniType<LoginAnswer> = z.looseObject({ passwordSet: flag });
+export const loginAnswerSchema: z.ZodMiniType<LoginAnswer> = record({ passwordSet: flag });
 
 // The session record is stored and replaced whole, so only the fields that screens draw are
 // read here; a missing list stays missing.
-export const userDataSchema: z.ZodMiniType<UserData> = z.looseObject({
+export const userDataSchema: z.ZodMiniType<UserData> = record({
   _id: text,
   accessToken: text,
   name: text,
