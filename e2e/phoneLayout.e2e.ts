@@ -30,10 +30,11 @@ const VIEWPORT = { width: 393, height: 851 };
 // morning: some of the day's visits are over, some to come.)
 const MOMENT = new Date(2030, 5, 12, 11, 0, 0);
 
-// Text is drawn by the system's font rasteriser, which may move a few edge pixels between runs
-// on a loaded machine; a moved, resized or recoloured element changes thousands.
+// Runs here, also beside a busy test suite, match to the pixel; the allowance is for a font
+// rasteriser that may round a few glyph edges differently elsewhere. It stays well below what a
+// real change costs: a tab button moved down by 2 px differs in about 115 pixels.
 const THRESHOLD = 0.1;
-const MAX_DIFF_PIXELS = 200;
+const MAX_DIFF_PIXELS = 20;
 
 let started: StartedApp;
 
@@ -70,9 +71,10 @@ async function settle(page: Page): Promise<void> {
   });
 }
 
-// Compares the page with its baseline; masked regions hold content that depends on the day or
-// on live counts, so only their place and size are compared.
-async function matchesBaseline(page: Page, name: string, mask: Locator[] = []): Promise<void> {
+// Compares the page with its baseline and says how it differs, if it does. Masked regions hold
+// content that changes by itself (a countdown, a blinking cursor), so only their place and size
+// are compared. Each differing picture is kept with its diff, to be looked at.
+async function mismatch(page: Page, name: string, mask: Locator[] = []): Promise<string | null> {
   await settle(page);
   const shot = await page.screenshot({
     animations: 'disabled',
@@ -86,15 +88,15 @@ async function matchesBaseline(page: Page, name: string, mask: Locator[] = []): 
     assert.ok(UPDATE, `no baseline for ${name}: run with UPDATE_BASELINES=1`);
     mkdirSync(BASELINES, { recursive: true });
     writeFileSync(file, shot);
-    return;
+    return null;
   }
   const expected = PNG.sync.read(readFileSync(file));
   const actual = PNG.sync.read(shot);
-  assert.deepEqual(
-    [actual.width, actual.height],
-    [expected.width, expected.height],
-    `${name}: picture size changed`,
-  );
+  if (actual.width !== expected.width || actual.height !== expected.height) {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    writeFileSync(path.join(ARTIFACTS, `${name}.actual.png`), shot);
+    return `${name}: ${actual.width}x${actual.height} instead of ${expected.width}x${expected.height}`;
+  }
   const diff = new PNG({ width: expected.width, height: expected.height });
   const differing = pixelmatch(
     expected.data,
@@ -104,36 +106,43 @@ async function matchesBaseline(page: Page, name: string, mask: Locator[] = []): 
     expected.height,
     { threshold: THRESHOLD },
   );
-  if (differing > MAX_DIFF_PIXELS) {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    writeFileSync(path.join(ARTIFACTS, `${name}.actual.png`), shot);
-    writeFileSync(path.join(ARTIFACTS, `${name}.diff.png`), PNG.sync.write(diff));
-    assert.fail(
-      `${name}: ${differing} pixels differ from the baseline (at most ${MAX_DIFF_PIXELS}); ` +
-        `see ${path.relative(ROOT, ARTIFACTS)}`,
-    );
-  }
+  if (differing <= MAX_DIFF_PIXELS) return null;
+  mkdirSync(ARTIFACTS, { recursive: true });
+  writeFileSync(path.join(ARTIFACTS, `${name}.actual.png`), shot);
+  writeFileSync(path.join(ARTIFACTS, `${name}.diff.png`), PNG.sync.write(diff));
+  return `${name}: ${differing} pixels differ (at most ${MAX_DIFF_PIXELS})`;
+}
+
+// Every screen of a road is compared before the road fails, so one run names them all.
+function assertAllMatch(found: (string | null)[]): void {
+  const differing = found.filter((m): m is string => m !== null);
+  assert.deepEqual(
+    differing,
+    [],
+    `the phone layout differs from e2e/baselines/phone; see ${path.relative(ROOT, ARTIFACTS)}`,
+  );
 }
 
 test('the sign-in screens keep their phone layout', async () => {
   const page = await freshPage();
   try {
+    const found: (string | null)[] = [];
     await page.goto(started.baseUrl);
     await page.getByText('Market your online Presence').first().waitFor({ timeout: 20000 });
-    await matchesBaseline(page, 'welcome');
+    found.push(await mismatch(page, 'welcome'));
 
     await byTestId(page, 'welcome-get-started').click();
     await byTestId(page, 'login-phone').waitFor();
-    await matchesBaseline(page, 'login');
+    found.push(await mismatch(page, 'login'));
 
     await byTestId(page, 'login-phone').fill(DEMO_DOCTOR.phoneNo);
     await byTestId(page, 'login-submit').click();
     await byTestId(page, 'otp-code').waitFor();
     // The countdown ticks, and the focused cell's cursor blinks.
-    await matchesBaseline(page, 'code', [
-      byTestId(page, 'otp-countdown'),
-      byTestId(page, 'otp-cell-0'),
-    ]);
+    found.push(
+      await mismatch(page, 'code', [byTestId(page, 'otp-countdown'), byTestId(page, 'otp-cell-0')]),
+    );
+    assertAllMatch(found);
   } finally {
     await page.context().close();
   }
@@ -141,11 +150,15 @@ test('the sign-in screens keep their phone layout', async () => {
 
 test('the five tabs of the demo doctor keep their phone layout', async () => {
   const page = await freshPage();
-  await signInDemoDoctor(page, started.baseUrl);
-  const tabs = ['dashboard', 'orders', 'services', 'marketing', 'profile'];
-  for (const tab of tabs) {
-    await byTestId(page, `tab-${tab}`).click();
-    await matchesBaseline(page, `tab-${tab}`);
+  try {
+    const found: (string | null)[] = [];
+    await signInDemoDoctor(page, started.baseUrl);
+    for (const tab of ['dashboard', 'orders', 'services', 'marketing', 'profile']) {
+      await byTestId(page, `tab-${tab}`).click();
+      found.push(await mismatch(page, `tab-${tab}`));
+    }
+    assertAllMatch(found);
+  } finally {
+    await page.context().close();
   }
-  await page.context().close();
 });
