@@ -26,8 +26,8 @@ const ARTIFACTS = path.join(ROOT, 'e2e', '.artifacts', 'phoneLayout');
 const UPDATE = process.env.UPDATE_BASELINES === '1';
 const VIEWPORT = { width: 393, height: 851 };
 // The demo practice is seeded as of this moment and the page's clock stands still at it, so the
-// bookings, totals and dates on show are the same whatever the day of the run. (A Wednesday
-// morning: some of the day's visits are over, some to come.)
+// bookings, totals and dates on show are the same whatever the day of the run. Both read it as
+// local time, so the pictures hold in any time zone.
 const MOMENT = new Date(2030, 5, 12, 11, 0, 0);
 
 // Runs here, also beside a busy test suite, match to the pixel; the allowance is for a font
