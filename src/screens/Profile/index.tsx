@@ -9,13 +9,12 @@ import { ScreenWrapper, TabHeader } from '../../components';
 import { showAlert } from '../../platform/alert';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { getRandomColor } from '../../utils/colors';
+import { textOf } from '../../utils/records';
 import { isSafeHttpUrl } from '../../utils/url';
 import { staticUserImageUrl, SUPPORT_PHONE, WEB_BASE_URL } from '../../utils/settings';
 import { partnerPageUrl, supportChatLink } from './outsideLinks';
 import ProfileMenuItem from './ProfileMenuItem';
 import { useOutsideOpener } from './useOutsideOpener';
-
-const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export default function Profile() {
   const navigation = useAppNavigation();
@@ -96,10 +95,10 @@ export default function Profile() {
             accessibilityLabel="Profile picture"
           />
           <Text style={styles.name} testID="profile-name">
-            {shown(userData.name)}
+            {textOf(userData.name)}
           </Text>
           <Text style={styles.contact} testID="profile-contact">
-            {`${shown(userData.phoneNo)} | ${shown(userData.email)}`}
+            {`${textOf(userData.phoneNo)} | ${textOf(userData.email)}`}
           </Text>
         </View>
         <View style={styles.menu}>
