@@ -17,6 +17,11 @@ export function networkError(): ErrorRecord {
   return { message: NETWORK_ERROR, msg: NETWORK_ERROR };
 }
 
+// The request never reached the server or its answer never came back (offline, refused, cut).
+export function isNetworkFailure(e: unknown): boolean {
+  return isRecord(e) && e.message === NETWORK_ERROR;
+}
+
 export function badAnswer(): ErrorRecord {
   return { message: BAD_ANSWER, msg: BAD_ANSWER };
 }

@@ -6,6 +6,7 @@ export {
   apiPut,
   apiReq,
   errorMessage,
+  isNetworkFailure,
   getHeaders,
   NETWORK_ERROR,
 } from './http';

@@ -14,6 +14,18 @@ export {
   hitSlopProp,
 } from './scaling';
 export { commonStyles } from './commonStyles';
+export {
+  TABLET_MIN_WIDTH,
+  DESK_MIN_WIDTH,
+  READING_MAX_WIDTH,
+  WIDE_FRAME,
+  columnsFor,
+  isWideWidth,
+  layoutKindOf,
+} from './breakpoints';
+export type { LayoutKind } from './breakpoints';
+export { layoutOf, useLayout } from './layout';
+export type { Layout } from './layout';
 export { capitalizeWords } from './text';
 export { images, imageRoles, AppImage, resolveImage } from './images';
 export type { ImageRole, ImageSource, ArtComponent, ArtProps, AppImageProps } from './images';

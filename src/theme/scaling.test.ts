@@ -67,7 +67,7 @@ describe('scaling on real windows', () => {
 
   test('textScale gives whole numbers and rounds an exact half upwards', () => {
     // 7 × 1000 × 0.15 / 100 = 10.5 exactly, and 33 × 1000 × 0.15 / 100 = 49.5.
-    const s = loadOn(600, 1000);
+    const s = loadOn(599, 1000);
     expect(s.textScale(7)).toBe(11);
     expect(s.textScale(33)).toBe(50);
     for (const n of [9, 11, 13, 17, 23]) expect(Number.isInteger(s.textScale(n))).toBe(true);
@@ -85,5 +85,34 @@ describe('scaling on real windows', () => {
 
   test('hitSlopProp enlarges the touch area by 12 on each side', () => {
     expect(loadOn(375, 812).hitSlopProp).toEqual({ top: 12, bottom: 12, left: 12, right: 12 });
+  });
+
+  test.each([
+    ['tablet portrait', 820, 1180],
+    ['tablet landscape', 1180, 820],
+    ['desk', 1440, 900],
+    ['wide desk', 1920, 1080],
+    ['short wide window', 1024, 600],
+  ])('a %s window keeps the sizes of the reference phone', (_kind, w, h) => {
+    const wide = loadOn(w, h);
+    const phone = loadOn(393, 851);
+    for (const n of [12, 16, 48, 70]) {
+      expect(wide.moderateScale(n)).toBeCloseTo(phone.moderateScale(n), 10);
+      expect(wide.moderateScaleVertical(n)).toBeCloseTo(phone.moderateScaleVertical(n), 10);
+    }
+    wide.resize(w, h);
+    expect(wide.textScale(16)).toBe(17);
+    expect(wide.width).toBe(393);
+  });
+
+  test('599 points wide is still a phone and 600 is not', () => {
+    expect(loadOn(599, 1000).moderateScale(100)).toBeCloseTo(
+      100 + ((599 / 375) * 100 - 100) / 2,
+      8,
+    );
+    expect(loadOn(600, 1000).moderateScale(100)).toBeCloseTo(
+      loadOn(393, 851).moderateScale(100),
+      8,
+    );
   });
 });
