@@ -15,7 +15,6 @@ jest.mock('./src/components/PhoneNumberInput/pickerImport', () => ({
 // Tests draw the phone layout unless they set a wider window themselves (the stand-in window of
 // react-native's test setup is 750 points wide, a tablet here).
 {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- set up before any module reads the window
   const { Dimensions } = require('react-native') as typeof import('react-native');
   const phone = { width: 393, height: 851, scale: 2, fontScale: 1 };
   Dimensions.set({ window: phone, screen: phone });
