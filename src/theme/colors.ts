@@ -1,5 +1,5 @@
 // The app's colour names; screens use these instead of raw values.
-export const colors = {
+export const defaultColors = {
   themeMain: '#47A8E1',
   blueOpacity6: 'rgba(71,168,225,0.6)',
   black: '#000',
@@ -27,4 +27,9 @@ export const colors = {
   lightGreen: '#CEF9D4',
 } as const;
 
-export type ColorName = keyof typeof colors;
+export type ColorName = keyof typeof defaultColors;
+export type Palette = { readonly [name in ColorName]: string };
+
+// The colours in use. Styles copy these values when their modules first run, so the entry fills
+// in the chosen palette (./palette) before it loads the app; until then this is the default.
+export const colors: Record<ColorName, string> = { ...defaultColors };

@@ -29,3 +29,4 @@ export type { Layout } from './layout';
 export { capitalizeWords } from './text';
 export { images, imageRoles, AppImage, resolveImage } from './images';
 export type { ImageRole, ImageSource, ArtComponent, ArtProps, AppImageProps } from './images';
+export { isHighContrast, saveHighContrast } from './paletteSetting';

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
@@ -6,6 +7,8 @@ import { ROUTES } from '../../app/navigation/routes';
 import { downloadToCache, readAsBase64 } from '../../platform/cacheFile';
 import { openUrl } from '../../platform/linking';
 import { openShareSheet } from '../../platform/share';
+import { applyPalette, HIGH_CONTRAST_KEY } from '../../theme/palette';
+import { restartApp } from '../../theme/restartApp';
 import { renderWithProviders } from '../../test/render';
 import { settings } from '../../utils/settings';
 import Settings from '.';
@@ -14,6 +17,7 @@ import * as flash from '../../utils/flash';
 
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn() }));
 jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn() }));
+jest.mock('../../theme/restartApp', () => ({ restartApp: jest.fn() }));
 jest.mock('../../platform/cacheFile', () => ({
   downloadToCache: jest.fn(),
   readAsBase64: jest.fn(),
@@ -96,4 +100,45 @@ test('"Rate the app" opens the patients\' app listing in English unless the buil
   expect(rate.searchParams.get('hl')).toBe('en');
   expect(rate.searchParams.get('id')).toBe('com.halvora.patient');
   expect(defaults.RATE_APP_LISTING_URL).not.toBe(defaults.PARTNER_APP_LISTING_URL);
+});
+
+describe('the "High contrast" switch', () => {
+  const mockedRestart = restartApp as jest.Mock;
+  beforeEach(() => AsyncStorage.clear());
+  afterEach(() => applyPalette('default'));
+
+  test.each([
+    ['default', false, 'on'],
+    ['highContrast', true, 'off'],
+  ] as const)(
+    'in the %s palette it shows %s; a change is stored, then the app restarts',
+    async (palette, shown, stored) => {
+      applyPalette(palette);
+      const order: string[] = [];
+      jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async () => {
+        order.push('stored');
+      });
+      mockedRestart.mockImplementationOnce(async () => {
+        order.push('restarted');
+      });
+      await renderWithProviders(<Settings />, { route: ROUTES.SETTINGS });
+      const toggle = screen.getByTestId('settings-high-contrast');
+      expect(toggle.props.value).toBe(shown);
+      await fireEvent(toggle, 'valueChange', !shown);
+      await waitFor(() => expect(mockedRestart).toHaveBeenCalledTimes(1));
+      expect(AsyncStorage.setItem).toHaveBeenCalledWith(HIGH_CONTRAST_KEY, stored);
+      expect(order).toEqual(['stored', 'restarted']);
+      expect(screen.getByTestId('settings-high-contrast').props.value).toBe(!shown);
+    },
+  );
+
+  test('a choice that cannot be stored restarts nothing, says so and puts the switch back', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await renderWithProviders(<Settings />, { route: ROUTES.SETTINGS });
+    await fireEvent(screen.getByTestId('settings-high-contrast'), 'valueChange', true);
+    expect(await screen.findByText('Something went wrong..')).toBeTruthy();
+    expect(mockedRestart).not.toHaveBeenCalled();
+    expect(screen.getByTestId('settings-high-contrast').props.value).toBe(false);
+    expect(await AsyncStorage.getItem(HIGH_CONTRAST_KEY)).toBeNull();
+  });
 });

@@ -1,11 +1,19 @@
-import React from 'react';
-import { Platform, ScrollView, StyleSheet } from 'react-native';
+import React, { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
 import { downloadToCache, readAsBase64 } from '../../platform/cacheFile';
 import { openUrl } from '../../platform/linking';
 import { openShareSheet } from '../../platform/share';
-import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  isHighContrast,
+  moderateScale,
+  moderateScaleVertical,
+  saveHighContrast,
+  textScale,
+} from '../../theme';
 import { showError } from '../../utils/flash';
 import { settings } from '../../utils/settings';
 import { shareAppMessage, webPageUrl } from './shareMessage';
@@ -14,6 +22,20 @@ const SHARE_FILE_NAME = 'share-app.jpg';
 
 export default function Settings() {
   const { busy, run } = useSingleFlight();
+  const [highContrast, setHighContrast] = useState(isHighContrast);
+
+  // The palette is taken at start-up, so the choice is stored and the app starts again with it.
+  const changeHighContrast = (on: boolean) => {
+    setHighContrast(on);
+    void run(async () => {
+      try {
+        await saveHighContrast(on);
+      } catch {
+        setHighContrast(!on);
+        showError('Something went wrong..');
+      }
+    });
+  };
 
   const open = (url: string) => {
     openUrl(url).catch(() => showError('Something went wrong..'));
@@ -83,6 +105,22 @@ export default function Settings() {
             testID={`settings-${b.id}`}
           />
         ))}
+        <View style={styles.switchRow}>
+          <View style={styles.switchText}>
+            <Text style={styles.switchLabel}>High contrast</Text>
+            <Text style={styles.switchHint}>The app restarts to apply it.</Text>
+          </View>
+          <Switch
+            value={highContrast}
+            onValueChange={changeHighContrast}
+            disabled={busy}
+            accessibilityLabel="High contrast"
+            accessibilityHint="The app restarts to apply it."
+            trackColor={{ false: colors.borderGreyLight, true: colors.themeMain }}
+            thumbColor={colors.white}
+            testID="settings-high-contrast"
+          />
+        </View>
       </ScrollView>
     </ScreenWrapper>
   );
@@ -91,4 +129,17 @@ export default function Settings() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: moderateScale(20), paddingVertical: moderateScaleVertical(10) },
   full: { alignSelf: 'stretch' },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: moderateScaleVertical(20),
+  },
+  switchText: { flex: 1, marginRight: moderateScale(12) },
+  switchLabel: { fontFamily: fontFamily.bold, fontSize: textScale(16), color: colors.blackColor },
+  switchHint: {
+    fontFamily: fontFamily.regular,
+    fontSize: textScale(13),
+    color: colors.textGrey,
+    marginTop: moderateScaleVertical(2),
+  },
 });

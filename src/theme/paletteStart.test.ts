@@ -1,0 +1,78 @@
+/**
+ * @jest-environment jsdom
+ */
+// The browser's start: the palette comes from the stored choice or the system's contrast wish,
+// synchronously, and is in place before the app's modules run.
+import { colors, defaultColors } from './colors';
+import { highContrastColors } from './highContrastColors';
+import { activePalette, applyPalette, HIGH_CONTRAST_KEY } from './palette';
+
+const { withChosenPalette } = jest.requireActual<typeof import('./paletteStart')>(
+  './paletteStart.tsx',
+);
+
+function systemAsks(more: boolean | 'missing' | 'throws') {
+  const win = window as unknown as { matchMedia?: unknown };
+  if (more === 'missing') delete win.matchMedia;
+  else if (more === 'throws')
+    win.matchMedia = () => {
+      throw new Error('no media queries');
+    };
+  else
+    win.matchMedia = (query: string) => ({ matches: query === '(prefers-contrast: more)' && more });
+}
+
+afterEach(() => {
+  window.localStorage.clear();
+  applyPalette('default');
+  jest.restoreAllMocks();
+});
+
+describe('choosing the palette in the browser', () => {
+  test.each([
+    // stored, system asks for more, palette
+    [null, false, 'default'],
+    [null, true, 'highContrast'],
+    ['on', false, 'highContrast'],
+    ['off', true, 'default'],
+    ['on', true, 'highContrast'],
+    ['junk', true, 'highContrast'],
+    ['junk', false, 'default'],
+    [null, 'missing', 'default'],
+    ['on', 'throws', 'highContrast'],
+  ] as const)('stored %p, system asks %p: %s', (stored, system, palette) => {
+    if (stored !== null) window.localStorage.setItem(HIGH_CONTRAST_KEY, stored);
+    systemAsks(system);
+    let seenAtLoad = '';
+    const Root = () => null;
+    const loaded = withChosenPalette(() => {
+      // What a module's StyleSheet.create would copy at this moment.
+      seenAtLoad = colors.themeMain;
+      return Root;
+    });
+    expect(loaded).toBe(Root);
+    expect(activePalette()).toBe(palette);
+    const expected = palette === 'highContrast' ? highContrastColors : defaultColors;
+    expect(seenAtLoad).toBe(expected.themeMain);
+    expect(colors).toEqual(expected);
+  });
+
+  test('blocked site data counts as no choice', () => {
+    systemAsks(true);
+    jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('SecurityError');
+    });
+    withChosenPalette(() => () => null);
+    expect(activePalette()).toBe('highContrast');
+  });
+});
+
+test("reads the choice where the web build of the app's local storage keeps it", async () => {
+  const webStorage = jest.requireActual(
+    '@react-native-async-storage/async-storage/lib/commonjs/AsyncStorage.js',
+  ) as { default: { setItem(key: string, value: string): Promise<void> } };
+  await webStorage.default.setItem(HIGH_CONTRAST_KEY, 'on');
+  systemAsks(false);
+  withChosenPalette(() => () => null);
+  expect(activePalette()).toBe('highContrast');
+});
