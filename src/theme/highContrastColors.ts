@@ -14,7 +14,8 @@ export const highContrastColors: Palette = {
   blackOpacity15: 'rgba(0,0,0,0.15)',
   blackOpacity20: 'rgba(0,0,0,0.20)',
   blackOpacity40: 'rgba(0,0,0,0.4)',
-  blackOpacity50: 'rgba(0,0,0,0.5)',
+  // The band under white captions on a photo: dark enough for them even over a white picture.
+  blackOpacity50: 'rgba(0,0,0,0.6)',
   blackOpacity60: 'rgba(0,0,0,0.6)',
   blackOpacity70: 'rgba(0,0,0,0.7)',
   blackOpacity90: 'rgba(0,0,0,0.9)',

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   host: {
     fontFamily: fontFamily.bold,
     fontSize: textScale(13),
-    color: colors.yellow,
+    color: templatePalette.bannerHost,
     marginTop: moderateScale(8),
   },
   download: { marginTop: moderateScale(12) },

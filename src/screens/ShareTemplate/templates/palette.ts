@@ -5,4 +5,6 @@ export const templatePalette = {
   posterAccent: '#6EBED7',
   portraitBackground: '#3234BB',
   bannerBackground: '#072138',
+  // The brand yellow, kept in high contrast too: on this navy it is the darkened one that fails.
+  bannerHost: '#FFC31F',
 } as const;

@@ -1,0 +1,55 @@
+// `npm run contrast`: every colour pairing the app draws, with its contrast ratio in the default
+// palette and in the high-contrast one. Exits with 1 when a high-contrast pair falls short.
+import { defaultColors } from '../src/theme/colors';
+import { contrastRatio } from '../src/theme/contrast';
+import { COLOR_PAIRS, measure, THRESHOLD } from '../src/theme/contrastPairs';
+import { highContrastColors } from '../src/theme/highContrastColors';
+import { templatePalette } from '../src/screens/ShareTemplate/templates/palette';
+
+const mark = (ratio: number, needed: number) =>
+  `${ratio.toFixed(2).padStart(6)}:1 ${ratio >= needed ? ' ' : '✗'}`;
+
+console.log(
+  `${'text or control'.padEnd(17)}${'on'.padEnd(21)}${'kind'.padEnd(9)}${'needs'.padStart(6)}` +
+    `${'default'.padStart(11)}${'high contrast'.padStart(16)}   drawn as`,
+);
+let short = { before: 0, after: 0 };
+for (const pair of COLOR_PAIRS) {
+  const before = measure(pair, defaultColors);
+  const after = measure(pair, highContrastColors);
+  if (!before.meets) short = { ...short, before: short.before + 1 };
+  if (!after.meets) short = { ...short, after: short.after + 1 };
+  console.log(
+    `${pair.fg.padEnd(17)}${pair.bg.padEnd(21)}${pair.kind.padEnd(9)}` +
+      `${`${before.needed}:1`.padStart(6)}${mark(before.ratio, before.needed).padStart(11)}` +
+      `${mark(after.ratio, after.needed).padStart(16)}   ${pair.where}`,
+  );
+}
+
+// The share templates' own artwork colours, the same in both palettes.
+const artwork = [
+  ['white', templatePalette.posterBackground, 'text', 'appointment poster texts'],
+  ['posterAccent', templatePalette.posterBackground, 'large', 'poster "APPOINTMENT" (40 bold)'],
+  ['white', templatePalette.portraitBackground, 'text', 'round portrait texts'],
+  ['white', templatePalette.bannerBackground, 'text', 'photo banner texts'],
+  ['bannerHost', templatePalette.bannerBackground, 'text', 'photo banner web address'],
+] as const;
+const art: Record<string, string> = {
+  white: defaultColors.white,
+  posterAccent: templatePalette.posterAccent,
+  bannerHost: templatePalette.bannerHost,
+};
+console.log('\nshare template artwork (both palettes):');
+for (const [fg, bg, kind, where] of artwork) {
+  const ratio = contrastRatio(art[fg], bg);
+  const needed = THRESHOLD[kind];
+  if (ratio < needed) short = { before: short.before + 1, after: short.after + 1 };
+  console.log(
+    `${fg.padEnd(17)}${bg.padEnd(21)}${kind.padEnd(9)}${`${needed}:1`.padStart(6)}` +
+      `${mark(ratio, needed).padStart(11)}${mark(ratio, needed).padStart(16)}   ${where}`,
+  );
+}
+console.log(
+  `\nbelow the threshold: ${short.before} pairs in the default palette, ${short.after} in high contrast`,
+);
+process.exit(short.after > 0 ? 1 : 0);
