@@ -19,8 +19,16 @@ const AXE = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
 // WCAG 2.1 A and AA plus axe's best practices (landmarks, headings, one main).
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 // Text colours of the brand theme that fall short of AA on their backgrounds are listed, not
-// failed: the theme is kept as it is and the shortfall is reported.
+// failed: the default palette is kept as it is and the shortfall is reported. In high contrast
+// every finding fails, contrast included.
 const REPORTED_ONLY = new Set(['color-contrast']);
+
+type Mode = 'default' | 'high contrast';
+// The header bar's colour in each palette, to tell which one a page is drawn in.
+const THEME_MAIN: Record<Mode, string> = {
+  default: 'rgb(71, 168, 225)',
+  'high contrast': 'rgb(25, 104, 150)',
+};
 
 interface AxeNode {
   target: string[];
@@ -50,8 +58,9 @@ async function settle(page: Page): Promise<void> {
 }
 
 // Every screen of a test is scanned; the test fails at its end with all findings together.
-async function scan(page: Page, name: string, found: string[]): Promise<void> {
+async function scan(page: Page, name: string, found: string[], mode: Mode): Promise<void> {
   await settle(page);
+  const reportedOnly = mode === 'default' ? REPORTED_ONLY : new Set<string>();
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   const violations = (await page.evaluate(
     (tags) =>
@@ -64,8 +73,8 @@ async function scan(page: Page, name: string, found: string[]): Promise<void> {
         .then((r) => r.violations),
     TAGS,
   )) as AxeViolation[];
-  const failing = violations.filter((v) => !REPORTED_ONLY.has(v.id));
-  for (const v of violations.filter((x) => REPORTED_ONLY.has(x.id))) {
+  const failing = violations.filter((v) => !reportedOnly.has(v.id));
+  for (const v of violations.filter((x) => reportedOnly.has(x.id))) {
     for (const node of v.nodes) {
       const d = node.any[0]?.data;
       const pair = d ? `${d.fgColor} on ${d.bgColor} (${d.contrastRatio}:1)` : node.html;
@@ -80,7 +89,13 @@ async function scan(page: Page, name: string, found: string[]): Promise<void> {
         `${v.id} (${v.impact}): ${v.help}\n` +
         v.nodes
           .slice(0, 6)
-          .map((n) => `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}`)
+          .map((n) => {
+            const d = n.any[0]?.data;
+            const colours = d?.contrastRatio
+              ? ` [${d.fgColor} on ${d.bgColor} ${d.contrastRatio}:1]`
+              : '';
+            return `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}${colours}`;
+          })
           .join('\n'),
     )
     .join('\n');
@@ -93,9 +108,24 @@ async function route(page: Page, address: string, ready: string): Promise<void> 
 }
 
 // The page's script policy refuses injected scripts; the checker is ours, so this context lets
-// it in.
-function newContext() {
-  return started.browser.newContext({ viewport: { width: 412, height: 860 }, bypassCSP: true });
+// it in. High contrast is the system's wish, as a browser reports it.
+function newContext(mode: Mode = 'default') {
+  return started.browser.newContext({
+    viewport: { width: 412, height: 860 },
+    bypassCSP: true,
+    contrast: mode === 'high contrast' ? 'more' : 'no-preference',
+  });
+}
+
+// The colour the page draws its brand fills in: the palette the page was started with.
+async function themeMainOf(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      const colour = getComputedStyle(el).backgroundColor;
+      if (colour === 'rgb(71, 168, 225)' || colour === 'rgb(25, 104, 150)') return colour;
+    }
+    return 'none';
+  });
 }
 
 async function back(page: Page): Promise<void> {
@@ -113,133 +143,178 @@ after(async () => {
   await started?.stop();
 });
 
-describe('signed out', () => {
-  test('welcome, login, one-time code, registration form and approval wait', async () => {
-    const found: string[] = [];
-    const context = await newContext();
-    const page = await context.newPage();
-    await page.goto(started.baseUrl);
-    await byTestId(page, 'welcome-get-started').waitFor({ timeout: 20000 });
-    await scan(page, 'welcome', found);
-    await byTestId(page, 'welcome-get-started').click();
-    await byTestId(page, 'login-phone').waitFor();
-    await scan(page, 'login', found);
-    const phoneNo = '9123400001';
-    await byTestId(page, 'login-phone').fill(phoneNo);
-    await byTestId(page, 'login-submit').click();
-    await byTestId(page, 'otp-code').waitFor();
-    await scan(page, 'otp', found);
-    await byTestId(page, 'otp-code').fill(await latestOtp(started.baseUrl, phoneNo));
-    await byTestId(page, 'otp-verify').click();
-    await byTestId(page, 'signup-page1-heading').waitFor({ timeout: 15000 });
-    await scan(page, 'signup', found);
-    await context.close();
+// Every road is walked in the default palette and again with the system asking for more
+// contrast.
+function roads(mode: Mode, first: number): void {
+  describe(`${mode}: signed out`, () => {
+    test('welcome, login, one-time code, registration form and approval wait', async () => {
+      const found: string[] = [];
+      const context = await newContext(mode);
+      const page = await context.newPage();
+      await page.goto(started.baseUrl);
+      await byTestId(page, 'welcome-get-started').waitFor({ timeout: 20000 });
+      assert.equal(await themeMainOf(page), THEME_MAIN[mode]);
+      await scan(page, 'welcome', found, mode);
+      await byTestId(page, 'welcome-get-started').click();
+      await byTestId(page, 'login-phone').waitFor();
+      await scan(page, 'login', found, mode);
+      const phoneNo = `91234000${first}`;
+      await byTestId(page, 'login-phone').fill(phoneNo);
+      await byTestId(page, 'login-submit').click();
+      await byTestId(page, 'otp-code').waitFor();
+      await scan(page, 'otp', found, mode);
+      await byTestId(page, 'otp-code').fill(await latestOtp(started.baseUrl, phoneNo));
+      await byTestId(page, 'otp-verify').click();
+      await byTestId(page, 'signup-page1-heading').waitFor({ timeout: 15000 });
+      await scan(page, 'signup', found, mode);
+      await context.close();
 
-    // A registered doctor still waiting for approval.
-    const waiting = await newContext();
-    const wp = await waiting.newPage();
-    const record = await apiSignIn(started.baseUrl, { phoneNo: '9123400002', countryCode: '+91' });
-    const saved = await fetch(`${started.baseUrl}/Doctor/editProfile`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json', authorization: String(record.accessToken) },
-      body: JSON.stringify({
-        name: 'Dr. Waiting',
-        gender: 'Female',
-        email: 'waiting@example.com',
-        city: 'Pune',
-        address: 'Pune',
-        lat: 18.5,
-        lng: 73.8,
-        registrationNo: 'R-2',
-        consultantFees: 300,
-        experience: '3',
-        about: 'About',
-        education: ['MBBS'],
-        awards: ['None'],
-        languages: ['English'],
-        speciality: ['Physician'],
-        profilePicture: `${started.baseUrl}/static/user.png`,
-        regImage: `${started.baseUrl}/static/user.png`,
-      }),
+      // A registered doctor still waiting for approval.
+      const waiting = await newContext(mode);
+      const wp = await waiting.newPage();
+      const record = await apiSignIn(started.baseUrl, {
+        phoneNo: `91234000${first + 1}`,
+        countryCode: '+91',
+      });
+      const saved = await fetch(`${started.baseUrl}/Doctor/editProfile`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json', authorization: String(record.accessToken) },
+        body: JSON.stringify({
+          name: 'Dr. Waiting',
+          gender: 'Female',
+          email: 'waiting@example.com',
+          city: 'Pune',
+          address: 'Pune',
+          lat: 18.5,
+          lng: 73.8,
+          registrationNo: 'R-2',
+          consultantFees: 300,
+          experience: '3',
+          about: 'About',
+          education: ['MBBS'],
+          awards: ['None'],
+          languages: ['English'],
+          speciality: ['Physician'],
+          profilePicture: `${started.baseUrl}/static/user.png`,
+          regImage: `${started.baseUrl}/static/user.png`,
+        }),
+      });
+      const profile = ((await saved.json()) as { data: Record<string, unknown> }).data;
+      await wp.addInitScript(
+        (r) => {
+          window.localStorage.setItem('userData', JSON.stringify(r));
+          window.localStorage.setItem('isExistingUser', 'correct');
+        },
+        { ...record, ...profile, accessToken: record.accessToken },
+      );
+      await wp.goto(started.baseUrl);
+      await byTestId(wp, 'thankyou-refresh').waitFor({ timeout: 20000 });
+      await scan(wp, 'thankyou', found, mode);
+      await waiting.close();
+      assert.equal(found.length, 0, found.join('\n\n'));
     });
-    const profile = ((await saved.json()) as { data: Record<string, unknown> }).data;
-    await wp.addInitScript(
-      (r) => {
-        window.localStorage.setItem('userData', JSON.stringify(r));
-        window.localStorage.setItem('isExistingUser', 'correct');
-      },
-      { ...record, ...profile, accessToken: record.accessToken },
-    );
-    await wp.goto(started.baseUrl);
-    await byTestId(wp, 'thankyou-refresh').waitFor({ timeout: 20000 });
-    await scan(wp, 'thankyou', found);
-    await waiting.close();
-    assert.equal(found.length, 0, found.join('\n\n'));
   });
-});
 
-describe('signed in', () => {
-  let page: Page;
-  before(async () => {
-    page = await (await newContext()).newPage();
+  describe(`${mode}: signed in`, () => {
+    let page: Page;
+    before(async () => {
+      page = await (await newContext(mode)).newPage();
+      await signInDemoDoctor(page, started.baseUrl);
+    });
+
+    test('the five tabs', async () => {
+      const found: string[] = [];
+      assert.equal(await themeMainOf(page), THEME_MAIN[mode]);
+      await scan(page, 'dashboard', found, mode);
+      for (const tab of ['orders', 'services', 'marketing', 'profile']) {
+        await byTestId(page, `tab-${tab}`).click();
+        await page.waitForURL(new RegExp(`/tab/${tab}`));
+        await scan(page, tab, found, mode);
+      }
+      assert.equal(found.length, 0, found.join('\n\n'));
+    });
+
+    test('screens opened by their web addresses', async () => {
+      const found: string[] = [];
+      const cases: [string, string][] = [
+        ['notifications', 'notifications'],
+        ['add-service', 'addServices'],
+        ['send-notification', 'send-notification-screen'],
+        ['qr-code', 'qr-code-screen'],
+        ['timings', 'timings'],
+        ['reviews', 'reviews'],
+        ['edit-profile', 'editProfile-page1'],
+        ['settings', 'settings'],
+        ['share-template', 'share-template-screen'],
+        ['create-order', 'create-order'],
+      ];
+      for (const [address, ready] of cases) {
+        await route(page, address, ready);
+        await scan(page, address, found, mode);
+      }
+      assert.equal(found.length, 0, found.join('\n\n'));
+    });
+
+    test('screens opened from an appointment and from the dashboard', async () => {
+      const found: string[] = [];
+      await route(page, 'tab/dashboard', 'dashboard');
+      await page.locator('[data-testid$="-chat"]').first().click();
+      await byTestId(page, 'chat').waitFor({ timeout: 15000 });
+      await scan(page, 'chat', found, mode);
+      await back(page);
+      await page.locator('[data-testid$="-prescription"]').first().click();
+      await byTestId(page, 'prescription').waitFor({ timeout: 15000 });
+      await scan(page, 'prescription', found, mode);
+      await back(page);
+      await page
+        .locator(
+          '[data-testid^="booking-card-"][data-testid$="-patient"]:not([aria-disabled="true"])',
+        )
+        .first()
+        .click();
+      await byTestId(page, 'user-details').waitFor({ timeout: 15000 });
+      await scan(page, 'patient details', found, mode);
+      await back(page);
+      await byTestId(page, 'dashboard-revenue').click();
+      await byTestId(page, 'graphView').waitFor({ timeout: 15000 });
+      await scan(page, 'graph', found, mode);
+      assert.equal(found.length, 0, found.join('\n\n'));
+    });
+  });
+}
+
+roads('default', 10);
+roads('high contrast', 20);
+
+describe('the "High contrast" switch in Settings', () => {
+  test('restarts the app in the palette chosen, which axe then finds nothing in', async () => {
+    const context = await newContext('default');
+    const page = await context.newPage();
     await signInDemoDoctor(page, started.baseUrl);
-  });
+    await route(page, 'settings', 'settings');
+    assert.equal(await themeMainOf(page), THEME_MAIN.default);
+    const toggle = page.getByRole('switch', { name: 'High contrast' });
+    assert.equal(await toggle.isChecked(), false);
 
-  test('the five tabs', async () => {
+    await Promise.all([page.waitForEvent('load'), toggle.click()]);
+    await byTestId(page, 'settings').waitFor({ timeout: 20000 });
+    assert.equal(await themeMainOf(page), THEME_MAIN['high contrast']);
+    assert.equal(await toggle.isChecked(), true);
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('highContrast')), 'on');
     const found: string[] = [];
-    await scan(page, 'dashboard', found);
-    for (const tab of ['orders', 'services', 'marketing', 'profile']) {
-      await byTestId(page, `tab-${tab}`).click();
-      await page.waitForURL(new RegExp(`/tab/${tab}`));
-      await scan(page, tab, found);
-    }
-    assert.equal(found.length, 0, found.join('\n\n'));
-  });
-
-  test('screens opened by their web addresses', async () => {
-    const found: string[] = [];
-    const cases: [string, string][] = [
-      ['notifications', 'notifications'],
-      ['add-service', 'addServices'],
-      ['send-notification', 'send-notification-screen'],
-      ['qr-code', 'qr-code-screen'],
-      ['timings', 'timings'],
-      ['reviews', 'reviews'],
-      ['edit-profile', 'editProfile-page1'],
-      ['settings', 'settings'],
-      ['share-template', 'share-template-screen'],
-      ['create-order', 'create-order'],
-    ];
-    for (const [address, ready] of cases) {
-      await route(page, address, ready);
-      await scan(page, address, found);
-    }
-    assert.equal(found.length, 0, found.join('\n\n'));
-  });
-
-  test('screens opened from an appointment and from the dashboard', async () => {
-    const found: string[] = [];
+    await scan(page, 'settings in high contrast', found, 'high contrast');
     await route(page, 'tab/dashboard', 'dashboard');
-    await page.locator('[data-testid$="-chat"]').first().click();
-    await byTestId(page, 'chat').waitFor({ timeout: 15000 });
-    await scan(page, 'chat', found);
-    await back(page);
-    await page.locator('[data-testid$="-prescription"]').first().click();
-    await byTestId(page, 'prescription').waitFor({ timeout: 15000 });
-    await scan(page, 'prescription', found);
-    await back(page);
-    await page
-      .locator(
-        '[data-testid^="booking-card-"][data-testid$="-patient"]:not([aria-disabled="true"])',
-      )
-      .first()
-      .click();
-    await byTestId(page, 'user-details').waitFor({ timeout: 15000 });
-    await scan(page, 'patient details', found);
-    await back(page);
-    await byTestId(page, 'dashboard-revenue').click();
-    await byTestId(page, 'graphView').waitFor({ timeout: 15000 });
-    await scan(page, 'graph', found);
+    assert.equal(await themeMainOf(page), THEME_MAIN['high contrast']);
+    await scan(page, 'dashboard in high contrast', found, 'high contrast');
     assert.equal(found.length, 0, found.join('\n\n'));
+
+    // And back: the choice holds against nothing, the default palette returns.
+    await route(page, 'settings', 'settings');
+    await Promise.all([page.waitForEvent('load'), toggle.click()]);
+    await byTestId(page, 'settings').waitFor({ timeout: 20000 });
+    assert.equal(await themeMainOf(page), THEME_MAIN.default);
+    assert.equal(await toggle.isChecked(), false);
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('highContrast')), 'off');
+    await context.close();
   });
 });

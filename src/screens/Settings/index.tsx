@@ -20,6 +20,10 @@ import { shareAppMessage, webPageUrl } from './shareMessage';
 
 const SHARE_FILE_NAME = 'share-app.jpg';
 
+// The browser's switch draws its thumb in a green of its own when on unless told otherwise (the
+// phone's uses thumbColor in both states).
+const webSwitchThumb = { activeThumbColor: colors.white } as object;
+
 export default function Settings() {
   const { busy, run } = useSingleFlight();
   const [highContrast, setHighContrast] = useState(isHighContrast);
@@ -118,6 +122,7 @@ export default function Settings() {
             accessibilityHint="The app restarts to apply it."
             trackColor={{ false: colors.borderGreyLight, true: colors.themeMain }}
             thumbColor={colors.white}
+            {...webSwitchThumb}
             testID="settings-high-contrast"
           />
         </View>
