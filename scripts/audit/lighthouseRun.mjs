@@ -1,13 +1,36 @@
-/* global URL, window, process, console */
+/* global URL, window, document, getComputedStyle, matchMedia, process, console */
 // Runs one Lighthouse audit and prints its figures as JSON. Plain JavaScript on purpose: the
 // functions Lighthouse sends into the page must reach it as written, and a TypeScript loader
 // would wrap them in helpers the page does not have.
 //   node scripts/audit/lighthouseRun.mjs <devtools port> <name> <url> <storage as JSON>
+//     [<options as JSON: { profile: 'mobile' | 'desktop', contrast: 'more' | null,
+//       categories: [...] }>]
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import lighthouse from 'lighthouse';
+import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import puppeteer from 'puppeteer-core';
+
+const ALL_CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+
+// Lighthouse's desktop preset (its throttling and user agent) in a clinic desk's window.
+const DESKTOP = {
+  ...desktopConfig,
+  settings: {
+    ...desktopConfig.settings,
+    screenEmulation: {
+      mobile: false,
+      width: 1440,
+      height: 900,
+      deviceScaleFactor: 1,
+      disabled: false,
+    },
+  },
+};
+
+// The palette a page is drawn in, told by the brand colour its fills and texts use.
+const BRAND = { 'rgb(71, 168, 225)': 'default', 'rgb(25, 104, 150)': 'high contrast' };
 
 const score = (value) => Math.round((value ?? 0) * 100);
 
@@ -28,10 +51,26 @@ async function installability(page) {
   }
 }
 
-async function audit(port, name, url, storage) {
+async function paletteOf(page) {
+  return page.evaluate((brand) => {
+    const seen = new Set();
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      const style = getComputedStyle(el);
+      for (const colour of [style.backgroundColor, style.color]) {
+        if (colour in brand) seen.add(brand[colour]);
+      }
+    }
+    return seen.size ? [...seen].join(' + ') : 'no brand colour';
+  }, BRAND);
+}
+
+async function audit(port, name, url, storage, options) {
+  const { profile = 'mobile', contrast = null, categories = ALL_CATEGORIES } = options;
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
   const page = await browser.newPage();
   try {
+    // The system's wish for more contrast, as the browser reports it to the page.
+    if (contrast) await page.emulateMediaFeatures([{ name: 'prefers-contrast', value: contrast }]);
     // A cold visit, except for the stored state the screen needs: Lighthouse is told not to
     // reset storage, so the cache and storage are emptied here and the state written by hand.
     const session = await page.createCDPSession();
@@ -52,9 +91,9 @@ async function audit(port, name, url, storage) {
         output: 'json',
         logLevel: 'error',
         disableStorageReset: true,
-        onlyCategories: ['performance', 'accessibility', 'best-practices'],
+        onlyCategories: categories,
       },
-      undefined,
+      profile === 'desktop' ? DESKTOP : undefined,
       page,
     );
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
@@ -82,8 +121,24 @@ async function audit(port, name, url, storage) {
           .join(' | ');
         return `${a.id} (${a.title})${where ? `: ${where}` : ''}`;
       });
+    // The accessibility audits that fell short, by id (the brand colours' contrast, say).
+    const accessibilityFlagged = Object.values(lhr.audits)
+      .filter(
+        (a) =>
+          a.score !== null &&
+          a.score < 1 &&
+          lhr.categories.accessibility?.auditRefs.some((ref) => ref.id === a.id && ref.weight > 0),
+      )
+      .map((a) => a.id);
+    const wanted = contrast
+      ? await page.evaluate((c) => matchMedia(`(prefers-contrast: ${c})`).matches, contrast)
+      : true;
+    if (!wanted) throw new Error(`${name}: the page did not see prefers-contrast: ${contrast}`);
     return {
       name,
+      profile,
+      palette: await paletteOf(page),
+      accessibilityFlagged,
       performance: score(lhr.categories.performance?.score),
       lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
       tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
@@ -98,8 +153,8 @@ async function audit(port, name, url, storage) {
   }
 }
 
-const [port, name, url, storage] = process.argv.slice(2);
-audit(Number(port), name, url, JSON.parse(storage ?? '{}')).then(
+const [port, name, url, storage, options] = process.argv.slice(2);
+audit(Number(port), name, url, JSON.parse(storage ?? '{}'), JSON.parse(options ?? '{}')).then(
   (figures) => process.stdout.write(`${JSON.stringify(figures)}\n`),
   (error) => {
     console.error(error);
