@@ -100,8 +100,9 @@ async function audit(port, name, url, storage, options) {
     const { lhr } = result;
     // The whole report, for a closer look at one page: AUDIT_REPORT_DIR=<folder>.
     if (process.env.AUDIT_REPORT_DIR) {
+      const file = [profile, contrast && `contrast-${contrast}`, name].filter(Boolean).join(' ');
       writeFileSync(
-        path.join(process.env.AUDIT_REPORT_DIR, `${name.replace(/\W+/g, '-')}.json`),
+        path.join(process.env.AUDIT_REPORT_DIR, `${file.replace(/\W+/g, '-')}.json`),
         JSON.stringify(lhr),
       );
     }
