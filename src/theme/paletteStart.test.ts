@@ -7,9 +7,8 @@ import { colors, defaultColors } from './colors';
 import { highContrastColors } from './highContrastColors';
 import { activePalette, applyPalette, HIGH_CONTRAST_KEY } from './palette';
 
-const { withChosenPalette } = jest.requireActual<typeof import('./paletteStart')>(
-  './paletteStart.tsx',
-);
+const { withChosenPalette } =
+  jest.requireActual<typeof import('./paletteStart')>('./paletteStart.tsx');
 
 function systemAsks(more: boolean | 'missing' | 'throws') {
   const win = window as unknown as { matchMedia?: unknown };
