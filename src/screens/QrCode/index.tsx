@@ -111,7 +111,11 @@ export default function QrCode() {
   return (
     <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="qr-code-screen">
       <BackHeader leftText="Qr Code" testID="qr-code-header" />
-      <ScrollView contentContainerStyle={styles.content} onLayout={(e) => setPane(keep(sizeOf(e)))}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        onLayout={(e) => setPane(keep(sizeOf(e)))}
+        testID="qr-code-scroll"
+      >
         <ScaledCanvas
           size={poster}
           scale={scale}
@@ -147,7 +151,11 @@ export default function QrCode() {
           </ImageCaptureView>
         </ScaledCanvas>
 
-        <View style={styles.below} onLayout={(e) => setBelow(keep(sizeOf(e)))}>
+        <View
+          style={styles.below}
+          onLayout={(e) => setBelow(keep(sizeOf(e)))}
+          testID="qr-code-below"
+        >
           <ActionButton
             btnText={AppStrings.SHARE}
             onPress={() => void onShare()}
