@@ -13,7 +13,11 @@ import { byTestId, ROOT, signInDemoDoctor, startApp, type StartedApp, steady } f
 // picture a doctor shares must not depend on the window it was taken in.
 const SIZES = [
   { width: 393, height: 851 },
+  // A narrow, tall tablet: here the width limits the canvas, which fills its page edge to edge.
+  { width: 600, height: 1280 },
   { width: 820, height: 1180 },
+  // A short window (a tablet in landscape): the canvases are shown smaller than drawn.
+  { width: 1180, height: 620 },
   { width: 1440, height: 900 },
   { width: 1920, height: 1080 },
 ];
