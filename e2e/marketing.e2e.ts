@@ -167,8 +167,11 @@ test('sharing with the third template in view shares a picture of the third temp
 
   // The third template lies on "#3234BB"; the first is white and light blue.
   const { width, height, data } = await pixelsOf(page, shared.files[0].dataUrl);
-  const template = await byTestId(page, 'template-round-portrait').boundingBox();
-  assert.ok(template);
+  // The template's own size: the screen shows it scaled to fit, the picture is unscaled.
+  const template = await byTestId(page, 'template-round-portrait').evaluate((el) => ({
+    width: (el as HTMLElement).offsetWidth,
+    height: (el as HTMLElement).offsetHeight,
+  }));
   assert.ok(Math.abs(width - template.width) <= 2 && Math.abs(height - template.height) <= 2);
   const near = (x: number, y: number) => {
     const i = (Math.floor(y) * width + Math.floor(x)) * 4;

@@ -31,6 +31,22 @@ describe('web capture', () => {
     );
   });
 
+  test('a node shown scaled is drawn at its own size, not at its size on screen', async () => {
+    (toJpeg as jest.Mock).mockResolvedValue('data:image/jpeg;base64,/9j/AAA=');
+    const node = fakeNode(589.5, 1099.5);
+    const own = { width: '393px', height: '733px', backgroundColor: 'rgb(7, 33, 56)' };
+    (globalThis as { getComputedStyle?: unknown }).getComputedStyle = () => own;
+    try {
+      await web.captureViewAsJpeg(node);
+    } finally {
+      delete (globalThis as { getComputedStyle?: unknown }).getComputedStyle;
+    }
+    expect(toJpeg).toHaveBeenLastCalledWith(
+      node,
+      expect.objectContaining({ width: 393, height: 733 }),
+    );
+  });
+
   test.each([
     ['rgb(7, 33, 56)', 'rgb(7, 33, 56)'],
     ['rgba(0, 0, 0, 0)', '#ffffff'],

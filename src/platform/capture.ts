@@ -25,6 +25,17 @@ export function jpegDataUri(base64: string): CapturedImage {
   return { uri: JPEG_PREFIX + base64, base64 };
 }
 
+// The view's own size: one shown scaled to fit its pane draws larger or smaller on screen, but its
+// picture is the same at every window size.
+function layoutSize(node: HTMLElement): { width: number; height: number } {
+  const style = typeof getComputedStyle === 'function' ? getComputedStyle(node) : undefined;
+  const width = parseFloat(style?.width ?? '');
+  const height = parseFloat(style?.height ?? '');
+  return Number.isFinite(width) && Number.isFinite(height)
+    ? { width, height }
+    : node.getBoundingClientRect();
+}
+
 // On the web a View's host instance is its DOM element, so the picture is drawn from exactly
 // the node the doctor sees. The DOM-to-image library is loaded only when a capture happens.
 export async function captureViewAsJpeg(view: View | null): Promise<CapturedImage> {
@@ -33,7 +44,7 @@ export async function captureViewAsJpeg(view: View | null): Promise<CapturedImag
     throw new Error('There is nothing on screen to capture');
   }
   const toJpeg = await loadToJpeg();
-  const rect = node.getBoundingClientRect();
+  const rect = layoutSize(node);
   if (rect.width < 1 || rect.height < 1) throw new Error('The view to capture has no size');
   const dataUrl = await toJpeg(node, {
     quality: 0.92,

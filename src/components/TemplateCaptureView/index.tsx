@@ -5,6 +5,12 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { CAPTURE_BACKGROUND, captureViewAsJpeg } from '../../platform/capture';
 import type { CapturedImage } from '../../platform/capture';
+import { TEMPLATE_CANVAS } from './canvas';
+import type { CanvasSize } from './canvas';
+
+export { canvasScale, canvasScaleVertical, canvasText, fitScale, TEMPLATE_CANVAS } from './canvas';
+export type { CanvasSize } from './canvas';
+export { default as FitCanvas, ScaledCanvas } from './FitCanvas';
 
 export interface TemplateCaptureHandle {
   /** The content as drawn right now, as a JPEG. Rejects when nothing could be captured. */
@@ -16,15 +22,20 @@ export interface TemplateCaptureViewProps {
   /** Receives the capture handle once, when the wrapper is created. */
   reference?: (handle: TemplateCaptureHandle) => void;
   ref?: Ref<TemplateCaptureHandle>;
+  /** The canvas's fixed size; the template canvas unless told. */
+  size?: CanvasSize;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-// Fills its page on white and captures only when asked, so the picture is always the current one.
+// A canvas of a fixed size on white, whatever the window: a pane shows it scaled (FitCanvas), and
+// the capture takes the canvas itself, so the picture is the same at every window size. It
+// captures only when asked, so the picture is always the current one.
 export default function TemplateCaptureView({
   children,
   reference,
   ref,
+  size = TEMPLATE_CANVAS,
   style,
   testID = 'template-capture-view',
 }: TemplateCaptureViewProps) {
@@ -41,12 +52,17 @@ export default function TemplateCaptureView({
   }, [handle]);
 
   return (
-    <View ref={viewRef} collapsable={false} style={[localStyles.page, style]} testID={testID}>
+    <View
+      ref={viewRef}
+      collapsable={false}
+      style={[localStyles.page, { width: size.width, height: size.height }, style]}
+      testID={testID}
+    >
       {children}
     </View>
   );
 }
 
 const localStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CAPTURE_BACKGROUND },
+  page: { backgroundColor: CAPTURE_BACKGROUND },
 });

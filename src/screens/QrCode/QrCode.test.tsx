@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ROUTES } from '../../app/navigation/routes';
@@ -6,9 +7,11 @@ import { CAPTURE_SETTLE_MS } from '../../components/ImageCaptureView';
 import { captureViewAsJpeg } from '../../platform/capture';
 import { openShareSheet } from '../../platform/share';
 import { renderWithProviders } from '../../test/render';
+import { canvasScale } from '../../components/TemplateCaptureView';
+import { moderateScaleVertical } from '../../theme';
 import { WEB_BASE_URL } from '../../utils/settings';
 import { invitationMessage } from '../../features/invitation';
-import QrCode from '.';
+import QrCode, { QR_SIDE } from '.';
 
 jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn() }));
 jest.mock('../../platform/capture', () => ({
@@ -108,4 +111,39 @@ test('a failed capture ends a waiting share silently and leaves the button usabl
   await fireEvent.press(screen.getByTestId('qr-share'));
   expect(share).not.toHaveBeenCalled();
   expect(screen.queryByTestId('qr-share-busy')).toBeNull();
+});
+
+describe('the poster fits the window with the share button below it', () => {
+  const layout = (width: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+  const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style) ?? {};
+
+  async function openIn(pane: [number, number]) {
+    capture.mockResolvedValue({ uri: POSTER, base64: 'UE9TVEVS' });
+    await open();
+    await fireEvent(screen.getByTestId('qr-poster-fit-canvas'), 'layout', layout(323, 508));
+    await fireEvent(screen.getByTestId('qr-code-below'), 'layout', layout(393, 124));
+    await fireEvent(screen.getByTestId('qr-code-scroll'), 'layout', layout(...pane));
+  }
+
+  test.each([
+    ['a desk', [1440, 812]],
+    ['a tablet', [820, 1092]],
+    ['the reference phone', [393, 763]],
+  ] as const)('on %s it stays as drawn, never larger', async (_name, pane) => {
+    await openIn([...pane]);
+    expect(styleOf('qr-poster-fit-canvas').transform).toBeUndefined();
+    expect(styleOf('qr-poster').width).toBeUndefined();
+  });
+
+  test('on a short window it shrinks so the share button stays in view', async () => {
+    await openIn([1180, 532]);
+    const [{ scale }] = styleOf('qr-poster-fit-canvas').transform as [{ scale: number }];
+    const room = 532 - moderateScaleVertical(6) - 124;
+    expect(scale).toBeCloseTo(room / 508);
+    expect(styleOf('qr-poster-fit').height).toBeCloseTo(room);
+    // The shrunk poster keeps its width, so its texts wrap as drawn and the picture is the same.
+    expect(styleOf('qr-poster').width).toBeCloseTo(QR_SIDE + 2 * canvasScale(16));
+  });
 });

@@ -1,19 +1,28 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import QRCode from '../../platform/qrCode';
 
 import { useAppSelector } from '../../app/store';
 import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
 import ImageCaptureView from '../../components/ImageCaptureView';
+import {
+  canvasScale,
+  canvasScaleVertical,
+  canvasText,
+  fitScale,
+  ScaledCanvas,
+} from '../../components/TemplateCaptureView';
+import type { CanvasSize } from '../../components/TemplateCaptureView';
 import { openShareSheet } from '../../platform/share';
 import {
   AppImage,
   colors,
   fontFamily,
-  height,
   moderateScale,
   moderateScaleVertical,
   textScale,
+  WIDE_FRAME,
 } from '../../theme';
 import { AppStrings } from '../../utils/AppStrings';
 import {
@@ -23,7 +32,22 @@ import {
   webSiteHost,
 } from '../../features/invitation';
 
-export const QR_SIDE = moderateScale(height / 3);
+// A third of the reference phone's height: the poster is the same picture on every window.
+export const QR_SIDE = canvasScale(WIDE_FRAME.height / 3);
+const POSTER_SIDE_PADDING = canvasScale(16);
+// A shrunk poster keeps the width of the code and its margins, so its texts wrap as drawn. (At full
+// size its width is its content's, to the pixel what it always was.)
+const POSTER_WIDTH = QR_SIDE + 2 * POSTER_SIDE_PADDING;
+const CONTENT_TOP = moderateScaleVertical(6);
+
+type Size = CanvasSize | undefined;
+const sizeOf = (e: LayoutChangeEvent): CanvasSize => ({
+  width: e.nativeEvent.layout.width,
+  height: e.nativeEvent.layout.height,
+});
+// A layout that did not change keeps the state as it is.
+const keep = (next: CanvasSize) => (old: Size) =>
+  old && old.width === next.width && old.height === next.height ? old : next;
 
 interface Waiter {
   promise: Promise<string>;
@@ -44,6 +68,15 @@ export default function QrCode() {
   const capture = useRef<Waiter>(captureWaiter());
   // A second press while the sheet is being opened is ignored.
   const { run } = useSingleFlight();
+  // The poster is shown whole with the share button and the hint below it, shrunk where the
+  // window is too short for it, never larger than drawn.
+  const [pane, setPane] = useState<Size>(undefined);
+  const [below, setBelow] = useState<Size>(undefined);
+  const [poster, setPoster] = useState<Size>(undefined);
+  const scale =
+    pane && below && poster
+      ? fitScale({ width: pane.width, height: pane.height - CONTENT_TOP - below.height }, poster, 1)
+      : 1;
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -78,72 +111,92 @@ export default function QrCode() {
   return (
     <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="qr-code-screen">
       <BackHeader leftText="Qr Code" testID="qr-code-header" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <ImageCaptureView
-          fetchShareableImg={onCaptured}
-          onCaptureFailed={() => capture.current.resolve('')}
-          styles={styles.poster}
-          testID="qr-poster"
+      <ScrollView
+        contentContainerStyle={styles.content}
+        onLayout={(e) => setPane(keep(sizeOf(e)))}
+        testID="qr-code-scroll"
+      >
+        <ScaledCanvas
+          size={poster}
+          scale={scale}
+          onCanvasLayout={(size) => setPoster(keep(size))}
+          testID="qr-poster-fit"
         >
-          <View style={styles.block}>
-            <AppImage role="fLogo" size={moderateScale(48)} tintColor={colors.themeMain} />
-            <Text style={styles.host}>{webSiteHost()}</Text>
-          </View>
-          <Text style={styles.scanLine}>Scan code to check our practice</Text>
-          <View style={styles.block}>
-            <View
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="QR code of your practice page"
-              testID="qr-code"
-            >
-              <QRCode value={doctorPageUrl(userData)} size={QR_SIDE} ecl="M" quietZone={8} />
+          <ImageCaptureView
+            fetchShareableImg={onCaptured}
+            onCaptureFailed={() => capture.current.resolve('')}
+            styles={[styles.poster, scale !== 1 && styles.posterShrunk]}
+            testID="qr-poster"
+          >
+            <View style={styles.block}>
+              <AppImage role="fLogo" size={canvasScale(48)} tintColor={colors.themeMain} />
+              <Text style={styles.host}>{webSiteHost()}</Text>
             </View>
-            <View style={styles.downloadRow}>
-              <Text style={styles.download}>Download </Text>
-              <AppImage role="logoWhite" height={moderateScale(28)} tintColor={colors.themeMain} />
+            <Text style={styles.scanLine}>Scan code to check our practice</Text>
+            <View style={styles.block}>
+              <View
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel="QR code of your practice page"
+                testID="qr-code"
+              >
+                <QRCode value={doctorPageUrl(userData)} size={QR_SIDE} ecl="M" quietZone={8} />
+              </View>
+              <View style={styles.downloadRow}>
+                <Text style={styles.download}>Download </Text>
+                <AppImage role="logoWhite" height={canvasScale(28)} tintColor={colors.themeMain} />
+              </View>
+              <StoreBadges testID="qr-poster" sized={canvasScale} />
             </View>
-            <StoreBadges testID="qr-poster" />
-          </View>
-        </ImageCaptureView>
+          </ImageCaptureView>
+        </ScaledCanvas>
 
-        <ActionButton
-          btnText={AppStrings.SHARE}
-          onPress={() => void onShare()}
-          isLoading={waiting}
-          marginTop={moderateScaleVertical(16)}
-          testID="qr-share"
-        />
-        <Text style={styles.hint}>After scanning open the link in browser</Text>
-        <View style={styles.bottomSpace} />
+        <View
+          style={styles.below}
+          onLayout={(e) => setBelow(keep(sizeOf(e)))}
+          testID="qr-code-below"
+        >
+          <ActionButton
+            btnText={AppStrings.SHARE}
+            onPress={() => void onShare()}
+            isLoading={waiting}
+            marginTop={moderateScaleVertical(16)}
+            testID="qr-share"
+          />
+          <Text style={styles.hint}>After scanning open the link in browser</Text>
+          <View style={styles.bottomSpace} />
+        </View>
       </ScrollView>
     </ScreenWrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingTop: moderateScaleVertical(6) },
-  poster: { alignItems: 'center', paddingHorizontal: moderateScale(16) },
+  content: { alignItems: 'center', paddingTop: CONTENT_TOP },
+  // The poster's sizes are its canvas's own, not the window's.
+  poster: { alignItems: 'center', paddingHorizontal: POSTER_SIDE_PADDING },
+  posterShrunk: { width: POSTER_WIDTH },
   block: {
     alignItems: 'center',
     backgroundColor: colors.white,
-    paddingVertical: moderateScaleVertical(8),
+    paddingVertical: canvasScaleVertical(8),
   },
   host: {
     fontFamily: fontFamily.medium,
-    fontSize: textScale(12),
+    fontSize: canvasText(12),
     color: colors.themeMain,
-    marginTop: moderateScaleVertical(4),
+    marginTop: canvasScaleVertical(4),
   },
   scanLine: {
     fontFamily: fontFamily.bold,
-    fontSize: textScale(16),
+    fontSize: canvasText(16),
     color: colors.black,
     textAlign: 'center',
-    marginVertical: moderateScaleVertical(6),
+    marginVertical: canvasScaleVertical(6),
   },
-  downloadRow: { flexDirection: 'row', alignItems: 'center', marginTop: moderateScaleVertical(10) },
-  download: { fontFamily: fontFamily.bold, fontSize: textScale(16), color: colors.themeMain },
+  downloadRow: { flexDirection: 'row', alignItems: 'center', marginTop: canvasScaleVertical(10) },
+  download: { fontFamily: fontFamily.bold, fontSize: canvasText(16), color: colors.themeMain },
+  below: { alignSelf: 'stretch', alignItems: 'center' },
   hint: {
     fontFamily: fontFamily.regular,
     fontSize: textScale(13),

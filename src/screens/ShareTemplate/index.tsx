@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { ActionButton, ScreenWrapper, useSingleFlight } from '../../components';
+import { FitCanvas, TEMPLATE_CANVAS } from '../../components/TemplateCaptureView';
 import type { TemplateCaptureHandle } from '../../components/TemplateCaptureView';
 import Pager from '../../platform/pager';
 import { openShareSheet } from '../../platform/share';
@@ -32,17 +33,19 @@ export default function ShareTemplate() {
   const fontsReady = useTemplateFonts();
   const handles = useRef<(TemplateCaptureHandle | undefined)[]>([]);
 
-  // Every template is mounted at once, so each has its handle before the first share.
+  // Every template is mounted at once, so each has its handle before the first share. Each is
+  // drawn on its fixed canvas and shown whole, as large as its page allows.
   const pages = useMemo(
     () =>
       TEMPLATES.map((Template, i) => (
-        <Template
-          key={i}
-          userData={userData}
-          sendRef={(handle) => {
-            handles.current[i] = handle;
-          }}
-        />
+        <FitCanvas key={i} size={TEMPLATE_CANVAS} testID={`share-template-fit-${i}`}>
+          <Template
+            userData={userData}
+            sendRef={(handle) => {
+              handles.current[i] = handle;
+            }}
+          />
+        </FitCanvas>
       )),
     [userData],
   );

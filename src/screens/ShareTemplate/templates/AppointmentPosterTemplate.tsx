@@ -1,15 +1,21 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import TemplateCaptureView from '../../../components/TemplateCaptureView';
-import { AppImage, colors, fontFamily, moderateScale, textScale, width } from '../../../theme';
+import TemplateCaptureView, {
+  canvasScale,
+  canvasText,
+  TEMPLATE_CANVAS,
+} from '../../../components/TemplateCaptureView';
+import { AppImage, colors, fontFamily } from '../../../theme';
 import { webSiteHost } from '../../../features/invitation';
 import { templateFields } from '../templateFields';
 import { templatePalette } from './palette';
 import { Photo } from './parts';
 import type { TemplateProps } from './parts';
 
-const FRAME_WIDTH = moderateScale(150);
+const CANVAS_WIDTH = TEMPLATE_CANVAS.width;
+
+const FRAME_WIDTH = canvasScale(150);
 
 // Template 2: the appointment poster.
 export default function AppointmentPosterTemplate({
@@ -21,7 +27,7 @@ export default function AppointmentPosterTemplate({
   return (
     <TemplateCaptureView reference={sendRef} testID={testID} style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <AppImage role="pinkdownload" width={Math.min(width * 0.7, moderateScale(260))} />
+        <AppImage role="pinkdownload" width={Math.min(CANVAS_WIDTH * 0.7, canvasScale(260))} />
         <Text style={styles.host}>{webSiteHost()}</Text>
         <Text style={styles.book}>Book</Text>
         <Text style={[styles.book, styles.appointment]}>APPOINTMENT</Text>
@@ -47,51 +53,51 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     alignItems: 'center',
-    paddingVertical: moderateScale(18),
+    paddingVertical: canvasScale(18),
     backgroundColor: templatePalette.posterBackground,
   },
   host: {
     fontFamily: fontFamily.bold,
-    fontSize: textScale(13),
+    fontSize: canvasText(13),
     color: colors.white,
     textAlign: 'center',
-    marginTop: moderateScale(8),
+    marginTop: canvasScale(8),
   },
   book: {
     fontFamily: fontFamily.bold,
-    fontSize: textScale(40),
+    fontSize: canvasText(40),
     color: colors.white,
     textTransform: 'uppercase',
-    marginTop: moderateScale(12),
+    marginTop: canvasScale(12),
   },
   appointment: { color: templatePalette.posterAccent, marginTop: 0 },
   withLine: {
     fontFamily: fontFamily.medium,
-    fontSize: textScale(15),
+    fontSize: canvasText(15),
     color: colors.white,
     textAlign: 'center',
-    marginTop: moderateScale(8),
-    paddingHorizontal: moderateScale(16),
+    marginTop: canvasScale(8),
+    paddingHorizontal: canvasScale(16),
   },
   doctorRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: moderateScale(20),
+    marginTop: canvasScale(20),
   },
-  doctorText: { flex: 1, paddingStart: moderateScale(24), paddingEnd: moderateScale(8) },
-  name: { fontFamily: fontFamily.badScript, fontSize: textScale(24), color: colors.white },
+  doctorText: { flex: 1, paddingStart: canvasScale(24), paddingEnd: canvasScale(8) },
+  name: { fontFamily: fontFamily.badScript, fontSize: canvasText(24), color: colors.white },
   experience: {
     fontFamily: fontFamily.lekton,
-    fontSize: textScale(16),
+    fontSize: canvasText(16),
     color: colors.white,
-    marginTop: moderateScale(6),
+    marginTop: canvasScale(6),
   },
-  frame: { marginEnd: moderateScale(12), justifyContent: 'center', alignItems: 'center' },
+  frame: { marginEnd: canvasScale(12), justifyContent: 'center', alignItems: 'center' },
   photo: {
     position: 'absolute',
     width: FRAME_WIDTH * 0.72,
     height: FRAME_WIDTH * 0.72,
-    borderRadius: moderateScale(12),
+    borderRadius: canvasScale(12),
   },
 });

@@ -1,13 +1,19 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import TemplateCaptureView from '../../../components/TemplateCaptureView';
-import { AppImage, colors, fontFamily, moderateScale, textScale, width } from '../../../theme';
+import TemplateCaptureView, {
+  canvasScale,
+  canvasText,
+  TEMPLATE_CANVAS,
+} from '../../../components/TemplateCaptureView';
+import { AppImage, colors, fontFamily } from '../../../theme';
 import { webSiteHost } from '../../../features/invitation';
 import { templateFields } from '../templateFields';
 import { templatePalette } from './palette';
 import { Photo } from './parts';
 import type { TemplateProps } from './parts';
+
+const CANVAS_WIDTH = TEMPLATE_CANVAS.width;
 
 // Template 4: the photo banner; it fits its page and does not scroll.
 export default function PhotoBannerTemplate({
@@ -32,8 +38,8 @@ export default function PhotoBannerTemplate({
       <View style={styles.bottom}>
         <AppImage
           role="templatebglast"
-          width={width}
-          height={width * 1.12}
+          width={CANVAS_WIDTH}
+          height={CANVAS_WIDTH * 1.12}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
         />
@@ -44,7 +50,7 @@ export default function PhotoBannerTemplate({
         <Text style={styles.host}>{webSiteHost()}</Text>
         <AppImage
           role="download"
-          size={moderateScale(40)}
+          size={canvasScale(40)}
           tintColor={colors.white}
           style={styles.download}
           accessibilityLabel="Download"
@@ -63,47 +69,47 @@ const styles = StyleSheet.create({
     end: 0,
     width: '78%',
     height: '100%',
-    borderBottomStartRadius: moderateScale(60),
+    borderBottomStartRadius: canvasScale(60),
   },
   tab: {
     position: 'absolute',
     end: 0,
-    bottom: moderateScale(16),
+    bottom: canvasScale(16),
     maxWidth: '70%',
-    paddingVertical: moderateScale(8),
-    paddingStart: moderateScale(16),
-    paddingEnd: moderateScale(12),
-    borderTopStartRadius: moderateScale(24),
-    borderBottomStartRadius: moderateScale(24),
+    paddingVertical: canvasScale(8),
+    paddingStart: canvasScale(16),
+    paddingEnd: canvasScale(12),
+    borderTopStartRadius: canvasScale(24),
+    borderBottomStartRadius: canvasScale(24),
     backgroundColor: colors.blackOpacity60,
   },
-  name: { fontFamily: fontFamily.bold, fontSize: textScale(15), color: colors.white },
-  experience: { fontFamily: fontFamily.regular, fontSize: textScale(12), color: colors.white },
+  name: { fontFamily: fontFamily.bold, fontSize: canvasText(15), color: colors.white },
+  experience: { fontFamily: fontFamily.regular, fontSize: canvasText(12), color: colors.white },
   bottom: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    paddingHorizontal: moderateScale(16),
+    paddingHorizontal: canvasScale(16),
   },
   book: {
     fontFamily: fontFamily.bold,
-    fontSize: textScale(24),
+    fontSize: canvasText(24),
     color: colors.white,
     textAlign: 'center',
   },
   withLine: {
     fontFamily: fontFamily.regular,
-    fontSize: textScale(14),
+    fontSize: canvasText(14),
     color: colors.white,
     textAlign: 'center',
-    marginTop: moderateScale(8),
+    marginTop: canvasScale(8),
   },
   host: {
     fontFamily: fontFamily.bold,
-    fontSize: textScale(13),
+    fontSize: canvasText(13),
     color: templatePalette.bannerHost,
-    marginTop: moderateScale(8),
+    marginTop: canvasScale(8),
   },
-  download: { marginTop: moderateScale(12) },
+  download: { marginTop: canvasScale(12) },
 });

@@ -1,15 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import TemplateCaptureView from '../../../components/TemplateCaptureView';
-import {
-  AppImage,
-  colors,
-  commonStyles,
-  fontFamily,
-  moderateScale,
-  textScale,
-} from '../../../theme';
+import TemplateCaptureView, {
+  canvasScale,
+  canvasText,
+} from '../../../components/TemplateCaptureView';
+import { AppImage, colors, commonStyles, fontFamily } from '../../../theme';
 import { webSiteHost } from '../../../features/invitation';
 import { templateFields } from '../templateFields';
 import { StoreBadges } from '../../../features/invitation';
@@ -27,7 +23,7 @@ export default function ProfileCardTemplate({
     <TemplateCaptureView reference={sendRef} testID={testID}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.header}>
-          <AppImage role="fLogo" size={moderateScale(44)} tintColor={colors.white} />
+          <AppImage role="fLogo" size={canvasScale(44)} tintColor={colors.white} />
           <Text style={styles.host}>{webSiteHost()}</Text>
           <Text style={styles.book}>Book appointment</Text>
           <Text style={styles.withSpecialist}>With Specialist</Text>
@@ -42,7 +38,7 @@ export default function ProfileCardTemplate({
               </Text>
               <Text style={styles.experience}>{f.experience}</Text>
               <View style={styles.ratingRow}>
-                <AppImage role="star" size={moderateScale(16)} tintColor={colors.themeMain} />
+                <AppImage role="star" size={canvasScale(16)} tintColor={colors.themeMain} />
                 <Text style={styles.rating}>{f.rating}</Text>
               </View>
             </View>
@@ -68,9 +64,9 @@ export default function ProfileCardTemplate({
         <View style={styles.footer}>
           <View style={styles.downloadRow}>
             <Text style={styles.download}>Download </Text>
-            <AppImage role="logoWhite" height={moderateScale(28)} tintColor={colors.themeMain} />
+            <AppImage role="logoWhite" height={canvasScale(28)} tintColor={colors.themeMain} />
           </View>
-          <StoreBadges testID={testID} />
+          <StoreBadges testID={testID} sized={canvasScale} />
         </View>
       </ScrollView>
     </TemplateCaptureView>
@@ -82,71 +78,71 @@ const styles = StyleSheet.create({
   header: {
     backgroundColor: colors.themeMain,
     alignItems: 'center',
-    paddingTop: moderateScale(16),
-    paddingBottom: moderateScale(44),
-    paddingHorizontal: moderateScale(16),
+    paddingTop: canvasScale(16),
+    paddingBottom: canvasScale(44),
+    paddingHorizontal: canvasScale(16),
   },
   host: {
     fontFamily: fontFamily.medium,
-    fontSize: textScale(11),
+    fontSize: canvasText(11),
     color: colors.white,
-    marginTop: moderateScale(6),
+    marginTop: canvasScale(6),
   },
   book: {
     fontFamily: fontFamily.bold,
-    fontSize: textScale(24),
+    fontSize: canvasText(24),
     color: colors.white,
     textTransform: 'uppercase',
-    marginTop: moderateScale(8),
+    marginTop: canvasScale(8),
   },
   withSpecialist: {
     fontFamily: fontFamily.medium,
-    fontSize: textScale(14),
+    fontSize: canvasText(14),
     color: colors.white,
     textTransform: 'uppercase',
-    marginTop: moderateScale(2),
+    marginTop: canvasScale(2),
   },
   card: {
-    marginHorizontal: moderateScale(16),
-    marginTop: -moderateScale(30),
-    padding: moderateScale(14),
+    marginHorizontal: canvasScale(16),
+    marginTop: -canvasScale(30),
+    padding: canvasScale(14),
   },
   doctorRow: { flexDirection: 'row', alignItems: 'center' },
   photo: {
-    width: moderateScale(76),
-    height: moderateScale(76),
-    borderRadius: moderateScale(12),
+    width: canvasScale(76),
+    height: canvasScale(76),
+    borderRadius: canvasScale(12),
     backgroundColor: colors.backgroundGreyLight,
   },
-  doctorText: { flex: 1, marginStart: moderateScale(12) },
-  name: { fontFamily: fontFamily.bold, fontSize: textScale(16), color: colors.themeMain },
+  doctorText: { flex: 1, marginStart: canvasScale(12) },
+  name: { fontFamily: fontFamily.bold, fontSize: canvasText(16), color: colors.themeMain },
   experience: {
     fontFamily: fontFamily.regular,
-    fontSize: textScale(13),
+    fontSize: canvasText(13),
     color: colors.black,
-    marginTop: moderateScale(4),
+    marginTop: canvasScale(4),
   },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: moderateScale(4) },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: canvasScale(4) },
   rating: {
     fontFamily: fontFamily.bold,
-    fontSize: textScale(13),
+    fontSize: canvasText(13),
     color: colors.themeMain,
-    marginStart: moderateScale(4),
+    marginStart: canvasScale(4),
   },
   specialityHeading: {
     fontFamily: fontFamily.bold,
-    fontSize: textScale(14),
+    fontSize: canvasText(14),
     color: colors.green,
-    marginTop: moderateScale(14),
+    marginTop: canvasScale(14),
   },
   servicesHeading: {
     fontFamily: fontFamily.bold,
-    fontSize: textScale(14),
+    fontSize: canvasText(14),
     color: colors.themeMain,
-    marginTop: moderateScale(14),
+    marginTop: canvasScale(14),
   },
-  discount: { fontFamily: fontFamily.bold, fontSize: textScale(11), color: colors.red },
-  footer: { alignItems: 'center', paddingVertical: moderateScale(16) },
+  discount: { fontFamily: fontFamily.bold, fontSize: canvasText(11), color: colors.red },
+  footer: { alignItems: 'center', paddingVertical: canvasScale(16) },
   downloadRow: { flexDirection: 'row', alignItems: 'center' },
-  download: { fontFamily: fontFamily.bold, fontSize: textScale(16), color: colors.themeMain },
+  download: { fontFamily: fontFamily.bold, fontSize: canvasText(16), color: colors.themeMain },
 });

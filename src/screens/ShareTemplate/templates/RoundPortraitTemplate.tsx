@@ -1,15 +1,21 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import TemplateCaptureView from '../../../components/TemplateCaptureView';
-import { AppImage, colors, fontFamily, moderateScale, textScale, width } from '../../../theme';
+import TemplateCaptureView, {
+  canvasScale,
+  canvasText,
+  TEMPLATE_CANVAS,
+} from '../../../components/TemplateCaptureView';
+import { AppImage, colors, fontFamily } from '../../../theme';
 import { templateFields } from '../templateFields';
 import { templatePalette } from './palette';
 import { Photo } from './parts';
 import type { TemplateProps } from './parts';
 
-const MASK_HEIGHT = width * 0.8;
-const PORTRAIT = Math.min(width * 0.5, moderateScale(200));
+const CANVAS_WIDTH = TEMPLATE_CANVAS.width;
+
+const MASK_HEIGHT = CANVAS_WIDTH * 0.8;
+const PORTRAIT = Math.min(CANVAS_WIDTH * 0.5, canvasScale(200));
 
 // Template 3: the round portrait.
 export default function RoundPortraitTemplate({
@@ -24,12 +30,12 @@ export default function RoundPortraitTemplate({
         <View style={styles.maskArea}>
           <AppImage
             role="roundMask"
-            width={width}
+            width={CANVAS_WIDTH}
             height={MASK_HEIGHT}
             resizeMode="stretch"
             style={StyleSheet.absoluteFill}
           />
-          <AppImage role="fLogo" size={moderateScale(44)} tintColor={colors.white} />
+          <AppImage role="fLogo" size={canvasScale(44)} tintColor={colors.white} />
           <View style={styles.portrait}>
             <Photo uri={f.picture} style={styles.photo} testID={`${testID}-photo`} />
             <View style={styles.strip}>
@@ -46,7 +52,7 @@ export default function RoundPortraitTemplate({
         <View style={styles.banner}>
           <AppImage
             role="bookAppointment"
-            width={Math.min(width * 0.9, moderateScale(340))}
+            width={Math.min(CANVAS_WIDTH * 0.9, canvasScale(340))}
             style={StyleSheet.absoluteFill}
             resizeMode="stretch"
           />
@@ -57,7 +63,7 @@ export default function RoundPortraitTemplate({
 
         <AppImage
           role="download"
-          size={moderateScale(44)}
+          size={canvasScale(44)}
           tintColor={colors.white}
           style={styles.download}
           accessibilityLabel="Download"
@@ -72,14 +78,14 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     alignItems: 'center',
-    paddingBottom: moderateScale(18),
+    paddingBottom: canvasScale(18),
     backgroundColor: templatePalette.portraitBackground,
   },
   maskArea: {
-    width,
+    width: CANVAS_WIDTH,
     height: MASK_HEIGHT,
     alignItems: 'center',
-    paddingTop: moderateScale(16),
+    paddingTop: canvasScale(16),
   },
   portrait: {
     width: PORTRAIT,
@@ -88,7 +94,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.white,
     overflow: 'hidden',
-    marginTop: moderateScale(12),
+    marginTop: canvasScale(12),
   },
   photo: { width: '100%', height: '100%' },
   strip: {
@@ -96,27 +102,27 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     bottom: 0,
-    paddingTop: moderateScale(6),
-    paddingBottom: moderateScale(14),
-    paddingHorizontal: moderateScale(18),
+    paddingTop: canvasScale(6),
+    paddingBottom: canvasScale(14),
+    paddingHorizontal: canvasScale(18),
     alignItems: 'center',
     backgroundColor: colors.blackOpacity50,
   },
-  name: { fontFamily: fontFamily.bold, fontSize: textScale(14), color: colors.white },
-  experience: { fontFamily: fontFamily.regular, fontSize: textScale(11), color: colors.white },
+  name: { fontFamily: fontFamily.bold, fontSize: canvasText(14), color: colors.white },
+  experience: { fontFamily: fontFamily.regular, fontSize: canvasText(11), color: colors.white },
   banner: {
-    width: Math.min(width * 0.9, moderateScale(340)),
+    width: Math.min(CANVAS_WIDTH * 0.9, canvasScale(340)),
     aspectRatio: 4,
     justifyContent: 'center',
     alignItems: 'center',
-    marginTop: moderateScale(18),
-    paddingHorizontal: moderateScale(20),
+    marginTop: canvasScale(18),
+    paddingHorizontal: canvasScale(20),
   },
   withLine: {
     fontFamily: fontFamily.medium,
-    fontSize: textScale(14),
+    fontSize: canvasText(14),
     color: colors.white,
     textAlign: 'center',
   },
-  download: { marginTop: moderateScale(18) },
+  download: { marginTop: canvasScale(18) },
 });

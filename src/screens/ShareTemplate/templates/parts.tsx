@@ -4,7 +4,8 @@ import type { ImageStyle, StyleProp } from 'react-native';
 
 import type { UserData } from '../../../api/types';
 import type { TemplateCaptureHandle } from '../../../components/TemplateCaptureView';
-import { colors, fontFamily, moderateScale, textScale } from '../../../theme';
+import { colors, fontFamily } from '../../../theme';
+import { canvasScale, canvasText } from '../../../components/TemplateCaptureView';
 import { inPairs } from '../templateFields';
 
 export interface TemplateProps {
@@ -61,14 +62,14 @@ export function ChipRows({
 }
 
 const styles = StyleSheet.create({
-  chipRow: { flexDirection: 'row', marginTop: moderateScale(6) },
+  chipRow: { flexDirection: 'row', marginTop: canvasScale(6) },
   chip: {
     flex: 1,
     maxWidth: '48%',
-    marginEnd: moderateScale(8),
-    paddingHorizontal: moderateScale(10),
-    paddingVertical: moderateScale(5),
-    borderRadius: moderateScale(14),
+    marginEnd: canvasScale(8),
+    paddingHorizontal: canvasScale(10),
+    paddingVertical: canvasScale(5),
+    borderRadius: canvasScale(14),
   },
-  chipText: { fontFamily: fontFamily.medium, fontSize: textScale(12), color: colors.blackColor },
+  chipText: { fontFamily: fontFamily.medium, fontSize: canvasText(12), color: colors.blackColor },
 });
