@@ -214,8 +214,8 @@ const styles = StyleSheet.create({
     marginTop: moderateScaleVertical(16),
   },
   // Wide windows: the shortcuts and the totals share one row.
-  topWide: { flexDirection: 'row', paddingRight: moderateScale(16) },
-  rowWide: { flex: 1, marginRight: 0, alignItems: 'center' },
+  topWide: { flexDirection: 'row', alignItems: 'center', paddingRight: moderateScale(16) },
+  rowWide: { flex: 1, marginRight: 0 },
   gap: { width: moderateScale(12) },
   half: { flex: 1, minWidth: 0, alignSelf: 'auto' },
   yellow: { backgroundColor: colors.yellow },
