@@ -56,6 +56,20 @@ describe('the content column', () => {
     },
   );
 
+  it("leaves a screen's own bar named as a header outside, and what follows it inside", async () => {
+    setWindow({ width: 1440, height: 900 });
+    await render(
+      <NavigationRouteContext.Provider value={{ key: 'k', name: ROUTES.CHAT_MESSAGES }}>
+        <ScreenWrapper testID="s">
+          <View testID="s-header" />
+          <View testID="s-list" />
+        </ScreenWrapper>
+      </NavigationRouteContext.Provider>,
+    );
+    expect(screen.getByTestId('s-column')).not.toContainElement(screen.getByTestId('s-header'));
+    expect(screen.getByTestId('s-column')).toContainElement(screen.getByTestId('s-list'));
+  });
+
   it.each([
     ['a two-pane screen on a desk', ROUTES.ORDERS, { width: 1440, height: 900 }],
     ['a form on a phone', ROUTES.SETTINGS, { width: 393, height: 851 }],

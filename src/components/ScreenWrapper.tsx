@@ -23,16 +23,18 @@ export type ScreenWrapperProps = {
 };
 
 // The headers at the top of a screen keep the whole width; what follows them goes in the column.
+// A header is one of the shared bars, or a screen's own bar named `<screen>-header`.
+function isHeader(child: ReactNode): boolean {
+  if (!React.isValidElement<{ testID?: unknown }>(child)) return false;
+  if (child.type === TabHeader || child.type === BackHeader) return true;
+  const id = child.props.testID;
+  return typeof id === 'string' && id.endsWith('-header');
+}
+
 function splitHeaders(children: ReactNode): [ReactNode[], ReactNode[]] {
   const all = React.Children.toArray(children);
   let n = 0;
-  while (n < all.length) {
-    const child = all[n];
-    if (!React.isValidElement(child) || (child.type !== TabHeader && child.type !== BackHeader)) {
-      break;
-    }
-    n += 1;
-  }
+  while (n < all.length && isHeader(all[n])) n += 1;
   return [all.slice(0, n), all.slice(n)];
 }
 
