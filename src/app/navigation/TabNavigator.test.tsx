@@ -38,8 +38,7 @@ async function draw() {
 }
 
 const tabIndexOf = (route: string) => screen.getByTestId(`tab-${route}`).props.tabIndex;
-const labelColor = (label: string) =>
-  StyleSheet.flatten(screen.getByText(label).props.style).color;
+const labelColor = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
 const iconTints = (route: string) =>
   screen
     .getAllByTestId(`tab-icon-${route}`)
