@@ -107,7 +107,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     name: 'Halvora Partner',
     slug: 'halvora-partner',
     version: '1.0.0',
-    orientation: 'portrait',
+    // Tablets turn with the device and the layout follows; phones are held upright at run time
+    // (src/platform/orientation.native.ts) and, on iOS, by the iPhone's list below.
+    orientation: 'default',
     userInterfaceStyle: 'light',
     scheme: 'halvorapartner',
     android: {
@@ -135,8 +137,16 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     },
     ios: {
       bundleIdentifier: 'com.halvora.partner',
-      supportsTablet: false,
+      supportsTablet: true,
       infoPlist: {
+        UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+        // Every orientation, which iPad multitasking also asks for.
+        'UISupportedInterfaceOrientations~ipad': [
+          'UIInterfaceOrientationPortrait',
+          'UIInterfaceOrientationPortraitUpsideDown',
+          'UIInterfaceOrientationLandscapeLeft',
+          'UIInterfaceOrientationLandscapeRight',
+        ],
         NSCameraUsageDescription:
           'Halvora Partner uses the camera for video consultations and to photograph documents.',
         NSMicrophoneUsageDescription:

@@ -58,6 +58,25 @@ export const IOS_USAGE_KEYS = [
   'NSLocationWhenInUseUsageDescription',
 ];
 
+// Tablets turn with the device; phones stay upright (the iPhone's list here, a lock at run time
+// on Android, where one manifest serves both).
+const IOS_PORTRAIT = 'UIInterfaceOrientationPortrait';
+const IOS_ALL_ORIENTATIONS = [
+  IOS_PORTRAIT,
+  'UIInterfaceOrientationPortraitUpsideDown',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
+const ANDROID_FREE_ORIENTATIONS = new Set([
+  undefined,
+  'unspecified',
+  'user',
+  'fullUser',
+  'sensor',
+  'fullSensor',
+]);
+const ORIENTATION_LOCK_PACKAGE = 'expo-screen-orientation';
+
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '::1', '[::1]']);
 
 type XmlNode = { $?: Record<string, string>; [child: string]: unknown };
@@ -213,6 +232,15 @@ async function checkAndroid(project: string, faults: string[]): Promise<void> {
   );
   if (!opensScheme) faults.push(`android: no activity opens ${SCHEME}:// addresses`);
 
+  const mainActivity = children(application, 'activity').find(
+    (a) => attr(a, 'android:name') === '.MainActivity',
+  );
+  const orientation = mainActivity && attr(mainActivity, 'android:screenOrientation');
+  if (!mainActivity) faults.push('android: no main activity');
+  else if (!ANDROID_FREE_ORIENTATIONS.has(orientation)) {
+    faults.push(`android: the main activity is held ${orientation}, so tablets cannot turn`);
+  }
+
   // A release build uses only the main sources (and release ones, if any).
   if (attr(application, 'android:usesCleartextTraffic') === 'true') {
     faults.push('android: the release manifest allows cleartext traffic everywhere');
@@ -286,6 +314,19 @@ function checkIos(project: string, faults: string[]): void {
     faults.push('ios: background pushes cannot wake the app (UIBackgroundModes)');
   }
 
+  checkIosOrientations(info, faults);
+  const families = readdirSync(path.join(project, 'ios'))
+    .filter((n) => n.endsWith('.xcodeproj'))
+    .flatMap((n) => [
+      ...readFileSync(path.join(project, 'ios', n, 'project.pbxproj'), 'utf8').matchAll(
+        /TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g,
+      ),
+    ])
+    .map((m) => m[1]?.split(',') ?? []);
+  if (families.length === 0 || families.some((f) => !f.includes('2'))) {
+    faults.push('ios: the app is not built for iPad (TARGETED_DEVICE_FAMILY lacks 2)');
+  }
+
   const ats = (info.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
   for (const key of [
     'NSAllowsArbitraryLoads',
@@ -312,6 +353,34 @@ function checkIos(project: string, faults: string[]): void {
     : undefined;
   if (aps !== 'production')
     faults.push(`ios: aps-environment is ${aps ?? 'unset'}, not production`);
+}
+
+// iPhones upright only; iPads every way round, and not full screen only, so that they can share
+// the screen with another app.
+export function checkIosOrientations(info: Record<string, unknown>, faults: string[]): void {
+  const list = (key: string) => (Array.isArray(info[key]) ? (info[key] as string[]) : undefined);
+  const phone = list('UISupportedInterfaceOrientations');
+  const pad = list('UISupportedInterfaceOrientations~ipad') ?? phone;
+  if (!phone || phone.length !== 1 || phone[0] !== IOS_PORTRAIT) {
+    faults.push(`ios: iPhones must stay upright (${phone?.join(', ') ?? 'no orientations'})`);
+  }
+  const missing = IOS_ALL_ORIENTATIONS.filter((o) => !pad?.includes(o));
+  if (missing.length > 0) faults.push(`ios: iPads cannot turn to ${missing.join(', ')}`);
+  if (info.UIRequiresFullScreen === true) {
+    faults.push('ios: UIRequiresFullScreen keeps iPads from sharing the screen');
+  }
+}
+
+// The lock that keeps Android phones upright at run time must be built in.
+function checkOrientationLock(faults: string[]): void {
+  const manifest = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+  };
+  if (!manifest.dependencies?.[ORIENTATION_LOCK_PACKAGE]) {
+    faults.push(`android: ${ORIENTATION_LOCK_PACKAGE} is not a dependency: phones would turn`);
+  } else if (!existsSync(path.join(ROOT, 'node_modules', ORIENTATION_LOCK_PACKAGE, 'android'))) {
+    faults.push(`android: ${ORIENTATION_LOCK_PACKAGE} is not installed`);
+  }
 }
 
 // One command builds for a device: the three profiles must be there, and only the development
@@ -351,6 +420,7 @@ export async function checkNativeConfig(): Promise<string[]> {
     await checkAndroid(project, faults);
     checkIos(project, faults);
     checkEas(faults);
+    checkOrientationLock(faults);
   } finally {
     if (process.env.KEEP_PREBUILD) console.log(`prebuild kept in ${project}`);
     else rmSync(project, { recursive: true, force: true });

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { getItem, getUserData, STORAGE_KEYS } from '../api/storage';
 import { AlertHost } from '../platform/alert';
 import { endCurrentCall } from '../platform/conference';
+import { keepPhonesUpright } from '../platform/orientation';
 import { useAppFonts } from '../theme';
 import { isRecord } from '../utils/records';
 import FlashHost from './FlashHost';
@@ -17,6 +18,8 @@ export const SPLASH_MS = 1000;
 
 // The platform's splash stays up until the timer below hides it.
 SplashScreen.preventAutoHideAsync().catch(() => {});
+// Phones stay upright; tablets turn with the device.
+void keepPhonesUpright();
 
 // Brings back what the previous run left: the welcome flag, then the session, then ends any
 // conference the kit still holds. Shows nothing and never rejects: a start-up that cannot read

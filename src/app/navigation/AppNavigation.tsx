@@ -1,6 +1,7 @@
 import {
   createNavigationContainerRef,
   DefaultTheme,
+  type DocumentTitleOptions,
   getActionFromState,
   NavigationContainer,
   type InitialState,
@@ -8,18 +9,21 @@ import {
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { colors } from '../../theme';
-import { appName } from '../appName';
 import { useAppSelector } from '../store';
 import { getPathFromState, getStateFromPath, linking, LINKING_CONFIG, launchPath } from './linking';
 import { hasCompleteSession, startRoute } from './offeredRoutes';
 import RootNavigator from './RootNavigator';
 import { ROUTES } from './routes';
+import { documentTitleOf } from './titles';
 import type { RootParamList } from './types';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
-const documentTitle = { formatter: () => appName.displayName };
+// Each screen names the browser tab and its history entry.
+const documentTitle: DocumentTitleOptions = {
+  formatter: (_options, route) => documentTitleOf(route),
+};
 
 interface Props {
   // The stored session has been read: an address the page was opened with may now be shown.

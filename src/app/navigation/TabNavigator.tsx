@@ -1,14 +1,18 @@
 import {
   BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarButtonProps,
   type BottomTabBarProps,
+  type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import React from 'react';
+import { PlatformPressable } from '@react-navigation/elements';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { screenLayout } from '../../components/ErrorBoundary/screenLayout';
-import { AppImage, colors, fontFamily, moderateScale } from '../../theme';
+import { AppImage, colors, fontFamily, moderateScale, useLayout } from '../../theme';
 import { TAB_ROUTES } from './offeredRoutes';
+import { useRailKeys } from './railKeys';
 import { ROUTES } from './routes';
 import { SCREENS } from './screens';
 import type { TabParamList } from './types';
@@ -32,33 +36,71 @@ const styles = StyleSheet.create({
   // A line tall enough for Montserrat's descenders ("g" of Marketing), and a label that is never
   // squeezed below it by the icon above.
   label: { fontFamily: fontFamily.medium, fontSize: 10, lineHeight: 14, flexShrink: 0 },
+  railLabel: {
+    fontFamily: fontFamily.medium,
+    fontSize: 12,
+    lineHeight: 16,
+    marginTop: 4,
+    flexShrink: 0,
+  },
+  // The rail runs the whole height of the window, its border with it.
+  rail: { flex: 1, minWidth: 88 },
+  railItem: { marginVertical: 4 },
+  railIcon: { width: ICON_SIZE + 4, height: ICON_SIZE + 4 },
 });
 
-// The tab bar is the page's navigation landmark on the web.
-function TabBar(props: BottomTabBarProps) {
+// The tab bar, at the bottom or as the rail, is the page's navigation landmark on the web.
+function TabBar({ wide, ...props }: BottomTabBarProps & { wide: boolean }) {
+  const ref = useRef<View>(null);
+  useRailKeys(ref, wide);
   return (
-    <View role="navigation" accessibilityLabel="Main">
+    <View ref={ref} role="navigation" accessibilityLabel="Main">
       <BottomTabBar {...props} />
     </View>
   );
+}
+
+// Only the current tab is a tab stop in the rail; the arrow keys reach the others.
+function RailButton(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} tabIndex={props['aria-selected'] ? 0 : -1} />;
 }
 
 function tabLabel(route: TabRoute): string {
   return route.charAt(0).toUpperCase() + route.slice(1);
 }
 
+const barOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: colors.themeMain,
+  tabBarInactiveTintColor: colors.borderGreyLight,
+  tabBarLabelStyle: styles.label,
+};
+
+// Wide windows: the tabs stand on the left, icons above their labels, the current one on a
+// tinted pill. Labels of the other tabs are the darker grey, to be read at a glance; their icons
+// keep the light grey of the bar.
+const railOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarPosition: 'left',
+  tabBarVariant: 'material',
+  tabBarLabelPosition: 'below-icon',
+  tabBarActiveTintColor: colors.themeMain,
+  tabBarInactiveTintColor: colors.textGrey,
+  tabBarLabelStyle: styles.railLabel,
+  tabBarStyle: styles.rail,
+  tabBarItemStyle: styles.railItem,
+  tabBarIconStyle: styles.railIcon,
+  tabBarButton: RailButton,
+};
+
 export default function TabNavigator() {
+  const { wide } = useLayout();
   return (
     <Tab.Navigator
       initialRouteName={ROUTES.DASHBOARD}
       screenLayout={screenLayout}
-      tabBar={TabBar}
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: colors.themeMain,
-        tabBarInactiveTintColor: colors.borderGreyLight,
-        tabBarLabelStyle: styles.label,
-      }}
+      tabBar={(props) => <TabBar {...props} wide={wide} />}
+      screenOptions={wide ? railOptions : barOptions}
     >
       {TAB_ROUTES.map((route) => (
         <Tab.Screen
@@ -68,11 +110,11 @@ export default function TabNavigator() {
           options={{
             tabBarLabel: tabLabel(route),
             tabBarButtonTestID: `tab-${route}`,
-            tabBarIcon: ({ color }) => (
+            tabBarIcon: ({ color, focused }) => (
               <AppImage
                 role={TAB_ICONS[route]}
                 size={ICON_SIZE}
-                tintColor={color}
+                tintColor={wide && !focused ? colors.borderGreyLight : color}
                 testID={`tab-icon-${route}`}
               />
             ),

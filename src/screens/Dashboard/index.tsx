@@ -32,6 +32,7 @@ import {
   moderateScale,
   moderateScaleVertical,
   textStyles,
+  useLayout,
 } from '../../theme';
 import { createAnswerGuard } from '../../features/answerGuard';
 import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';
@@ -53,6 +54,7 @@ export default function Dashboard() {
     data: [],
   });
   const guard = useRef(createAnswerGuard()).current;
+  const { wide } = useLayout();
 
   // Once per life of the screen: refresh the session and register this device for pushes.
   useEffect(() => {
@@ -113,68 +115,70 @@ export default function Dashboard() {
         contentContainerStyle={styles.content}
         testID="dashboard-scroll"
       >
-        <View style={styles.row}>
-          <ActionButton
-            btnText="Update your timings"
-            onPress={() => navigation.navigate(ROUTES.TIMINGS)}
-            btnStyle={styles.half}
-            marginBottom={0}
-            testID="dashboard-timings"
-          />
-          <View style={styles.gap} />
-          <ActionButton
-            btnText="Share your Practice"
-            onPress={() => navigation.navigate(ROUTES.SHARE_TEMPLATE)}
-            btnStyle={[styles.half, styles.yellow]}
-            marginBottom={0}
-            testID="dashboard-share"
-          />
-        </View>
+        <View style={wide ? styles.topWide : undefined}>
+          <View style={[styles.row, wide && styles.rowWide]}>
+            <ActionButton
+              btnText="Update your timings"
+              onPress={() => navigation.navigate(ROUTES.TIMINGS)}
+              btnStyle={styles.half}
+              marginBottom={0}
+              testID="dashboard-timings"
+            />
+            <View style={styles.gap} />
+            <ActionButton
+              btnText="Share your Practice"
+              onPress={() => navigation.navigate(ROUTES.SHARE_TEMPLATE)}
+              btnStyle={[styles.half, styles.yellow]}
+              marginBottom={0}
+              testID="dashboard-share"
+            />
+          </View>
 
-        <View style={styles.row}>
-          <Pressable
-            onPress={() =>
-              navigation.navigate(ROUTES.GRAPH_VIEW, {
-                data: { data: revenueData, type: 'revenue' },
-              })
-            }
-            style={[commonStyles.shadowStyle, styles.tile]}
-            testID="dashboard-revenue"
-            accessibilityRole="button"
-          >
-            <AppImage role="revenue" size={moderateScale(32)} tintColor={colors.themeMain} />
-            <Text style={[textStyles.fontBold16, styles.tileTitle]}>Revenue</Text>
-            <LabelValueRow
-              label="Total Revenue"
-              value={`${CURRENCY_SYMBOL_LEFT} ${revenueData.totalRevenue}`}
-              marginBottom={0}
-              style={styles.totalRow}
-              labelStyle={styles.totalLabel}
-              testID="dashboard-total-revenue"
-            />
-          </Pressable>
-          <View style={styles.gap} />
-          <Pressable
-            onPress={() =>
-              navigation.navigate(ROUTES.GRAPH_VIEW, {
-                data: { data: patientData, type: 'patient' },
-              })
-            }
-            style={[commonStyles.shadowStyle, styles.tile]}
-            testID="dashboard-patients"
-            accessibilityRole="button"
-          >
-            <AppImage role="patientIcon" size={moderateScale(32)} tintColor={colors.themeMain} />
-            <Text style={[textStyles.fontBold16, styles.tileTitle]}>Patient</Text>
-            <LabelValueRow
-              label="Total Patients"
-              value={patientData.totalPatients}
-              marginBottom={0}
-              style={styles.totalRow}
-              labelStyle={styles.totalLabel}
-              testID="dashboard-total-patients"
-            />
-          </Pressable>
+          <View style={[styles.row, wide && styles.rowWide]}>
+            <Pressable
+              onPress={() =>
+                navigation.navigate(ROUTES.GRAPH_VIEW, {
+                  data: { data: revenueData, type: 'revenue' },
+                })
+              }
+              style={[commonStyles.shadowStyle, styles.tile]}
+              testID="dashboard-revenue"
+              accessibilityRole="button"
+            >
+              <AppImage role="revenue" size={moderateScale(32)} tintColor={colors.themeMain} />
+              <Text style={[textStyles.fontBold16, styles.tileTitle]}>Revenue</Text>
+              <LabelValueRow
+                label="Total Revenue"
+                value={`${CURRENCY_SYMBOL_LEFT} ${revenueData.totalRevenue}`}
+                marginBottom={0}
+                style={styles.totalRow}
+                labelStyle={styles.totalLabel}
+                testID="dashboard-total-revenue"
+              />
+            </Pressable>
+            <View style={styles.gap} />
+            <Pressable
+              onPress={() =>
+                navigation.navigate(ROUTES.GRAPH_VIEW, {
+                  data: { data: patientData, type: 'patient' },
+                })
+              }
+              style={[commonStyles.shadowStyle, styles.tile]}
+              testID="dashboard-patients"
+              accessibilityRole="button"
+            >
+              <AppImage role="patientIcon" size={moderateScale(32)} tintColor={colors.themeMain} />
+              <Text style={[textStyles.fontBold16, styles.tileTitle]}>Patient</Text>
+              <LabelValueRow
+                label="Total Patients"
+                value={patientData.totalPatients}
+                marginBottom={0}
+                style={styles.totalRow}
+                labelStyle={styles.totalLabel}
+                testID="dashboard-total-patients"
+              />
+            </Pressable>
+          </View>
         </View>
 
         <SectionHeading
@@ -209,6 +213,9 @@ const styles = StyleSheet.create({
     marginHorizontal: moderateScale(16),
     marginTop: moderateScaleVertical(16),
   },
+  // Wide windows: the shortcuts and the totals share one row.
+  topWide: { flexDirection: 'row', alignItems: 'center', paddingRight: moderateScale(16) },
+  rowWide: { flex: 1, marginRight: 0 },
   gap: { width: moderateScale(12) },
   half: { flex: 1, minWidth: 0, alignSelf: 'auto' },
   yellow: { backgroundColor: colors.yellow },

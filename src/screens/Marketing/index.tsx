@@ -5,6 +5,7 @@ import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
 import { ScreenWrapper, TabHeader } from '../../components';
 import MarketingTile from '../../components/MarketingTile';
+import { useGrid } from '../../components/ReadingColumn';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import type { ImageRole } from '../../theme';
 
@@ -42,10 +43,12 @@ export const MARKETING_TILES: Tile[] = [
 
 export default function Marketing() {
   const navigation = useAppNavigation();
+  const grid = useGrid({ minColumn: TILE_MIN_WIDTH, gap: TILES_GAP, inset: 2 * TILES_INSET });
+  const cell = grid.cellWidth ? [styles.cell, { width: grid.cellWidth }] : undefined;
   return (
     <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="marketing-screen">
       <TabHeader leftText="Marketing" testID="marketing-header" />
-      <View style={styles.tiles}>
+      <View style={[styles.tiles, cell && styles.tilesGrid]} onLayout={grid.onLayout}>
         {MARKETING_TILES.map((tile) => (
           <MarketingTile
             key={tile.route}
@@ -53,6 +56,7 @@ export default function Marketing() {
             heading={tile.heading}
             label={tile.label}
             testID={tile.testID}
+            style={cell}
             onPress={() => navigation.navigate(tile.route, { data: {} })}
           />
         ))}
@@ -61,12 +65,19 @@ export default function Marketing() {
   );
 }
 
+// Wide windows set the tiles side by side, each at least this wide and as tall as on a phone.
+const TILE_MIN_WIDTH = 260;
+const TILES_GAP = moderateScaleVertical(16);
+const TILES_INSET = moderateScale(16);
+
 const styles = StyleSheet.create({
   tiles: {
     flex: 1,
     marginTop: moderateScaleVertical(20),
-    paddingHorizontal: moderateScale(16),
+    paddingHorizontal: TILES_INSET,
     paddingBottom: moderateScaleVertical(16),
-    gap: moderateScaleVertical(16),
+    gap: TILES_GAP,
   },
+  tilesGrid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
+  cell: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: moderateScaleVertical(240) },
 });

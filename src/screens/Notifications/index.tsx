@@ -1,16 +1,19 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { errorMessage, listNotfications } from '../../api';
 import type { NotificationRecord } from '../../api/types';
 import { BackHeader, NoDataView, ScreenWrapper } from '../../components';
 import NotificationRow from '../../components/NotificationRow';
+import { useGrid } from '../../components/ReadingColumn';
 import { colors, moderateScaleVertical } from '../../theme';
 import { showError } from '../../utils/flash';
 
 export default function Notifications() {
   const [list, setList] = useState<NotificationRecord[]>([]);
   const [busy, setBusy] = useState(true);
+  // The rows keep their own side margins, which make the gaps between columns.
+  const grid = useGrid({ minColumn: ROW_MIN_WIDTH, gap: 0 });
 
   useEffect(() => {
     let live = true;
@@ -38,12 +41,16 @@ export default function Notifications() {
     >
       <BackHeader leftText="Notifications" hideRight testID="notifications-header" />
       <FlatList
+        key={`columns-${grid.columns}`}
+        numColumns={grid.columns}
+        onLayout={grid.onLayout}
         data={list}
         keyExtractor={(item, index) => (item._id != null ? String(item._id) : `row-${index}`)}
         contentContainerStyle={[styles.list, list.length === 0 && styles.grow]}
-        renderItem={({ item, index }) => (
-          <NotificationRow item={item} testID={`notification-${index}`} />
-        )}
+        renderItem={({ item, index }) => {
+          const row = <NotificationRow item={item} testID={`notification-${index}`} />;
+          return grid.cellWidth ? <View style={{ width: grid.cellWidth }}>{row}</View> : row;
+        }}
         ListEmptyComponent={
           <NoDataView
             emptyText="No notifcations available"
@@ -56,6 +63,9 @@ export default function Notifications() {
     </ScreenWrapper>
   );
 }
+
+// Wide windows show the notifications in a grid of cards this wide at least.
+const ROW_MIN_WIDTH = 340;
 
 const styles = StyleSheet.create({
   list: { paddingVertical: moderateScaleVertical(20) },

@@ -4,6 +4,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { errorMessage, listReviews } from '../../api';
 import type { ReviewRecord } from '../../api/types';
 import { BackHeader, NoDataView, ScreenWrapper } from '../../components';
+import { useGrid } from '../../components/ReadingColumn';
 import { StarRating } from '../../components/StarRating';
 import {
   colors,
@@ -52,6 +53,7 @@ function ReviewCard({ item, testID }: { item: ReviewRecord; testID: string }) {
 export default function Reviews() {
   const [list, setList] = useState<ReviewRecord[]>([]);
   const [busy, setBusy] = useState(true);
+  const grid = useGrid({ minColumn: CARD_MIN_WIDTH, gap: CARD_GAP, inset: 2 * LIST_INSET });
 
   useEffect(() => {
     let live = true;
@@ -79,11 +81,18 @@ export default function Reviews() {
     >
       <BackHeader leftText="Reviews" testID="reviews-header" />
       <FlatList
+        key={`columns-${grid.columns}`}
+        numColumns={grid.columns}
+        columnWrapperStyle={grid.columns > 1 ? { gap: grid.gap } : undefined}
+        onLayout={grid.onLayout}
         data={list}
         keyExtractor={(item, index) => (item._id != null ? String(item._id) : `row-${index}`)}
         contentContainerStyle={[styles.list, list.length === 0 && styles.grow]}
         ItemSeparatorComponent={Separator}
-        renderItem={({ item, index }) => <ReviewCard item={item} testID={`review-${index}`} />}
+        renderItem={({ item, index }) => {
+          const card = <ReviewCard item={item} testID={`review-${index}`} />;
+          return grid.cellWidth ? <View style={{ width: grid.cellWidth }}>{card}</View> : card;
+        }}
         ListEmptyComponent={
           <NoDataView emptyText="No Reviews Available" isLoading={busy} testID="reviews-empty" />
         }
@@ -100,8 +109,13 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+// Wide windows show the reviews in a grid of cards this wide at least.
+const CARD_MIN_WIDTH = 300;
+const CARD_GAP = 20;
+const LIST_INSET = moderateScale(16);
+
 const styles = StyleSheet.create({
-  list: { paddingVertical: moderateScaleVertical(20), paddingHorizontal: moderateScale(16) },
+  list: { paddingVertical: moderateScaleVertical(20), paddingHorizontal: LIST_INSET },
   grow: { flexGrow: 1 },
   separator: { height: moderateScaleVertical(30) },
   card: { flexDirection: 'row', padding: moderateScale(12) },

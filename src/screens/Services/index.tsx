@@ -7,6 +7,7 @@ import type { ServiceRecord } from '../../api/types';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
 import { ActionButton, ScreenWrapper, TabHeader, useSingleFlight } from '../../components';
+import { useGrid } from '../../components/ReadingColumn';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { showError } from '../../utils/flash';
 import ServiceCard from './ServiceCard';
@@ -18,6 +19,7 @@ export default function Services() {
   const removing = useSingleFlight();
   const busy = loading || removing.busy;
   const mounted = useRef(true);
+  const grid = useGrid({ minColumn: CARD_MIN_WIDTH, inset: 2 * LIST_INSET });
 
   const load = useCallback(async () => {
     try {
@@ -68,20 +70,27 @@ export default function Services() {
       <View style={styles.body}>
         {list.length > 0 ? (
           <FlatList
+            key={`columns-${grid.columns}`}
+            numColumns={grid.columns}
+            columnWrapperStyle={grid.columns > 1 ? { gap: grid.gap } : undefined}
+            onLayout={grid.onLayout}
             data={list}
             keyExtractor={(item, index) =>
               typeof item._id === 'string' ? item._id : `row-${index}`
             }
             contentContainerStyle={styles.list}
             testID="services-list"
-            renderItem={({ item, index }) => (
-              <ServiceCard
-                item={item}
-                testID={`service-card-${index}`}
-                onEdit={() => navigation.navigate(ROUTES.ADD_SERVICES, { data: item })}
-                onDelete={() => void remove(item)}
-              />
-            )}
+            renderItem={({ item, index }) => {
+              const card = (
+                <ServiceCard
+                  item={item}
+                  testID={`service-card-${index}`}
+                  onEdit={() => navigation.navigate(ROUTES.ADD_SERVICES, { data: item })}
+                  onDelete={() => void remove(item)}
+                />
+              );
+              return grid.cellWidth ? <View style={{ width: grid.cellWidth }}>{card}</View> : card;
+            }}
           />
         ) : (
           <View style={styles.empty}>
@@ -103,9 +112,13 @@ export default function Services() {
   );
 }
 
+// Wide windows show the services in a grid of cards this wide at least.
+const CARD_MIN_WIDTH = 300;
+const LIST_INSET = moderateScale(16);
+
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  list: { paddingHorizontal: moderateScale(16), paddingTop: moderateScaleVertical(16) },
+  list: { paddingHorizontal: LIST_INSET, paddingTop: moderateScaleVertical(16) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontFamily: fontFamily.medium, fontSize: textScale(16), color: colors.textGrey },
 });
