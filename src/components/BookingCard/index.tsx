@@ -25,11 +25,12 @@ import {
 import { isolate } from '../../utils/bidi';
 import { getRandomColor } from '../../utils/colors';
 import { showError } from '../../utils/flash';
-import { getHours12Clock } from '../../utils/timeTexts';
 import LabelValueRow from '../LabelValueRow';
 import LoadingOverlay from '../LoadingOverlay';
 import RemotePicture from '../RemotePicture';
+import { headingProps } from '../a11y';
 import { useSingleFlight } from '../useSingleFlight';
+import { cardActionNames, cardTimeText } from './actionNames';
 import StatusActions from './StatusActions';
 
 export const RELOAD_DELAY_MS = 500;
@@ -117,41 +118,47 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
 
   const name = patient.name ?? '';
   const approved = face === 'approve';
+  const names = cardActionNames(data);
 
   return (
     <View style={[commonStyles.shadowStyle, styles.card]} testID={id}>
-      <Pressable
-        disabled={!approved}
-        onPress={() => void openPatientDetails()}
-        style={styles.header}
-        testID={`${id}-patient`}
-        accessibilityRole={approved ? 'button' : undefined}
-        accessibilityHint={approved ? 'Opens the patient details' : undefined}
-      >
-        <View style={styles.headerText}>
-          <Text
-            style={[textStyles.fontBold16, styles.patient]}
-            numberOfLines={2}
-            testID={`${id}-patient-line`}
-          >
-            {patientHeaderLine(data)}
-          </Text>
-          <Text
-            style={[textStyles.fontSize12, styles.treatments]}
-            numberOfLines={2}
-            testID={`${id}-treatments`}
-          >
-            {treatmentNames(data)}
-          </Text>
-        </View>
-        <View style={[styles.avatar, { backgroundColor: getRandomColor() }]}>
-          <RemotePicture
-            uri={patient.profilePicture}
-            style={styles.avatar}
-            testID={`${id}-picture`}
-          />
-        </View>
-      </Pressable>
+      {/* The patient is the card's title; for an approved booking the title is also the button
+          that opens the details, so the button lies inside the heading rather than hiding it. */}
+      <View {...headingProps(3)}>
+        <Pressable
+          disabled={!approved}
+          onPress={() => void openPatientDetails()}
+          style={styles.header}
+          testID={`${id}-patient`}
+          accessibilityRole={approved ? 'button' : undefined}
+          accessibilityLabel={approved ? names.patient : undefined}
+          accessibilityHint={approved ? 'Opens the patient details' : undefined}
+        >
+          <View style={styles.headerText}>
+            <Text
+              style={[textStyles.fontBold16, styles.patient]}
+              numberOfLines={2}
+              testID={`${id}-patient-line`}
+            >
+              {patientHeaderLine(data)}
+            </Text>
+            <Text
+              style={[textStyles.fontSize12, styles.treatments]}
+              numberOfLines={2}
+              testID={`${id}-treatments`}
+            >
+              {treatmentNames(data)}
+            </Text>
+          </View>
+          <View style={[styles.avatar, { backgroundColor: getRandomColor() }]}>
+            <RemotePicture
+              uri={patient.profilePicture}
+              style={styles.avatar}
+              testID={`${id}-picture`}
+            />
+          </View>
+        </Pressable>
+      </View>
 
       <LabelValueRow
         label="You have a appointment"
@@ -163,7 +170,7 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
       <LabelValueRow
         label={`with ${isolate(name)}`}
         labelLines={1}
-        value={typeof data?.startTime === 'string' ? getHours12Clock(data.startTime) : ''}
+        value={cardTimeText(data)}
         valueStyle={styles.grey}
         testID={`${id}-time`}
       />
@@ -174,6 +181,7 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
         onPrescription={() => navigation.navigate(ROUTES.PRESCRIPTION, { data })}
         onVideo={() => navigation.navigate(ROUTES.VIDEO_CALL, { data })}
         onChat={() => navigation.navigate(ROUTES.CHAT_MESSAGES, { data })}
+        names={names}
         testID={id}
       />
 
