@@ -124,7 +124,7 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
     <View style={[commonStyles.shadowStyle, styles.card]} testID={id}>
       {/* The patient is the card's title; for an approved booking the title is also the button
           that opens the details, so the button lies inside the heading rather than hiding it. */}
-      <View {...headingProps(3)}>
+      <View {...headingProps(3)} testID={`${id}-title`}>
         <Pressable
           disabled={!approved}
           onPress={() => void openPatientDetails()}
