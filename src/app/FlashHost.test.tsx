@@ -4,7 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { showError, showInfo, showSuccess } from '../utils/flash';
 import NativeFlashHost from './FlashHost.native';
-import { FlashAnnouncer } from './FlashHost.tsx';
+import FlashAnnouncer from './FlashHostAnnouncer';
 
 // The flash library's own drawing is not what is checked here.
 jest.mock('react-native-flash-message', () => ({

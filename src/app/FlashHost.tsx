@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import FlashMessage from '../platform/flashMessage';
 
 import { fontFamily } from '../theme';
-import { onAnnouncement, type Announcement } from '../utils/flash';
+import FlashAnnouncer from './FlashHostAnnouncer';
 
 // The page's dialogs and bottom sheets are drawn in layers of their own at the end of the page
 // (z-index 9999), and every view of the app makes a stacking context of its own, so nothing
@@ -33,48 +33,7 @@ function newLayer(): HTMLElement | null {
 const styles = StyleSheet.create({
   title: { fontFamily: fontFamily.medium },
   text: { fontFamily: fontFamily.regular },
-  // Read by screen readers, never seen: the flash itself is what the eye reads.
-  unseen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    margin: -1,
-    padding: 0,
-    borderWidth: 0,
-    overflow: 'hidden',
-  },
 });
-
-type Spoken = Announcement & { count: number };
-
-// Both regions are on the page from the start, as screen readers only speak changes of a region
-// they already know. Each flash is a new text node, so the same message twice is spoken twice;
-// the region of the other kind is emptied, so it never holds a stale message.
-export function FlashAnnouncer() {
-  const [spoken, setSpoken] = useState<Spoken | null>(null);
-  useEffect(
-    () =>
-      onAnnouncement((next) => setSpoken((last) => ({ ...next, count: (last?.count ?? 0) + 1 }))),
-    [],
-  );
-  const region = (urgent: boolean) => (
-    <View
-      role={urgent ? 'alert' : 'status'}
-      aria-live={urgent ? 'assertive' : 'polite'}
-      aria-atomic
-      style={styles.unseen}
-      testID={urgent ? 'flash-alert' : 'flash-status'}
-    >
-      {spoken && spoken.urgent === urgent ? <Text key={spoken.count}>{spoken.text}</Text> : null}
-    </View>
-  );
-  return (
-    <>
-      {region(false)}
-      {region(true)}
-    </>
-  );
-}
 
 // The app's one flash host, in the app's font; `showError` and its kin draw through it.
 export default function FlashHost() {

@@ -29,6 +29,7 @@ import { chatUser, isBlank, type ChatUser, type ShownMessage } from './messages'
 import MessageRow from './MessageRow';
 import { useAttachments } from './useAttachments';
 import { useThread } from './useThread';
+import ListItemCell from '../../components/ListItemCell';
 
 export { NO_PHOTO_TAKEN } from './useAttachments';
 export { RELOAD_EVERY_MS, TEXT_NOT_SENT } from './useThread';
@@ -112,6 +113,7 @@ function Conversation({ param }: { param: ChatParam }) {
             keyboardShouldPersistTaps="handled"
             style={styles.fill}
             testID="chat-messages"
+            CellRendererComponent={ListItemCell}
           />
           <View style={styles.inputBar}>
             <LabeledTextInput

@@ -7,6 +7,7 @@ import { BackHeader, NoDataView, ScreenWrapper } from '../../components';
 import NotificationRow from '../../components/NotificationRow';
 import { colors, moderateScaleVertical } from '../../theme';
 import { showError } from '../../utils/flash';
+import ListItemCell from '../../components/ListItemCell';
 
 export default function Notifications() {
   const [list, setList] = useState<NotificationRecord[]>([]);
@@ -52,6 +53,7 @@ export default function Notifications() {
           />
         }
         testID="notifications-list"
+        CellRendererComponent={ListItemCell}
       />
     </ScreenWrapper>
   );

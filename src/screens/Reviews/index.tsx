@@ -17,6 +17,7 @@ import { showError } from '../../utils/flash';
 import { isSafeHttpUrl } from '../../utils/url';
 import { isolate } from '../../utils/bidi';
 import { staticUserImageUrl } from '../../utils/settings';
+import ListItemCell from '../../components/ListItemCell';
 
 // Only web addresses are loaded as pictures; anything else shows the placeholder person.
 const pictureOf = (v: unknown) => (isSafeHttpUrl(v) ? (v as string) : staticUserImageUrl);
@@ -91,6 +92,7 @@ export default function Reviews() {
         focusable
         accessibilityLabel="Reviews"
         testID="reviews-list"
+        CellRendererComponent={ListItemCell}
       />
     </ScreenWrapper>
   );

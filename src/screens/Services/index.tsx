@@ -10,6 +10,7 @@ import { ActionButton, ScreenWrapper, TabHeader, useSingleFlight } from '../../c
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { showError } from '../../utils/flash';
 import ServiceCard from './ServiceCard';
+import ListItemCell from '../../components/ListItemCell';
 
 export default function Services() {
   const navigation = useAppNavigation();
@@ -74,6 +75,7 @@ export default function Services() {
             }
             contentContainerStyle={styles.list}
             testID="services-list"
+            CellRendererComponent={ListItemCell}
             renderItem={({ item, index }) => (
               <ServiceCard
                 item={item}
