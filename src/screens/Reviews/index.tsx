@@ -18,6 +18,7 @@ import { isSafeHttpUrl } from '../../utils/url';
 import { isolate } from '../../utils/bidi';
 import { staticUserImageUrl } from '../../utils/settings';
 import ListItemCell from '../../components/ListItemCell';
+import { headingProps } from '../../components/a11y';
 
 // Only web addresses are loaded as pictures; anything else shows the placeholder person.
 const pictureOf = (v: unknown) => (isSafeHttpUrl(v) ? (v as string) : staticUserImageUrl);
@@ -35,7 +36,7 @@ function ReviewCard({ item, testID }: { item: ReviewRecord; testID: string }) {
         accessibilityLabel={`Picture of ${name}`}
       />
       <View style={styles.texts}>
-        <Text style={styles.bold} numberOfLines={2} testID={`${testID}-name`}>
+        <Text style={styles.bold} numberOfLines={2} {...headingProps(3)} testID={`${testID}-name`}>
           {name}
         </Text>
         <Text style={styles.bold} numberOfLines={1} testID={`${testID}-phone`}>
