@@ -42,11 +42,14 @@ export interface BookingCardProps {
   /** Run after a successful status change with the reply's data; owners reload their list. */
   updateListOnStatusUpdate: (data: unknown) => void;
   testID?: string;
+  // The level of the card's title: one below the heading the list sits under (the screen's title
+  // or a section of it), so a screen reader's outline has no gap.
+  titleLevel?: 2 | 3;
 }
 
 type Answer<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
-function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProps) {
+function BookingCard({ data, updateListOnStatusUpdate, testID, titleLevel = 3 }: BookingCardProps) {
   const navigation = useAppNavigation();
   // One request at a time behind the overlay: a second press in the same moment (a double tap on
   // "Yes", a key press behind the overlay) must not send it again.
@@ -124,7 +127,7 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
     <View style={[commonStyles.shadowStyle, styles.card]} testID={id}>
       {/* The patient is the card's title; for an approved booking the title is also the button
           that opens the details, so the button lies inside the heading rather than hiding it. */}
-      <View {...headingProps(3)} testID={`${id}-title`}>
+      <View {...headingProps(titleLevel)} testID={`${id}-title`}>
         <Pressable
           disabled={!approved}
           onPress={() => void openPatientDetails()}

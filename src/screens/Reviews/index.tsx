@@ -36,7 +36,7 @@ function ReviewCard({ item, testID }: { item: ReviewRecord; testID: string }) {
         accessibilityLabel={`Picture of ${name}`}
       />
       <View style={styles.texts}>
-        <Text style={styles.bold} numberOfLines={2} {...headingProps(3)} testID={`${testID}-name`}>
+        <Text style={styles.bold} numberOfLines={2} {...headingProps(2)} testID={`${testID}-name`}>
           {name}
         </Text>
         <Text style={styles.bold} numberOfLines={1} testID={`${testID}-phone`}>

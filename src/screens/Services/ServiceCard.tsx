@@ -19,7 +19,7 @@ export default function ServiceCard({ item, onEdit, onDelete, testID }: ServiceC
   const name = item.name ?? '';
   return (
     <View style={styles.card} testID={testID}>
-      <View {...headingProps(3)}>
+      <View {...headingProps(2)}>
         <LabelValueRow
           label={name}
           labelLines={2}
