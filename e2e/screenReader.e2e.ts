@@ -76,7 +76,8 @@ async function checkCards(list: string, bookings: Booking[]): Promise<void> {
   for (const b of bookings) {
     const card = page.locator(`[data-testid="${list}"] [data-testid="booking-card-${b._id}"]`);
     await card.waitFor();
-    const names = (await buttonNames(card)).filter((n) => !n.startsWith('Patient details'));
+    // The approved card's header is a button too, named by what it shows; checked below.
+    const names = (await buttonNames(card)).filter((n) => !n.startsWith(`${b.userId.name} |`));
     assert.deepEqual(names, expectedNames(b), `the buttons of ${b.userId.name}'s card`);
   }
 }
@@ -92,11 +93,13 @@ describe('a screen reader on the doctor’s screens', () => {
     assert.ok(statuses.has('PENDING') && statuses.has('APPROVE'), 'the demo day has both kinds');
     await checkCards('dashboard-scroll', today);
 
-    // The approved card's header opens the details; its name says whose.
+    // The approved card's header opens the details; it is named by what it shows: whose.
     const approved = today.find((b) => b.status === 'APPROVE') as Booking;
     const header = page
       .locator(`[data-testid="dashboard-scroll"] [data-testid="booking-card-${approved._id}"]`)
-      .getByRole('button', { name: `Patient details of ${approved.userId.name}`, exact: false });
+      .getByRole('button', {
+        name: new RegExp(`^${approved.userId.name} \\| \\d+`),
+      });
     assert.equal(await header.count(), 1);
 
     await page.getByRole('tab', { name: 'Orders' }).click();
@@ -246,6 +249,7 @@ const STRUCTURE_RULES = [
   'page-has-heading-one',
   'empty-heading',
   'button-name',
+  'label-content-name-mismatch',
   'aria-allowed-attr',
   'aria-valid-attr-value',
 ];

@@ -26,8 +26,7 @@ describe('the spoken names of a card’s actions', () => {
   it.each([
     ['Video consultation with Arjun Singh at 3:00 pm'],
     ['Chat with Arjun Singh at 3:00 pm'],
-    ['Patient details of Arjun Singh, 9876543210'],
-  ])('an approved booking’s icon and header: "%s"', async (name) => {
+  ])('an approved booking’s icon buttons: "%s"', async (name) => {
     await renderCard(arjun('APPROVE'));
     expect(screen.getByRole('button', { name })).toBeTruthy();
   });

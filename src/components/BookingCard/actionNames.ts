@@ -9,7 +9,6 @@ export interface CardActionNames {
   prescription: string;
   video: string;
   chat: string;
-  patient: string;
 }
 
 // The time as the card shows it, or nothing when the booking has none.
@@ -25,7 +24,6 @@ export function cardActionNames(booking: BookingRecord | undefined): CardActionN
   const name = (patient.name ?? '').trim() || 'the patient';
   const time = cardTimeText(booking);
   const of = `${name}${time ? ` at ${time}` : ''}`;
-  const phone = (patient.phoneNo ?? '').trim();
   return {
     cancel: `Cancel booking of ${of}`,
     confirm: `Confirm booking of ${of}`,
@@ -33,6 +31,5 @@ export function cardActionNames(booking: BookingRecord | undefined): CardActionN
     prescription: `Write Prescription for ${of}`,
     video: `Video consultation with ${of}`,
     chat: `Chat with ${of}`,
-    patient: phone ? `Patient details of ${name}, ${phone}` : `Patient details of ${name}`,
   };
 }

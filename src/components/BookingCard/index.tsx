@@ -134,7 +134,6 @@ function BookingCard({ data, updateListOnStatusUpdate, testID, titleLevel = 3 }:
           style={styles.header}
           testID={`${id}-patient`}
           accessibilityRole={approved ? 'button' : undefined}
-          accessibilityLabel={approved ? names.patient : undefined}
           accessibilityHint={approved ? 'Opens the patient details' : undefined}
         >
           <View style={styles.headerText}>
