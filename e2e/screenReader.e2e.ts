@@ -30,6 +30,8 @@ interface Booking {
 let started: StartedApp;
 let page: Page;
 let doctor: Caller;
+// The prescription's letterhead is the doctor's name.
+let doctorName: string;
 
 before(async () => {
   started = await startApp();
@@ -41,6 +43,7 @@ before(async () => {
   page = await context.newPage();
   const userData = await signInDemoDoctor(page, started.baseUrl);
   doctor = { baseUrl: started.baseUrl, token: String(userData.accessToken) };
+  doctorName = String(userData.name ?? '');
 });
 after(async () => {
   await started?.stop();
@@ -152,6 +155,23 @@ describe('a screen reader on the doctor’s screens', () => {
     assert.deepEqual(await page.getByRole('heading', { level: 2 }).allInnerTexts(), [
       'My Bookings',
     ]);
+
+    // The screens of one booking, reached by the names a screen reader hears on its card.
+    const today = await api<Booking[]>(doctor, `/Doctor/listBookings?date=${wireDate(0)}`);
+    const approved = today.find((b) => b.status === 'APPROVE') as Booking;
+    const of = `${approved.userId.name} at ${clock(approved.startTime)}`;
+    assert.ok(doctorName, 'the demo doctor has a name');
+    const screens: [string, string][] = [
+      [`Chat with ${of}`, approved.userId.name],
+      [`Write Prescription for ${of}`, doctorName],
+      [`${approved.userId.name} |`, 'Details'],
+    ];
+    for (const [button, title] of screens) {
+      await page.goto(`${started.baseUrl}/tab/dashboard`);
+      await page.getByRole('button', { name: button }).first().click();
+      await page.getByRole('heading', { level: 1, name: title }).waitFor();
+      assert.deepEqual(await level1(), [title], button);
+    }
   });
 
   test('a failed save is spoken: the live region holds the server’s message', async () => {

@@ -30,6 +30,7 @@ import MessageRow from './MessageRow';
 import { useAttachments } from './useAttachments';
 import { useThread } from './useThread';
 import ListItemCell from '../../components/ListItemCell';
+import { headingProps } from '../../components/a11y';
 
 export { NO_PHOTO_TAKEN } from './useAttachments';
 export { RELOAD_EVERY_MS, TEXT_NOT_SENT } from './useThread';
@@ -93,7 +94,12 @@ function Conversation({ param }: { param: ChatParam }) {
             testID="chat-patient-picture"
           />
         </View>
-        <Text style={styles.headerName} numberOfLines={1} testID="chat-patient-name">
+        <Text
+          style={styles.headerName}
+          numberOfLines={1}
+          {...headingProps(1)}
+          testID="chat-patient-name"
+        >
           {patient.name}
         </Text>
       </View>
