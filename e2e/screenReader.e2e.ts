@@ -174,6 +174,28 @@ describe('a screen reader on the doctor’s screens', () => {
     }
   });
 
+  test('signed out: the welcome slide on show and the login screen each have one title', async () => {
+    const fresh = await (
+      await started.browser.newContext({ viewport: { width: 393, height: 851 } })
+    ).newPage();
+    await fresh.goto(started.baseUrl);
+    await fresh.getByRole('heading', { level: 1 }).first().waitFor();
+    const slides = [
+      'Market your online Presence',
+      'Manage your practice',
+      'Consult your Patients online from Anywhere',
+    ];
+    const shown = await fresh.getByRole('heading', { level: 1 }).allInnerTexts();
+    assert.equal(shown.length, 1, `one title, not ${JSON.stringify(shown)}`);
+    assert.ok(slides.includes(shown[0]), shown[0]);
+    await fresh.getByRole('button', { name: 'GET STARTED' }).click();
+    await fresh.getByRole('heading', { level: 1, name: 'Login with Phone' }).waitFor();
+    assert.deepEqual(await fresh.getByRole('heading', { level: 1 }).allInnerTexts(), [
+      'Login with Phone',
+    ]);
+    await fresh.context().close();
+  });
+
   test('a failed save is spoken: the live region holds the server’s message', async () => {
     await page.route('**/Doctor/addTreatments', (route) =>
       route.fulfill({
