@@ -31,6 +31,15 @@ describe('the spoken names of a card’s actions', () => {
     expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
+  it.each(['PENDING', 'CANCEL', 'COMPLETE'])(
+    '%s: the phone reads the patient as the card’s heading',
+    async (status) => {
+      await renderCard(arjun(status));
+      expect(screen.getByRole('header')).toHaveTextContent(/^Arjun Singh \| 9876543210/);
+      expect(screen.queryByRole('button', { name: /Arjun Singh \|/ })).toBeNull();
+    },
+  );
+
   it('the patient is the card’s level-3 heading, around the details button', async () => {
     await renderCard(arjun('APPROVE'));
     const title = screen.getByTestId('booking-card-b1-title');

@@ -126,8 +126,10 @@ function BookingCard({ data, updateListOnStatusUpdate, testID, titleLevel = 3 }:
   return (
     <View style={[commonStyles.shadowStyle, styles.card]} testID={id}>
       {/* The patient is the card's title; for an approved booking the title is also the button
-          that opens the details, so the button lies inside the heading rather than hiding it. */}
-      <View {...headingProps(titleLevel)} testID={`${id}-title`}>
+          that opens the details, so the button lies inside the heading rather than hiding it.
+          A phone reads a heading only as one element of its own: there the title is that element
+          until it is a button. */}
+      <View {...headingProps(titleLevel)} accessible={!approved} testID={`${id}-title`}>
         <Pressable
           disabled={!approved}
           onPress={() => void openPatientDetails()}
