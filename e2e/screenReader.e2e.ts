@@ -196,7 +196,7 @@ describe('a screen reader on the doctor’s screens', () => {
     await fresh.context().close();
   });
 
-  test('a failed save is spoken: the live region holds the server’s message', async () => {
+  test('a failed save is spoken: the flash layer is a live region holding the server’s message', async () => {
     await page.route('**/Doctor/addTreatments', (route) =>
       route.fulfill({
         status: 200,
@@ -206,42 +206,51 @@ describe('a screen reader on the doctor’s screens', () => {
     );
     await page.goto(`${started.baseUrl}/add-service`);
     await page.getByRole('heading', { level: 1, name: 'Add Services' }).waitFor();
-    const alert = page.getByRole('alert');
-    const status = page.getByRole('status');
-    // The regions are there, silent, before anything is said.
-    assert.equal((await alert.innerText()).trim(), '');
-    assert.equal((await status.innerText()).trim(), '');
+    // The flashes' layer is a live region from the start, silent until something is said.
+    const region = page.getByRole('status').and(byTestId(page, 'flash-host'));
+    assert.equal(await region.count(), 1, 'the flash layer is a live region');
+    assert.equal((await region.innerText()).trim(), '');
+    const heard = async () => ({
+      live: await region.getAttribute('aria-live'),
+      text: (await region.innerText()).trim(),
+    });
 
-    // A check of the form: spoken at once, and kept as the description of the field it is about.
+    // A check of the form: said at once, and kept as the description of the field it is about.
     await byTestId(page, 'addServices-submit').click();
     await waitUntil(
-      async () => (await alert.innerText()).includes('Please enter service Name'),
+      async () => (await heard()).text === 'Please enter service Name',
       'the missing name spoken',
     );
+    assert.equal((await heard()).live, 'assertive');
     const name = page.getByRole('textbox', { name: 'Service Name' });
     assert.equal(await name.getAttribute('aria-invalid'), 'true');
     assert.equal(await describedBy(name), 'Please enter service Name');
     await name.fill('Wound dressing');
     await waitUntil(async () => (await describedBy(name)) === '', 'the description gone');
+    assert.equal(await name.getAttribute('aria-invalid'), null);
 
     await byTestId(page, 'addServices-price').fill('350');
     await byTestId(page, 'addServices-description').fill('Cleaning and dressing');
     await byTestId(page, 'addServices-submit').click();
     await waitUntil(
-      async () => (await alert.innerText()).trim() === 'Service could not be saved',
+      async () => (await heard()).text === 'Service could not be saved',
       'the server’s refusal in the live region',
     );
-    assert.match(await alert.ariaSnapshot(), /Service could not be saved/);
-    assert.equal((await status.innerText()).trim(), '');
+    assert.deepEqual(await heard(), { live: 'assertive', text: 'Service could not be saved' });
+    assert.match(await region.ariaSnapshot(), /Service could not be saved/);
+    // What is said is what is shown: the message is on the page once, not copied out of sight.
+    assert.equal(await page.getByText('Service could not be saved').count(), 1);
 
-    // Once the server takes it, the news is polite and the failure is gone from the page.
+    // Once the server takes it, the news waits its turn; the failure is no longer there.
     await page.unroute('**/Doctor/addTreatments');
     await byTestId(page, 'addServices-submit').click();
     await waitUntil(
-      async () => (await status.innerText()).trim() === 'Service added successfully',
+      async () => (await heard()).text === 'Service added successfully',
       'the success said politely',
     );
-    assert.equal((await alert.innerText()).trim(), '');
+    assert.equal((await heard()).live, 'polite');
+    // When the flash has gone, the region is silent again: nothing stale to read later.
+    await waitUntil(async () => (await heard()).text === '', 'the region emptied', 10000);
   });
 
   test('lists are lists of items and headings have no gaps, as axe reads them', async () => {

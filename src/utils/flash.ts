@@ -17,8 +17,8 @@ export interface Announcement {
 type Listener<T> = (value: T) => void;
 const announcers = new Set<Listener<Announcement>>();
 
-// The flash host listens here and speaks each flash: a live region on the web, the platform's
-// announcement on the phone.
+// The flash host listens here so that each flash is spoken: on the web its layer is a live
+// region of the flash's urgency, on the phone the platform announces the text.
 export function onAnnouncement(listener: Listener<Announcement>): () => void {
   announcers.add(listener);
   return () => {
@@ -28,8 +28,9 @@ export function onAnnouncement(listener: Listener<Announcement>): () => void {
 
 function flash(type: 'danger' | 'success' | 'info', message: unknown): string {
   const text = flashText(message);
-  showMessage({ message: text, type, icon: type });
+  // Told first: the web's live region takes its urgency before the flash is drawn into it.
   announcers.forEach((announce) => announce({ text, urgent: type === 'danger' }));
+  showMessage({ message: text, type, icon: type });
   return text;
 }
 
