@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import FlashMessage from '../platform/flashMessage';
 
 import { fontFamily } from '../theme';
+import { onAnnouncement } from '../utils/flash';
 
 // The page's dialogs and bottom sheets are drawn in layers of their own at the end of the page
 // (z-index 9999), and every view of the app makes a stacking context of its own, so nothing
@@ -15,6 +16,12 @@ function newLayer(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
   const layer = document.createElement('div');
   layer.dataset.testid = 'flash-host';
+  // The layer is the flashes' live region: there from the start, as screen readers only speak
+  // changes of a region they already know, and what it holds is the flash on show, so the ear
+  // hears the text the eye reads and nothing lingers after the flash has gone.
+  layer.setAttribute('role', 'status');
+  layer.setAttribute('aria-live', 'polite');
+  layer.setAttribute('aria-atomic', 'true');
   // No height of its own: it takes no touch from the page, only the flash itself does.
   Object.assign(layer.style, {
     position: 'fixed',
@@ -40,7 +47,15 @@ export default function FlashHost() {
   useEffect(() => {
     if (!layer) return;
     document.body.appendChild(layer);
-    return () => layer.remove();
+    // A failure interrupts what the reader is saying; success and information wait their turn.
+    // Set as the flash is asked for, before it is drawn into the layer.
+    const stop = onAnnouncement(({ urgent }) =>
+      layer.setAttribute('aria-live', urgent ? 'assertive' : 'polite'),
+    );
+    return () => {
+      stop();
+      layer.remove();
+    };
   }, [layer]);
   const host = <FlashMessage position="top" titleStyle={styles.title} textStyle={styles.text} />;
   return layer ? createPortal(host, layer) : host;

@@ -10,7 +10,7 @@ import {
   textScale,
 } from '../theme';
 import type { ImageSource } from '../theme';
-import { iconLabel } from './a11y';
+import { headingProps, iconLabel } from './a11y';
 import BackArrow from './BackArrow';
 import IconButton from './IconButton';
 
@@ -66,7 +66,7 @@ export default function BackHeader({
       <Text
         style={[styles.title, leftTextStyle]}
         numberOfLines={1}
-        accessibilityRole="header"
+        {...headingProps(1)}
         testID={`${testID}-title`}
       >
         {capitalizeWords(leftText)}

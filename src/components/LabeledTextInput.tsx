@@ -11,7 +11,13 @@ import {
 } from '../theme';
 import type { ImageSource } from '../theme';
 import { iconLabel, slug } from './a11y';
-import { FIELD_MARGIN_BOTTOM, fieldFocus, fieldStyles, useFieldFocus } from './fieldStyles';
+import {
+  FIELD_MARGIN_BOTTOM,
+  fieldFocus,
+  fieldStyles,
+  useFieldError,
+  useFieldFocus,
+} from './fieldStyles';
 
 export type LabeledTextInputProps = Omit<TextInputProps, 'style' | 'onPress'> & {
   label?: string;
@@ -54,6 +60,7 @@ export default function LabeledTextInput({
   const focus = useFieldFocus(onFocus, onBlur);
   const id = testID ?? `input-${slug(label ?? placeholder, 'text')}`;
   const spoken = accessibilityLabel ?? label ?? placeholder;
+  const fieldError = useFieldError(id, value);
   const right = rightImage ? (
     <Pressable
       onPress={onPressRight ?? onPress}
@@ -81,6 +88,7 @@ export default function LabeledTextInput({
           testID={id}
           accessibilityRole="button"
           accessibilityLabel={spoken}
+          {...fieldError.inputProps}
         >
           <Text
             style={[fieldStyles.text, styles.grow, textStyle, !value && fieldStyles.placeholder]}
@@ -107,10 +115,12 @@ export default function LabeledTextInput({
             style={[fieldStyles.text, styles.grow, styles.input, textStyle, fieldFocus.input]}
             testID={id}
             accessibilityLabel={spoken}
+            {...fieldError.inputProps}
           />
           {right}
         </View>
       )}
+      {fieldError.description}
     </View>
   );
 }

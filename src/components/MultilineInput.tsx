@@ -3,7 +3,13 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 import { capitalizeWords, colors, height, moderateScaleVertical } from '../theme';
 import { slug } from './a11y';
-import { FIELD_MARGIN_BOTTOM, fieldFocus, fieldStyles, useFieldFocus } from './fieldStyles';
+import {
+  FIELD_MARGIN_BOTTOM,
+  fieldFocus,
+  fieldStyles,
+  useFieldError,
+  useFieldFocus,
+} from './fieldStyles';
 
 export type MultilineInputProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -33,6 +39,7 @@ export default function MultilineInput({
 }: MultilineInputProps) {
   const focus = useFieldFocus(onFocus, onBlur);
   const id = testID ?? `input-${slug(label ?? placeholder, 'text')}`;
+  const fieldError = useFieldError(id, inputProps.value);
   return (
     <View style={[{ marginTop, marginBottom }, style]}>
       {label ? (
@@ -61,7 +68,9 @@ export default function MultilineInput({
         ]}
         testID={id}
         accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+        {...fieldError.inputProps}
       />
+      {fieldError.description}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { colors, moderateScale, textStyles } from '../theme';
-import { slug } from './a11y';
+import { headingProps, slug } from './a11y';
 
 export type SectionHeadingProps = {
   leftText?: string;
@@ -36,7 +36,7 @@ export default function SectionHeading({
   const id = testID ?? `section-${slug(leftText, 'heading')}`;
   return (
     <View style={[styles.row, { marginTop, marginBottom, marginHorizontal }, style]} testID={id}>
-      <Text style={[textStyles.fontBold18, styles.left, leftTextStyle]} accessibilityRole="header">
+      <Text style={[textStyles.fontBold18, styles.left, leftTextStyle]} {...headingProps(2)}>
         {leftText}
       </Text>
       {rightText ? (

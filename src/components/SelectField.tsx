@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { capitalizeWords, height, moderateScaleVertical } from '../theme';
 import { slug } from './a11y';
-import { FIELD_MARGIN_BOTTOM, fieldStyles } from './fieldStyles';
+import { FIELD_MARGIN_BOTTOM, fieldStyles, useFieldError } from './fieldStyles';
 
 export type SelectFieldProps = {
   label?: string;
@@ -35,6 +35,7 @@ export default function SelectField({
   accessibilityLabel,
 }: SelectFieldProps) {
   const id = testID ?? `select-${slug(label ?? placeholder, 'field')}`;
+  const fieldError = useFieldError(id, value);
   return (
     <View style={[{ marginTop, marginBottom }, style]}>
       {label ? (
@@ -51,6 +52,7 @@ export default function SelectField({
         accessibilityLabel={[accessibilityLabel ?? label, value || placeholder]
           .filter(Boolean)
           .join(', ')}
+        {...fieldError.inputProps}
       >
         <Text
           style={[fieldStyles.text, textStyle, !value && fieldStyles.placeholder]}
@@ -60,6 +62,7 @@ export default function SelectField({
           {value || placeholder}
         </Text>
       </Pressable>
+      {fieldError.description}
     </View>
   );
 }

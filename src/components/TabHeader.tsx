@@ -5,7 +5,7 @@ import { ROUTES } from '../app/navigation/routes';
 import { useAppNavigation } from '../app/navigation/types';
 import { colors, moderateScale, moderateScaleVertical, textScale, textStyles } from '../theme';
 import type { ImageSource } from '../theme';
-import { iconLabel } from './a11y';
+import { headingProps, iconLabel } from './a11y';
 import IconButton from './IconButton';
 
 export type TabHeaderProps = {
@@ -42,7 +42,7 @@ export default function TabHeader({
       <Text
         style={[styles.title, leftTextStyle]}
         numberOfLines={1}
-        accessibilityRole="header"
+        {...headingProps(1)}
         testID={`${testID}-title`}
       >
         {leftText}

@@ -29,3 +29,10 @@ export function iconLabel(source: ImageSource | undefined, fallback: string): st
   if (typeof source === 'string') return roleNames[source] ?? fallback;
   return fallback;
 }
+
+// A heading of the given level. The web draws it as <h1>…<h3>, so a screen has one level-1
+// heading (its title) with its sections and cards below it; the phone has no levels and hears
+// a header.
+export function headingProps(level: 1 | 2 | 3): { accessibilityRole: 'header' } {
+  return { accessibilityRole: 'header', 'aria-level': level } as { accessibilityRole: 'header' };
+}

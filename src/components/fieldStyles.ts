@@ -1,7 +1,8 @@
-import { useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { createElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
 import type { NativeSyntheticEvent, TargetedEvent, TextStyle } from 'react-native';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../theme';
+import { clearFieldError, fieldErrorOf, onFieldError } from '../utils/flash';
 
 // Looks shared by the labelled fields.
 export const fieldStyles = StyleSheet.create({
@@ -58,4 +59,43 @@ export function useFieldFocus(
       onBlur?.(e);
     },
   };
+}
+
+// Said with the field, never seen: the flash shows the same text to the eye.
+const unseen = StyleSheet.create({
+  text: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden' },
+});
+
+const subscribeFieldErrors = (changed: () => void) => onFieldError(changed);
+
+// A failure about this field (see `showFieldError`), kept as the field's description so that a
+// screen reader coming back to the field hears what is wrong with it; gone once the doctor
+// changes the value or leaves the screen. On the web it is the input's described-by text and the
+// input is marked invalid; on the phone it is the hint read after the field's name.
+export function useFieldError(id: string, value: unknown) {
+  const error = useSyncExternalStore(
+    subscribeFieldErrors,
+    () => fieldErrorOf(id),
+    () => fieldErrorOf(id),
+  );
+  useEffect(() => () => clearFieldError(id), [id]);
+  const valueAtError = useRef(value);
+  useEffect(() => {
+    if (error === undefined) valueAtError.current = value;
+    else if (value !== valueAtError.current) clearFieldError(id);
+  }, [error, id, value]);
+
+  const errorId = `${id}-error`;
+  if (error === undefined) return { inputProps: {}, description: null };
+  const inputProps = (
+    onWeb ? { 'aria-invalid': true, 'aria-describedby': errorId } : { accessibilityHint: error }
+  ) as { accessibilityHint?: string };
+  const description = onWeb
+    ? createElement(
+        Text,
+        { nativeID: errorId, style: unseen.text, 'aria-hidden': true, testID: errorId },
+        error,
+      )
+    : null;
+  return { inputProps, description };
 }

@@ -1,6 +1,6 @@
 import { showMessage } from 'react-native-flash-message';
 
-import { showError, showInfo, showSuccess } from './flash';
+import { onAnnouncement, showError, showInfo, showSuccess } from './flash';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
@@ -21,5 +21,22 @@ describe('flash messages', () => {
   it('never shows an empty flash for a failure without text', () => {
     showError(undefined as unknown as string);
     expect(jest.mocked(showMessage).mock.calls[0][0].message).toBe('Something went wrong');
+  });
+
+  it('tells its listeners of every flash, failures as urgent, before the flash is drawn', () => {
+    const heard: [string, boolean, number][] = [];
+    const stop = onAnnouncement(({ text, urgent }) =>
+      heard.push([text, urgent, jest.mocked(showMessage).mock.calls.length]),
+    );
+    showError('Bad');
+    showSuccess('Good');
+    showInfo('Note');
+    stop();
+    showError('Unheard');
+    expect(heard).toEqual([
+      ['Bad', true, 0],
+      ['Good', false, 1],
+      ['Note', false, 2],
+    ]);
   });
 });

@@ -7,14 +7,67 @@ function flashText(message: unknown): string {
   return typeof message === 'string' && message !== '' ? message : FALLBACK_MESSAGE;
 }
 
+// What a screen reader is told of a flash: its text, and whether it must interrupt (failures)
+// or may wait until the reader is done (success and information).
+export interface Announcement {
+  text: string;
+  urgent: boolean;
+}
+
+type Listener<T> = (value: T) => void;
+const announcers = new Set<Listener<Announcement>>();
+
+// The flash host listens here so that each flash is spoken: on the web its layer is a live
+// region of the flash's urgency, on the phone the platform announces the text.
+export function onAnnouncement(listener: Listener<Announcement>): () => void {
+  announcers.add(listener);
+  return () => {
+    announcers.delete(listener);
+  };
+}
+
+function flash(type: 'danger' | 'success' | 'info', message: unknown): string {
+  const text = flashText(message);
+  // Told first: the web's live region takes its urgency before the flash is drawn into it.
+  announcers.forEach((announce) => announce({ text, urgent: type === 'danger' }));
+  showMessage({ message: text, type, icon: type });
+  return text;
+}
+
 export function showError(message: string): void {
-  showMessage({ message: flashText(message), type: 'danger', icon: 'danger' });
+  flash('danger', message);
 }
 
 export function showSuccess(message: string): void {
-  showMessage({ message: flashText(message), type: 'success', icon: 'success' });
+  flash('success', message);
 }
 
 export function showInfo(message: string): void {
-  showMessage({ message: flashText(message), type: 'info', icon: 'info' });
+  flash('info', message);
+}
+
+// A failure about one field: shown like any failure, and also handed to that field (by its test
+// identifier), which keeps it as its description until the doctor changes it.
+const fieldErrors = new Map<string, string>();
+const fieldListeners = new Set<Listener<string>>();
+
+export function showFieldError(field: string, message: string): void {
+  fieldErrors.set(field, flash('danger', message));
+  fieldListeners.forEach((changed) => changed(field));
+}
+
+export function clearFieldError(field: string): void {
+  if (!fieldErrors.delete(field)) return;
+  fieldListeners.forEach((changed) => changed(field));
+}
+
+export function fieldErrorOf(field: string): string | undefined {
+  return fieldErrors.get(field);
+}
+
+export function onFieldError(listener: Listener<string>): () => void {
+  fieldListeners.add(listener);
+  return () => {
+    fieldListeners.delete(listener);
+  };
 }

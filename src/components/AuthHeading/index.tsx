@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../a11y';
 import { colors, moderateScale, moderateScaleVertical, textScale, textStyles } from '../../theme';
 
 export type AuthHeadingProps = {
@@ -20,7 +21,7 @@ export default function AuthHeading({
 }: AuthHeadingProps) {
   return (
     <View style={[styles.block, { marginBottom }]} testID={testID}>
-      <Text style={styles.heading} role="heading" testID={`${testID}-title`}>
+      <Text style={styles.heading} {...headingProps(1)} testID={`${testID}-title`}>
         {heading}
       </Text>
       <Text style={styles.sub} testID={`${testID}-sub`}>

@@ -5,6 +5,7 @@ import type { StatusAction, StatusFace } from '../../features/booking';
 import { colors, moderateScale, moderateScaleVertical, textStyles } from '../../theme';
 import ActionButton from '../ActionButton';
 import IconButton from '../IconButton';
+import type { CardActionNames } from './actionNames';
 
 export interface StatusActionsProps {
   face: StatusFace;
@@ -12,6 +13,8 @@ export interface StatusActionsProps {
   onPrescription: () => void;
   onVideo: () => void;
   onChat: () => void;
+  // Spoken names that say which booking each control acts on.
+  names: CardActionNames;
   testID: string;
 }
 
@@ -23,6 +26,7 @@ export default function StatusActions({
   onPrescription,
   onVideo,
   onChat,
+  names,
   testID,
 }: StatusActionsProps) {
   return (
@@ -35,6 +39,7 @@ export default function StatusActions({
             color={colors.themeMain}
             btnStyle={[styles.half, styles.light]}
             marginBottom={0}
+            accessibilityLabel={names.cancel}
             testID={`${testID}-cancel`}
           />
           <View style={styles.gap} />
@@ -43,6 +48,7 @@ export default function StatusActions({
             onPress={() => onConfirm('confirm')}
             btnStyle={styles.half}
             marginBottom={0}
+            accessibilityLabel={names.confirm}
             testID={`${testID}-confirm`}
           />
         </View>
@@ -57,6 +63,7 @@ export default function StatusActions({
               color={colors.themeMain}
               btnStyle={[styles.half, styles.outline]}
               marginBottom={0}
+              accessibilityLabel={names.prescription}
               testID={`${testID}-prescription`}
             />
             <IconButton
@@ -66,7 +73,7 @@ export default function StatusActions({
               onPress={onVideo}
               style={styles.icon}
               testID={`${testID}-video`}
-              accessibilityLabel="Video consultation"
+              accessibilityLabel={names.video}
             />
             <IconButton
               icon="chat"
@@ -75,7 +82,7 @@ export default function StatusActions({
               onPress={onChat}
               style={styles.icon}
               testID={`${testID}-chat`}
-              accessibilityLabel="Chat with the patient"
+              accessibilityLabel={names.chat}
             />
           </View>
           <ActionButton
@@ -85,6 +92,7 @@ export default function StatusActions({
             btnStyle={[styles.full, styles.outlineGreen]}
             marginTop={moderateScaleVertical(10)}
             marginBottom={0}
+            accessibilityLabel={names.complete}
             testID={`${testID}-complete`}
           />
         </View>

@@ -25,11 +25,12 @@ import {
 import { isolate } from '../../utils/bidi';
 import { getRandomColor } from '../../utils/colors';
 import { showError } from '../../utils/flash';
-import { getHours12Clock } from '../../utils/timeTexts';
 import LabelValueRow from '../LabelValueRow';
 import LoadingOverlay from '../LoadingOverlay';
 import RemotePicture from '../RemotePicture';
+import { headingProps } from '../a11y';
 import { useSingleFlight } from '../useSingleFlight';
+import { cardActionNames, cardTimeText } from './actionNames';
 import StatusActions from './StatusActions';
 
 export const RELOAD_DELAY_MS = 500;
@@ -41,11 +42,14 @@ export interface BookingCardProps {
   /** Run after a successful status change with the reply's data; owners reload their list. */
   updateListOnStatusUpdate: (data: unknown) => void;
   testID?: string;
+  // The level of the card's title: one below the heading the list sits under (the screen's title
+  // or a section of it), so a screen reader's outline has no gap.
+  titleLevel?: 2 | 3;
 }
 
 type Answer<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
-function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProps) {
+function BookingCard({ data, updateListOnStatusUpdate, testID, titleLevel = 3 }: BookingCardProps) {
   const navigation = useAppNavigation();
   // One request at a time behind the overlay: a second press in the same moment (a double tap on
   // "Yes", a key press behind the overlay) must not send it again.
@@ -117,41 +121,48 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
 
   const name = patient.name ?? '';
   const approved = face === 'approve';
+  const names = cardActionNames(data);
 
   return (
     <View style={[commonStyles.shadowStyle, styles.card]} testID={id}>
-      <Pressable
-        disabled={!approved}
-        onPress={() => void openPatientDetails()}
-        style={styles.header}
-        testID={`${id}-patient`}
-        accessibilityRole={approved ? 'button' : undefined}
-        accessibilityHint={approved ? 'Opens the patient details' : undefined}
-      >
-        <View style={styles.headerText}>
-          <Text
-            style={[textStyles.fontBold16, styles.patient]}
-            numberOfLines={2}
-            testID={`${id}-patient-line`}
-          >
-            {patientHeaderLine(data)}
-          </Text>
-          <Text
-            style={[textStyles.fontSize12, styles.treatments]}
-            numberOfLines={2}
-            testID={`${id}-treatments`}
-          >
-            {treatmentNames(data)}
-          </Text>
-        </View>
-        <View style={[styles.avatar, { backgroundColor: getRandomColor() }]}>
-          <RemotePicture
-            uri={patient.profilePicture}
-            style={styles.avatar}
-            testID={`${id}-picture`}
-          />
-        </View>
-      </Pressable>
+      {/* The patient is the card's title; for an approved booking the title is also the button
+          that opens the details, so the button lies inside the heading rather than hiding it.
+          A phone reads a heading only as one element of its own: there the title is that element
+          until it is a button. */}
+      <View {...headingProps(titleLevel)} accessible={!approved} testID={`${id}-title`}>
+        <Pressable
+          disabled={!approved}
+          onPress={() => void openPatientDetails()}
+          style={styles.header}
+          testID={`${id}-patient`}
+          accessibilityRole={approved ? 'button' : undefined}
+          accessibilityHint={approved ? 'Opens the patient details' : undefined}
+        >
+          <View style={styles.headerText}>
+            <Text
+              style={[textStyles.fontBold16, styles.patient]}
+              numberOfLines={2}
+              testID={`${id}-patient-line`}
+            >
+              {patientHeaderLine(data)}
+            </Text>
+            <Text
+              style={[textStyles.fontSize12, styles.treatments]}
+              numberOfLines={2}
+              testID={`${id}-treatments`}
+            >
+              {treatmentNames(data)}
+            </Text>
+          </View>
+          <View style={[styles.avatar, { backgroundColor: getRandomColor() }]}>
+            <RemotePicture
+              uri={patient.profilePicture}
+              style={styles.avatar}
+              testID={`${id}-picture`}
+            />
+          </View>
+        </Pressable>
+      </View>
 
       <LabelValueRow
         label="You have a appointment"
@@ -163,7 +174,7 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
       <LabelValueRow
         label={`with ${isolate(name)}`}
         labelLines={1}
-        value={typeof data?.startTime === 'string' ? getHours12Clock(data.startTime) : ''}
+        value={cardTimeText(data)}
         valueStyle={styles.grey}
         testID={`${id}-time`}
       />
@@ -174,6 +185,7 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
         onPrescription={() => navigation.navigate(ROUTES.PRESCRIPTION, { data })}
         onVideo={() => navigation.navigate(ROUTES.VIDEO_CALL, { data })}
         onChat={() => navigation.navigate(ROUTES.CHAT_MESSAGES, { data })}
+        names={names}
         testID={id}
       />
 

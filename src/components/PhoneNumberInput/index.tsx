@@ -10,8 +10,8 @@ import {
   moderateScaleVertical,
   textScale,
 } from '../../theme';
-import { showError } from '../../utils/flash';
-import { fieldFocus, useFieldFocus } from '../fieldStyles';
+import { clearFieldError, showError } from '../../utils/flash';
+import { fieldFocus, useFieldError, useFieldFocus } from '../fieldStyles';
 import LoadingOverlay from '../LoadingOverlay';
 import { DEFAULT_COUNTRY, flagOf } from './countryFlag';
 import type { Country } from './countryFlag';
@@ -66,6 +66,8 @@ export default function PhoneNumberInput({
   const [opening, setOpening] = useState(false);
   const country = shownCountry(picker, countryCode);
   const focus = useFieldFocus(inputProps?.onFocus, inputProps?.onBlur);
+  // The number is the user's own text, not passed in: typing is what clears a failure about it.
+  const fieldError = useFieldError(testID, undefined);
 
   // A country other than the inline one needs the list for its name.
   const needsList = !picker && !!countryCode && countryCode.toUpperCase() !== DEFAULT_COUNTRY.cca2;
@@ -134,12 +136,17 @@ export default function PhoneNumberInput({
           {...inputProps}
           onFocus={focus.onFocus}
           onBlur={focus.onBlur}
-          onChangeText={onChangeMobile}
+          onChangeText={(text) => {
+            clearFieldError(testID);
+            onChangeMobile?.(text);
+          }}
           style={[styles.number, textStyle, fieldFocus.input]}
           testID={testID}
           accessibilityLabel={accessibilityLabel ?? label ?? 'Mobile Number'}
+          {...fieldError.inputProps}
         />
       </View>
+      {fieldError.description}
       {picker ? (
         <picker.default
           visible={pickerOpen}

@@ -11,7 +11,7 @@ import {
   useSingleFlight,
 } from '../../components';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
-import { showError, showSuccess } from '../../utils/flash';
+import { showError, showFieldError, showSuccess } from '../../utils/flash';
 import {
   isEditing,
   serviceBody,
@@ -19,6 +19,13 @@ import {
   validateService,
   type ServiceFields,
 } from './serviceForm';
+
+// Each check's message belongs to the field it is about.
+const FIELD_OF_PROBLEM: Record<string, string> = {
+  'Please enter service Name': 'addServices-name',
+  'Please enter service price': 'addServices-price',
+  'Please enter valid service price': 'addServices-price',
+};
 
 export default function AddServices() {
   const navigation = useAppNavigation();
@@ -34,7 +41,7 @@ export default function AddServices() {
     run(async () => {
       const problem = validateService(fields);
       if (problem) {
-        showError(problem);
+        showFieldError(FIELD_OF_PROBLEM[problem] ?? 'addServices-description', problem);
         return;
       }
       try {

@@ -29,6 +29,8 @@ import { chatUser, isBlank, type ChatUser, type ShownMessage } from './messages'
 import MessageRow from './MessageRow';
 import { useAttachments } from './useAttachments';
 import { useThread } from './useThread';
+import ListItemCell from '../../components/ListItemCell';
+import { headingProps } from '../../components/a11y';
 
 export { NO_PHOTO_TAKEN } from './useAttachments';
 export { RELOAD_EVERY_MS, TEXT_NOT_SENT } from './useThread';
@@ -92,7 +94,12 @@ function Conversation({ param }: { param: ChatParam }) {
             testID="chat-patient-picture"
           />
         </View>
-        <Text style={styles.headerName} numberOfLines={1} testID="chat-patient-name">
+        <Text
+          style={styles.headerName}
+          numberOfLines={1}
+          {...headingProps(1)}
+          testID="chat-patient-name"
+        >
           {patient.name}
         </Text>
       </View>
@@ -112,6 +119,7 @@ function Conversation({ param }: { param: ChatParam }) {
             keyboardShouldPersistTaps="handled"
             style={styles.fill}
             testID="chat-messages"
+            CellRendererComponent={ListItemCell}
           />
           <View style={styles.inputBar}>
             <LabeledTextInput

@@ -14,7 +14,7 @@ import {
 } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
-import { showError, showSuccess } from '../../utils/flash';
+import { showError, showFieldError, showSuccess } from '../../utils/flash';
 import type { DateRecord } from '../../utils/timeTexts';
 import { validation } from '../../utils/validation';
 import ConfirmSheet, { phoneLine } from './ConfirmSheet';
@@ -87,7 +87,10 @@ export default function CreateOrder() {
   const onNext = () => {
     const problem = validation({ phoneNumber: phone, selectedTime });
     if (problem) {
-      showError(problem);
+      // A failure of the number belongs to its field; the time has none of its own.
+      if (problem === validation({ phoneNumber: phone }))
+        showFieldError('create-order-phone', problem);
+      else showError(problem);
       return;
     }
     if (!treatment) {

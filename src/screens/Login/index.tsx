@@ -21,7 +21,7 @@ import {
   moderateScaleVertical,
   textScale,
 } from '../../theme';
-import { showError, showSuccess } from '../../utils/flash';
+import { showError, showFieldError, showSuccess } from '../../utils/flash';
 import { settings } from '../../utils/settings';
 import { validation } from '../../utils/validation';
 import {
@@ -58,7 +58,7 @@ export default function Login() {
   const sendNumber = async () => {
     const problem = validation({ phoneNumber });
     if (problem) {
-      showError(problem);
+      showFieldError('login-phone', problem);
       return;
     }
     await run(askForCode);

@@ -8,6 +8,7 @@ import NotificationRow from '../../components/NotificationRow';
 import { useGrid } from '../../components/ReadingColumn';
 import { colors, moderateScaleVertical } from '../../theme';
 import { showError } from '../../utils/flash';
+import ListItemCell, { GridItem, GridRowCell } from '../../components/ListItemCell';
 
 export default function Notifications() {
   const [list, setList] = useState<NotificationRecord[]>([]);
@@ -49,7 +50,7 @@ export default function Notifications() {
         contentContainerStyle={[styles.list, list.length === 0 && styles.grow]}
         renderItem={({ item, index }) => {
           const row = <NotificationRow item={item} testID={`notification-${index}`} />;
-          return grid.cellWidth ? <View style={{ width: grid.cellWidth }}>{row}</View> : row;
+          return grid.cellWidth ? <GridItem width={grid.cellWidth}>{row}</GridItem> : row;
         }}
         ListEmptyComponent={
           <NoDataView
@@ -59,6 +60,7 @@ export default function Notifications() {
           />
         }
         testID="notifications-list"
+        CellRendererComponent={grid.cellWidth ? GridRowCell : ListItemCell}
       />
     </ScreenWrapper>
   );

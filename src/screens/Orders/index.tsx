@@ -133,7 +133,9 @@ export default function Orders() {
   };
 
   const renderItem: ListRenderItem<BookingRecord> = useCallback(
-    ({ item }) => <BookingCard data={item} updateListOnStatusUpdate={onStatusUpdated} />,
+    ({ item }) => (
+      <BookingCard data={item} updateListOnStatusUpdate={onStatusUpdated} titleLevel={2} />
+    ),
     [onStatusUpdated],
   );
 

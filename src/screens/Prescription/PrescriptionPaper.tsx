@@ -8,6 +8,7 @@ import MedicineTable from '../../features/booking/MedicineTable';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { isolate } from '../../utils/bidi';
 import { textOf } from '../../utils/records';
+import { headingProps } from '../../components/a11y';
 
 interface Props {
   booking: BookingRecord;
@@ -29,6 +30,7 @@ export default function PrescriptionPaper({ booking, doctor, rows, note, onRemov
           <Text
             style={[styles.white, styles.bold, styles.big, styles.name]}
             numberOfLines={1}
+            {...headingProps(1)}
             testID="prescription-doctor"
           >
             {textOf(doctor.name)}
@@ -45,7 +47,9 @@ export default function PrescriptionPaper({ booking, doctor, rows, note, onRemov
 
       <View style={[styles.spread, styles.block]}>
         <View style={styles.patient}>
-          <Text style={[styles.bold, styles.big]}>Patient Details</Text>
+          <Text style={[styles.bold, styles.big]} {...headingProps(2)}>
+            Patient Details
+          </Text>
           <Text style={styles.body} numberOfLines={1} testID="prescription-patient-name">
             {`Name: ${isolate(textOf(patient.name))}`}
           </Text>

@@ -18,6 +18,8 @@ import { showError } from '../../utils/flash';
 import { isSafeHttpUrl } from '../../utils/url';
 import { isolate } from '../../utils/bidi';
 import { staticUserImageUrl } from '../../utils/settings';
+import ListItemCell, { GridItem, GridRowCell } from '../../components/ListItemCell';
+import { headingProps } from '../../components/a11y';
 
 // Only web addresses are loaded as pictures; anything else shows the placeholder person.
 const pictureOf = (v: unknown) => (isSafeHttpUrl(v) ? (v as string) : staticUserImageUrl);
@@ -35,7 +37,7 @@ function ReviewCard({ item, testID }: { item: ReviewRecord; testID: string }) {
         accessibilityLabel={`Picture of ${name}`}
       />
       <View style={styles.texts}>
-        <Text style={styles.bold} numberOfLines={2} testID={`${testID}-name`}>
+        <Text style={styles.bold} numberOfLines={2} {...headingProps(2)} testID={`${testID}-name`}>
           {name}
         </Text>
         <Text style={styles.bold} numberOfLines={1} testID={`${testID}-phone`}>
@@ -91,7 +93,7 @@ export default function Reviews() {
         ItemSeparatorComponent={Separator}
         renderItem={({ item, index }) => {
           const card = <ReviewCard item={item} testID={`review-${index}`} />;
-          return grid.cellWidth ? <View style={{ width: grid.cellWidth }}>{card}</View> : card;
+          return grid.cellWidth ? <GridItem width={grid.cellWidth}>{card}</GridItem> : card;
         }}
         ListEmptyComponent={
           <NoDataView emptyText="No Reviews Available" isLoading={busy} testID="reviews-empty" />
@@ -100,6 +102,7 @@ export default function Reviews() {
         focusable
         accessibilityLabel="Reviews"
         testID="reviews-list"
+        CellRendererComponent={grid.cellWidth ? GridRowCell : ListItemCell}
       />
     </ScreenWrapper>
   );

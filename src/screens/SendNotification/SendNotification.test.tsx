@@ -15,6 +15,7 @@ jest.mock('../../api', () => ({
 // The host shows one flash at a time, so how many were sent is read from spies that let them
 // through.
 const flashedError = jest.spyOn(flash, 'showError');
+const flashedFieldError = jest.spyOn(flash, 'showFieldError');
 const flashedSuccess = jest.spyOn(flash, 'showSuccess');
 
 const broadcast = broadcastNotificaton as jest.Mock;
@@ -41,16 +42,21 @@ async function fill(title: string, description: string) {
 beforeEach(() => jest.clearAllMocks());
 
 test.each([
-  ['', '', 'Please enter title'],
-  ['Holiday', '', 'Please enter description'],
-])('title %p and description %p stop with %p only', async (title, description, message) => {
-  await openForm();
-  await fill(title, description);
-  await fireEvent.press(screen.getByTestId('send-notification-submit'));
-  expect(flashedError).toHaveBeenCalledTimes(1);
-  expect(await screen.findByText(message)).toBeTruthy();
-  expect(broadcast).not.toHaveBeenCalled();
-});
+  ['', '', 'Please enter title', 'send-notification-title'],
+  ['Holiday', '', 'Please enter description', 'send-notification-description'],
+])(
+  'title %p and description %p stop with %p only, said with its field',
+  async (title, description, message, field) => {
+    await openForm();
+    await fill(title, description);
+    await fireEvent.press(screen.getByTestId('send-notification-submit'));
+    expect(flashedFieldError).toHaveBeenCalledTimes(1);
+    expect(flashedError).not.toHaveBeenCalled();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByTestId(field).props.accessibilityHint).toBe(message);
+    expect(broadcast).not.toHaveBeenCalled();
+  },
+);
 
 test('a broadcast of blanks is sent as typed, then the tabs are back with the success text', async () => {
   broadcast.mockResolvedValue({ status: true });

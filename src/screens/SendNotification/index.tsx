@@ -11,7 +11,7 @@ import {
   useSingleFlight,
 } from '../../components';
 import { colors, height, moderateScale, moderateScaleVertical } from '../../theme';
-import { showError, showSuccess } from '../../utils/flash';
+import { showError, showFieldError, showSuccess } from '../../utils/flash';
 import { broadcastFormError } from './broadcastForm';
 
 export const BROADCAST_SUCCESS = 'Notifcation has been broadcasted successfully';
@@ -27,7 +27,10 @@ export default function SendNotification() {
     run(async () => {
       const problem = broadcastFormError({ title, description });
       if (problem) {
-        showError(problem);
+        showFieldError(
+          title === '' ? 'send-notification-title' : 'send-notification-description',
+          problem,
+        );
         return;
       }
       try {

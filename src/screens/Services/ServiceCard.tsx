@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRecord } from '../../api/types';
 import { IconButton, LabelValueRow } from '../../components';
+import { headingProps } from '../../components/a11y';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { isolate } from '../../utils/bidi';
 import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';
@@ -18,14 +19,16 @@ export default function ServiceCard({ item, onEdit, onDelete, testID }: ServiceC
   const name = item.name ?? '';
   return (
     <View style={styles.card} testID={testID}>
-      <LabelValueRow
-        label={name}
-        labelLines={2}
-        value={`${CURRENCY_SYMBOL_LEFT} ${isolate(item.price)}`}
-        labelStyle={styles.name}
-        valueStyle={styles.price}
-        testID={`${testID}-title`}
-      />
+      <View {...headingProps(2)}>
+        <LabelValueRow
+          label={name}
+          labelLines={2}
+          value={`${CURRENCY_SYMBOL_LEFT} ${isolate(item.price)}`}
+          labelStyle={styles.name}
+          valueStyle={styles.price}
+          testID={`${testID}-title`}
+        />
+      </View>
       <View style={styles.second}>
         <Text style={styles.description} numberOfLines={1} testID={`${testID}-description`}>
           {item.description ?? ''}

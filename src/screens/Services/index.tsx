@@ -11,6 +11,7 @@ import { useGrid } from '../../components/ReadingColumn';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { showError } from '../../utils/flash';
 import ServiceCard from './ServiceCard';
+import ListItemCell, { GridItem, GridRowCell } from '../../components/ListItemCell';
 
 export default function Services() {
   const navigation = useAppNavigation();
@@ -80,6 +81,7 @@ export default function Services() {
             }
             contentContainerStyle={styles.list}
             testID="services-list"
+            CellRendererComponent={grid.cellWidth ? GridRowCell : ListItemCell}
             renderItem={({ item, index }) => {
               const card = (
                 <ServiceCard
@@ -89,7 +91,7 @@ export default function Services() {
                   onDelete={() => void remove(item)}
                 />
               );
-              return grid.cellWidth ? <View style={{ width: grid.cellWidth }}>{card}</View> : card;
+              return grid.cellWidth ? <GridItem width={grid.cellWidth}>{card}</GridItem> : card;
             }}
           />
         ) : (

@@ -7,6 +7,7 @@ import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } f
 import { isSafeHttpUrl } from '../../utils/url';
 import { textOf } from '../../utils/records';
 import ImageViewer from './ImageViewer';
+import ListItemCell from '../../components/ListItemCell';
 
 export interface MedicalRecordsGridProps {
   records: MedicalRecord[] | undefined;
@@ -33,23 +34,24 @@ export default function MedicalRecordsGrid({
       {list.map((record, index) => {
         const image = textOf(record.image);
         return (
-          <Pressable
-            key={`${index}-${image}`}
-            onPress={() => {
-              if (isSafeHttpUrl(image)) setViewing(image);
-            }}
-            style={styles.cell}
-            testID={`${testID}-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={textOf(record.title) || 'Medical record'}
-          >
-            <View style={styles.pictureBox}>
-              <RemotePicture uri={image} resizeMode="stretch" style={styles.picture} />
-            </View>
-            <Text style={styles.title} numberOfLines={2}>
-              {textOf(record.title)}
-            </Text>
-          </Pressable>
+          <ListItemCell key={`${index}-${image}`} style={styles.cell}>
+            <Pressable
+              onPress={() => {
+                if (isSafeHttpUrl(image)) setViewing(image);
+              }}
+              style={styles.cellPress}
+              testID={`${testID}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={textOf(record.title) || 'Medical record'}
+            >
+              <View style={styles.pictureBox}>
+                <RemotePicture uri={image} resizeMode="stretch" style={styles.picture} />
+              </View>
+              <Text style={styles.title} numberOfLines={2}>
+                {textOf(record.title)}
+              </Text>
+            </Pressable>
+          </ListItemCell>
         );
       })}
       <ImageViewer
@@ -63,7 +65,8 @@ export default function MedicalRecordsGrid({
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: moderateScale(8) },
-  cell: { width: '50%', padding: moderateScale(8) },
+  cell: { width: '50%' },
+  cellPress: { padding: moderateScale(8) },
   pictureBox: { width: '100%', height: 150, backgroundColor: colors.backgroundGreyLight },
   picture: { width: '100%', height: 150 },
   title: {

@@ -5,6 +5,7 @@ import { setItem, STORAGE_KEYS } from '../../api';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
 import ActionButton from '../../components/ActionButton';
+import { headingProps } from '../../components/a11y';
 import ScreenWrapper from '../../components/ScreenWrapper';
 import Pager from '../../platform/pager';
 import {
@@ -36,7 +37,10 @@ export default function Welcome() {
   const pages = SLIDES.map(({ image, heading }, i) => (
     <View style={styles.slide} key={image} testID={`welcome-slide-${i}`}>
       <AppImage role={image} width={width} height={moderateScaleVertical(300)} />
-      <Text style={styles.heading}>{heading}</Text>
+      {/* Only the slide on show is read, so its heading is the screen's one title. */}
+      <Text style={styles.heading} {...headingProps(1)}>
+        {heading}
+      </Text>
     </View>
   ));
 
