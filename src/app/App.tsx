@@ -1,11 +1,19 @@
 import * as SplashScreen from '../platform/splash';
-import React, { startTransition, useEffect, useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import React, { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { getItem, getUserData, STORAGE_KEYS } from '../api/storage';
+import { OfflineBar, startNetworkWatch, UpdateNote, useOnline } from '../features/network';
 import { AlertHost } from '../platform/alert';
 import { endCurrentCall } from '../platform/conference';
+import { registerServiceWorker, startNewVersion } from '../platform/serviceWorker';
 import { useAppFonts } from '../theme';
 import { isRecord } from '../utils/records';
 import FlashHost from './FlashHost';
@@ -43,10 +51,47 @@ export async function restoreSession(dispatch: AppStore['dispatch']): Promise<vo
   }
 }
 
+// The shell's notices (offline, a new version) sit above the screens and push them down rather
+// than lie over their controls; while one shows, it takes the status bar's margin, so the screens
+// below start right under it.
+function Shell({ children, updateReady, onCloseUpdate }: ShellProps) {
+  const online = useOnline();
+  const insets = useSafeAreaInsets();
+  const noticeShown = !online || updateReady;
+  const below = useMemo(
+    () => (noticeShown ? { ...insets, top: 0 } : insets),
+    [noticeShown, insets],
+  );
+  return (
+    <>
+      <OfflineBar topInset={insets.top} />
+      {updateReady ? (
+        <UpdateNote
+          topInset={online ? insets.top : 0}
+          onRestart={startNewVersion}
+          onClose={onCloseUpdate}
+        />
+      ) : null}
+      <View style={styles.screens}>
+        <SafeAreaInsetsContext.Provider value={below}>{children}</SafeAreaInsetsContext.Provider>
+      </View>
+    </>
+  );
+}
+
+interface ShellProps {
+  children: ReactNode;
+  updateReady: boolean;
+  onCloseUpdate: () => void;
+}
+
 export default function App({ store = StateStore }: { store?: AppStore }) {
   const fontsLoaded = useAppFonts();
   const [restored, setRestored] = useState(false);
   const [splashGone, setSplashGone] = useState(false);
+  const [updateReady, setUpdateReady] = useState(false);
+
+  useEffect(() => startNetworkWatch(), []);
 
   useEffect(() => {
     let live = true;
@@ -73,12 +118,25 @@ export default function App({ store = StateStore }: { store?: AppStore }) {
   // the sign-in screens first; the splash timer caps the wait.
   const ready = (fontsLoaded || splashGone) && (restored || splashGone);
 
+  // The installed web app's worker is set up once the first screen is on the page, so it never
+  // competes with it for the network.
+  useEffect(() => {
+    if (!ready) return;
+    return registerServiceWorker(() => setUpdateReady(true));
+  }, [ready]);
+
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <Provider store={store}>{ready ? <AppNavigation restored={restored} /> : null}</Provider>
+      <Shell updateReady={updateReady} onCloseUpdate={() => setUpdateReady(false)}>
+        <Provider store={store}>{ready ? <AppNavigation restored={restored} /> : null}</Provider>
+      </Shell>
       <AlertHost />
       {/* Last, so that on the phone too it is drawn over the alerts. */}
       <FlashHost />
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  screens: { flex: 1 },
+});
