@@ -1,0 +1,55 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import {
+  OFFLINE_TEXT,
+  reportNoAnswer,
+  reportServerAnswered,
+  resetNetworkStatus,
+} from '../features/network';
+import { setUpAppRoot, start } from '../test/appRoot';
+
+jest.mock('../api/storage', () => jest.requireActual('../test/appRootMocks').storageMock());
+jest.mock('./push', () => jest.requireActual('../test/appRootMocks').pushMock());
+jest.mock('../platform/conference', () =>
+  jest.requireActual('../test/appRootMocks').conferenceMock(),
+);
+jest.mock('expo-splash-screen', () => jest.requireActual('../test/appRootMocks').splashMock());
+// A phone with a status bar 24 points high.
+jest.mock('react-native-safe-area-context', () => {
+  const mock = jest.requireActual('../test/appRootMocks').safeAreaMock();
+  const insets = { top: 24, left: 0, right: 0, bottom: 0 };
+  return { ...mock, initialWindowMetrics: { ...mock.initialWindowMetrics, insets } };
+});
+jest.mock('../theme', () => jest.requireActual('../test/appRootMocks').themeMock());
+// The first screen says what top margin it was given.
+jest.mock('./navigation/screens', () => {
+  const { SCREENS } = jest.requireActual('../test/appRootMocks').screensMock();
+  const { Text } = jest.requireActual('react-native');
+  const Welcome = () => {
+    const { useSafeAreaInsets } = require('react-native-safe-area-context');
+    return <Text testID="welcome-top">{String(useSafeAreaInsets().top)}</Text>;
+  };
+  return { SCREENS: { ...SCREENS, welcome: Welcome } };
+});
+
+setUpAppRoot();
+afterEach(() => resetNetworkStatus());
+
+describe('the shell while offline', () => {
+  it('draws the bar above the screens, which then start under it, and takes it away on an answer', async () => {
+    await start();
+    expect(screen.getByTestId('welcome-top')).toHaveTextContent('24');
+    expect(screen.queryByTestId('offline-bar')).toBeNull();
+
+    await act(async () => reportNoAnswer());
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    // The bar holds the status bar's margin; the screens are pushed down, not covered.
+    expect(screen.getByTestId('offline-bar')).toHaveStyle({ paddingTop: 32 });
+    expect(screen.getByTestId('welcome-top')).toHaveTextContent('0');
+
+    await act(async () => reportServerAnswered());
+    expect(screen.queryByTestId('offline-bar')).toBeNull();
+    expect(screen.getByTestId('welcome-top')).toHaveTextContent('24');
+  });
+});
