@@ -10,7 +10,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { buildServiceWorker } from '../scripts/serviceWorker';
 import { createServer } from '../server/app';
 import { LOOSE_SIGN_IN_LIMITS } from '../server/lib/signInLimits';
-import { byTestId, findChromium, ROOT, signInDemoDoctor, waitUntil, WEB_DIR } from './support';
+import {
+  byTestId,
+  findChromium,
+  home,
+  ROOT,
+  signInDemoDoctor,
+  waitUntil,
+  WEB_DIR,
+} from './support';
 
 // The installed web app: it opens without the network from what its service worker kept, and a
 // new build's worker waits for the next start, with a note that it is there.
@@ -180,9 +188,12 @@ test('the worker never keeps the server answers', async () => {
     );
     const answers = kept.filter((u) => /^\/(Doctor|User|Upload|uploads|dev|static)\//.test(u));
     assert.deepEqual(answers, []);
-    // A page of the server's own is never answered with the app.
+    // Neither an address of the server's own nor a file by name is answered with the app.
     const opened = await page.goto(`${baseUrl}/dev/sms`);
     assert.match(opened?.headers()['content-type'] ?? '', /json/);
+    await home(page, baseUrl);
+    const file = await page.goto(`${baseUrl}/not-in-the-build.html`);
+    assert.equal(file?.status(), 404);
   } finally {
     await own.stop();
   }

@@ -14,6 +14,9 @@ export const SERVICE_WORKER_FILE = 'sw.js';
 // their address alone tells one version from another.
 const HASHED = new RegExp(`(^|/)_expo/static/|${FINGERPRINTED.source}`, 'i');
 
+// An address whose last part has an extension names a file, not a page of the app.
+const A_FILE = /\/[^/?]*\.[^/?]*(\?|$)/;
+
 export interface ServiceWorkerBuild {
   count: number;
   size: number;
@@ -28,10 +31,11 @@ export async function buildServiceWorker(webDir: string): Promise<ServiceWorkerB
     // The build's own record of itself is not part of the app.
     globIgnores: [SERVICE_WORKER_FILE, 'metadata.json', '**/*.map'],
     swDest: path.join(webDir, SERVICE_WORKER_FILE),
-    // Every page of the app is index.html with its own routing; the server's own addresses (the
-    // protocol, uploads, the stand-in pages) are never answered with it.
+    // Every page of the app is index.html with its own routing. As on the server, the server's
+    // own addresses (the protocol, uploads, the stand-in pages) and files by name are never
+    // answered with it.
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [RESERVED],
+    navigateFallbackDenylist: [RESERVED, A_FILE],
     dontCacheBustURLsMatching: HASHED,
     // The main chunk is about 1 MB; the limit leaves room without letting anything huge in.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -1,12 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  OFFLINE_TEXT,
-  reportNoAnswer,
-  reportServerAnswered,
-  resetNetworkStatus,
-} from '../features/network';
+import { reportNoAnswer, reportServerAnswered, resetNetworkStatus } from '../features/network';
+import { OFFLINE_TEXT } from '../features/network/OfflineBar';
 import { setUpAppRoot, start } from '../test/appRoot';
 
 jest.mock('../api/storage', () => jest.requireActual('../test/appRootMocks').storageMock());
@@ -39,6 +35,8 @@ afterEach(() => resetNetworkStatus());
 describe('the shell while offline', () => {
   it('draws the bar above the screens, which then start under it, and takes it away on an answer', async () => {
     await start();
+    // The notices are loaded once the first screen is drawn.
+    await screen.findByTestId('offline-region');
     expect(screen.getByTestId('welcome-top')).toHaveTextContent('24');
     expect(screen.queryByTestId('offline-bar')).toBeNull();
 

@@ -10,10 +10,10 @@ import {
 import { Provider } from 'react-redux';
 
 import { getItem, getUserData, STORAGE_KEYS } from '../api/storage';
-import { OfflineBar, startNetworkWatch, UpdateNote, useOnline } from '../features/network';
+import { subscribeOnline, useOnline } from '../features/network/networkStatus';
+import { loadNotices, type Notices } from '../features/network/noticesLoader';
 import { AlertHost } from '../platform/alert';
 import { endCurrentCall } from '../platform/conference';
-import { registerServiceWorker, startNewVersion } from '../platform/serviceWorker';
 import { useAppFonts } from '../theme';
 import { isRecord } from '../utils/records';
 import FlashHost from './FlashHost';
@@ -54,21 +54,21 @@ export async function restoreSession(dispatch: AppStore['dispatch']): Promise<vo
 // The shell's notices (offline, a new version) sit above the screens and push them down rather
 // than lie over their controls; while one shows, it takes the status bar's margin, so the screens
 // below start right under it.
-function Shell({ children, updateReady, onCloseUpdate }: ShellProps) {
+function Shell({ children, notices, updateReady, onCloseUpdate }: ShellProps) {
   const online = useOnline();
   const insets = useSafeAreaInsets();
-  const noticeShown = !online || updateReady;
+  const noticeShown = !!notices && (!online || updateReady);
   const below = useMemo(
     () => (noticeShown ? { ...insets, top: 0 } : insets),
     [noticeShown, insets],
   );
   return (
     <>
-      <OfflineBar topInset={insets.top} />
-      {updateReady ? (
-        <UpdateNote
+      {notices ? <notices.OfflineBar topInset={insets.top} /> : null}
+      {notices && updateReady ? (
+        <notices.UpdateNote
           topInset={online ? insets.top : 0}
-          onRestart={startNewVersion}
+          onRestart={notices.startNewVersion}
           onClose={onCloseUpdate}
         />
       ) : null}
@@ -81,6 +81,7 @@ function Shell({ children, updateReady, onCloseUpdate }: ShellProps) {
 
 interface ShellProps {
   children: ReactNode;
+  notices: Notices | null;
   updateReady: boolean;
   onCloseUpdate: () => void;
 }
@@ -89,9 +90,8 @@ export default function App({ store = StateStore }: { store?: AppStore }) {
   const fontsLoaded = useAppFonts();
   const [restored, setRestored] = useState(false);
   const [splashGone, setSplashGone] = useState(false);
+  const [notices, setNotices] = useState<Notices | null>(null);
   const [updateReady, setUpdateReady] = useState(false);
-
-  useEffect(() => startNetworkWatch(), []);
 
   useEffect(() => {
     let live = true;
@@ -118,16 +118,44 @@ export default function App({ store = StateStore }: { store?: AppStore }) {
   // the sign-in screens first; the splash timer caps the wait.
   const ready = (fontsLoaded || splashGone) && (restored || splashGone);
 
-  // The installed web app's worker is set up once the first screen is on the page, so it never
-  // competes with it for the network.
+  // The notices and what feeds them (the network watch, the installed web app's worker) are
+  // loaded once the first screen is on the page, so they never compete with it.
   useEffect(() => {
     if (!ready) return;
-    return registerServiceWorker(() => setUpdateReady(true));
+    let live = true;
+    let loading = false;
+    let stop: (() => void) | undefined;
+    const load = () => {
+      if (loading || stop || !live) return;
+      loading = true;
+      loadNotices()
+        .then((kit) => {
+          if (!live) return;
+          setNotices(kit);
+          stop = kit.startShellWatch(() => setUpdateReady(true));
+        })
+        // Fetched in the very moment the network went: asked for again at the next change.
+        .catch(() => undefined)
+        .finally(() => {
+          loading = false;
+        });
+    };
+    const unsubscribe = subscribeOnline(load);
+    load();
+    return () => {
+      live = false;
+      unsubscribe();
+      stop?.();
+    };
   }, [ready]);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <Shell updateReady={updateReady} onCloseUpdate={() => setUpdateReady(false)}>
+      <Shell
+        notices={notices}
+        updateReady={updateReady}
+        onCloseUpdate={() => setUpdateReady(false)}
+      >
         <Provider store={store}>{ready ? <AppNavigation restored={restored} /> : null}</Provider>
       </Shell>
       <AlertHost />

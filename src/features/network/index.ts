@@ -1,3 +1,5 @@
+// Only what the first screen needs: the status itself. The bar, the note and the watch come in a
+// chunk of their own through loadNotices.
 export {
   isOnline,
   reportNoAnswer,
@@ -6,7 +8,5 @@ export {
   subscribeOnline,
   useOnline,
 } from './networkStatus';
-export { PROBE_EVERY_MS, probeServer, startNetworkWatch } from './watch';
-export type { NetworkWatchOptions } from './watch';
-export { default as OfflineBar, BACK_ONLINE_TEXT, OFFLINE_TEXT } from './OfflineBar';
-export { default as UpdateNote, UPDATE_READY_TEXT } from './UpdateNote';
+export { loadNotices } from './noticesLoader';
+export type { Notices } from './noticesLoader';
