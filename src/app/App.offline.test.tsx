@@ -3,6 +3,7 @@ import React from 'react';
 
 import { reportNoAnswer, reportServerAnswered, resetNetworkStatus } from '../features/network';
 import { OFFLINE_TEXT } from '../features/network/OfflineBar';
+import { loadNotices } from '../features/network/noticesLoader';
 import { setUpAppRoot, start } from '../test/appRoot';
 
 jest.mock('../api/storage', () => jest.requireActual('../test/appRootMocks').storageMock());
@@ -29,6 +30,11 @@ jest.mock('./navigation/screens', () => {
   return { SCREENS: { ...SCREENS, welcome: Welcome } };
 });
 
+jest.mock('../features/network/noticesLoader', () => {
+  const actual = jest.requireActual('../features/network/noticesLoader');
+  return { loadNotices: jest.fn(actual.loadNotices) };
+});
+
 setUpAppRoot();
 afterEach(() => resetNetworkStatus());
 
@@ -49,5 +55,16 @@ describe('the shell while offline', () => {
     await act(async () => reportServerAnswered());
     expect(screen.queryByTestId('offline-bar')).toBeNull();
     expect(screen.getByTestId('welcome-top')).toHaveTextContent('24');
+  });
+
+  it('notices that could not be fetched are asked for again when the network changes', async () => {
+    (loadNotices as jest.Mock).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await start();
+    expect(loadNotices).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('offline-region')).toBeNull();
+
+    await act(async () => reportNoAnswer());
+    expect(await screen.findByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(loadNotices).toHaveBeenCalledTimes(2);
   });
 });
