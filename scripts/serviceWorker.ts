@@ -16,29 +16,37 @@ const HASHED = new RegExp(`(^|/)_expo/static/|${FINGERPRINTED.source}`, 'i');
 
 // An address whose last part has an extension names a file, not a page of the app.
 const A_FILE = /\/[^/?]*\.[^/?]*(\?|$)/;
+// Navigations the worker leaves to the server, as the server answers them with something else
+// than the app's page: its own addresses (the protocol, uploads, the stand-in pages), and files.
+export const NOT_THE_APP = [RESERVED, A_FILE];
 
 export interface ServiceWorkerBuild {
   count: number;
   size: number;
 }
 
-export async function buildServiceWorker(webDir: string): Promise<ServiceWorkerBuild> {
-  const { count, size, warnings } = await generateSW({
+// Which files the worker keeps, and under which address and revision.
+export function precacheOptions(webDir: string) {
+  return {
     globDirectory: webDir,
     globPatterns: [
       '**/*.{html,js,css,json,webmanifest,png,jpg,jpeg,gif,webp,svg,ico,woff,woff2,ttf,otf}',
     ],
     // The build's own record of itself is not part of the app.
     globIgnores: [SERVICE_WORKER_FILE, 'metadata.json', '**/*.map'],
-    swDest: path.join(webDir, SERVICE_WORKER_FILE),
-    // Every page of the app is index.html with its own routing. As on the server, the server's
-    // own addresses (the protocol, uploads, the stand-in pages) and files by name are never
-    // answered with it.
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: [RESERVED, A_FILE],
     dontCacheBustURLsMatching: HASHED,
     // The main chunk is about 1 MB; the limit leaves room without letting anything huge in.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  };
+}
+
+export async function buildServiceWorker(webDir: string): Promise<ServiceWorkerBuild> {
+  const { count, size, warnings } = await generateSW({
+    ...precacheOptions(webDir),
+    swDest: path.join(webDir, SERVICE_WORKER_FILE),
+    // Every page of the app is index.html with its own routing.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: NOT_THE_APP,
     cleanupOutdatedCaches: true,
     // A new build waits until the app starts again (or the doctor asks for it): a page never
     // runs half on one build's files and half on the next one's.
