@@ -144,19 +144,31 @@ describe('the watch', () => {
     stop();
   });
 
-  it('asks the server when the app comes back to the front while offline', async () => {
+  it('asks nothing while the app is in the background, and asks at once when it is back', async () => {
     const listen = jest.spyOn(AppState, 'addEventListener');
     const probe = jest.fn(() => Promise.resolve(false));
-    const stop = startNetworkWatch({ probe, every: 60000 });
-    reportNoAnswer();
+    const stop = startNetworkWatch({ probe, every: 1000 });
     const onChange = listen.mock.calls[listen.mock.calls.length - 1][1];
-    onChange('background');
-    expect(probe).not.toHaveBeenCalled();
-    onChange('active');
-    await jest.advanceTimersByTimeAsync(0);
-    expect(probe).toHaveBeenCalledTimes(1);
-    expect(isOnline()).toBe(false);
-    stop();
-    listen.mockRestore();
+    const inFront = AppState.currentState;
+    try {
+      AppState.currentState = 'background';
+      onChange('background');
+      reportNoAnswer();
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(probe).not.toHaveBeenCalled();
+
+      AppState.currentState = 'active';
+      onChange('active');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(probe).toHaveBeenCalledTimes(1);
+      // Still no answer: it goes on asking now that the app is in front.
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(probe).toHaveBeenCalledTimes(2);
+      expect(isOnline()).toBe(false);
+    } finally {
+      AppState.currentState = inFront;
+      stop();
+      listen.mockRestore();
+    }
   });
 });

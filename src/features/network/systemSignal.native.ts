@@ -18,3 +18,8 @@ export function watchSystemSignal(onLost: () => void, onBack: () => void): () =>
     appState.remove();
   };
 }
+
+// An app in the background asks the server nothing; it is asked again once it is back in front.
+export function appInBackground(): boolean {
+  return AppState.currentState === 'background';
+}

@@ -18,3 +18,8 @@ export function watchSystemSignal(onLost: () => void, onBack: () => void): () =>
     document.removeEventListener('visibilitychange', onVisible);
   };
 }
+
+// A tab in the background asks the server nothing; it is asked again once it is looked at.
+export function appInBackground(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
+}

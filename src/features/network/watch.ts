@@ -1,7 +1,7 @@
 import { fetchJson } from '../../api/fetchJson';
 import { settings } from '../../utils/settings';
 import { isOnline, reportNoAnswer, reportServerAnswered, subscribeOnline } from './networkStatus';
-import { watchSystemSignal } from './systemSignal';
+import { appInBackground, watchSystemSignal } from './systemSignal';
 
 // While offline, the server is asked this often whether it answers again, so the offline bar
 // goes by itself even when the doctor does nothing.
@@ -49,14 +49,15 @@ export function startNetworkWatch({
     timer = undefined;
   };
   const schedule = () => {
-    if (stopped || probing || timer !== undefined || isOnline()) return;
+    // In the background nothing is asked: coming back to the front asks at once.
+    if (stopped || probing || timer !== undefined || isOnline() || appInBackground()) return;
     timer = setTimeout(() => {
       timer = undefined;
       void check();
     }, every);
   };
   const check = async () => {
-    if (stopped || probing || isOnline()) return;
+    if (stopped || probing || isOnline() || appInBackground()) return;
     cancelTimer();
     probing = true;
     let answered: boolean;
