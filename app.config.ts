@@ -124,8 +124,12 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.POST_NOTIFICATIONS',
       ],
-      // Drawing over other apps is for the development menu only.
-      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+      // Drawing over other apps is for the development menu only. The network-state library asks
+      // for the Wi-Fi state too, for details it reads only when allowed and the app never shows.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.ACCESS_WIFI_STATE',
+      ],
       // The push project's registration file is supplied by the deployment (EAS secret file).
       ...(process.env.GOOGLE_SERVICES_JSON
         ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }

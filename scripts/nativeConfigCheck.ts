@@ -26,6 +26,7 @@ const A = 'android.permission.';
 // or from a library's manifest that the build merges in, is a fault.
 export const ANDROID_PERMISSIONS: Record<string, string> = {
   [`${A}INTERNET`]: 'the practice server',
+  [`${A}ACCESS_NETWORK_STATE`]: 'the offline bar (the network-state library)',
   [`${A}CAMERA`]: 'video consultations, photographs of documents',
   [`${A}RECORD_AUDIO`]: 'video consultations',
   [`${A}ACCESS_COARSE_LOCATION`]: 'the own position on the practice map',
@@ -48,7 +49,7 @@ const REQUIRED = [
 ].map((p) => A + p);
 const LEGACY_STORAGE = [`${A}READ_EXTERNAL_STORAGE`, `${A}WRITE_EXTERNAL_STORAGE`];
 const LEGACY_STORAGE_MAX_SDK = 32;
-const BLOCKED = [`${A}SYSTEM_ALERT_WINDOW`];
+const BLOCKED = [`${A}SYSTEM_ALERT_WINDOW`, `${A}ACCESS_WIFI_STATE`];
 
 // The usage texts iOS shows; no other permission may be asked for.
 export const IOS_USAGE_KEYS = [

@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { buildServiceWorker, SERVICE_WORKER_FILE } from './serviceWorker';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist');
 
@@ -20,7 +22,8 @@ function newestIn(dir: string): number {
 
 export function isWebBuildStale(root = ROOT): boolean {
   const index = path.join(root, 'dist', 'index.html');
-  if (!existsSync(index)) return true;
+  // A build from before the service worker, or exported by hand without it, is made again.
+  if (!existsSync(index) || !existsSync(path.join(root, 'dist', SERVICE_WORKER_FILE))) return true;
   const built = statSync(index).mtimeMs;
   const sources = [path.join(root, 'index.ts'), path.join(root, 'app.config.ts')].filter((f) =>
     existsSync(f),
@@ -44,24 +47,48 @@ function run(command: string, args: string[]): Promise<void> {
   });
 }
 
-// Exports the web app into dist/ when it is missing or older than its sources.
-export async function ensureWebBuild(): Promise<void> {
-  if (!isWebBuildStale()) return;
-  console.log('Building the web app (dist/ is missing or older than the sources)…');
+// `expo export` of the web app into outDir, then its service worker beside it. Every web build
+// goes through here, so none ships without the worker.
+export async function exportWeb(outDir: string, exportArgs: string[] = []): Promise<void> {
+  await run(process.platform === 'win32' ? 'npx.cmd' : 'npx', [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+    ...exportArgs,
+  ]);
+  const { count, size } = await buildServiceWorker(path.resolve(ROOT, outDir));
+  console.log(
+    `Service worker: ${count} files kept for a start offline (${Math.round(size / 1024)} kB).`,
+  );
+}
+
+// Exports the web app into dist/.
+export async function buildWebApp(exportArgs: string[] = []): Promise<void> {
   // Built aside and swapped in, so that a second build or a running server never sees half a dist/.
   const staging = `dist-build-${process.pid}`;
   try {
-    await run(process.platform === 'win32' ? 'npx.cmd' : 'npx', [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      staging,
-    ]);
+    await exportWeb(staging, exportArgs);
     rmSync(WEB_DIR, { recursive: true, force: true });
     renameSync(path.join(ROOT, staging), WEB_DIR);
   } finally {
     rmSync(path.join(ROOT, staging), { recursive: true, force: true });
   }
+}
+
+// Exports the web app into dist/ when it is missing or older than its sources.
+export async function ensureWebBuild(): Promise<void> {
+  if (!isWebBuildStale()) return;
+  console.log('Building the web app (dist/ is missing or older than the sources)…');
+  await buildWebApp();
+}
+
+// `npm run export:web [-- --clear]`: always builds, passing its arguments to `expo export`.
+if (require.main === module) {
+  buildWebApp(process.argv.slice(2)).catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
 }

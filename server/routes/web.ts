@@ -7,11 +7,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 // Paths that belong to the protocol, the stand-ins or fingerprinted files: an unknown one of
 // these is a plain 404, never the web app's page.
-const RESERVED = /^\/(Doctor|User|Upload|uploads|dev|maps|meet|site|static|_expo|assets)(\/|$)/;
+export const RESERVED =
+  /^\/(Doctor|User|Upload|uploads|dev|maps|meet|site|static|_expo|assets)(\/|$)/;
+
+// Written by the build beside index.html; at the root, so its scope is the whole app.
+const SERVICE_WORKER = 'sw.js';
 
 const YEAR = 'public, max-age=31536000, immutable';
 // Exported assets carry their content hash in the name (icon.808e…b1b4@2x.png).
-const FINGERPRINTED = /\.[a-f0-9]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+export const FINGERPRINTED = /\.[a-f0-9]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 export function hasWebBuild(webDir: string | undefined): webDir is string {
   return !!webDir && existsSync(path.join(webDir, 'index.html'));
@@ -26,7 +30,9 @@ export function registerWebApp(app: FastifyInstance, webDir: string | undefined)
         const rel = path.relative(webDir, file).split(path.sep).join('/');
         if (rel.startsWith('_expo/static/') || FINGERPRINTED.test(rel))
           res.header('cache-control', YEAR);
-        else if (rel.endsWith('.html')) res.header('cache-control', 'no-cache');
+        // The worker is looked at on every start, so a new build is found the first time it can be.
+        else if (rel.endsWith('.html') || rel === SERVICE_WORKER)
+          res.header('cache-control', 'no-cache');
         else res.header('cache-control', 'public, max-age=3600');
       },
     });

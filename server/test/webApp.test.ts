@@ -7,7 +7,7 @@ import { webAppServer } from './webDirFixture';
 const server = webAppServer();
 
 describe('the web app', () => {
-  test('serves the build: page never cached, fingerprinted files for a year, compressed', async () => {
+  test('serves the build: page and worker never cached, fingerprinted files for a year, compressed', async () => {
     const root = await fetch(`${server.base}/`);
     assert.equal(root.headers.get('cache-control'), 'no-cache');
     assert.match(await root.text(), /id="root"/);
@@ -28,6 +28,10 @@ describe('the web app', () => {
     assert.equal(icon.headers.get('cache-control'), 'public, max-age=31536000, immutable');
     const plain = await fetch(`${server.base}/assets/icons/plain.png`);
     assert.equal(plain.headers.get('cache-control'), 'public, max-age=3600');
+    // The worker is looked at afresh on every start, as a script from the root.
+    const worker = await fetch(`${server.base}/sw.js`);
+    assert.equal(worker.headers.get('cache-control'), 'no-cache');
+    assert.match(worker.headers.get('content-type') ?? '', /^(application|text)\/javascript/);
 
     for (const [method, url] of [
       ['GET', '/_expo/static/js/web/missing.js'],

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import { isWebBuildStale } from '../../scripts/webBuild';
 
-test('the web build is stale when missing or older than a source file, not a test file', () => {
+test('the web build is stale when missing, without its worker, or older than a source file, not a test file', () => {
   const root = mkdtempSync(path.join(tmpdir(), 'halvora-build-'));
   try {
     const at = (file: string, seconds: number) => {
@@ -20,6 +20,8 @@ test('the web build is stale when missing or older than a source file, not a tes
     at('app.config.ts', 1000);
     assert.equal(isWebBuildStale(root), true, 'no build yet');
     at('dist/index.html', 2000);
+    assert.equal(isWebBuildStale(root), true, 'a build without its service worker');
+    at('dist/sw.js', 2000);
     assert.equal(isWebBuildStale(root), false);
     at('src/screens/A/A.test.tsx', 3000);
     assert.equal(isWebBuildStale(root), false, 'tests are not built');

@@ -5,7 +5,7 @@ import { after, before } from 'node:test';
 
 import { startServer, type TestServer } from './helpers';
 
-/** A small stand-in for the web build: a page, a fingerprinted and a plain icon, and a script. */
+/** A small stand-in for the web build: a page, a fingerprinted and a plain icon, a script and the service worker. */
 export function makeWebDir(): string {
   const webDir = mkdtempSync(path.join(tmpdir(), 'halvora-web-'));
   mkdirSync(path.join(webDir, '_expo/static/js/web'), { recursive: true });
@@ -16,6 +16,7 @@ export function makeWebDir(): string {
     'png',
   );
   writeFileSync(path.join(webDir, 'assets/icons/plain.png'), 'png');
+  writeFileSync(path.join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(path.join(webDir, 'host.html'), '<!doctype html><title>host</title><body></body>');
   writeFileSync(
     path.join(webDir, '_expo/static/js/web/entry-abc.js'),

@@ -1,4 +1,5 @@
 import { CLEAR_APP_STATE, StateStore } from '../app/store';
+import { reportNoAnswer, reportServerAnswered } from '../features/network/networkStatus';
 import { isRecord } from '../utils/records';
 import { fetchJson, isFetchFailure, type FetchAnswer } from './fetchJson';
 import { clearUserData, getUserData } from './storage';
@@ -73,6 +74,14 @@ function signOut(): void {
   void clearUserData().catch(() => undefined);
 }
 
+// Nothing came back at all (no connection, or not a word within the time limit): as far as the app
+// can tell, it is offline, and the offline bar says so.
+function gotNoAnswer(e: unknown): boolean {
+  return (
+    isFetchFailure(e) && e.status === undefined && (e.kind === 'network' || e.kind === 'timeout')
+  );
+}
+
 function errorFromBody(text: string, body: unknown): ErrorRecord {
   if (text === '') return networkError();
   if (!isRecord(body)) return networkError();
@@ -118,9 +127,12 @@ export async function apiReq<T = unknown>(
   } catch (e) {
     if (isFetchFailure(e) && e.kind === 'insecure') throw { message: e.message, msg: e.message };
     if (isFetchFailure(e) && e.status === 401) signOut();
+    if (gotNoAnswer(e)) reportNoAnswer();
     // No connection, a broken transfer or the time limit: there is no answer to show.
     throw networkError();
   }
+  // Whatever it says, the server answered: it can be reached.
+  reportServerAnswered();
   if (answer.status === 401) signOut();
 
   if (!answer.ok) throw errorFromBody(answer.text, answer.json);

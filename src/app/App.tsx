@@ -1,9 +1,17 @@
 import * as SplashScreen from '../platform/splash';
-import React, { startTransition, useEffect, useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import React, { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { getItem, getUserData, STORAGE_KEYS } from '../api/storage';
+import { subscribeOnline, useOnline } from '../features/network/networkStatus';
+import { loadNotices, type Notices } from '../features/network/noticesLoader';
 import { AlertHost } from '../platform/alert';
 import { endCurrentCall } from '../platform/conference';
 import { keepPhonesUpright } from '../platform/orientation';
@@ -46,10 +54,47 @@ export async function restoreSession(dispatch: AppStore['dispatch']): Promise<vo
   }
 }
 
+// The shell's notices (offline, a new version) sit above the screens and push them down rather
+// than lie over their controls; while one shows, it takes the status bar's margin, so the screens
+// below start right under it.
+function Shell({ children, notices, updateReady, onCloseUpdate }: ShellProps) {
+  const online = useOnline();
+  const insets = useSafeAreaInsets();
+  const noticeShown = !!notices && (!online || updateReady);
+  const below = useMemo(
+    () => (noticeShown ? { ...insets, top: 0 } : insets),
+    [noticeShown, insets],
+  );
+  return (
+    <>
+      {notices ? <notices.OfflineBar topInset={insets.top} /> : null}
+      {notices && updateReady ? (
+        <notices.UpdateNote
+          topInset={online ? insets.top : 0}
+          onRestart={notices.startNewVersion}
+          onClose={onCloseUpdate}
+        />
+      ) : null}
+      <View style={styles.screens}>
+        <SafeAreaInsetsContext.Provider value={below}>{children}</SafeAreaInsetsContext.Provider>
+      </View>
+    </>
+  );
+}
+
+interface ShellProps {
+  children: ReactNode;
+  notices: Notices | null;
+  updateReady: boolean;
+  onCloseUpdate: () => void;
+}
+
 export default function App({ store = StateStore }: { store?: AppStore }) {
   const fontsLoaded = useAppFonts();
   const [restored, setRestored] = useState(false);
   const [splashGone, setSplashGone] = useState(false);
+  const [notices, setNotices] = useState<Notices | null>(null);
+  const [updateReady, setUpdateReady] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -76,12 +121,53 @@ export default function App({ store = StateStore }: { store?: AppStore }) {
   // the sign-in screens first; the splash timer caps the wait.
   const ready = (fontsLoaded || splashGone) && (restored || splashGone);
 
+  // The notices and what feeds them (the network watch, the installed web app's worker) are
+  // loaded once the first screen is on the page, so they never compete with it.
+  useEffect(() => {
+    if (!ready) return;
+    let live = true;
+    let loading = false;
+    let stop: (() => void) | undefined;
+    const load = () => {
+      if (loading || stop || !live) return;
+      loading = true;
+      loadNotices()
+        .then((kit) => {
+          if (!live) return;
+          setNotices(kit);
+          stop = kit.startShellWatch(() => setUpdateReady(true));
+        })
+        // Fetched in the very moment the network went: asked for again at the next change.
+        .catch(() => undefined)
+        .finally(() => {
+          loading = false;
+        });
+    };
+    const unsubscribe = subscribeOnline(load);
+    load();
+    return () => {
+      live = false;
+      unsubscribe();
+      stop?.();
+    };
+  }, [ready]);
+
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <Provider store={store}>{ready ? <AppNavigation restored={restored} /> : null}</Provider>
+      <Shell
+        notices={notices}
+        updateReady={updateReady}
+        onCloseUpdate={() => setUpdateReady(false)}
+      >
+        <Provider store={store}>{ready ? <AppNavigation restored={restored} /> : null}</Provider>
+      </Shell>
       <AlertHost />
       {/* Last, so that on the phone too it is drawn over the alerts. */}
       <FlashHost />
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  screens: { flex: 1 },
+});

@@ -1,0 +1,76 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamily, textScale } from '../../theme';
+
+export const UPDATE_READY_TEXT =
+  'A new version is ready. It opens the next time you start the app.';
+export const RESTART_NOW = 'Restart now';
+export const CLOSE_NOTE = 'Close';
+
+export interface UpdateNoteProps {
+  onRestart: () => void;
+  onClose: () => void;
+  topInset?: number;
+}
+
+// Shown above the screens once a new build's worker waits; nothing changes until the doctor
+// restarts, now with the button or later by opening the app again.
+export default function UpdateNote({ onRestart, onClose, topInset = 0 }: UpdateNoteProps) {
+  return (
+    <View
+      role="status"
+      aria-live="polite"
+      style={[styles.note, { paddingTop: topInset + styles.note.paddingVertical }]}
+      testID="update-note"
+    >
+      <Text style={styles.text} testID="update-note-text">
+        {UPDATE_READY_TEXT}
+      </Text>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={onRestart}
+          role="button"
+          aria-label={RESTART_NOW}
+          style={styles.action}
+          testID="update-note-restart"
+        >
+          <Text style={styles.actionText}>{RESTART_NOW}</Text>
+        </Pressable>
+        <Pressable
+          onPress={onClose}
+          role="button"
+          aria-label={CLOSE_NOTE}
+          style={styles.action}
+          testID="update-note-close"
+        >
+          <Text style={styles.actionText}>{CLOSE_NOTE}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: {
+    backgroundColor: colors.skyBlueLight,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.borderGreyLight,
+  },
+  text: {
+    color: colors.blackColor,
+    fontFamily: fontFamily.medium,
+    fontSize: textScale(13),
+    textAlign: 'center',
+  },
+  actions: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
+  action: { paddingHorizontal: 12, paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
+  actionText: {
+    color: colors.blackColor,
+    fontFamily: fontFamily.bold,
+    fontSize: textScale(13),
+    textDecorationLine: 'underline',
+  },
+});

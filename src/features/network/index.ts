@@ -1,0 +1,12 @@
+// Only what the first screen needs: the status itself. The bar, the note and the watch come in a
+// chunk of their own through loadNotices.
+export {
+  isOnline,
+  reportNoAnswer,
+  reportServerAnswered,
+  resetNetworkStatus,
+  subscribeOnline,
+  useOnline,
+} from './networkStatus';
+export { loadNotices } from './noticesLoader';
+export type { Notices } from './noticesLoader';
