@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { errorMessage, listNotfications } from '../../api';
 import type { NotificationRecord } from '../../api/types';
