@@ -168,7 +168,7 @@ function PaneTabs({ booking, tab, onChooseTab, testID, bodies }: TabsProps) {
               style={styles.tab}
               testID={`${testID}-tab-${name}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               accessibilityLabel={PANE_TAB_LABELS[name]}
             >
               <Text style={[styles.tabText, on && styles.tabOn]}>{PANE_TAB_LABELS[name]}</Text>
