@@ -14,6 +14,7 @@ import { colors, moderateScale, textStyles, useLayout } from '../../theme';
 import { loadPictureSet } from '../../theme/images';
 import type { BookingPaneProps } from './BookingPane';
 import { BookingPaneContext, type BookingPaneControl } from './context';
+import { importPane } from './paneImport';
 
 export const PANE_HINT = 'Choose a booking to see it here';
 export const PANE_HINT_MORE = 'Its chat, prescription and patient details open beside the list.';
@@ -29,10 +30,7 @@ type LoadedPane = React.ComponentType<Omit<BookingPaneProps, 'bodies'>>;
 let loaded: LoadedPane | undefined;
 let pending: Promise<LoadedPane> | undefined;
 function loadPane(): Promise<LoadedPane> {
-  pending ??= Promise.all([
-    import('../../app/navigation/chunks/bookingPane'),
-    loadPictureSet('marks').catch(() => undefined),
-  ]).then(
+  pending ??= Promise.all([importPane(), loadPictureSet('marks').catch(() => undefined)]).then(
     ([pane]) => (loaded = pane.default),
     (error: unknown) => {
       pending = undefined;
