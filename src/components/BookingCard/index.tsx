@@ -55,7 +55,7 @@ function CardFrame({
 }: ViewProps & { onPress?: () => void; children: ReactNode }) {
   if (!onPress) return <View {...rest}>{children}</View>;
   return (
-    <Pressable {...rest} onPress={onPress} focusable={false}>
+    <Pressable {...rest} onPress={onPress} focusable={false} tabIndex={-1}>
       {children}
     </Pressable>
   );
