@@ -49,19 +49,27 @@ const failureText = (e: unknown) => errorMessage(e) || NETWORK_ERROR;
 
 // The booking named by the address: as listed beside, or else looked up among all the doctor's
 // bookings (a day or a search may hide it from the list), and looked up again on `attempt`.
-function useChosenBooking(id: string, listed: BookingRecord | undefined, attempt: number) {
+// While a lookup is on its way the booking last shown stays, so its tabs keep what they hold.
+function useChosenBooking(
+  id: string,
+  listed: BookingRecord | undefined,
+  attempt: number,
+): Found<BookingRecord> {
   const [found, setFound] = useState<{ asked: number; found: Found<BookingRecord> }>();
+  const [last, setLast] = useState<BookingRecord | undefined>(listed);
+  if (listed && listed !== last) setLast(listed);
   const needed = !listed;
   useEffect(() => {
     if (!needed) return;
     let live = true;
     findBooking(id).then(
       (record) => {
-        if (live)
-          setFound({
-            asked: attempt,
-            found: record ? { state: 'ready', record } : { state: 'missing' },
-          });
+        if (!live) return;
+        if (record) setLast(record);
+        setFound({
+          asked: attempt,
+          found: record ? { state: 'ready', record } : { state: 'missing' },
+        });
       },
       (e: unknown) => {
         if (live) setFound({ asked: attempt, found: { state: 'failed', message: failureText(e) } });
@@ -71,8 +79,9 @@ function useChosenBooking(id: string, listed: BookingRecord | undefined, attempt
       live = false;
     };
   }, [id, needed, attempt]);
-  if (listed) return { state: 'ready', record: listed } as const;
-  return found?.asked === attempt ? found.found : ({ state: 'loading' } as const);
+  if (listed) return { state: 'ready', record: listed };
+  if (found?.asked === attempt) return found.found;
+  return last ? { state: 'ready', record: last } : { state: 'loading' };
 }
 
 export default function BookingPane({

@@ -156,6 +156,19 @@ describe('the booking beside the list', () => {
     expect(screen.getByText(PANE_HINT)).toBeTruthy();
   });
 
+  it('keeps the booking and what its tabs hold when the list beside stops showing it', async () => {
+    windowOf(1440, 900);
+    mocked.listBookings.mockResolvedValue({ data: [booking('b1')] } as never);
+    const r = await renderList([booking('b1')], { booking: 'b1', pane: 'chat' });
+    await fireEvent.changeText(await screen.findByTestId('chat-input'), 'half a thought');
+    // A day picked in the strip: the list no longer holds the booking.
+    await r.rerender(<List bookings={[booking('b2')]} />);
+    expect(screen.queryByTestId('orders-pane-booking-loading')).toBeNull();
+    await act(async () => undefined);
+    expect(mocked.listBookings).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('chat-input').props.value).toBe('half a thought');
+  });
+
   it('shows a booking that is not confirmed without its chat, prescription or details', async () => {
     windowOf(1440, 900);
     await renderList([booking('b1', 'PENDING')], { booking: 'b1', pane: 'chat' });
