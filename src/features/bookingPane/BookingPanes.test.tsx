@@ -9,7 +9,8 @@ import type { RouteParams } from '../../app/navigation/routes';
 import BookingCard from '../../components/BookingCard';
 import { renderWithProviders } from '../../test/render';
 import { NOT_CONFIRMED_NOTE } from './BookingPane';
-import BookingPanes, { PANE_HINT } from './BookingPanes';
+import BookingPanes from './BookingPanes';
+import { PANE_HINT } from './TwoPanes';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
@@ -26,9 +27,18 @@ jest.mock('../../components/ImageCaptureView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: View };
 });
+// Jest loads nothing on demand: the chunks come from its module registry.
 jest.mock('./paneImport', () => ({
   importPane: () => Promise.resolve(jest.requireActual('../../app/navigation/chunks/bookingPane')),
 }));
+jest.mock('../../app/navigation/chunks/paneBodies', () => {
+  const actual = (path: string) => () => Promise.resolve(jest.requireActual(path));
+  return {
+    importChat: actual('../../screens/ChatMessage'),
+    importPrescription: actual('../../screens/Prescription'),
+    importUserDetails: actual('../../screens/UserDetails'),
+  };
+});
 
 const mocked = api as jest.Mocked<typeof api>;
 

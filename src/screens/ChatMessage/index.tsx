@@ -14,6 +14,8 @@ import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } f
 import { staticUserImageUrl } from '../../utils/settings';
 import ChatBody, { patientOfChat, useChatUser, type ChatParam } from './ChatBody';
 
+// The conversation alone, for the booking shown beside a list on wide windows.
+export { ChatBody };
 export { NO_PHOTO_TAKEN } from './useAttachments';
 export { RELOAD_EVERY_MS, TEXT_NOT_SENT } from './useThread';
 

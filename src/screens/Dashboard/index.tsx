@@ -34,7 +34,7 @@ import {
   textStyles,
 } from '../../theme';
 import { createAnswerGuard } from '../../features/answerGuard';
-import { BookingPanes } from '../../features/bookingPane';
+import BookingPanes from '../../features/bookingPane/BookingPanes';
 import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';
 import { formatDate } from '../../utils/dateTexts';
 import { showError } from '../../utils/flash';

@@ -22,7 +22,7 @@ import {
 } from '../../components';
 import BookingCard from '../../components/BookingCard';
 import { createAnswerGuard } from '../../features/answerGuard';
-import { BookingPanes } from '../../features/bookingPane';
+import BookingPanes from '../../features/bookingPane/BookingPanes';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { showError } from '../../utils/flash';
 import DateStrip, { type StripDay } from './DateStrip';

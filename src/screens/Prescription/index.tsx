@@ -13,6 +13,8 @@ import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } f
 import { WEB_BASE_URL } from '../../utils/settings';
 import { PrescriptionBody } from './PrescriptionBody';
 
+// The writer alone, for the booking shown beside a list on wide windows.
+export { PrescriptionBody };
 export { PICTURE_NOT_READY, SHARE_MESSAGE } from './PrescriptionBody';
 
 // "https://www.example.com/x" -> "www.example.com"

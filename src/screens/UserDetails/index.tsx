@@ -10,6 +10,9 @@ import { BackHeader, ScreenWrapper } from '../../components';
 import { colors } from '../../theme';
 import UserDetailsBody from './UserDetailsBody';
 
+// The details alone, for the booking shown beside a list on wide windows.
+export { UserDetailsBody };
+
 // Opened from a booking's card with the patient's details, or from its address with the
 // patient's key, in which case the details are fetched first (for a patient of one of the
 // doctor's bookings only).
