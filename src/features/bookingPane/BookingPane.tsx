@@ -8,7 +8,14 @@ import { BOOKING_UNAVAILABLE, findBooking } from '../../app/navigation/routeReco
 import BookingCard, { NO_PATIENT_DETAILS } from '../../components/BookingCard';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import { patientOf, statusFace } from '../../features/booking';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  READING_MAX_WIDTH,
+  textScale,
+} from '../../theme';
 
 // The tab labels; the screens they stand for keep their own titles.
 export const PANE_TAB_LABELS: Record<PaneTab, string> = {
@@ -127,7 +134,7 @@ export default function BookingPane({
   const booking = found.record;
   const approved = statusFace(booking.status) === 'approve';
   return (
-    <View style={styles.fill} testID={testID}>
+    <View style={[styles.fill, styles.column]} testID={testID}>
       <BookingCard
         data={booking}
         updateListOnStatusUpdate={afterStatusChange}
@@ -286,6 +293,8 @@ function Wait({ testID }: { testID: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1, minHeight: 0 },
   grow: { flexGrow: 1 },
+  // A very wide window leaves margins rather than stretching the card and the sheet.
+  column: { width: '100%', maxWidth: READING_MAX_WIDTH, alignSelf: 'center' },
   hidden: { display: 'none' },
   wait: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   note: {
