@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -29,7 +30,7 @@ export const CLOSE_PANE = 'Close';
 
 // What the pane holds, given by the navigation map (which alone reaches the screens).
 export interface PaneBodies {
-  Chat: ComponentType<{ param: BookingRecord }>;
+  Chat: ComponentType<{ param: BookingRecord; live?: boolean }>;
   Prescription: ComponentType<{ booking: BookingRecord }>;
   Details: ComponentType<{ detail: Partial<PatientDetailRecord> }>;
 }
@@ -168,6 +169,8 @@ interface TabsProps {
 // The chat, the prescription and the patient details of the booking. A tab once opened stays
 // drawn while hidden, so a draft message or an open entry survives a look at another tab.
 function PaneTabs({ booking, tab, onChooseTab, testID, bodies }: TabsProps) {
+  // The chat reloads only while it is in sight: its tab on show, on the tab of the app in front.
+  const focused = useIsFocused();
   const [opened, setOpened] = useState<PaneTab[]>([tab]);
   if (!opened.includes(tab)) setOpened([...opened, tab]);
   const { Chat, Prescription } = bodies;
@@ -200,7 +203,7 @@ function PaneTabs({ booking, tab, onChooseTab, testID, bodies }: TabsProps) {
           testID={`${testID}-${name}`}
           accessibilityRole="none"
         >
-          {name === 'chat' ? <Chat param={booking} /> : null}
+          {name === 'chat' ? <Chat param={booking} live={focused && tab === 'chat'} /> : null}
           {name === 'prescription' ? <Prescription booking={booking} /> : null}
           {name === 'details' ? (
             <PatientDetails

@@ -70,6 +70,8 @@ beforeEach(() => {
 });
 
 const onStatusUpdated = jest.fn();
+// The chat's reload period.
+const RELOAD_EVERY_MS = 10000;
 
 function List({ bookings }: { bookings: BookingRecord[] }) {
   return (
@@ -177,6 +179,32 @@ describe('the booking beside the list', () => {
     await act(async () => undefined);
     expect(mocked.listBookings).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('chat-input').props.value).toBe('half a thought');
+  });
+
+  it('reloads the chat only while its tab is on show', async () => {
+    jest.useFakeTimers();
+    try {
+      windowOf(1440, 900);
+      await renderList([booking('b1')], { booking: 'b1', pane: 'chat' });
+      await screen.findByTestId('chat-input');
+      const loads = () => mocked.getChatListing.mock.calls.length;
+      expect(loads()).toBe(1);
+      await act(async () => jest.advanceTimersByTime(RELOAD_EVERY_MS));
+      expect(loads()).toBe(2);
+
+      await fireEvent.press(screen.getByTestId('orders-pane-booking-tab-prescription'));
+      await act(async () => jest.advanceTimersByTime(3 * RELOAD_EVERY_MS));
+      expect(loads()).toBe(2);
+
+      // Back in sight: loaded at once, then every ten seconds again.
+      await fireEvent.press(screen.getByTestId('orders-pane-booking-tab-chat'));
+      expect(loads()).toBe(3);
+      await act(async () => jest.advanceTimersByTime(RELOAD_EVERY_MS));
+      expect(loads()).toBe(4);
+      await act(async () => screen.unmount());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows a booking that is not confirmed without its chat, prescription or details', async () => {

@@ -38,13 +38,14 @@ export function patientOfChat(param: ChatParam): PatientRecord {
 
 // The conversation with the patient of a booking (or of a message notification): the messages,
 // the input bar and the attachment sheet, without a header, so that a screen or a pane can hold it.
-export default function ChatBody({ param }: { param: ChatParam }) {
+// A pane holding it out of sight sets `live` off, and the conversation stops reloading meanwhile.
+export default function ChatBody({ param, live = true }: { param: ChatParam; live?: boolean }) {
   const userData = useAppSelector((state) => state.auth.userData);
   const bookingId = typeof param?._id === 'string' ? param._id : '';
   const patient = useChatUser(patientOfChat(param));
   const doctor = useChatUser(userData);
 
-  const thread = useThread(bookingId, patient, doctor);
+  const thread = useThread(bookingId, patient, doctor, live);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [draft, setDraft] = useState('');
   const { reload } = thread;
