@@ -8,10 +8,11 @@ import {
   type Booking,
   doctor,
   page,
+  patientBooking,
   started,
   withDoctorApp,
 } from './appointmentsKit';
-import { api, byTestId, home, ROOT, waitUntil } from './support';
+import { alertButton, api, byTestId, home, ROOT, waitUntil } from './support';
 
 // The desk and the tablet held sideways: the chosen booking beside the list, named by the
 // address, with its chat, prescription and patient details as tabs.
@@ -146,6 +147,22 @@ test('a booking the doctor does not have shows the notice in the pane, and closi
   // Anything but a key in the address is not read at all.
   await page.goto(`${started.baseUrl}/tab/orders?booking=%3Cscript%3E`);
   await byTestId(page, 'orders-pane-hint').waitFor({ timeout: 20000 });
+});
+
+test("a card's own buttons do only their own thing; a booking not confirmed opens without its tabs", async () => {
+  await page.setViewportSize(SIZES[0]);
+  const pending = await patientBooking({ name: 'Pending Desk Patient' });
+  await home(page, started.baseUrl);
+  await inList('dashboard', `booking-card-${pending._id}-confirm`).click();
+  await alertButton(page, 'NO').click();
+  await byTestId(page, 'dashboard-pane-hint').waitFor();
+  assert.doesNotMatch(address(), /booking=/);
+
+  await inList('dashboard', `booking-card-${pending._id}-time`).click();
+  await inPane('dashboard', 'dashboard-pane-booking-note').waitFor();
+  assert.equal(address(), `/tab/dashboard?booking=${pending._id}`);
+  assert.equal(await page.locator('[data-testid="dashboard-pane-booking-tabs"]').count(), 0);
+  assert.ok(await inPane('dashboard', 'dashboard-pane-booking-card-confirm').isVisible());
 });
 
 test('820x1180 (tablet upright): a card still pushes the chat screen', async () => {
