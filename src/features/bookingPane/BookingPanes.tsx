@@ -17,6 +17,7 @@ export interface BookingPanesProps {
 // chunk of its own, so the first screen of a phone carries none of it.
 let Wide: ComponentType<BookingPanesProps> | undefined;
 let asked: Promise<unknown> | undefined;
+const RETRY_MS = 3000;
 
 // On the desk and on tablets held sideways, the list and the chosen booking share the window;
 // elsewhere the list is all there is, and its cards push their screens. Until the wide
@@ -28,13 +29,22 @@ export default function BookingPanes(props: BookingPanesProps) {
   useEffect(() => {
     if (!twoPanes || Wide) return;
     let live = true;
-    asked ??= importPane().then(
-      (chunk) => (Wide = chunk.default),
-      () => (asked = undefined),
-    );
-    void asked.then(() => live && arrived(Wide !== undefined));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const ask = () => {
+      asked ??= importPane().then((chunk) => (Wide = chunk.default));
+      asked.then(
+        () => live && arrived(true),
+        () => {
+          // Offline: asked again a little later, so the pane appears once the connection is back.
+          asked = undefined;
+          if (live) timer = setTimeout(ask, RETRY_MS);
+        },
+      );
+    };
+    ask();
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, [twoPanes]);
   if (twoPanes && Wide) return <Wide {...props} />;
