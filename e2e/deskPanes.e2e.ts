@@ -101,6 +101,11 @@ for (const size of SIZES) {
     await inPane('orders', 'user-details-name').waitFor();
     assert.equal(address(), `/tab/orders?booking=${booking._id}&pane=details`);
     assert.equal(await inPane('orders', 'user-details-name').textContent(), booking.userId.name);
+    // The details open on their own first tab, exposed as selected.
+    assert.equal(
+      await inPane('orders', 'user-details-tab-1').getAttribute('aria-selected'),
+      'true',
+    );
     await inList('orders', `booking-card-${booking._id}-chat`).click();
     await inPane('orders', 'chat-input').waitFor();
     assert.ok(await selected('orders', 'chat'));

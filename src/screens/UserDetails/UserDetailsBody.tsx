@@ -63,7 +63,7 @@ export default function UserDetailsBody({ detail }: { detail: Partial<PatientDet
               style={styles.tab}
               testID={`user-details-tab-${value}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               accessibilityLabel={label}
             >
               <Text style={[styles.tabText, on && styles.tabOn]}>{label.toUpperCase()}</Text>
