@@ -88,4 +88,43 @@ describe('web addresses', () => {
       ROUTES.OTPVERIFICATION,
     );
   });
+
+  describe('the booking a list shows beside it', () => {
+    const leaf = (path: string) => {
+      const tabs = getStateFromPath(path, LINKING_CONFIG)?.routes[0].state;
+      return tabs?.routes.at(-1);
+    };
+
+    it.each([
+      [
+        '/tab/orders?booking=b1&pane=prescription',
+        ROUTES.ORDERS,
+        { booking: 'b1', pane: 'prescription' },
+      ],
+      ['/tab/dashboard?booking=65f0-a_1', ROUTES.DASHBOARD, { booking: '65f0-a_1' }],
+      ['/tab/orders?booking=b1&pane=video', ROUTES.ORDERS, { booking: 'b1' }],
+      ['/tab/orders?booking=%3Cb%3E&pane=chat', ROUTES.ORDERS, undefined],
+      ['/tab/orders?booking=a%2Fb', ROUTES.ORDERS, undefined],
+      ['/tab/orders?pane=chat&data=%7B%7D', ROUTES.ORDERS, undefined],
+      ['/tab/dashboard?booking=b1&data=%7B%7D&other=1', ROUTES.DASHBOARD, { booking: 'b1' }],
+      ['/tab/services?booking=b1', ROUTES.SERVICES, undefined],
+    ])('reads %s', (path, name, params) => {
+      expect(leaf(path)?.name).toBe(name);
+      expect(leaf(path)?.params).toEqual(params);
+    });
+
+    it('writes only the booking key and a known tab into the address', () => {
+      const at = (params: object) =>
+        getPathFromState(
+          { routes: [{ name: ROUTES.TAB, state: { routes: [{ name: ROUTES.ORDERS, params }] } }] },
+          LINKING_CONFIG,
+        );
+      expect(at({ booking: 'b1', pane: 'chat' })).toBe('/tab/orders?booking=b1&pane=chat');
+      expect(at({ booking: 'b1', pane: 'nope', data: { _id: 'x' } })).toBe(
+        '/tab/orders?booking=b1',
+      );
+      expect(at({ booking: 'a b', pane: 'chat' })).toBe('/tab/orders');
+      expect(at({})).toBe('/tab/orders');
+    });
+  });
 });

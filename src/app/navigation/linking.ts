@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { PANE_ROUTES, readPaneParams } from './paneParams';
 import { isRecordKey, ROUTE_ID_PARAM } from './routeKey';
 import { ROUTES } from './routes';
 
@@ -75,7 +76,12 @@ function withoutData<S>(state: S): S {
     ...s,
     routes: s.routes.map((route) => {
       const next: AnyRoute = { ...route };
-      if (route.params && typeof route.params === 'object') {
+      if (PANE_ROUTES.includes(route.name ?? '')) {
+        // Only what the list's address may name: the chosen booking and its tab.
+        const chosen = readPaneParams(route.params);
+        if (Object.keys(chosen).length > 0) next.params = chosen;
+        else delete next.params;
+      } else if (route.params && typeof route.params === 'object') {
         const params = { ...(route.params as Record<string, unknown>) };
         if (RECORD_ROUTES.includes(route.name ?? '')) {
           const key = keyOf(params.data) ?? params[ROUTE_ID_PARAM];
@@ -96,6 +102,16 @@ function withoutData<S>(state: S): S {
   } as S;
 }
 
+// What of an address a route may keep: a record's key, or the booking a list shows beside it.
+function keptParams(name: string, params: Record<string, unknown> | undefined) {
+  if (PANE_ROUTES.includes(name)) {
+    const chosen = readPaneParams(params);
+    return Object.keys(chosen).length > 0 ? chosen : undefined;
+  }
+  const key = params?.[ROUTE_ID_PARAM];
+  return RECORD_ROUTES.includes(name) && isRecordKey(key) ? { [ROUTE_ID_PARAM]: key } : undefined;
+}
+
 // Nothing from the address reaches a screen as input but a record's key, which the screen
 // looks up among the doctor's own records: `data` never comes from outside.
 function withoutParams(state: PathState): PathState {
@@ -103,11 +119,8 @@ function withoutParams(state: PathState): PathState {
     ...state,
     routes: state.routes.map((route) => {
       const { params, ...rest } = route as typeof route & { params?: Record<string, unknown> };
-      const key = params?.[ROUTE_ID_PARAM];
-      const kept =
-        RECORD_ROUTES.includes(route.name) && isRecordKey(key)
-          ? { ...rest, params: { [ROUTE_ID_PARAM]: key } }
-          : rest;
+      const chosen = keptParams(route.name, params);
+      const kept = chosen ? { ...rest, params: chosen } : rest;
       return kept.state ? { ...kept, state: withoutParams(kept.state as PathState) } : kept;
     }),
   } as PathState;

@@ -10,6 +10,7 @@ import type {
 } from '../../api/types';
 import type { OtpRouteData } from '../../features/signIn/routeData';
 import type { GraphParam } from '../../screens/GraphView/graphData';
+import type { PaneParams } from './paneParams';
 import type { ROUTE_ID_PARAM } from './routeKey';
 import type { ROUTES } from './routes';
 
@@ -20,8 +21,11 @@ type Opened<T> = { data?: T; [ROUTE_ID_PARAM]?: string } | undefined;
 // The marketing tiles open their screens with an empty record.
 type Nothing = Record<string, never>;
 
+// The two lists may name the booking they show beside them on wide windows.
 export type TabParamList = {
-  [K in R['DASHBOARD' | 'ORDERS' | 'SERVICES' | 'MARKETING' | 'PROFILE']]: undefined;
+  [K in R['SERVICES' | 'MARKETING' | 'PROFILE']]: undefined;
+} & {
+  [K in R['DASHBOARD' | 'ORDERS']]: PaneParams | undefined;
 };
 
 // Every route and the one parameter, `data`, its screen is opened with. Tab routes are listed too:

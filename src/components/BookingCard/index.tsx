@@ -1,5 +1,5 @@
-import React, { memo, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { errorMessage, listUserDetails, updateBookingStatus } from '../../api';
 import type { BookingRecord } from '../../api/types';
@@ -14,6 +14,7 @@ import {
   treatmentNames,
   type StatusAction,
 } from '../../features/booking';
+import { useBookingPane } from '../../features/bookingPane/context';
 import { showAlert } from '../../platform/alert';
 import {
   colors,
@@ -49,8 +50,25 @@ export interface BookingCardProps {
 
 type Answer<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
+// Beside a list on wide windows, a press anywhere on the card shows its booking there; the
+// card's own buttons stay its keyboard road.
+function CardFrame({
+  onPress,
+  children,
+  ...rest
+}: ViewProps & { onPress?: () => void; children: ReactNode }) {
+  if (!onPress) return <View {...rest}>{children}</View>;
+  return (
+    <Pressable {...rest} onPress={onPress} focusable={false} tabIndex={-1}>
+      {children}
+    </Pressable>
+  );
+}
+
 function BookingCard({ data, updateListOnStatusUpdate, testID, titleLevel = 3 }: BookingCardProps) {
   const navigation = useAppNavigation();
+  // Set where the chosen booking is shown beside the list: the card opens it there.
+  const pane = useBookingPane();
   // One request at a time behind the overlay: a second press in the same moment (a double tap on
   // "Yes", a key press behind the overlay) must not send it again.
   const { busy, run } = useSingleFlight();
@@ -124,7 +142,15 @@ function BookingCard({ data, updateListOnStatusUpdate, testID, titleLevel = 3 }:
   const names = cardActionNames(data);
 
   return (
-    <View style={[commonStyles.shadowStyle, styles.card]} testID={id}>
+    <CardFrame
+      style={[
+        commonStyles.shadowStyle,
+        styles.card,
+        !!pane?.chosenId && pane.chosenId === data?._id && styles.chosen,
+      ]}
+      onPress={pane ? () => pane.open(data) : undefined}
+      testID={id}
+    >
       {/* The patient is the card's title; for an approved booking the title is also the button
           that opens the details, so the button lies inside the heading rather than hiding it.
           A phone reads a heading only as one element of its own: there the title is that element
@@ -132,7 +158,7 @@ function BookingCard({ data, updateListOnStatusUpdate, testID, titleLevel = 3 }:
       <View {...headingProps(titleLevel)} accessible={!approved} testID={`${id}-title`}>
         <Pressable
           disabled={!approved}
-          onPress={() => void openPatientDetails()}
+          onPress={pane ? () => pane.open(data, 'details') : () => void openPatientDetails()}
           style={styles.header}
           testID={`${id}-patient`}
           accessibilityRole={approved ? 'button' : undefined}
@@ -182,15 +208,21 @@ function BookingCard({ data, updateListOnStatusUpdate, testID, titleLevel = 3 }:
       <StatusActions
         face={face}
         onConfirm={confirmStatus}
-        onPrescription={() => navigation.navigate(ROUTES.PRESCRIPTION, { data })}
+        onPrescription={() =>
+          pane
+            ? pane.open(data, 'prescription')
+            : navigation.navigate(ROUTES.PRESCRIPTION, { data })
+        }
         onVideo={() => navigation.navigate(ROUTES.VIDEO_CALL, { data })}
-        onChat={() => navigation.navigate(ROUTES.CHAT_MESSAGES, { data })}
+        onChat={() =>
+          pane ? pane.open(data, 'chat') : navigation.navigate(ROUTES.CHAT_MESSAGES, { data })
+        }
         names={names}
         testID={id}
       />
 
       <LoadingOverlay isLoading={busy} withModal testID={`${id}-busy`} />
-    </View>
+    </CardFrame>
   );
 }
 
@@ -213,4 +245,5 @@ const styles = StyleSheet.create({
   treatments: { color: colors.textGrey, marginTop: moderateScaleVertical(4), overflow: 'hidden' },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
   grey: { color: colors.textGrey },
+  chosen: { borderWidth: 2, borderColor: colors.themeMain },
 });

@@ -33,7 +33,12 @@ export interface Thread {
 
 // The conversation with one patient: reloaded every 10 seconds while the screen is open, with the
 // doctor's own texts kept in an outbox until a server answer holds them.
-export function useThread(bookingId: string, patient: ChatUser, doctor: ChatUser): Thread {
+export function useThread(
+  bookingId: string,
+  patient: ChatUser,
+  doctor: ChatUser,
+  live = true,
+): Thread {
   const [server, setServer] = useState<ShownMessage[]>([]);
   const [outbox, setOutbox] = useState<OutboxEntry[]>([]);
   const [loaded, setLoaded] = useState(false);
@@ -66,11 +71,14 @@ export function useThread(bookingId: string, patient: ChatUser, doctor: ChatUser
     }
   }, [guard]);
 
+  // Loaded when shown, and again every 10 seconds while shown; a conversation held out of sight
+  // (a hidden tab beside a list) asks nothing until it is shown again.
   useEffect(() => {
+    if (!live) return;
     void reload();
     const timer = setInterval(() => void reload(), RELOAD_EVERY_MS);
     return () => clearInterval(timer);
-  }, [reload]);
+  }, [reload, live]);
 
   const deliver = useCallback(
     (localId: string, text: string) => {

@@ -35,6 +35,7 @@ import {
   useLayout,
 } from '../../theme';
 import { createAnswerGuard } from '../../features/answerGuard';
+import BookingPanes from '../../features/bookingPane/BookingPanes';
 import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';
 import { formatDate } from '../../utils/dateTexts';
 import { showError } from '../../utils/flash';
@@ -110,98 +111,104 @@ export default function Dashboard() {
       testID="dashboard"
     >
       <TabHeader leftText="Dashboard" rightImg="notification" testID="dashboard-header" />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        testID="dashboard-scroll"
-      >
-        <View style={wide ? styles.topWide : undefined}>
-          <View style={[styles.row, wide && styles.rowWide]}>
-            <ActionButton
-              btnText="Update your timings"
-              onPress={() => navigation.navigate(ROUTES.TIMINGS)}
-              btnStyle={styles.half}
-              marginBottom={0}
-              testID="dashboard-timings"
-            />
-            <View style={styles.gap} />
-            <ActionButton
-              btnText="Share your Practice"
-              onPress={() => navigation.navigate(ROUTES.SHARE_TEMPLATE)}
-              btnStyle={[styles.half, styles.yellow]}
-              marginBottom={0}
-              testID="dashboard-share"
-            />
+      <BookingPanes bookings={bookings} onStatusUpdated={onStatusUpdated} testID="dashboard-pane">
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          testID="dashboard-scroll"
+        >
+          <View style={wide ? styles.topWide : undefined}>
+            <View style={[styles.row, wide && styles.rowWide]}>
+              <ActionButton
+                btnText="Update your timings"
+                onPress={() => navigation.navigate(ROUTES.TIMINGS)}
+                btnStyle={styles.half}
+                marginBottom={0}
+                testID="dashboard-timings"
+              />
+              <View style={styles.gap} />
+              <ActionButton
+                btnText="Share your Practice"
+                onPress={() => navigation.navigate(ROUTES.SHARE_TEMPLATE)}
+                btnStyle={[styles.half, styles.yellow]}
+                marginBottom={0}
+                testID="dashboard-share"
+              />
+            </View>
+
+            <View style={[styles.row, wide && styles.rowWide]}>
+              <Pressable
+                onPress={() =>
+                  navigation.navigate(ROUTES.GRAPH_VIEW, {
+                    data: { data: revenueData, type: 'revenue' },
+                  })
+                }
+                style={[commonStyles.shadowStyle, styles.tile]}
+                testID="dashboard-revenue"
+                accessibilityRole="button"
+              >
+                <AppImage role="revenue" size={moderateScale(32)} tintColor={colors.themeMain} />
+                <Text style={[textStyles.fontBold16, styles.tileTitle]}>Revenue</Text>
+                <LabelValueRow
+                  label="Total Revenue"
+                  value={`${CURRENCY_SYMBOL_LEFT} ${revenueData.totalRevenue}`}
+                  marginBottom={0}
+                  style={styles.totalRow}
+                  labelStyle={styles.totalLabel}
+                  testID="dashboard-total-revenue"
+                />
+              </Pressable>
+              <View style={styles.gap} />
+              <Pressable
+                onPress={() =>
+                  navigation.navigate(ROUTES.GRAPH_VIEW, {
+                    data: { data: patientData, type: 'patient' },
+                  })
+                }
+                style={[commonStyles.shadowStyle, styles.tile]}
+                testID="dashboard-patients"
+                accessibilityRole="button"
+              >
+                <AppImage
+                  role="patientIcon"
+                  size={moderateScale(32)}
+                  tintColor={colors.themeMain}
+                />
+                <Text style={[textStyles.fontBold16, styles.tileTitle]}>Patient</Text>
+                <LabelValueRow
+                  label="Total Patients"
+                  value={patientData.totalPatients}
+                  marginBottom={0}
+                  style={styles.totalRow}
+                  labelStyle={styles.totalLabel}
+                  testID="dashboard-total-patients"
+                />
+              </Pressable>
+            </View>
           </View>
 
-          <View style={[styles.row, wide && styles.rowWide]}>
-            <Pressable
-              onPress={() =>
-                navigation.navigate(ROUTES.GRAPH_VIEW, {
-                  data: { data: revenueData, type: 'revenue' },
-                })
-              }
-              style={[commonStyles.shadowStyle, styles.tile]}
-              testID="dashboard-revenue"
-              accessibilityRole="button"
-            >
-              <AppImage role="revenue" size={moderateScale(32)} tintColor={colors.themeMain} />
-              <Text style={[textStyles.fontBold16, styles.tileTitle]}>Revenue</Text>
-              <LabelValueRow
-                label="Total Revenue"
-                value={`${CURRENCY_SYMBOL_LEFT} ${revenueData.totalRevenue}`}
-                marginBottom={0}
-                style={styles.totalRow}
-                labelStyle={styles.totalLabel}
-                testID="dashboard-total-revenue"
-              />
-            </Pressable>
-            <View style={styles.gap} />
-            <Pressable
-              onPress={() =>
-                navigation.navigate(ROUTES.GRAPH_VIEW, {
-                  data: { data: patientData, type: 'patient' },
-                })
-              }
-              style={[commonStyles.shadowStyle, styles.tile]}
-              testID="dashboard-patients"
-              accessibilityRole="button"
-            >
-              <AppImage role="patientIcon" size={moderateScale(32)} tintColor={colors.themeMain} />
-              <Text style={[textStyles.fontBold16, styles.tileTitle]}>Patient</Text>
-              <LabelValueRow
-                label="Total Patients"
-                value={patientData.totalPatients}
-                marginBottom={0}
-                style={styles.totalRow}
-                labelStyle={styles.totalLabel}
-                testID="dashboard-total-patients"
-              />
-            </Pressable>
-          </View>
-        </View>
-
-        <SectionHeading
-          leftText="My Bookings"
-          rightText="VIEW ALL"
-          onPressRight={() => navigation.navigate(ROUTES.ORDERS)}
-          marginTop={moderateScaleVertical(20)}
-          marginBottom={moderateScaleVertical(8)}
-          testID="dashboard-bookings-heading"
-        />
-        {bookings.map((booking, index) => (
-          <BookingCard
-            key={booking._id || `booking-${index}`}
-            data={booking}
-            updateListOnStatusUpdate={onStatusUpdated}
+          <SectionHeading
+            leftText="My Bookings"
+            rightText="VIEW ALL"
+            onPressRight={() => navigation.navigate(ROUTES.ORDERS)}
+            marginTop={moderateScaleVertical(20)}
+            marginBottom={moderateScaleVertical(8)}
+            testID="dashboard-bookings-heading"
           />
-        ))}
-        {bookings.length === 0 ? (
-          <Text style={[textStyles.fontSize18, styles.empty]} testID="dashboard-no-bookings">
-            No Bookings for Today
-          </Text>
-        ) : null}
-      </ScrollView>
+          {bookings.map((booking, index) => (
+            <BookingCard
+              key={booking._id || `booking-${index}`}
+              data={booking}
+              updateListOnStatusUpdate={onStatusUpdated}
+            />
+          ))}
+          {bookings.length === 0 ? (
+            <Text style={[textStyles.fontSize18, styles.empty]} testID="dashboard-no-bookings">
+              No Bookings for Today
+            </Text>
+          ) : null}
+        </ScrollView>
+      </BookingPanes>
     </ScreenWrapper>
   );
 }

@@ -22,6 +22,7 @@ import {
 } from '../../components';
 import BookingCard from '../../components/BookingCard';
 import { createAnswerGuard } from '../../features/answerGuard';
+import BookingPanes from '../../features/bookingPane/BookingPanes';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { showError } from '../../utils/flash';
 import DateStrip, { type StripDay } from './DateStrip';
@@ -188,43 +189,45 @@ export default function Orders() {
         />
       )}
 
-      <DateStrip selected={selectedDate} onSelect={onSelectDay} testID="orders-dates" />
+      <BookingPanes bookings={bookings} onStatusUpdated={onStatusUpdated} testID="orders-pane">
+        <DateStrip selected={selectedDate} onSelect={onSelectDay} testID="orders-dates" />
 
-      <View style={styles.links}>
-        <Text
-          style={styles.link}
-          onPress={() => navigation.navigate(ROUTES.CREATE_ORDER)}
-          accessibilityRole="button"
-          testID="orders-create-order"
-        >
-          Create Order
-        </Text>
-        <Text
-          style={styles.link}
-          onPress={loadAll}
-          accessibilityRole="button"
-          testID="orders-view-all"
-        >
-          View All
-        </Text>
-      </View>
+        <View style={styles.links}>
+          <Text
+            style={styles.link}
+            onPress={() => navigation.navigate(ROUTES.CREATE_ORDER)}
+            accessibilityRole="button"
+            testID="orders-create-order"
+          >
+            Create Order
+          </Text>
+          <Text
+            style={styles.link}
+            onPress={loadAll}
+            accessibilityRole="button"
+            testID="orders-view-all"
+          >
+            View All
+          </Text>
+        </View>
 
-      <FlatList
-        data={bookings}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        keyboardShouldPersistTaps="handled"
-        // A card is a quarter of a phone screen high: four fill the first view, and the rest
-        // follow in small batches instead of holding up the first paint.
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={7}
-        contentContainerStyle={bookings.length === 0 ? styles.emptyList : styles.list}
-        ListEmptyComponent={
-          <NoDataView emptyText="No bookings available" isLoading={busy} testID="orders-empty" />
-        }
-        testID="orders-list"
-      />
+        <FlatList
+          data={bookings}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+          // A card is a quarter of a phone screen high: four fill the first view, and the rest
+          // follow in small batches instead of holding up the first paint.
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={7}
+          contentContainerStyle={bookings.length === 0 ? styles.emptyList : styles.list}
+          ListEmptyComponent={
+            <NoDataView emptyText="No bookings available" isLoading={busy} testID="orders-empty" />
+          }
+          testID="orders-list"
+        />
+      </BookingPanes>
     </ScreenWrapper>
   );
 }

@@ -1,0 +1,36 @@
+import React from 'react';
+
+import type { PaneBodies } from '../../../features/bookingPane/BookingPane';
+import type { BookingPanesProps } from '../../../features/bookingPane/BookingPanes';
+import { lateComponent } from '../../../features/bookingPane/late';
+import TwoPanes from '../../../features/bookingPane/TwoPanes';
+import { loadPictureSet } from '../../../theme/images';
+import { importChat, importPrescription, importUserDetails } from './paneBodies';
+
+// The booking beside a list on wide windows holds the bodies of three screens; only the
+// navigation map reaches screens, so the pane gets them from here. Each comes with its screen's
+// own chunk (the chat with the pictures it draws).
+const BODIES: PaneBodies = {
+  Chat: lateComponent(
+    () =>
+      Promise.all([importChat(), loadPictureSet('marks').catch(() => undefined)]).then(
+        ([m]) => m.ChatBody,
+      ),
+    'ChatBody',
+    'pane-chat',
+  ),
+  Prescription: lateComponent(
+    () => importPrescription().then((m) => m.PrescriptionBody),
+    'PrescriptionBody',
+    'pane-prescription',
+  ),
+  Details: lateComponent(
+    () => importUserDetails().then((m) => m.UserDetailsBody),
+    'UserDetailsBody',
+    'pane-details',
+  ),
+};
+
+export default function WideBookingPanes(props: BookingPanesProps) {
+  return <TwoPanes {...props} bodies={BODIES} />;
+}

@@ -1,0 +1,153 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { BookingRecord, NotificationRecord, PatientRecord, UserData } from '../../api/types';
+import { useAppSelector } from '../../app/store';
+import { LabeledTextInput, LoadingOverlay } from '../../components';
+import IconButton from '../../components/IconButton';
+import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import { downloadData } from '../../utils/downloads';
+import { staticUserImageUrl } from '../../utils/settings';
+import AttachSheet from './AttachSheet';
+import { composedText, enterToSend } from './composer';
+import { chatUser, isBlank, type ChatUser, type ShownMessage } from './messages';
+import MessageRow from './MessageRow';
+import { useAttachments } from './useAttachments';
+import { useThread } from './useThread';
+import ListItemCell from '../../components/ListItemCell';
+
+export type ChatParam =
+  Pick<BookingRecord, '_id' | 'userId'> | Pick<NotificationRecord, '_id' | 'userId'>;
+
+// One person of the conversation, the same object while what is drawn of them stays the same,
+// so that the rows can stay the same too.
+export function useChatUser(person: PatientRecord | UserData | undefined): ChatUser {
+  const { _id, name, avatar } = chatUser(person, staticUserImageUrl);
+  return useMemo(() => ({ _id, name, avatar }), [_id, name, avatar]);
+}
+
+export function patientOfChat(param: ChatParam): PatientRecord {
+  return param?.userId && typeof param.userId === 'object' ? param.userId : {};
+}
+
+// The conversation with the patient of a booking (or of a message notification): the messages,
+// the input bar and the attachment sheet, without a header, so that a screen or a pane can hold it.
+// A pane holding it out of sight sets `live` off, and the conversation stops reloading meanwhile.
+export default function ChatBody({ param, live = true }: { param: ChatParam; live?: boolean }) {
+  const userData = useAppSelector((state) => state.auth.userData);
+  const bookingId = typeof param?._id === 'string' ? param._id : '';
+  const patient = useChatUser(patientOfChat(param));
+  const doctor = useChatUser(userData);
+
+  const thread = useThread(bookingId, patient, doctor, live);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [draft, setDraft] = useState('');
+  const { reload } = thread;
+  const onAttached = useCallback(() => {
+    setSheetOpen(false);
+    void reload();
+  }, [reload]);
+  const attachments = useAttachments(thread.sendAttachment, onAttached);
+  const busy = !thread.loaded || attachments.busy;
+
+  const onSend = () => {
+    thread.sendText(composedText(draft));
+    if (!isBlank(draft)) setDraft('');
+  };
+
+  const onOpenDocument = useCallback((url: string) => void downloadData(url), []);
+  const { retry } = thread;
+  const renderItem: ListRenderItem<ShownMessage> = useCallback(
+    ({ item }) => <MessageRow message={item} onOpenDocument={onOpenDocument} onRetry={retry} />,
+    [onOpenDocument, retry],
+  );
+
+  return (
+    <>
+      {/* The wait covers the conversation only: the header's back arrow always answers. */}
+      <View style={styles.fill} testID="chat-body">
+        <KeyboardAvoidingView
+          style={[styles.fill, busy && styles.inert]}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <FlatList
+            data={thread.shown}
+            inverted
+            keyExtractor={(m) => m._id}
+            renderItem={renderItem}
+            ListHeaderComponent={<View style={styles.gap} />}
+            keyboardShouldPersistTaps="handled"
+            style={styles.fill}
+            testID="chat-messages"
+            CellRendererComponent={ListItemCell}
+          />
+          <View style={styles.inputBar}>
+            <LabeledTextInput
+              value={draft}
+              onChangeText={setDraft}
+              placeholder="Type a message"
+              multiline
+              marginBottom={0}
+              style={styles.fill}
+              inputStyle={styles.inputBox}
+              returnKeyType="default"
+              testID="chat-input"
+              accessibilityLabel="Message"
+              {...enterToSend(onSend)}
+            />
+            <IconButton
+              icon="icAttach"
+              size={moderateScale(24)}
+              tintColor={colors.textGrey}
+              onPress={() => setSheetOpen(true)}
+              style={styles.barIcon}
+              testID="chat-attach"
+              accessibilityLabel="Attach"
+            />
+            <IconButton
+              icon="sendMessage"
+              size={moderateScale(40)}
+              onPress={onSend}
+              style={styles.barIcon}
+              testID="chat-send"
+              accessibilityLabel="Send"
+            />
+          </View>
+        </KeyboardAvoidingView>
+        <LoadingOverlay isLoading={busy} testID="chat-loading" />
+      </View>
+
+      <AttachSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onCamera={() => void attachments.attachPicture('camera')}
+        onGallery={() => void attachments.attachPicture('gallery')}
+        onPdf={() => void attachments.attachPdf()}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  inert: { pointerEvents: 'none' },
+  gap: { height: moderateScale(60) },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: moderateScale(12),
+    paddingVertical: moderateScaleVertical(8),
+    borderTopWidth: 1,
+    borderTopColor: colors.backgroundGrey,
+    backgroundColor: colors.white,
+  },
+  inputBox: { borderRadius: 24, height: undefined, minHeight: moderateScaleVertical(44) },
+  barIcon: { marginLeft: moderateScale(10) },
+});
