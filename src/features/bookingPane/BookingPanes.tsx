@@ -10,6 +10,8 @@ export interface BookingPanesProps {
   /** The list's own reload after a status change on a card. */
   onStatusUpdated: () => void;
   children: ReactNode;
+  /** Drawn across the whole width above the list and the booking (the dashboard's totals). */
+  above?: ReactNode;
   testID: string;
 }
 
@@ -48,5 +50,10 @@ export default function BookingPanes(props: BookingPanesProps) {
     };
   }, [twoPanes]);
   if (twoPanes && Wide) return <Wide {...props} />;
-  return <>{props.children}</>;
+  return (
+    <>
+      {props.above}
+      {props.children}
+    </>
+  );
 }

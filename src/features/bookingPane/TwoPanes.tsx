@@ -24,6 +24,7 @@ export default function TwoPanes({
   bookings,
   onStatusUpdated,
   children,
+  above,
   testID,
   bodies,
 }: BookingPanesProps & { bodies: PaneBodies }) {
@@ -51,6 +52,7 @@ export default function TwoPanes({
 
   return (
     <BookingPaneContext.Provider value={control}>
+      {above}
       <View style={styles.row} testID={testID}>
         <View style={styles.list} testID={`${testID}-list`}>
           {children}
