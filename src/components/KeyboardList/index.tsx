@@ -1,5 +1,5 @@
 import React, { useMemo, useRef } from 'react';
-import { FlatList, View, type CellRendererProps, type FlatListProps } from 'react-native';
+import { FlatList, Platform, View, type CellRendererProps, type FlatListProps } from 'react-native';
 
 import { itemMarker, listMarker, useRovingList } from './rovingDom';
 
@@ -39,6 +39,7 @@ export function KeyboardList<T>({ label, ...listProps }: KeyboardListProps<T>) {
   const count = listProps.data?.length ?? 0;
   useRovingList(ref, {
     count,
+    contentLabel: label,
     // Only Home and End reach a card that is not drawn: it is at one end of the list.
     scrollToIndex: (index) =>
       index === 0
@@ -49,11 +50,11 @@ export function KeyboardList<T>({ label, ...listProps }: KeyboardListProps<T>) {
     <FlatList
       ref={ref}
       {...listProps}
-      // An empty list is no list: its empty text stands alone.
-      role={count > 0 ? 'list' : undefined}
-      accessibilityLabel={count > 0 ? label : undefined}
+      // In the browser the list is the scroll view's content view (named from the hook), as its
+      // items must be the list's own children.
+      role={Platform.OS === 'web' ? undefined : 'list'}
+      accessibilityLabel={Platform.OS === 'web' ? undefined : label}
       CellRendererComponent={ListCell}
-      {...listMarker()}
     />
   );
 }
@@ -77,15 +78,10 @@ export function KeyboardItems<T>({
   const ref = useRef<View>(null);
   const rovingOptions = useMemo(() => ({ count: items.length }), [items.length]);
   useRovingList(ref, rovingOptions);
-  const some = items.length > 0;
   return (
-    <View
-      ref={ref}
-      role={some ? 'list' : undefined}
-      accessibilityLabel={some ? label : undefined}
-      testID={testID}
-      {...listMarker()}
-    >
+    // Always a list, even an empty one: a view that changed its kind would be drawn afresh and
+    // lose what the browser's key handling holds on to.
+    <View ref={ref} role="list" accessibilityLabel={label} testID={testID} {...listMarker()}>
       {items.map((item, index) => (
         <View key={keyOf(item, index)} role="listitem" {...itemMarker(index)}>
           {renderItem(item, index)}

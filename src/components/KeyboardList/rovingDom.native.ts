@@ -2,6 +2,7 @@
 
 export interface RovingListOptions {
   count: number;
+  contentLabel?: string;
   scrollToIndex?: (index: number) => void;
 }
 

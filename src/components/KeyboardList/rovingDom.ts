@@ -17,6 +17,9 @@ const FOCUS_TRIES = 60;
 
 export interface RovingListOptions {
   count: number;
+  // A windowed list's scroll view holds its items one level down, in its content view: that one
+  // is named as the list, so that the items are its children.
+  contentLabel?: string;
   // Brings an item that is not drawn yet (a long, windowed list) into view.
   scrollToIndex?: (index: number) => void;
 }
@@ -41,7 +44,13 @@ export function useRovingList(container: React.RefObject<unknown>, options: Rovi
       (HTMLElement & { getScrollableNode?: () => unknown }) | null | undefined;
     const root = (host?.getScrollableNode?.() ?? host) as HTMLElement | null | undefined;
     if (!root || typeof root.querySelectorAll !== 'function') return undefined;
-    const list = root.closest(`[${LIST}]`) ?? root;
+    const label = latest.current.contentLabel;
+    const content = label ? root.firstElementChild : null;
+    if (content) {
+      content.setAttribute('role', 'list');
+      content.setAttribute('aria-label', label ?? '');
+    }
+    const list = content ?? root.closest(`[${LIST}]`) ?? root;
 
     let active = 0;
     const indexOf = (el: Element) => Number(el.getAttribute(ITEM));

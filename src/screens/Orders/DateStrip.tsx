@@ -196,7 +196,7 @@ function DateStrip({ selected, onSelect, testID = 'date-strip' }: DateStripProps
               onBlur={() => {
                 shown.current.focused = false;
               }}
-              focusable={onWeb ? index === tabStop : undefined}
+              tabIndex={onWeb ? (index === tabStop ? 0 : -1) : undefined}
               style={[styles.day, on && styles.dayOn]}
               testID={`${testID}-day-${day.apiDate}`}
               accessibilityRole="tab"
