@@ -23,6 +23,7 @@ import {
   moderateScale,
   moderateScaleVertical,
   textScale,
+  useLayout,
   width,
 } from '../../theme';
 import { AppStrings } from '../../utils/AppStrings';
@@ -40,8 +41,11 @@ export function resendLine(secondsLeft: number): string {
   return secondsLeft > 0 ? `${head} RESEND OTP IN ${otpTimerCounter(secondsLeft)} MIN` : head;
 }
 
+const onWeb = Platform.OS === 'web';
+
 export default function OtpVerification() {
   const navigation = useAppNavigation();
+  const { wide } = useLayout();
   const data = useRouteData(ROUTES.OTPVERIFICATION);
   const phoneNo = typeof data?.phoneNumber === 'string' ? data.phoneNumber : '';
   const countryCode =
@@ -138,7 +142,10 @@ export default function OtpVerification() {
             inputMode="numeric"
             textContentType="oneTimeCode"
             returnKeyType="done"
-            onSubmitEditing={() => Keyboard.dismiss()}
+            // A browser's keyboard is there to stay: the code is typed at once and Enter checks
+            // it. The phone's keypad closes on its submit key.
+            autoFocus={onWeb}
+            onSubmitEditing={() => (onWeb ? void verify() : Keyboard.dismiss())}
             testID="otp-code"
             accessibilityLabel="One Time Password"
             renderCell={({ index, symbol, isFocused }) => (
@@ -159,7 +166,10 @@ export default function OtpVerification() {
             btnText="Resend OTP"
             onPress={resend}
             marginBottom={moderateScaleVertical(20)}
-            btnStyle={styles.button}
+            // Unavailable while the countdown runs: a press only says how long to wait. The
+            // phone's picture stays as it is; wider windows also show it dimmed.
+            aria-disabled={secondsLeft > 0}
+            btnStyle={[styles.button, wide && secondsLeft > 0 && styles.waiting]}
             testID="otp-resend"
           />
           <ActionButton
@@ -224,6 +234,7 @@ const styles = StyleSheet.create({
     marginVertical: 20,
   },
   button: { alignSelf: 'stretch', marginHorizontal: moderateScale(16) },
+  waiting: { opacity: 0.5 },
   change: {
     fontFamily: fontFamily.regular,
     fontSize: textScale(14),
