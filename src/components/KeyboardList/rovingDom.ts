@@ -13,7 +13,7 @@ const OWN = 'data-roving-tabindex';
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
 const TYPING = 'input, textarea, select, [contenteditable="true"]';
 // Frames to wait for a card scrolled into view to be drawn before it takes the focus.
-const FOCUS_TRIES = 60;
+const FOCUS_TRIES = 120;
 
 export interface RovingListOptions {
   count: number;
@@ -90,7 +90,9 @@ export function useRovingList(container: React.RefObject<unknown>, options: Rovi
         el.focus();
         return;
       }
-      if (tries === FOCUS_TRIES) latest.current.scrollToIndex?.(index);
+      // A windowed list measures its cards as it draws them, so the far end moves on: it is
+      // asked for again now and then until the card is there.
+      if ((FOCUS_TRIES - tries) % 10 === 0) latest.current.scrollToIndex?.(index);
       if (tries > 0) requestAnimationFrame(() => focusItem(index, tries - 1));
     };
 

@@ -166,13 +166,22 @@ function DateStrip({ selected, onSelect, testID = 'date-strip' }: DateStripProps
     if (pageWidth !== width) goToWeek(shown.current.week, false);
   }, [pageWidth, goToWeek]);
 
+  // The day picked in the date picker takes the focus once the picker has gone, which hands the
+  // focus back to the button that opened it first.
+  const jumped = useRef<number | null>(null);
+  useEffect(() => {
+    if (picking || jumped.current === null) return;
+    focusWhenDrawn(jumped.current);
+    jumped.current = null;
+  }, [picking, focusWhenDrawn]);
+
   const jumpTo = (date: Date) => {
     setPicking(false);
     const index = days.findIndex((day) => day.apiDate === formatDate(date, 'DD-MM-YYYY'));
     if (index < 0) return;
     goToWeek(Math.floor(index / WEEK));
     pick(index);
-    focusWhenDrawn(index);
+    jumped.current = index;
   };
 
   const renderWeek: ListRenderItem<StripDay[]> = useCallback(
@@ -201,7 +210,7 @@ function DateStrip({ selected, onSelect, testID = 'date-strip' }: DateStripProps
               testID={`${testID}-day-${day.apiDate}`}
               accessibilityRole="tab"
               accessibilityLabel={day.label}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
             >
               <Text style={[styles.dayText, on && styles.textOn]}>{day.dayText}</Text>
               <Text style={[styles.dateText, on && styles.textOn]}>{day.dateText}</Text>

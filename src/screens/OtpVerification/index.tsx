@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 import {
@@ -55,7 +55,10 @@ export default function OtpVerification() {
   // One request at a time: a resend or a check of the code.
   const { busy, run } = useSingleFlight();
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
-  const fieldRef = useBlurOnFulfill({ value: code, cellCount: CELL_COUNT });
+  const blurOnFourth = useBlurOnFulfill({ value: code, cellCount: CELL_COUNT });
+  // A browser keeps the field focused on the fourth digit, for Enter to check the code.
+  const keptFocus = useRef(null);
+  const fieldRef = onWeb ? keptFocus : blurOnFourth;
   const [cellProps, getCellOnLayout] = useClearByFocusCell({ value: code, setValue: setCode });
 
   // One pending second at a time; it goes with the screen.
@@ -166,9 +169,9 @@ export default function OtpVerification() {
             btnText="Resend OTP"
             onPress={resend}
             marginBottom={moderateScaleVertical(20)}
-            // Unavailable while the countdown runs: a press only says how long to wait. The
-            // phone's picture stays as it is; wider windows also show it dimmed.
-            aria-disabled={secondsLeft > 0}
+            // Wider windows show the wait: the button is dimmed and out of use until the countdown
+            // ends. The phone keeps its picture, and a press there says how long to wait.
+            disabled={wide && secondsLeft > 0}
             btnStyle={[styles.button, wide && secondsLeft > 0 && styles.waiting]}
             testID="otp-resend"
           />
