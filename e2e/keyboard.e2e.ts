@@ -282,7 +282,14 @@ for (const size of SIZES) {
         const count = all.length;
         assert.ok(count >= 3, `${count} bookings listed`);
         const list = page.getByRole('list', { name: 'Bookings' });
-        assert.ok((await list.getByRole('listitem').count()) > 0);
+        const drawn = list.getByRole('listitem');
+        assert.ok((await drawn.count()) > 0);
+        // Each card is headed by its patient, a level below the screen's own headings.
+        for (let i = 0; i < Math.min(await drawn.count(), 4); i += 1) {
+          const heading = drawn.nth(i).getByRole('heading', { level: 3 });
+          assert.equal(await heading.count(), 1);
+          assert.match((await heading.textContent()) ?? '', /\S+.* \| /);
+        }
         assert.equal(
           (await list.locator('[data-testid^="booking-card-"][data-testid$="-cancel"]').count()) >
             0,
