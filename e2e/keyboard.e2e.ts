@@ -128,7 +128,10 @@ for (const size of SIZES) {
           at = await focused(page);
         }
         assert.equal(at.id, dayId(0));
-        assert.match(at.label, /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day \d{1,2} [A-Z][a-z]+$/);
+        assert.match(
+          at.label,
+          /^[A-Z][a-z]{2} \d{2}, (Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day \d{1,2} [A-Z][a-z]+$/,
+        );
         assert.equal(
           await page.locator('[aria-label="Dates"] [role="tab"][tabindex="0"]').count(),
           1,
@@ -284,9 +287,9 @@ for (const size of SIZES) {
         const list = page.getByRole('list', { name: 'Bookings' });
         const drawn = list.getByRole('listitem');
         assert.ok((await drawn.count()) > 0);
-        // Each card is headed by its patient, a level below the screen's own headings.
+        // Each card is headed by its patient, a level below the screen's title.
         for (let i = 0; i < Math.min(await drawn.count(), 4); i += 1) {
-          const heading = drawn.nth(i).getByRole('heading', { level: 3 });
+          const heading = drawn.nth(i).getByRole('heading', { level: 2 });
           assert.equal(await heading.count(), 1);
           assert.match((await heading.textContent()) ?? '', /\S+.* \| /);
         }

@@ -37,9 +37,9 @@ jest.mock('../../platform/timePicker', () => {
 const wire = (offset: number) => formatDate(dayAfter(new Date(), offset), 'DD-MM-YYYY');
 
 test.each([
-  [new Date(2026, 5, 14), 0, 'Sunday 14 June'],
-  [new Date(2026, 5, 14), 17, 'Wednesday 1 July'],
-  [new Date(2026, 11, 28), 4, 'Friday 1 January'],
+  [new Date(2026, 5, 14), 0, 'Sun 14, Sunday 14 June'],
+  [new Date(2026, 5, 14), 17, 'Wed 01, Wednesday 1 July'],
+  [new Date(2026, 11, 28), 4, 'Fri 01, Friday 1 January'],
 ])('from %s, day %i is named %j', (from, index, label) => {
   expect(stripWeeks(3, from).flat()[index].label).toBe(label);
 });

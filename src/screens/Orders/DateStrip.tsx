@@ -31,7 +31,8 @@ export interface StripDay {
   dayText: string;
   dateText: string;
   monthYear: string;
-  // What a screen reader says for the day: "Monday 14 June".
+  // The day's name: what it shows ("Mon 14", so that it can be called by what is seen), then
+  // the day in words with its month ("Monday 14 June").
   label: string;
 }
 
@@ -55,7 +56,7 @@ export function stripWeeks(weeks: number, from = new Date()): StripDay[][] {
         dayText: formatDate(day, 'ddd'),
         dateText: formatDate(day, 'DD'),
         monthYear: formatDate(day, 'MMMM YYYY'),
-        label: `${WEEKDAY_NAMES[day.getDay()]} ${day.getDate()} ${formatDate(day, 'MMMM')}`,
+        label: `${formatDate(day, 'ddd DD')}, ${WEEKDAY_NAMES[day.getDay()]} ${day.getDate()} ${formatDate(day, 'MMMM')}`,
       };
     }),
   );
@@ -212,7 +213,9 @@ function DateStrip({ selected, onSelect, testID = 'date-strip' }: DateStripProps
               accessibilityLabel={day.label}
               aria-selected={on}
             >
-              <Text style={[styles.dayText, on && styles.textOn]}>{day.dayText}</Text>
+              {/* The two lines are two words, as the eye sees them ("Thu 24", not "Thu24"),
+                  for whatever reads the day's text: a zero-width space parts them. */}
+              <Text style={[styles.dayText, on && styles.textOn]}>{`${day.dayText}\u200B`}</Text>
               <Text style={[styles.dateText, on && styles.textOn]}>{day.dateText}</Text>
             </Pressable>
           );
