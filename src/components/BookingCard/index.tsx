@@ -132,9 +132,6 @@ function BookingCard({ data, updateListOnStatusUpdate, testID }: BookingCardProp
           <Text
             style={[textStyles.fontBold16, styles.patient]}
             numberOfLines={2}
-            // Each card of a list is headed by its patient, next below the screen's title.
-            role="heading"
-            {...({ 'aria-level': 2 } as object)}
             testID={`${id}-patient-line`}
           >
             {patientHeaderLine(data)}
