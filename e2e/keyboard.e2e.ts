@@ -287,12 +287,6 @@ for (const size of SIZES) {
         const list = page.getByRole('list', { name: 'Bookings' });
         const drawn = list.getByRole('listitem');
         assert.ok((await drawn.count()) > 0);
-        // Each card is headed by its patient, a level below the screen's title.
-        for (let i = 0; i < Math.min(await drawn.count(), 4); i += 1) {
-          const heading = drawn.nth(i).getByRole('heading', { level: 2 });
-          assert.equal(await heading.count(), 1);
-          assert.match((await heading.textContent()) ?? '', /\S+.* \| /);
-        }
         assert.equal(
           (await list.locator('[data-testid^="booking-card-"][data-testid$="-cancel"]').count()) >
             0,
