@@ -34,6 +34,11 @@ jest.mock('../../platform/timePicker', () => {
   };
 });
 
+// The picker's chunk comes from the module registry here.
+jest.mock('./pickerImport', () => ({
+  importDatePicker: () => Promise.resolve(jest.requireMock('../../platform/timePicker')),
+}));
+
 const wire = (offset: number) => formatDate(dayAfter(new Date(), offset), 'DD-MM-YYYY');
 
 test.each([
@@ -81,7 +86,7 @@ describe('DateStrip', () => {
       expect(screen.getByLabelText('Next week')).toBeEnabled();
 
       await fireEvent.press(screen.getByTestId('dates-jump'));
-      expect(screen.getByTestId('dates-picker-mode')).toHaveTextContent('date');
+      expect(await screen.findByTestId('dates-picker-mode')).toHaveTextContent('date');
       await fireEvent.press(screen.getByTestId('dates-picker-confirm'));
       expect(onSelect).toHaveBeenCalledTimes(1);
       expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ apiDate: wire(10) }));

@@ -1,4 +1,13 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   Platform,
@@ -13,7 +22,6 @@ import {
 
 import IconButton from '../../components/IconButton';
 import { rovingTarget, type RovingKeyEvent } from '../../components/KeyboardList/roving';
-import { TimePicker } from '../../platform/timePicker';
 import {
   colors,
   fontFamily,
@@ -24,6 +32,7 @@ import {
   width,
 } from '../../theme';
 import { dayAfter, formatDate } from '../../utils/dateTexts';
+import { importDatePicker } from './pickerImport';
 import { focusDay, useStripPointer } from './stripInput';
 
 export interface StripDay {
@@ -74,6 +83,11 @@ export interface DateStripProps {
 }
 
 const onWeb = Platform.OS === 'web';
+
+// The date picker comes with its first use: most visits to the list never open it.
+const TimePicker = lazy(() =>
+  importDatePicker().then((picker) => ({ default: picker.TimePicker })),
+);
 
 function focusSoon(nodes: Map<number, unknown>, index: number, tries = FOCUS_TRIES): void {
   const node = nodes.get(index);
@@ -301,16 +315,18 @@ function DateStrip({ selected, onSelect, testID = 'date-strip' }: DateStripProps
         />
       </View>
       {picking ? (
-        <TimePicker
-          visible
-          mode="date"
-          value={dayAfter(start, Math.max(selectedIndex, tabStop, 0))}
-          minimumDate={start}
-          maximumDate={dayAfter(start, days.length - 1)}
-          onConfirm={jumpTo}
-          onCancel={() => setPicking(false)}
-          testID={`${testID}-picker`}
-        />
+        <Suspense fallback={null}>
+          <TimePicker
+            visible
+            mode="date"
+            value={dayAfter(start, Math.max(selectedIndex, tabStop, 0))}
+            minimumDate={start}
+            maximumDate={dayAfter(start, days.length - 1)}
+            onConfirm={jumpTo}
+            onCancel={() => setPicking(false)}
+            testID={`${testID}-picker`}
+          />
+        </Suspense>
       ) : null}
     </View>
   );
