@@ -405,6 +405,40 @@ for (const size of SIZES) {
       }
     });
 
+    test('Enter along the practice forms: Add Services and Send Notification', async () => {
+      const page = await pageAt(size);
+      try {
+        await signInDemoDoctor(page, started.baseUrl);
+        const walk = async (fields: string[], typed: string) => {
+          await byTestId(page, fields[0]).focus();
+          for (const id of fields) {
+            assert.equal((await focused(page)).id, id);
+            await page.keyboard.type(typed);
+            if (id !== fields[fields.length - 1]) await page.keyboard.press('Enter');
+          }
+          // The last field is a description: Enter starts a new line there.
+          await page.keyboard.press('Enter');
+          await page.keyboard.type('more');
+          const last = fields[fields.length - 1];
+          assert.equal(await byTestId(page, last).inputValue(), `${typed}\nmore`);
+        };
+
+        await byTestId(page, 'tab-services').click();
+        await byTestId(page, 'services-add').click();
+        await byTestId(page, 'addServices-name').waitFor();
+        await walk(['addServices-name', 'addServices-price', 'addServices-description'], '42');
+        assert.equal(await byTestId(page, 'addServices-name').inputValue(), '42');
+
+        await page.goBack();
+        await byTestId(page, 'tab-marketing').click();
+        await byTestId(page, 'marketing-tile-send').click();
+        await byTestId(page, 'send-notification-title').waitFor();
+        await walk(['send-notification-title', 'send-notification-description'], 'Hi');
+      } finally {
+        await page.context().close();
+      }
+    });
+
     test('Escape closes a sheet', async () => {
       const page = await pageAt(size);
       try {
