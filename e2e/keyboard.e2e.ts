@@ -363,16 +363,24 @@ for (const size of SIZES) {
         const opacity = await resend.evaluate((el) => Number(getComputedStyle(el).opacity));
         assert.ok(opacity < 1, `Resend OTP drawn at opacity ${opacity}`);
 
-        // The code typed and Enter: one check, and the registration form follows.
+        // The code typed and Enter: one check each time, and the registration form follows.
         const verifies: string[] = [];
         page.on('request', (r) => {
           if (r.url().includes('/Doctor/OtpVerification')) verifies.push(r.url());
         });
-        await byTestId(page, 'otp-code').focus();
-        await page.keyboard.type(await latestOtp(started.baseUrl, phoneNo));
+        const code = await latestOtp(started.baseUrl, phoneNo);
+        const wrong = code === '1111' ? '2222' : '1111';
+        await page.keyboard.type(wrong);
+        await page.keyboard.press('Enter');
+        await waitUntil(async () => verifies.length === 1, 'the wrong code checked');
+        await page.waitForTimeout(300);
+        // Refused: the field keeps the focus, to be corrected and sent again.
+        assert.equal((await focused(page)).id, 'otp-code');
+        await byTestId(page, 'otp-code').fill('');
+        await page.keyboard.type(code);
         await page.keyboard.press('Enter');
         await byTestId(page, 'signup-page1-name').waitFor({ timeout: 15000 });
-        assert.equal(verifies.length, 1);
+        assert.equal(verifies.length, 2);
 
         // Enter moves from field to field in their order; the last one keeps Enter for lines.
         const order = [

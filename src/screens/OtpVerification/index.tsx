@@ -149,6 +149,8 @@ export default function OtpVerification() {
             // it. The phone's keypad closes on its submit key.
             autoFocus={onWeb}
             onSubmitEditing={() => (onWeb ? void verify() : Keyboard.dismiss())}
+            // A refused code is corrected where it was typed.
+            blurOnSubmit={onWeb ? false : undefined}
             testID="otp-code"
             accessibilityLabel="One Time Password"
             renderCell={({ index, symbol, isFocused }) => (
