@@ -33,6 +33,8 @@ export type LabeledTextInputProps = Omit<TextInputProps, 'style' | 'onPress'> & 
   textStyle?: StyleProp<TextStyle>;
   labelTextStyle?: StyleProp<TextStyle>;
   rightAccessibilityLabel?: string;
+  // The text field itself, for a form that moves the focus along its fields.
+  ref?: React.Ref<TextInput>;
 };
 
 const RIGHT_ICON = 22;

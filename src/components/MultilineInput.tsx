@@ -20,6 +20,8 @@ export type MultilineInputProps = Omit<TextInputProps, 'style'> & {
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
   labelTextStyle?: StyleProp<TextStyle>;
+  // The text field itself, for a form that moves the focus along its fields.
+  ref?: React.Ref<TextInput>;
 };
 
 export default function MultilineInput({

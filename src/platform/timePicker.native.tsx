@@ -17,7 +17,10 @@ export function TimePicker({ visible, testID = 'timePicker', ...rest }: TimePick
 }
 
 function TimeDialog({
+  mode = 'time',
   value,
+  minimumDate,
+  maximumDate,
   onConfirm,
   onCancel,
   testID,
@@ -28,8 +31,10 @@ function TimeDialog({
     return (
       <DateTimePicker
         testID={testID}
-        mode="time"
+        mode={mode}
         value={value}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
         onValueChange={(_event, date) => onConfirm(date)}
         onDismiss={onCancel}
       />
@@ -60,9 +65,11 @@ function TimeDialog({
           </View>
           <DateTimePicker
             testID={`${testID}-input`}
-            mode="time"
+            mode={mode}
             display="spinner"
             value={draft}
+            minimumDate={minimumDate}
+            maximumDate={maximumDate}
             onValueChange={(_event, date) => setDraft(date)}
           />
         </View>

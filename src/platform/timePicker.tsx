@@ -10,9 +10,33 @@ export type { TimePickerProps } from './timePickerTypes';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const toInputText = (d: Date) => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+const toDayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
 // A browser's time field reads empty until both the hours and the minutes are filled in.
 export const TIME_NEEDED_MESSAGE = 'Please enter a time, with its hours and minutes';
+// A browser's date field likewise reads empty until the day, month and year are all there.
+export const DATE_NEEDED_MESSAGE = 'Please enter a date';
+export const dateRangeMessage = (first: Date, last: Date) =>
+  `Please pick a date from ${first.toDateString()} to ${last.toDateString()}`;
+
+// The day typed into a date field, or a message saying why it cannot be taken.
+export function readDayText(
+  text: string,
+  minimumDate?: Date,
+  maximumDate?: Date,
+): { day: Date } | { problem: string } {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return { problem: DATE_NEEDED_MESSAGE };
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  const early = minimumDate && day.getTime() < dayStart(minimumDate);
+  const late = maximumDate && day.getTime() > dayStart(maximumDate);
+  if ((early || late) && minimumDate && maximumDate) {
+    return { problem: dateRangeMessage(minimumDate, maximumDate) };
+  }
+  if (early || late) return { problem: DATE_NEEDED_MESSAGE };
+  return { day };
+}
 
 // The native picker does nothing in a browser, so the web asks with the browser's own time input.
 // Each opening (and each new value while open) starts from the value given.
@@ -22,16 +46,26 @@ export function TimePicker({ visible, testID = 'timePicker', ...rest }: TimePick
 }
 
 function TimeDialog({
+  mode = 'time',
   value,
+  minimumDate,
+  maximumDate,
   onConfirm,
   onCancel,
   testID,
 }: Omit<TimePickerProps, 'visible'> & { testID: string }) {
-  const [text, setText] = useState(() => toInputText(value));
+  const dateMode = mode === 'date';
+  const [text, setText] = useState(() => (dateMode ? toDayText(value) : toInputText(value)));
   const [problem, setProblem] = useState('');
   const valueTime = value.getTime();
 
   const confirm = () => {
+    if (dateMode) {
+      const read = readDayText(text, minimumDate, maximumDate);
+      if ('problem' in read) setProblem(read.problem);
+      else onConfirm(read.day);
+      return;
+    }
     const match = /^(\d{2}):(\d{2})/.exec(text);
     if (!match) {
       setProblem(TIME_NEEDED_MESSAGE);
@@ -46,12 +80,14 @@ function TimeDialog({
     <Modal transparent visible onRequestClose={onCancel} testID={testID}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
-          <Text style={styles.title}>Select time</Text>
+          <Text style={styles.title}>{dateMode ? 'Select date' : 'Select time'}</Text>
           {React.createElement('input', {
-            type: 'time',
+            type: dateMode ? 'date' : 'time',
             value: text,
+            min: dateMode && minimumDate ? toDayText(minimumDate) : undefined,
+            max: dateMode && maximumDate ? toDayText(maximumDate) : undefined,
             'data-testid': `${testID}-input`,
-            'aria-label': 'Time',
+            'aria-label': dateMode ? 'Date' : 'Time',
             autoFocus: true,
             'aria-invalid': problem ? true : undefined,
             'aria-describedby': problem ? `${testID}-problem` : undefined,

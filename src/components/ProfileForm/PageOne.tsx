@@ -5,11 +5,17 @@ import { colors } from '../../theme';
 import { getRandomColor } from '../../utils/colors';
 import { showError } from '../../utils/flash';
 import ActionButton from '../ActionButton';
+import { useFieldChain } from '../fieldChain';
 import ScreenWrapper from '../ScreenWrapper';
 import FormTitle, { sectionStyles } from './FormTitle';
 import LocationSection from './LocationSection';
 import { DocumentPictureField, ProfilePhotoField } from './PictureField';
-import { PersonalFields, PracticeFields, RegistrationNumberField } from './ProfileTextFields';
+import {
+  PAGE_ONE_FIELD_ORDER,
+  PersonalFields,
+  PracticeFields,
+  RegistrationNumberField,
+} from './ProfileTextFields';
 import {
   buildPageOne,
   checkPageOne,
@@ -60,7 +66,8 @@ export default function PageOne({
   };
 
   const id = (name: string) => `${testID}-${name}`;
-  const textFields = { fields, setFields, testID };
+  const link = useFieldChain(PAGE_ONE_FIELD_ORDER);
+  const textFields = { fields, setFields, link, testID };
 
   return (
     <ScreenWrapper isLoading={busy} testID={testID}>

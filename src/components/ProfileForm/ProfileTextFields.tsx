@@ -2,15 +2,31 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { moderateScale, moderateScaleVertical } from '../../theme';
+import type { ChainLink } from '../fieldChain';
 import LabeledTextInput from '../LabeledTextInput';
 import MultilineInput from '../MultilineInput';
 import RadioOption from '../RadioOption';
 import { sectionStyles } from './FormTitle';
 import { acceptDiscount, FEMALE, MALE, type PageOneFields } from './profileFields';
 
+// The typed fields of page 1 in the order Enter moves through them in a browser.
+export const PAGE_ONE_FIELD_ORDER = [
+  'name',
+  'alternate',
+  'email',
+  'registration',
+  'fees',
+  'discount',
+  'experience',
+  'password',
+  'about',
+] as const;
+export type PageOneFieldName = (typeof PAGE_ONE_FIELD_ORDER)[number];
+
 interface TextFieldsProps {
   fields: PageOneFields;
   setFields: React.Dispatch<React.SetStateAction<PageOneFields>>;
+  link: (name: PageOneFieldName) => ChainLink;
   testID: string;
 }
 
@@ -23,6 +39,7 @@ function fieldSetter(setFields: TextFieldsProps['setFields']) {
 export function PersonalFields({
   fields,
   setFields,
+  link,
   emailKeyboard,
   testID,
 }: TextFieldsProps & { emailKeyboard: boolean }) {
@@ -31,6 +48,7 @@ export function PersonalFields({
   return (
     <>
       <LabeledTextInput
+        {...link('name')}
         label="Name*"
         placeholder="name"
         value={fields.name}
@@ -53,6 +71,7 @@ export function PersonalFields({
       </View>
 
       <LabeledTextInput
+        {...link('alternate')}
         label="Alternate Number*"
         placeholder="Alternate Number"
         value={fields.alternateNumber}
@@ -61,6 +80,7 @@ export function PersonalFields({
         testID={id('alternate')}
       />
       <LabeledTextInput
+        {...link('email')}
         label="Email*"
         placeholder="Email"
         value={fields.email}
@@ -74,9 +94,10 @@ export function PersonalFields({
   );
 }
 
-export function RegistrationNumberField({ fields, setFields, testID }: TextFieldsProps) {
+export function RegistrationNumberField({ fields, setFields, link, testID }: TextFieldsProps) {
   return (
     <LabeledTextInput
+      {...link('registration')}
       label="Registration Number*"
       placeholder="registrationNumber"
       value={fields.registrationNumber}
@@ -87,13 +108,14 @@ export function RegistrationNumberField({ fields, setFields, testID }: TextField
 }
 
 // Fees, discount and experience, the password and the doctor's own words.
-export function PracticeFields({ fields, setFields, testID }: TextFieldsProps) {
+export function PracticeFields({ fields, setFields, link, testID }: TextFieldsProps) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const set = fieldSetter(setFields);
   const id = (name: string) => `${testID}-${name}`;
   return (
     <>
       <LabeledTextInput
+        {...link('fees')}
         label="Consultant Fees*"
         placeholder="Consultant Fees"
         value={fields.consultantFees}
@@ -103,6 +125,7 @@ export function PracticeFields({ fields, setFields, testID }: TextFieldsProps) {
         testID={id('fees')}
       />
       <LabeledTextInput
+        {...link('discount')}
         label="Enter Discount (in %)"
         placeholder="Discount"
         value={fields.discount}
@@ -117,6 +140,7 @@ export function PracticeFields({ fields, setFields, testID }: TextFieldsProps) {
         testID={id('discount')}
       />
       <LabeledTextInput
+        {...link('experience')}
         label="Experience*"
         placeholder="Experience in Years"
         value={fields.experience}
@@ -126,6 +150,7 @@ export function PracticeFields({ fields, setFields, testID }: TextFieldsProps) {
         testID={id('experience')}
       />
       <LabeledTextInput
+        {...link('password')}
         label="Password*"
         placeholder="Password"
         value={fields.password}
@@ -138,6 +163,7 @@ export function PracticeFields({ fields, setFields, testID }: TextFieldsProps) {
         testID={id('password')}
       />
       <MultilineInput
+        {...link('about')}
         label="About*"
         placeholder="About"
         value={fields.about}

@@ -10,6 +10,7 @@ import {
   ScreenWrapper,
   useSingleFlight,
 } from '../../components';
+import { useFieldChain } from '../../components/fieldChain';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { showError, showFieldError, showSuccess } from '../../utils/flash';
 import {
@@ -32,6 +33,7 @@ export default function AddServices() {
   const data = useRouteData(ROUTES.ADD_SERVICES);
   const [fields, setFields] = useState<ServiceFields>(() => startFields(data));
   const { busy, run } = useSingleFlight();
+  const link = useFieldChain(['name', 'price', 'description']);
   const editing = isEditing(data);
 
   const set = (key: keyof ServiceFields) => (value: string) =>
@@ -63,6 +65,7 @@ export default function AddServices() {
       <BackHeader leftText="Add Services" testID="addServices-header" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LabeledTextInput
+          {...link('name')}
           label="Service Name"
           placeholder="Enter Service Name"
           value={fields.serviceName}
@@ -71,6 +74,7 @@ export default function AddServices() {
           testID="addServices-name"
         />
         <LabeledTextInput
+          {...link('price')}
           label="Service Price"
           placeholder="Enter Service Price"
           value={fields.servicePrice}
@@ -80,6 +84,7 @@ export default function AddServices() {
           testID="addServices-price"
         />
         <LabeledTextInput
+          {...link('description')}
           label="Description"
           placeholder="Description"
           value={fields.description}

@@ -24,6 +24,7 @@ import {
   TabHeader,
 } from '../../components';
 import BookingCard from '../../components/BookingCard';
+import { KeyboardItems } from '../../components/KeyboardList';
 import {
   AppImage,
   colors,
@@ -195,13 +196,15 @@ export default function Dashboard() {
             marginBottom={moderateScaleVertical(8)}
             testID="dashboard-bookings-heading"
           />
-          {bookings.map((booking, index) => (
-            <BookingCard
-              key={booking._id || `booking-${index}`}
-              data={booking}
-              updateListOnStatusUpdate={onStatusUpdated}
-            />
-          ))}
+          <KeyboardItems
+            label="My Bookings"
+            items={bookings}
+            keyOf={(booking, index) => booking._id || `booking-${index}`}
+            renderItem={(booking) => (
+              <BookingCard data={booking} updateListOnStatusUpdate={onStatusUpdated} />
+            )}
+            testID="dashboard-bookings"
+          />
           {bookings.length === 0 ? (
             <Text style={[textStyles.fontSize18, styles.empty]} testID="dashboard-no-bookings">
               No Bookings for Today

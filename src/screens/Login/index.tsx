@@ -168,6 +168,8 @@ export default function Login() {
                 rightImage={passwordHidden ? 'eyeClose' : 'eyeOpen'}
                 onPressRight={() => setPasswordHidden((hidden) => !hidden)}
                 onSubmitEditing={() => void sendPassword()}
+                // The number field it replaces had the focus: the password takes it over.
+                autoFocus={Platform.OS === 'web'}
                 testID="login-password"
               />
               <Text

@@ -1,13 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { errorMessage, listBookings, type BookingQuery } from '../../api';
 import type { BookingRecord } from '../../api/types';
@@ -21,6 +14,7 @@ import {
   TabHeader,
 } from '../../components';
 import BookingCard from '../../components/BookingCard';
+import { KeyboardList } from '../../components/KeyboardList';
 import { createAnswerGuard } from '../../features/answerGuard';
 import BookingPanes from '../../features/bookingPane/BookingPanes';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
@@ -211,7 +205,8 @@ export default function Orders() {
           </Text>
         </View>
 
-        <FlatList
+        <KeyboardList
+          label="Bookings"
           data={bookings}
           keyExtractor={keyOf}
           renderItem={renderItem}

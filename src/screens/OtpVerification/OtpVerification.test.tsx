@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import { resendOtp, verifyOtp } from '../../api';
 import { ROUTES } from '../../app/navigation/routes';
@@ -135,5 +136,36 @@ describe('countdown and resend', () => {
     expect(screen.queryByText(/Otp has been sent/)).toBeNull();
     await tick(1000);
     expect(countdown()).toBe("Didn't received OTP? RESEND OTP IN 01:59 MIN");
+  });
+});
+
+describe('on a wide window', () => {
+  const phone = Dimensions.get('window');
+  beforeEach(() => {
+    const desk = { width: 1440, height: 900, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: desk, screen: desk });
+  });
+  afterEach(() => {
+    Dimensions.set({ window: phone, screen: phone });
+  });
+
+  test('Resend OTP is out of use while the countdown runs, and in use again at its end', async () => {
+    mockedResend.mockResolvedValueOnce({ status: true });
+    await show();
+    const resend = () => screen.getByTestId('otp-resend');
+    expect(resend()).toBeDisabled();
+    await fireEvent.press(resend());
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(mockedResend).not.toHaveBeenCalled();
+
+    for (let i = 0; i < 120; i += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    }
+    expect(resend()).toBeEnabled();
+    await fireEvent.press(resend());
+    expect(mockedResend).toHaveBeenCalledTimes(1);
+    expect(resend()).toBeDisabled();
   });
 });

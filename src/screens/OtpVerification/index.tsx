@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 import {
@@ -23,6 +23,7 @@ import {
   moderateScale,
   moderateScaleVertical,
   textScale,
+  useLayout,
   width,
 } from '../../theme';
 import { AppStrings } from '../../utils/AppStrings';
@@ -40,8 +41,11 @@ export function resendLine(secondsLeft: number): string {
   return secondsLeft > 0 ? `${head} RESEND OTP IN ${otpTimerCounter(secondsLeft)} MIN` : head;
 }
 
+const onWeb = Platform.OS === 'web';
+
 export default function OtpVerification() {
   const navigation = useAppNavigation();
+  const { wide } = useLayout();
   const data = useRouteData(ROUTES.OTPVERIFICATION);
   const phoneNo = typeof data?.phoneNumber === 'string' ? data.phoneNumber : '';
   const countryCode =
@@ -51,7 +55,10 @@ export default function OtpVerification() {
   // One request at a time: a resend or a check of the code.
   const { busy, run } = useSingleFlight();
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
-  const fieldRef = useBlurOnFulfill({ value: code, cellCount: CELL_COUNT });
+  const blurOnFourth = useBlurOnFulfill({ value: code, cellCount: CELL_COUNT });
+  // A browser keeps the field focused on the fourth digit, for Enter to check the code.
+  const keptFocus = useRef(null);
+  const fieldRef = onWeb ? keptFocus : blurOnFourth;
   const [cellProps, getCellOnLayout] = useClearByFocusCell({ value: code, setValue: setCode });
 
   // One pending second at a time; it goes with the screen.
@@ -138,7 +145,12 @@ export default function OtpVerification() {
             inputMode="numeric"
             textContentType="oneTimeCode"
             returnKeyType="done"
-            onSubmitEditing={() => Keyboard.dismiss()}
+            // A browser's keyboard is there to stay: the code is typed at once and Enter checks
+            // it. The phone's keypad closes on its submit key.
+            autoFocus={onWeb}
+            onSubmitEditing={() => (onWeb ? void verify() : Keyboard.dismiss())}
+            // A refused code is corrected where it was typed.
+            blurOnSubmit={onWeb ? false : undefined}
             testID="otp-code"
             accessibilityLabel="One Time Password"
             renderCell={({ index, symbol, isFocused }) => (
@@ -159,7 +171,10 @@ export default function OtpVerification() {
             btnText="Resend OTP"
             onPress={resend}
             marginBottom={moderateScaleVertical(20)}
-            btnStyle={styles.button}
+            // Wider windows show the wait: the button is dimmed and out of use until the countdown
+            // ends. The phone keeps its picture, and a press there says how long to wait.
+            disabled={wide && secondsLeft > 0}
+            btnStyle={[styles.button, wide && secondsLeft > 0 && styles.waiting]}
             testID="otp-resend"
           />
           <ActionButton
@@ -224,6 +239,7 @@ const styles = StyleSheet.create({
     marginVertical: 20,
   },
   button: { alignSelf: 'stretch', marginHorizontal: moderateScale(16) },
+  waiting: { opacity: 0.5 },
   change: {
     fontFamily: fontFamily.regular,
     fontSize: textScale(14),

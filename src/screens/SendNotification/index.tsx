@@ -10,6 +10,7 @@ import {
   ScreenWrapper,
   useSingleFlight,
 } from '../../components';
+import { useFieldChain } from '../../components/fieldChain';
 import { colors, height, moderateScale, moderateScaleVertical } from '../../theme';
 import { showError, showFieldError, showSuccess } from '../../utils/flash';
 import { broadcastFormError } from './broadcastForm';
@@ -22,6 +23,7 @@ export default function SendNotification() {
   const [description, setDescription] = useState('');
   // The overlay covers the form while sending; a second press in the same frame is ignored too.
   const { busy, run } = useSingleFlight();
+  const link = useFieldChain(['title', 'description']);
 
   const onSubmit = () =>
     run(async () => {
@@ -53,6 +55,7 @@ export default function SendNotification() {
       <BackHeader leftText="Send Notification" testID="send-notification-header" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <LabeledTextInput
+          {...link('title')}
           label="Title"
           placeholder="Enter Title"
           value={title}
@@ -61,6 +64,7 @@ export default function SendNotification() {
           testID="send-notification-title"
         />
         <LabeledTextInput
+          {...link('description')}
           label="Description"
           placeholder="Description"
           value={description}
