@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage, listReviews } from '../../api';
 import type { ReviewRecord } from '../../api/types';
 import { BackHeader, NoDataView, ScreenWrapper } from '../../components';
 import { StarRating } from '../../components/StarRating';
+import { LastUpdatedNote, ReadingFailed, SkeletonList, useReading } from '../../features/reading';
 import {
   colors,
   commonStyles,
@@ -49,34 +50,22 @@ function ReviewCard({ item, testID }: { item: ReviewRecord; testID: string }) {
   );
 }
 
-export default function Reviews() {
-  const [list, setList] = useState<ReviewRecord[]>([]);
-  const [busy, setBusy] = useState(true);
+const loadReviews = async (): Promise<ReviewRecord[]> =>
+  (await listReviews()).data?.[0]?.review ?? [];
+const showFailure = (e: unknown) => showError(errorMessage(e));
 
+export default function Reviews() {
+  const reading = useReading('reviews', loadReviews, { onFailure: showFailure });
+  const list = reading.data ?? [];
+  const { reload } = reading;
+
+  // Once per opening of the screen.
   useEffect(() => {
-    let live = true;
-    listReviews()
-      .then((answer) => {
-        if (live) setList(answer.data?.[0]?.review ?? []);
-      })
-      .catch((e: unknown) => {
-        if (live) showError(errorMessage(e));
-      })
-      .finally(() => {
-        if (live) setBusy(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void reload();
+  }, [reload]);
 
   return (
-    <ScreenWrapper
-      isLoading={busy}
-      statusBarColor={colors.themeMain}
-      barStyle="light"
-      testID="reviews"
-    >
+    <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="reviews">
       <BackHeader leftText="Reviews" testID="reviews-header" />
       <FlatList
         data={list}
@@ -84,8 +73,24 @@ export default function Reviews() {
         contentContainerStyle={[styles.list, list.length === 0 && styles.grow]}
         ItemSeparatorComponent={Separator}
         renderItem={({ item, index }) => <ReviewCard item={item} testID={`review-${index}`} />}
+        ListHeaderComponent={
+          reading.keptSince !== undefined ? (
+            <LastUpdatedNote since={reading.keptSince} testID="reviews-last-updated" />
+          ) : undefined
+        }
         ListEmptyComponent={
-          <NoDataView emptyText="No Reviews Available" isLoading={busy} testID="reviews-empty" />
+          reading.status === 'loading' ? (
+            <SkeletonList kind="review" testID="reviews-loading" />
+          ) : reading.status === 'failed' ? (
+            <ReadingFailed
+              message={reading.message}
+              onRetry={reading.retry}
+              retrying={reading.refreshing}
+              testID="reviews-failed"
+            />
+          ) : (
+            <NoDataView emptyText="No Reviews Available" testID="reviews-empty" />
+          )
         }
         // Reachable by keyboard: the cards hold nothing focusable to scroll them into view.
         focusable
