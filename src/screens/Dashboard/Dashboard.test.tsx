@@ -72,7 +72,7 @@ describe('Dashboard', () => {
     mocked.patientGraph.mockReturnValue(new Promise(() => {}));
     mocked.revenueGraph.mockReturnValue(new Promise(() => {}));
     await renderWithProviders(<Dashboard />);
-    expect(screen.getByTestId('dashboard-bookings-loading')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-bookings-skeleton')).toBeTruthy();
     expect(screen.getByTestId('dashboard-total-revenue-loading')).toBeTruthy();
     expect(screen.getByTestId('dashboard-total-patients-loading')).toBeTruthy();
     expect(screen.queryByText('No Bookings for Today')).toBeNull();

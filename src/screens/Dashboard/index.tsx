@@ -248,7 +248,7 @@ export default function Dashboard() {
           />
         ))}
         {bookingsReading.status === 'loading' ? (
-          <SkeletonList kind="booking" count={2} testID="dashboard-bookings-loading" />
+          <SkeletonList kind="booking" count={2} testID="dashboard-bookings-skeleton" />
         ) : null}
         {bookingsReading.status === 'failed' ? (
           <ReadingFailed

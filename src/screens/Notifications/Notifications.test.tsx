@@ -93,7 +93,7 @@ describe('the honest states', () => {
     fullText: 'New booking',
     emptyText: 'No notifcations available',
     ids: {
-      loading: 'notifications-loading',
+      loading: 'notifications-skeleton',
       failed: 'notifications-failed',
       empty: 'notifications-empty',
       lastUpdated: 'notifications-last-updated',

@@ -43,7 +43,7 @@ export default function Notifications() {
             <SkeletonList
               kind="notification"
               style={styles.skeleton}
-              testID="notifications-loading"
+              testID="notifications-skeleton"
             />
           ) : reading.status === 'failed' ? (
             <ReadingFailed

@@ -75,7 +75,7 @@ describe('the honest states', () => {
     fullText: 'Very kind',
     emptyText: 'No Reviews Available',
     ids: {
-      loading: 'reviews-loading',
+      loading: 'reviews-skeleton',
       failed: 'reviews-failed',
       empty: 'reviews-empty',
       lastUpdated: 'reviews-last-updated',

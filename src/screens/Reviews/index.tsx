@@ -80,7 +80,7 @@ export default function Reviews() {
         }
         ListEmptyComponent={
           reading.status === 'loading' ? (
-            <SkeletonList kind="review" testID="reviews-loading" />
+            <SkeletonList kind="review" testID="reviews-skeleton" />
           ) : reading.status === 'failed' ? (
             <ReadingFailed
               message={reading.message}
