@@ -1,4 +1,4 @@
-export { useReading } from './useReading';
+export { failureText, useReading } from './useReading';
 export type { Reading, ReadingOptions, ReadingStatus } from './useReading';
 export { Skeleton, SkeletonBlock, SkeletonList } from './Skeleton';
 export type { SkeletonKind } from './Skeleton';

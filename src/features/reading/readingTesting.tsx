@@ -21,7 +21,7 @@ export interface ReadingCase {
   emptyAnswer: unknown;
   fullAnswer: unknown;
   /** A text that only the full answer shows. */
-  fullText: string;
+  fullText: string | RegExp;
   ids: { loading: string; failed: string; empty: string; lastUpdated: string };
   emptyText: string;
 }
@@ -29,8 +29,9 @@ export interface ReadingCase {
 export async function expectHonestStates(c: ReadingCase): Promise<void> {
   await forgetAllData();
   let fail: (e: unknown) => void = () => undefined;
+  c.read.mockReset();
+  c.read.mockResolvedValue(c.emptyAnswer);
   c.read.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
-  c.read.mockResolvedValueOnce(c.emptyAnswer);
   await renderWithProviders(c.ui, { route: c.route });
   expect(screen.getByTestId(c.ids.loading)).toBeTruthy();
   expect(screen.queryByText(c.emptyText)).toBeNull();
@@ -50,16 +51,17 @@ export async function expectHonestStates(c: ReadingCase): Promise<void> {
 
 export async function expectKeptWhenOffline(c: ReadingCase): Promise<void> {
   await forgetAllData();
-  c.read.mockResolvedValueOnce(c.fullAnswer);
+  c.read.mockReset();
+  c.read.mockResolvedValue(c.fullAnswer);
   const first = await renderWithProviders(c.ui, { route: c.route, preloadedState: SIGNED_IN });
-  expect(await screen.findByText(c.fullText)).toBeTruthy();
+  expect((await screen.findAllByText(c.fullText)).length).toBeGreaterThan(0);
   expect(screen.queryByTestId(c.ids.lastUpdated)).toBeNull();
   await first.unmount();
 
-  c.read.mockRejectedValueOnce({ message: NETWORK_ERROR, msg: NETWORK_ERROR });
+  c.read.mockRejectedValue({ message: NETWORK_ERROR, msg: NETWORK_ERROR });
   await renderWithProviders(c.ui, { route: c.route, preloadedState: SIGNED_IN });
   expect(await screen.findByTestId(c.ids.lastUpdated)).toHaveTextContent('Last updated just now');
-  expect(screen.getByText(c.fullText)).toBeTruthy();
+  expect(screen.getAllByText(c.fullText).length).toBeGreaterThan(0);
   expect(screen.queryByTestId(c.ids.failed)).toBeNull();
   expect(screen.queryByText(c.emptyText)).toBeNull();
 }

@@ -44,7 +44,8 @@ const loadingFor = <T>(key: string): Shown<T> => ({
   message: '',
 });
 
-function failureText(e: unknown): string {
+// The words for a failure in the content's place: never an empty line.
+export function failureText(e: unknown): string {
   const text = errorMessage(e);
   return text !== '' ? text : NETWORK_ERROR;
 }
