@@ -13,6 +13,7 @@ type Props = {
   retrying?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  retryTestID?: string;
 };
 
 // In the place of content that could not be read: why, and a way to ask again that stays until
@@ -23,6 +24,7 @@ export default function ReadingFailed({
   retrying = false,
   style,
   testID = 'reading-failed',
+  retryTestID = `${testID}-retry`,
 }: Props) {
   return (
     <View style={[styles.box, style]} testID={testID}>
@@ -39,7 +41,7 @@ export default function ReadingFailed({
         btnStyle={styles.button}
         marginBottom={0}
         marginTop={moderateScaleVertical(12)}
-        testID={`${testID}-retry`}
+        testID={retryTestID}
       />
     </View>
   );
