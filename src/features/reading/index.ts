@@ -6,3 +6,4 @@ export { default as ReadingFailed, RETRY } from './ReadingFailed';
 export { default as LastUpdatedNote } from './LastUpdatedNote';
 export { lastUpdatedText } from './ageText';
 export { forgetAllData } from './lastData';
+export { loadPatients, loadRevenue, PATIENTS_KEY, REVENUE_KEY } from './graphs';

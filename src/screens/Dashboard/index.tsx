@@ -8,8 +8,6 @@ import {
   getUserDetails,
   listBookings,
   listNotfications,
-  patientGraph,
-  revenueGraph,
   STORAGE_KEYS,
   updateFcmToken,
 } from '../../api';
@@ -35,7 +33,11 @@ import {
 } from '../../theme';
 import {
   LastUpdatedNote,
+  loadPatients,
+  loadRevenue,
+  PATIENTS_KEY,
   ReadingFailed,
+  REVENUE_KEY,
   SkeletonBlock,
   SkeletonList,
   useReading,
@@ -55,11 +57,6 @@ const ignore = () => undefined;
 const today = () => formatDate(new Date(), 'DD-MM-YYYY');
 const bookingsKey = () => `dashboard-bookings-${today()}`;
 const loadBookings = async () => (await listBookings({ date: today() })).data ?? [];
-// An answer without its figures reads as 0, as the graph screen does.
-const loadPatients = async (): Promise<PatientGraphAnswer> =>
-  (await patientGraph()).data ?? { totalPatients: 0, data: [] };
-const loadRevenue = async (): Promise<RevenueGraphAnswer> =>
-  (await revenueGraph()).data ?? { totalRevenue: 0, data: [] };
 const showBookingsFailure = (e: unknown) => showError(errorMessage(e));
 
 // The oldest age of what is on show, when any of it could not be refreshed.
@@ -120,8 +117,8 @@ export default function Dashboard() {
     onFailure: showBookingsFailure,
   });
   // Failures of the totals say nothing of their own: the tile offers to ask again.
-  const patientReading = useReading<PatientGraphAnswer>('dashboard-patients', loadPatients);
-  const revenueReading = useReading<RevenueGraphAnswer>('dashboard-revenue', loadRevenue);
+  const patientReading = useReading<PatientGraphAnswer>(PATIENTS_KEY, loadPatients);
+  const revenueReading = useReading<RevenueGraphAnswer>(REVENUE_KEY, loadRevenue);
   const bookings = bookingsReading.data ?? [];
   // Until its answer the graph screen is opened without figures, and asks for them itself.
   const revenueData = revenueReading.data;
