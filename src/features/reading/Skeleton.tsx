@@ -53,7 +53,7 @@ export function Skeleton({
   );
 }
 
-export type SkeletonKind = 'booking' | 'service' | 'review' | 'notification' | 'row';
+export type SkeletonKind = 'booking' | 'service' | 'review' | 'notification' | 'row' | 'message';
 
 function Lines({ widths }: { widths: DimensionValue[] }) {
   return (
@@ -65,8 +65,16 @@ function Lines({ widths }: { widths: DimensionValue[] }) {
   );
 }
 
-function Shape({ kind }: { kind: SkeletonKind }) {
+function Shape({ kind, index }: { kind: SkeletonKind; index: number }) {
   switch (kind) {
+    case 'message':
+      // Bubbles on both sides, as a conversation stands.
+      return (
+        <View style={[styles.bubble, index % 2 === 0 ? styles.left : styles.right]}>
+          <SkeletonBlock width="40%" />
+          <SkeletonBlock width="90%" style={styles.lineGap} />
+        </View>
+      );
     case 'booking':
       return (
         <View style={[commonStyles.shadowStyle, styles.booking]}>
@@ -134,7 +142,7 @@ export function SkeletonList({ kind, count = 3, style, testID }: ListProps) {
     <Skeleton style={style} testID={testID}>
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={i > 0 ? styles.itemGap : undefined}>
-          <Shape kind={kind} />
+          <Shape kind={kind} index={i} />
         </View>
       ))}
     </Skeleton>
@@ -158,6 +166,15 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(10),
     padding: moderateScale(14),
   },
+  bubble: {
+    width: '70%',
+    borderRadius: moderateScale(12),
+    borderWidth: 1,
+    borderColor: colors.backgroundGreyLight,
+    padding: moderateScale(12),
+  },
+  left: { alignSelf: 'flex-start' },
+  right: { alignSelf: 'flex-end' },
   rowFrame: {
     borderWidth: 1,
     borderRadius: 8,

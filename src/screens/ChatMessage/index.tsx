@@ -17,7 +17,8 @@ import {
   useRouteRecord,
 } from '../../app/navigation/routeRecord';
 import { useAppSelector } from '../../app/store';
-import { LabeledTextInput, LoadingOverlay, ScreenWrapper } from '../../components';
+import { LabeledTextInput, LoadingOverlay, ScreenWrapper, useSingleFlight } from '../../components';
+import { LastUpdatedNote, ReadingFailed, SkeletonList } from '../../features/reading';
 import BackArrow from '../../components/BackArrow';
 import RemotePicture from '../../components/RemotePicture';
 import IconButton from '../../components/IconButton';
@@ -66,7 +67,10 @@ function Conversation({ param }: { param: ChatParam }) {
     void reload();
   }, [reload]);
   const attachments = useAttachments(thread.sendAttachment, onAttached);
+  // Until the first answer the conversation's place shows placeholders or the failure; only an
+  // attachment on its way covers the screen.
   const busy = !thread.loaded || attachments.busy;
+  const asking = useSingleFlight();
 
   const onSend = () => {
     thread.sendText(draft);
@@ -100,20 +104,33 @@ function Conversation({ param }: { param: ChatParam }) {
       {/* The wait covers the conversation only: the header's back arrow always answers. */}
       <View style={styles.fill} testID="chat-body">
         <KeyboardAvoidingView
-          style={[styles.fill, busy && styles.inert]}
+          style={[styles.fill, attachments.busy && styles.inert]}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <FlatList
-            data={thread.shown}
-            inverted
-            keyExtractor={(m) => m._id}
-            renderItem={renderItem}
-            ListHeaderComponent={<View style={styles.gap} />}
-            keyboardShouldPersistTaps="handled"
-            style={styles.fill}
-            testID="chat-messages"
-          />
-          <View style={styles.inputBar}>
+          {thread.loaded ? (
+            <FlatList
+              data={thread.shown}
+              inverted
+              keyExtractor={(m) => m._id}
+              renderItem={renderItem}
+              ListHeaderComponent={<View style={styles.gap} />}
+              keyboardShouldPersistTaps="handled"
+              style={styles.fill}
+              testID="chat-messages"
+            />
+          ) : thread.failure !== undefined ? (
+            <ReadingFailed
+              message={thread.failure}
+              onRetry={() => void asking.run(reload)}
+              retrying={asking.busy}
+              style={styles.fill}
+              testID="chat-failed"
+            />
+          ) : (
+            <SkeletonList kind="message" count={4} style={styles.skeleton} testID="chat-skeleton" />
+          )}
+          <LastUpdatedNote since={thread.keptSince} testID="chat-last-updated" />
+          <View style={[styles.inputBar, busy && styles.inert]}>
             <LabeledTextInput
               value={draft}
               onChangeText={setDraft}
@@ -145,7 +162,7 @@ function Conversation({ param }: { param: ChatParam }) {
             />
           </View>
         </KeyboardAvoidingView>
-        <LoadingOverlay isLoading={busy} testID="chat-loading" />
+        <LoadingOverlay isLoading={attachments.busy} testID="chat-loading" />
       </View>
 
       <AttachSheet
@@ -190,6 +207,7 @@ const styles = StyleSheet.create({
     color: colors.white,
   },
   gap: { height: moderateScale(60) },
+  skeleton: { flex: 1, justifyContent: 'flex-end', padding: moderateScale(16) },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'center',
