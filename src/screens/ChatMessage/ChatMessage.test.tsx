@@ -227,7 +227,7 @@ describe('opened from its address', () => {
   it('leaves the back arrow free while the booking and then the messages load', async () => {
     mocked.listBookings.mockReturnValue(new Promise(() => {}) as never);
     await renderByKey('b1');
-    expect(screen.getByTestId('chat-loading')).toBeTruthy();
+    expect(screen.getByTestId('chat-loading')).toBeBusy();
     await fireEvent.press(screen.getByTestId('chat-back'));
     expect(screen.getByTestId('placeholder-tab')).toBeTruthy();
   });
