@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  alertButton,
   byTestId,
   nextLook,
   signInDemoDoctor,
@@ -233,10 +234,29 @@ test('a failed read says why in the list’s place, with a Retry that brings the
   const p = await freshPage();
   try {
     await signInDemoDoctor(p, started.baseUrl);
+    // The first visit's reads are over before any is made to fail.
+    await byTestId(p, 'dashboard-total-revenue-value').waitFor({ timeout: 20000 });
+    await waitUntil(() => hasContent(p, DASHBOARD), 'the first bookings', 20000);
+    // A total that cannot be read offers to ask again in its tile, instead of a 0.
+    await p.route(
+      (url) => url.pathname === '/Doctor/revenueGraph',
+      (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify({ status: false, message: FAILURE }),
+        }),
+      { times: 1 },
+    );
     await failsThenRecovers(p, DASHBOARD, async () => {
       await p.reload();
     });
     assert.ok(await hasContent(p, DASHBOARD), 'the demo doctor has bookings today');
+    await byTestId(p, 'dashboard-total-revenue-retry').click();
+    const revenue = byTestId(p, 'dashboard-total-revenue-value');
+    await revenue.waitFor();
+    assert.match((await revenue.textContent()) ?? '', /^₹ \d+/);
+    assert.ok(await visible(byTestId(p, 'dashboard-bookings-heading')), 'still on the dashboard');
     for (const c of SCREENS) {
       await failsThenRecovers(p, c, () => c.open(p));
       await c.leave?.(p);
@@ -271,6 +291,34 @@ test('with the network cut after a first visit, each screen keeps its list with 
       assert.ok(!(await visible(byTestId(p, c.failed))), `${c.name}: a failure in its place`);
       await c.leave?.(p);
     }
+  } finally {
+    await p.context().close();
+  }
+});
+
+test('a reload without the server opens on the last bookings; signing out empties their cache', async () => {
+  const p = await freshPage();
+  try {
+    await signInDemoDoctor(p, started.baseUrl);
+    await waitUntil(() => hasContent(p, DASHBOARD), 'the first bookings', 20000);
+    const shelved = () => p.evaluate(() => caches.has('halvora-readings'));
+    await waitUntil(shelved, 'the answers to be kept in the origin’s cache');
+
+    // The page itself still loads; not one answer of the server does.
+    await p.route(isApi, (route) => route.abort('internetdisconnected'));
+    await p.reload();
+    const note = byTestId(p, DASHBOARD.lastUpdated);
+    await note.waitFor({ timeout: 20000 });
+    assert.match((await note.textContent()) ?? '', /^Last updated/);
+    assert.ok(await hasContent(p, DASHBOARD), 'the kept bookings');
+    assert.ok(!(await visible(byTestId(p, DASHBOARD.failed))), 'a failure in their place');
+    await p.unroute(isApi);
+
+    await byTestId(p, 'tab-profile').click();
+    await byTestId(p, 'profile-menu-logout').click();
+    await alertButton(p, 'Yes').click();
+    await byTestId(p, 'login-phone').or(byTestId(p, 'welcome-get-started')).waitFor();
+    await waitUntil(async () => !(await shelved()), 'the kept answers to go at sign-out');
   } finally {
     await p.context().close();
   }
