@@ -108,9 +108,12 @@ export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
     () => import('../../screens/SendNotification'),
     'SendNotification',
   ),
-  [ROUTES.CHAT_MESSAGES]: lazyScreen(() => import('../../screens/ChatMessage'), 'ChatMessage', [
-    'marks',
-  ]),
+  [ROUTES.CHAT_MESSAGES]: lazyScreen(
+    () => import('../../screens/ChatMessage'),
+    'ChatMessage',
+    ['marks'],
+    'message',
+  ),
   [ROUTES.QR_CODE]: lazyScreen(() => import('../../screens/QrCode'), 'QrCode', ['marks']),
   [ROUTES.PRESCRIPTION]: lazyScreen(() => import('../../screens/Prescription'), 'Prescription'),
   [ROUTES.TIMINGS]: lazyScreen(() => import('../../screens/Timings'), 'Timings'),

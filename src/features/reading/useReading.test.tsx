@@ -143,6 +143,22 @@ describe('useReading', () => {
     expect(result.current.refreshing).toBe(false);
   });
 
+  it('shows an answer for the key it was asked for, even when the key has moved on since', async () => {
+    let day = 'mon';
+    const answer = deferred<string[]>();
+    const { result } = await setup(() => answer.promise, { key: () => `bookings-${day}` });
+    let run!: Promise<void>;
+    await act(async () => {
+      run = result.current.reload();
+    });
+    day = 'tue';
+    await act(async () => {
+      answer.resolve(['monday']);
+      await run;
+    });
+    expect(view(result.current)).toEqual(['ready', ['monday'], false]);
+  });
+
   it('never shows data of another key: a new key loads afresh', async () => {
     let day = 'mon';
     const load = jest

@@ -87,6 +87,8 @@ export function useReading<T>(
   const inFlightRef = useRef(0);
   const guard = useRef(createAnswerGuard()).current;
   const applied = useRef(0);
+  // The key of the last load asked for: an answer for another key no longer fits the screen.
+  const askedKey = useRef('');
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -103,18 +105,19 @@ export function useReading<T>(
   const reload = useCallback(async () => {
     const k = keyNow();
     const ticket = guard.issue();
+    askedKey.current = k;
     // Data of another key (yesterday's bookings, say) is not an answer for this one.
     if (shownRef.current.key !== k) show(loadingFor<T>(k));
     settle(1);
     try {
       const data = await current.current.load();
-      if (!live.current || keyNow() !== k || !guard.accept(ticket)) return;
+      if (!live.current || askedKey.current !== k || !guard.accept(ticket)) return;
       applied.current = ticket;
       const at = Date.now();
       rememberData(k, current.current.owner, data, at);
       show({ key: k, status: 'ready', data, at, kept: false, message: '' });
     } catch (e) {
-      if (!live.current || keyNow() !== k || !guard.accept(ticket)) return;
+      if (!live.current || askedKey.current !== k || !guard.accept(ticket)) return;
       applied.current = ticket;
       const message = failureText(e);
       const prev = shownRef.current;
