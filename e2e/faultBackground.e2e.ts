@@ -37,15 +37,20 @@ const BACKGROUND: BackgroundCase[] = [
   {
     name: 'graphs',
     paths: GRAPHS,
-    // The tiles keep their last figures, and the graph screen opens with them.
+    // A tile shows the figures it was last given, or offers to ask again (never a 0 it was not
+    // told), and the graph screen opens with them or asks for them itself.
     then: async (p) => {
-      assert.match((await byTestId(p, 'dashboard-total-revenue').textContent()) ?? '', /\d/);
+      const revenue = byTestId(p, 'dashboard-total-revenue');
+      await revenue.or(byTestId(p, 'dashboard-total-revenue-retry')).waitFor();
+      if (await revenue.isVisible()) assert.match((await revenue.textContent()) ?? '', /\d/);
       await byTestId(p, 'dashboard-revenue').click();
-      assert.match((await byTestId(p, 'graphView-total').textContent()) ?? '', /^Rs\. /);
+      const total = byTestId(p, 'graphView-total');
+      await total.or(byTestId(p, 'graphView-failed')).waitFor();
+      if (await total.isVisible()) assert.match((await total.textContent()) ?? '', /^Rs\. /);
       await byTestId(p, 'graphView-back').click();
       await byTestId(p, 'dashboard-patients').click();
-      await byTestId(p, 'graphView-caption').waitFor();
-      assert.equal(await byTestId(p, 'graphView-caption').textContent(), 'Total Patients');
+      await byTestId(p, 'graphView-heading').waitFor();
+      assert.equal(await byTestId(p, 'graphView-heading').textContent(), 'Patient');
       await byTestId(p, 'graphView-back').click();
     },
   },

@@ -65,7 +65,7 @@ test('chat: its address holds the booking key only, and a reload opens the same 
   await page.reload();
   await byTestId(page, `chat-message-${hello._id}`).waitFor({ timeout: 20000 });
   assert.equal(await byTestId(page, 'chat-patient-name').textContent(), 'Reload Chat Patient');
-  await byTestId(page, 'chat-loading').waitFor({ state: 'detached' });
+  await byTestId(page, 'chat-skeleton').waitFor({ state: 'detached' });
   assert.ok(asked.length > 0);
   assert.ok(
     asked.every((q) => q === `?userId=${booking.userId._id}&skip=0`),
@@ -94,7 +94,7 @@ test('chat: the back arrow answers while the conversation is still loading', asy
   try {
     await page.goto(`${started.baseUrl}/chat/${booking._id}`);
     await byTestId(page, 'chat-patient-name').waitFor({ timeout: 20000 });
-    await byTestId(page, 'chat-loading').waitFor();
+    await byTestId(page, 'chat-skeleton').waitFor();
     await byTestId(page, 'chat-back').click({ timeout: 3000 });
     await byTestId(page, 'tab-dashboard').waitFor();
   } finally {

@@ -1,7 +1,12 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { NETWORK_ERROR } from '../../api/http';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
+import IconButton from '../../components/IconButton';
+import ScreenWrapper from '../../components/ScreenWrapper';
+import { SkeletonList, type SkeletonKind } from '../../features/reading/Skeleton';
+import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 
 // The part of a screen's navigation prop that leads back.
 export type BackNavigation = { canGoBack(): boolean; goBack(): void };
@@ -23,3 +28,37 @@ export default function LateScreenOffline({ navigation }: Props) {
     />
   );
 }
+
+type LoadingProps = Props & { shape?: SkeletonKind };
+
+// In the place of a screen whose code is on its way: the screen's frame with placeholders shaped
+// like its content, and the way back free, instead of a grey layer over everything.
+export function LateScreenLoading({ navigation, shape = 'row' }: LoadingProps) {
+  return (
+    <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="screen-late">
+      <View style={styles.bar}>
+        {navigation?.canGoBack() ? (
+          <IconButton
+            icon="back"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+            tintColor={colors.white}
+            testID="screen-loading-back"
+          />
+        ) : null}
+      </View>
+      <SkeletonList kind={shape} count={4} style={styles.body} testID="screen-loading" />
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: moderateScaleVertical(70),
+    backgroundColor: colors.themeMain,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: moderateScale(16),
+  },
+  body: { padding: moderateScale(16) },
+});

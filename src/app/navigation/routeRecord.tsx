@@ -1,6 +1,6 @@
 import { StackActions, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   errorMessage,
@@ -13,6 +13,7 @@ import type { BookingRecord, NotificationRecord, PatientDetailRecord } from '../
 import BackArrow from '../../components/BackArrow';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import ScreenWrapper from '../../components/ScreenWrapper';
+import { SkeletonList } from '../../features/reading/Skeleton';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { NOTIFICATON_TYPE } from '../../utils/constants';
 import { isRecord } from '../../utils/records';
@@ -130,7 +131,7 @@ export interface RouteRecordPendingProps {
   testID: string;
 }
 
-// What a record's screen shows until its record is there: a spinner that leaves the back arrow
+// What a record's screen shows until its record is there: placeholders that leave the back arrow
 // free, or why the record cannot be shown, with a way back to the tabs.
 export function RouteRecordPending({ found, testID }: RouteRecordPendingProps) {
   const navigation = useAppNavigation();
@@ -140,9 +141,7 @@ export function RouteRecordPending({ found, testID }: RouteRecordPendingProps) {
         <BackArrow testID={`${testID}-back`} />
       </View>
       {found.state === 'loading' ? (
-        <View style={styles.wait} testID={`${testID}-loading`} accessibilityRole="progressbar">
-          <ActivityIndicator size={25} color={colors.themeMain} />
-        </View>
+        <SkeletonList kind="row" count={4} style={styles.wait} testID={`${testID}-loading`} />
       ) : (
         <ScreenNotice
           title={found.state === 'missing' ? BOOKING_UNAVAILABLE : found.message}
@@ -173,5 +172,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: moderateScale(16),
   },
-  wait: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  wait: { padding: moderateScale(16) },
 });

@@ -14,7 +14,7 @@ const Ready = () => <Text>ready</Text>;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('a late screen shows the busy indicator, then itself, and is fetched only once', async () => {
+test('a late screen shows placeholders in its frame, then itself, and is fetched only once', async () => {
   let release: (() => void) | undefined;
   const load = jest.fn(
     () =>
@@ -23,8 +23,13 @@ test('a late screen shows the busy indicator, then itself, and is fetched only o
       ),
   );
   const Screen = lazyScreen(load, 'Ready');
-  const first = await render(<Screen />);
-  expect(screen.getByTestId('screen-loading')).toBeTruthy();
+  const goBack = jest.fn();
+  const first = await render(<Screen navigation={{ canGoBack: () => true, goBack }} />);
+  // Busy placeholders, not a layer over everything: the way back stays free.
+  expect(screen.getByTestId('screen-loading')).toBeBusy();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  await fireEvent.press(screen.getByTestId('screen-loading-back'));
+  expect(goBack).toHaveBeenCalledTimes(1);
   await act(async () => release?.());
   expect(screen.getByText('ready')).toBeTruthy();
   await first.unmount();

@@ -1,12 +1,12 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 
 import type { LateSet } from '../../assets/images/late';
-import LoadingOverlay from '../../components/LoadingOverlay';
+import type { SkeletonKind } from '../../features/reading/Skeleton';
 import Dashboard from '../../screens/Dashboard';
 import Login from '../../screens/Login';
 import Welcome from '../../screens/Welcome';
 import { loadPictureSet } from '../../theme/images';
-import LateScreenOffline, { type BackNavigation } from './LateScreenOffline';
+import LateScreenOffline, { LateScreenLoading, type BackNavigation } from './LateScreenOffline';
 import { ROUTES, type RouteName } from './routes';
 
 export type ScreenRoute = Exclude<RouteName, typeof ROUTES.TAB>;
@@ -19,17 +19,16 @@ type ScreenModule = { default: ScreenComponent };
 // How long a screen whose code could not be fetched waits before it asks again.
 export const LATE_RETRY_MS = 3000;
 
-const fallback = React.createElement(LoadingOverlay, { isLoading: true, testID: 'screen-loading' });
-
 // A screen that no first screen needs arrives in its own chunk when it is first opened, together
 // with the late pictures it shows (so that it never draws, or captures, a blank picture); until
-// then its place shows the busy indicator. A chunk that cannot be fetched (offline) leaves
+// then its place shows the screen's frame with placeholders shaped like its content. A chunk that cannot be fetched (offline) leaves
 // "Network Error" in its place and is asked for again every few seconds, so the screen opens by
 // itself once the connection is back.
 export function lazyScreen(
   load: () => Promise<ScreenModule>,
   name: string,
   pictures: LateSet[] = [],
+  shape: SkeletonKind = 'row',
 ) {
   let loaded: ScreenComponent | undefined;
   let pending: Promise<ScreenComponent> | undefined;
@@ -74,7 +73,7 @@ export function lazyScreen(
     }, [Loaded]);
     if (Loaded) return React.createElement(Loaded, props);
     if (offline) return React.createElement(LateScreenOffline, { navigation: props.navigation });
-    return fallback;
+    return React.createElement(LateScreenLoading, { navigation: props.navigation, shape });
   };
   Screen.displayName = `Lazy(${name})`;
   return Screen;
@@ -94,23 +93,31 @@ export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
   [ROUTES.SIGNUP]: lazyScreen(() => profileForms().then((m) => ({ default: m.Signup })), 'Signup'),
   [ROUTES.THANKYOU]: lazyScreen(() => import('../../screens/Thankyou'), 'Thankyou', ['marks']),
   [ROUTES.DASHBOARD]: Dashboard,
-  [ROUTES.ORDERS]: lazyScreen(() => import('../../screens/Orders'), 'Orders'),
-  [ROUTES.SERVICES]: lazyScreen(() => import('../../screens/Services'), 'Services'),
+  [ROUTES.ORDERS]: lazyScreen(() => import('../../screens/Orders'), 'Orders', [], 'booking'),
+  [ROUTES.SERVICES]: lazyScreen(() => import('../../screens/Services'), 'Services', [], 'service'),
   [ROUTES.MARKETING]: lazyScreen(() => import('../../screens/Marketing'), 'Marketing'),
   [ROUTES.PROFILE]: lazyScreen(() => import('../../screens/Profile'), 'Profile'),
-  [ROUTES.NOTIFICATIONS]: lazyScreen(() => import('../../screens/Notifications'), 'Notifications'),
+  [ROUTES.NOTIFICATIONS]: lazyScreen(
+    () => import('../../screens/Notifications'),
+    'Notifications',
+    [],
+    'notification',
+  ),
   [ROUTES.ADD_SERVICES]: lazyScreen(() => import('../../screens/AddServices'), 'AddServices'),
   [ROUTES.SEND_NOTIFICATONS]: lazyScreen(
     () => import('../../screens/SendNotification'),
     'SendNotification',
   ),
-  [ROUTES.CHAT_MESSAGES]: lazyScreen(() => import('../../screens/ChatMessage'), 'ChatMessage', [
-    'marks',
-  ]),
+  [ROUTES.CHAT_MESSAGES]: lazyScreen(
+    () => import('../../screens/ChatMessage'),
+    'ChatMessage',
+    ['marks'],
+    'message',
+  ),
   [ROUTES.QR_CODE]: lazyScreen(() => import('../../screens/QrCode'), 'QrCode', ['marks']),
   [ROUTES.PRESCRIPTION]: lazyScreen(() => import('../../screens/Prescription'), 'Prescription'),
   [ROUTES.TIMINGS]: lazyScreen(() => import('../../screens/Timings'), 'Timings'),
-  [ROUTES.REVIEWS]: lazyScreen(() => import('../../screens/Reviews'), 'Reviews'),
+  [ROUTES.REVIEWS]: lazyScreen(() => import('../../screens/Reviews'), 'Reviews', [], 'review'),
   [ROUTES.EDIT_PROFILE]: lazyScreen(
     () => profileForms().then((m) => ({ default: m.EditProfile })),
     'EditProfile',

@@ -10,7 +10,8 @@ import {
 
 import type { BookingRecord, NotificationRecord, PatientRecord, UserData } from '../../api/types';
 import { useAppSelector } from '../../app/store';
-import { LabeledTextInput, LoadingOverlay } from '../../components';
+import { LabeledTextInput, LoadingOverlay, useSingleFlight } from '../../components';
+import { LastUpdatedNote, ReadingFailed, SkeletonList } from '../../features/reading';
 import IconButton from '../../components/IconButton';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { downloadData } from '../../utils/downloads';
@@ -55,7 +56,10 @@ export default function ChatBody({ param, live = true }: { param: ChatParam; liv
     void reload();
   }, [reload]);
   const attachments = useAttachments(thread.sendAttachment, onAttached);
+  // Until the first answer the conversation's place shows placeholders or the failure; only an
+  // attachment on its way covers the screen.
   const busy = !thread.loaded || attachments.busy;
+  const asking = useSingleFlight();
 
   const onSend = () => {
     thread.sendText(composedText(draft));
@@ -74,21 +78,34 @@ export default function ChatBody({ param, live = true }: { param: ChatParam; liv
       {/* The wait covers the conversation only: the header's back arrow always answers. */}
       <View style={styles.fill} testID="chat-body">
         <KeyboardAvoidingView
-          style={[styles.fill, busy && styles.inert]}
+          style={[styles.fill, attachments.busy && styles.inert]}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <FlatList
-            data={thread.shown}
-            inverted
-            keyExtractor={(m) => m._id}
-            renderItem={renderItem}
-            ListHeaderComponent={<View style={styles.gap} />}
-            keyboardShouldPersistTaps="handled"
-            style={styles.fill}
-            testID="chat-messages"
-            CellRendererComponent={ListItemCell}
-          />
-          <View style={styles.inputBar}>
+          {thread.loaded ? (
+            <FlatList
+              data={thread.shown}
+              inverted
+              keyExtractor={(m) => m._id}
+              renderItem={renderItem}
+              ListHeaderComponent={<View style={styles.gap} />}
+              keyboardShouldPersistTaps="handled"
+              style={styles.fill}
+              testID="chat-messages"
+              CellRendererComponent={ListItemCell}
+            />
+          ) : thread.failure !== undefined ? (
+            <ReadingFailed
+              message={thread.failure}
+              onRetry={() => void asking.run(reload)}
+              retrying={asking.busy}
+              style={styles.fill}
+              testID="chat-failed"
+            />
+          ) : (
+            <SkeletonList kind="message" count={4} style={styles.skeleton} testID="chat-skeleton" />
+          )}
+          <LastUpdatedNote since={thread.keptSince} testID="chat-last-updated" />
+          <View style={[styles.inputBar, busy && styles.inert]}>
             <LabeledTextInput
               value={draft}
               onChangeText={setDraft}
@@ -121,7 +138,7 @@ export default function ChatBody({ param, live = true }: { param: ChatParam; liv
             />
           </View>
         </KeyboardAvoidingView>
-        <LoadingOverlay isLoading={busy} testID="chat-loading" />
+        <LoadingOverlay isLoading={attachments.busy} testID="chat-loading" />
       </View>
 
       <AttachSheet
@@ -139,6 +156,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   inert: { pointerEvents: 'none' },
   gap: { height: moderateScale(60) },
+  skeleton: { flex: 1, justifyContent: 'flex-end', padding: moderateScale(16) },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'center',

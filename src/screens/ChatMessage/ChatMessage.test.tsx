@@ -96,14 +96,39 @@ describe('conversation', () => {
     expect(screen.getByTestId('chat-message-m9-image-fallback')).toBeTruthy();
   });
 
-  it('keeps the overlay after a failed first load, until a later load succeeds', async () => {
-    mocked.getChatListing.mockRejectedValueOnce({ message: 'Network Error' });
+  it('shows placeholders, not the overlay, until the first answer', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    mocked.getChatListing.mockReturnValueOnce(
+      new Promise((resolve) => (answer = resolve)) as never,
+    );
     await renderChat();
-    expect(screen.getByTestId('chat-loading')).toBeTruthy();
-    expect(screen.queryByText('Network Error')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(RELOAD_EVERY_MS));
+    expect(screen.getByTestId('chat-skeleton')).toBeBusy();
     expect(screen.queryByTestId('chat-loading')).toBeNull();
+    await act(async () => answer({ data: records }));
+    expect(screen.queryByTestId('chat-skeleton')).toBeNull();
     expect(rows()).toHaveLength(3);
+  });
+
+  it('says why a failed first load shows nothing, until Retry or a later load brings the messages', async () => {
+    mocked.getChatListing
+      .mockRejectedValueOnce({ message: 'Server is down' })
+      .mockRejectedValueOnce({ message: 'Server is down' });
+    await renderChat();
+    expect(screen.getByTestId('chat-failed-message')).toHaveTextContent('Server is down');
+    await fireEvent.press(screen.getByTestId('chat-failed-retry'));
+    expect(screen.getByTestId('chat-failed')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(RELOAD_EVERY_MS));
+    expect(screen.queryByTestId('chat-failed')).toBeNull();
+    expect(rows()).toHaveLength(3);
+  });
+
+  it('keeps the messages on show, with their age, when a later load fails', async () => {
+    await renderChat();
+    expect(rows()).toHaveLength(3);
+    mocked.getChatListing.mockRejectedValueOnce({ message: 'Network Error' });
+    await act(async () => jest.advanceTimersByTime(RELOAD_EVERY_MS));
+    expect(rows()).toHaveLength(3);
+    expect(screen.getByTestId('chat-last-updated')).toHaveTextContent(/^Last updated/);
   });
 
   it('reloads every 10 seconds without redrawing unchanged messages, and stops when the screen goes', async () => {
@@ -202,7 +227,7 @@ describe('opened from its address', () => {
   it('leaves the back arrow free while the booking and then the messages load', async () => {
     mocked.listBookings.mockReturnValue(new Promise(() => {}) as never);
     await renderByKey('b1');
-    expect(screen.getByTestId('chat-loading')).toBeTruthy();
+    expect(screen.getByTestId('chat-loading')).toBeBusy();
     await fireEvent.press(screen.getByTestId('chat-back'));
     expect(screen.getByTestId('placeholder-tab')).toBeTruthy();
   });
@@ -212,7 +237,7 @@ describe('opened from its address', () => {
     mocked.getChatListing.mockReturnValue(new Promise(() => {}) as never);
     await renderByKey('b1');
     await act(async () => undefined);
-    expect(screen.getByTestId('chat-loading')).toBeTruthy();
+    expect(screen.getByTestId('chat-skeleton')).toBeTruthy();
     expect(screen.getByTestId('chat-patient-name')).toHaveTextContent('Asha');
     await fireEvent.press(screen.getByTestId('chat-back'));
     expect(screen.getByTestId('placeholder-tab')).toBeTruthy();

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import * as api from '../../api';
+import { forgetAllData } from '../../features/reading';
 import { renderWithProviders } from '../../test/render';
 import { androidGalleryPermission } from '../../utils/permissions';
 import ChatMessage from '.';
@@ -43,7 +44,9 @@ export async function unmountOnFakeClock() {
 // and the gallery may be read.
 export function setUpChatTests() {
   afterEach(unmountOnFakeClock);
-  beforeEach(() => {
+  beforeEach(async () => {
+    // Messages kept by an earlier test belong to no one here.
+    await forgetAllData();
     jest.useFakeTimers();
     jest.clearAllMocks();
     const mocked = api as jest.Mocked<typeof api>;

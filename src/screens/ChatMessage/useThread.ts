@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getChatListing, sendChatMessage } from '../../api';
+import { isNetworkFailure } from '../../api/http';
+import type { ChatMessageRecord } from '../../api/types';
+import { useAppSelector } from '../../app/store';
+import { failureText } from '../../features/reading';
+import { ownerOf, recallData, rememberData } from '../../features/reading/lastData';
 import { showError } from '../../utils/flash';
 import { createAnswerGuard } from '../../features/answerGuard';
 import {
@@ -17,13 +22,19 @@ import {
 } from './messages';
 
 export const RELOAD_EVERY_MS = 10000;
+const threadKey = (patientId: string) => `chat-${patientId}`;
+
 export const TEXT_NOT_SENT = 'Your message was not sent. Tap it to send it again.';
 
 export interface Thread {
   /** Newest first: the doctor's unconfirmed texts, then what the server lists. */
   shown: ShownMessage[];
-  /** False until a first load has answered. */
+  /** False until a first load has answered (or kept messages are on show). */
   loaded: boolean;
+  /** Why nothing can be shown, when the loads so far have all failed. */
+  failure: string | undefined;
+  /** When the messages on show were answered, while later loads fail. */
+  keptSince: number | undefined;
   reload: () => Promise<void>;
   /** Shows the text at once and sends it; a refused text stays, marked, for `retry`. */
   sendText: (draft: string) => void;
@@ -42,6 +53,22 @@ export function useThread(
   const [server, setServer] = useState<ShownMessage[]>([]);
   const [outbox, setOutbox] = useState<OutboxEntry[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [keptSince, setKeptSince] = useState<number | undefined>(undefined);
+  const lastAnswerAt = useRef<number | undefined>(undefined);
+  const owner = useAppSelector((state) => ownerOf(state.auth.userData));
+  const ownerRef = useRef(owner);
+  useEffect(() => {
+    ownerRef.current = owner;
+  }, [owner]);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const applied = useRef(0);
 
   const guard = useRef(createAnswerGuard()).current;
   const loadsStarted = useRef(0);
@@ -60,14 +87,41 @@ export function useThread(
     loadsStarted.current = ticket;
     try {
       const reply = await getChatListing({ userId: people.current.patient._id, skip: 0 });
-      if (!guard.accept(ticket)) return;
+      if (!mounted.current || !guard.accept(ticket)) return;
+      applied.current = ticket;
       const next = shownFromServer(reply.data, people.current.patient, people.current.doctor);
       // Equal answers keep the state as it is, so nothing redraws.
       setServer((prev) => reconcileMessages(prev, next));
       setOutbox((prev) => settleOutbox(prev, ticket));
       setLoaded(true);
-    } catch {
-      // A failed load changes nothing; the next one may succeed.
+      setFailure(undefined);
+      setKeptSince(undefined);
+      lastAnswerAt.current = Date.now();
+      rememberData(threadKey(people.current.patient._id), ownerRef.current, reply.data ?? []);
+    } catch (e) {
+      // The next timed load may succeed; until then what is on show stays, with its age, or
+      // the failure is said in the conversation's place.
+      if (!mounted.current || !guard.accept(ticket)) return;
+      applied.current = ticket;
+      if (lastAnswerAt.current !== undefined) {
+        setKeptSince(lastAnswerAt.current);
+        return;
+      }
+      const kept = isNetworkFailure(e)
+        ? await recallData<ChatMessageRecord[]>(
+            threadKey(people.current.patient._id),
+            ownerRef.current,
+          )
+        : undefined;
+      if (!mounted.current || applied.current !== ticket) return;
+      if (kept) {
+        lastAnswerAt.current = kept.at;
+        setServer(shownFromServer(kept.data, people.current.patient, people.current.doctor));
+        setLoaded(true);
+        setKeptSince(kept.at);
+      } else {
+        setFailure(failureText(e));
+      }
     }
   }, [guard]);
 
@@ -132,5 +186,5 @@ export function useThread(
   );
 
   const shown = useMemo(() => conversation(server, outbox), [server, outbox]);
-  return { shown, loaded, reload, sendText, retry, sendAttachment };
+  return { shown, loaded, failure, keptSince, reload, sendText, retry, sendAttachment };
 }

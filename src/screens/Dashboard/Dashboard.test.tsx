@@ -67,16 +67,54 @@ describe('Dashboard', () => {
     expect(screen.queryByTestId('dashboard-no-bookings')).toBeNull();
   });
 
-  it('shows 0 on failed graphs and only the empty text on a day without bookings', async () => {
-    mocked.patientGraph.mockRejectedValue({ message: 'x' });
-    mocked.revenueGraph.mockRejectedValue({ message: 'x' });
+  it('shows nothing that reads as an answer before the answers come', async () => {
+    mocked.listBookings.mockReturnValue(new Promise(() => {}));
+    mocked.patientGraph.mockReturnValue(new Promise(() => {}));
+    mocked.revenueGraph.mockReturnValue(new Promise(() => {}));
+    await renderWithProviders(<Dashboard />);
+    expect(screen.getByTestId('dashboard-bookings-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-total-revenue-loading')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-total-patients-loading')).toBeTruthy();
+    expect(screen.queryByText('No Bookings for Today')).toBeNull();
+    expect(screen.queryByText(/₹|^0$/)).toBeNull();
+    expect(screen.queryByTestId('dashboard-loading')).toBeNull();
+  });
+
+  it('shows 0 for an answer without totals, and the empty text only for a day without bookings', async () => {
+    mocked.patientGraph.mockResolvedValue({ status: true });
+    mocked.revenueGraph.mockResolvedValue({ status: true });
     mocked.listBookings.mockResolvedValue(answers.bookings([]));
     await renderWithProviders(<Dashboard />);
     expect(await screen.findByText('No Bookings for Today')).toBeTruthy();
     expect(screen.getByTestId('dashboard-total-revenue-value')).toHaveTextContent('₹ 0');
     expect(screen.getByTestId('dashboard-total-patients-value')).toHaveTextContent('0');
-    // A failed graph stays quiet: its figure is 0.
+  });
+
+  it('offers to ask again for a total that failed, quietly, instead of showing 0', async () => {
+    mocked.patientGraph.mockRejectedValueOnce({ message: 'x' });
+    mocked.revenueGraph.mockRejectedValueOnce({ message: 'x' });
+    await renderWithProviders(<Dashboard />);
+    await screen.findByTestId('booking-card-b1');
+    expect(screen.getByTestId('dashboard-total-patients-retry')).toBeTruthy();
+    expect(screen.queryByText(/₹ 0/)).toBeNull();
+    // A failed total stays quiet: no flash.
     expect(screen.queryByText('x')).toBeNull();
+    await fireEvent.press(screen.getByTestId('dashboard-total-revenue-retry'));
+    expect(await screen.findByText('₹ 4500')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-total-patients-retry')).toBeTruthy();
+  });
+
+  it('says why the bookings could not be read, in their place, until a retry brings them', async () => {
+    mocked.listBookings.mockRejectedValueOnce({ message: 'Server is down' });
+    await renderWithProviders(<Dashboard />);
+    expect(await screen.findByTestId('dashboard-bookings-failed')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-bookings-failed-message')).toHaveTextContent(
+      'Server is down',
+    );
+    expect(screen.queryByText('No Bookings for Today')).toBeNull();
+    await fireEvent.press(screen.getByTestId('dashboard-bookings-failed-retry'));
+    expect(await screen.findByTestId('booking-card-b1')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-bookings-failed')).toBeNull();
   });
 
   it('reloads on every focus, keeping the list when a load fails', async () => {
@@ -90,6 +128,8 @@ describe('Dashboard', () => {
     expect(mocked.patientGraph).toHaveBeenCalledTimes(2);
     expect(await screen.findByText('Network Error')).toBeTruthy();
     expect(screen.getByTestId('booking-card-b1')).toBeTruthy();
+    // What stays on show says how old it is.
+    expect(screen.getByTestId('dashboard-last-updated')).toHaveTextContent('Last updated just now');
     expect(mocked.getUserDetails).toHaveBeenCalledTimes(1);
   });
 

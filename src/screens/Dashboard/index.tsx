@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -8,8 +8,6 @@ import {
   getUserDetails,
   listBookings,
   listNotfications,
-  patientGraph,
-  revenueGraph,
   STORAGE_KEYS,
   updateFcmToken,
 } from '../../api';
@@ -25,6 +23,7 @@ import {
 } from '../../components';
 import BookingCard from '../../components/BookingCard';
 import { KeyboardItems } from '../../components/KeyboardList';
+import BookingPanes from '../../features/bookingPane/BookingPanes';
 import {
   AppImage,
   colors,
@@ -35,8 +34,18 @@ import {
   textStyles,
   useLayout,
 } from '../../theme';
-import { createAnswerGuard } from '../../features/answerGuard';
-import BookingPanes from '../../features/bookingPane/BookingPanes';
+import {
+  LastUpdatedNote,
+  loadPatients,
+  loadRevenue,
+  PATIENTS_KEY,
+  ReadingFailed,
+  REVENUE_KEY,
+  SkeletonBlock,
+  SkeletonList,
+  useReading,
+  type Reading,
+} from '../../features/reading';
 import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';
 import { formatDate } from '../../utils/dateTexts';
 import { showError } from '../../utils/flash';
@@ -46,17 +55,79 @@ export const PLACEHOLDER_DEVICE_TOKEN = '1234';
 
 const ignore = () => undefined;
 
+// Today as the device sees it when the request goes out, so a focus after midnight asks for
+// (and keeps) the new day.
+const today = () => formatDate(new Date(), 'DD-MM-YYYY');
+const bookingsKey = () => `dashboard-bookings-${today()}`;
+const loadBookings = async () => (await listBookings({ date: today() })).data ?? [];
+const showBookingsFailure = (e: unknown) => showError(errorMessage(e));
+
+// The oldest age of what is on show, when any of it could not be refreshed.
+function oldestKept(...readings: Reading<unknown>[]): number | undefined {
+  const ages = readings.map((r) => r.keptSince).filter((at): at is number => at !== undefined);
+  return ages.length > 0 ? Math.min(...ages) : undefined;
+}
+
+// A total: a placeholder until the first answer, a way to ask again after a failure, else the
+// figure as the row shows it.
+function TileTotal({
+  reading,
+  label,
+  value,
+  testID,
+}: {
+  reading: Reading<unknown>;
+  label: string;
+  value: string | number;
+  testID: string;
+}) {
+  if (reading.status === 'ready') {
+    return (
+      <LabelValueRow
+        label={label}
+        value={value}
+        marginBottom={0}
+        style={styles.totalRow}
+        labelStyle={styles.totalLabel}
+        testID={testID}
+      />
+    );
+  }
+  return (
+    <View style={[styles.pendingRow, styles.totalRow]} testID={`${testID}-${reading.status}`}>
+      <Text style={[textStyles.fontSize14, styles.totalLabel]}>{label}</Text>
+      {reading.status === 'loading' ? (
+        <SkeletonBlock width={moderateScale(48)} height={moderateScale(14)} />
+      ) : (
+        <Text
+          style={[textStyles.fontSize14, styles.retry]}
+          onPress={reading.retry}
+          accessibilityRole="button"
+          accessibilityLabel={`Retry ${label}`}
+          testID={`${testID}-retry`}
+        >
+          Retry
+        </Text>
+      )}
+    </View>
+  );
+}
+
 export default function Dashboard() {
   const navigation = useAppNavigation();
   const [busy, setBusy] = useState(false);
-  const [bookings, setBookings] = useState<BookingRecord[]>([]);
-  const [revenueData, setRevenueData] = useState<RevenueGraphAnswer>({ totalRevenue: 0, data: [] });
-  const [patientData, setPatientData] = useState<PatientGraphAnswer>({
-    totalPatients: 0,
-    data: [],
+  const bookingsReading = useReading<BookingRecord[]>(bookingsKey, loadBookings, {
+    onFailure: showBookingsFailure,
   });
-  const guard = useRef(createAnswerGuard()).current;
-  const { wide } = useLayout();
+  // Failures of the totals say nothing of their own: the tile offers to ask again.
+  const patientReading = useReading<PatientGraphAnswer>(PATIENTS_KEY, loadPatients);
+  const revenueReading = useReading<RevenueGraphAnswer>(REVENUE_KEY, loadRevenue);
+  const bookings = bookingsReading.data ?? [];
+  // Until its answer the graph screen is opened without figures, and asks for them itself.
+  const revenueData = revenueReading.data;
+  const patientData = patientReading.data;
+  const keptSince = oldestKept(bookingsReading, patientReading, revenueReading);
+  const { wide, twoPanes } = useLayout();
 
   // Once per life of the screen: refresh the session and register this device for pushes.
   useEffect(() => {
@@ -72,37 +143,86 @@ export default function Dashboard() {
       });
   }, []);
 
-  const loadBookings = useCallback(async () => {
-    const ticket = guard.issue();
-    try {
-      // Today as the device sees it when the request goes out, so a focus after midnight
-      // asks for the new day.
-      const reply = await listBookings({ date: formatDate(new Date(), 'DD-MM-YYYY') });
-      if (!guard.accept(ticket)) return;
-      setBusy(false);
-      setBookings(reply.data ?? []);
-    } catch (e) {
-      setBusy(false);
-      if (guard.accept(ticket)) showError(errorMessage(e));
-    }
-  }, [guard]);
-
+  const reloadBookings = bookingsReading.reload;
+  const reloadPatients = patientReading.reload;
+  const reloadRevenue = revenueReading.reload;
   useFocusEffect(
     useCallback(() => {
-      patientGraph()
-        .then((reply) => reply.data && setPatientData(reply.data))
-        .catch(ignore);
-      revenueGraph()
-        .then((reply) => reply.data && setRevenueData(reply.data))
-        .catch(ignore);
-      void loadBookings();
-    }, [loadBookings]),
+      void reloadPatients();
+      void reloadRevenue();
+      void reloadBookings();
+    }, [reloadBookings, reloadPatients, reloadRevenue]),
   );
 
   const onStatusUpdated = useCallback(() => {
     setBusy(true);
-    void loadBookings();
-  }, [loadBookings]);
+    void reloadBookings().finally(() => setBusy(false));
+  }, [reloadBookings]);
+
+  // On the desk the shortcuts and totals run across both panes; elsewhere they scroll with the list.
+  const shortcutsAndTotals = (
+    <View style={wide ? styles.topWide : undefined}>
+      <View style={[styles.row, wide && styles.rowWide]}>
+        <ActionButton
+          btnText="Update your timings"
+          onPress={() => navigation.navigate(ROUTES.TIMINGS)}
+          btnStyle={styles.half}
+          marginBottom={0}
+          testID="dashboard-timings"
+        />
+        <View style={styles.gap} />
+        <ActionButton
+          btnText="Share your Practice"
+          onPress={() => navigation.navigate(ROUTES.SHARE_TEMPLATE)}
+          btnStyle={[styles.half, styles.yellow]}
+          marginBottom={0}
+          testID="dashboard-share"
+        />
+      </View>
+
+      <View style={[styles.row, wide && styles.rowWide]}>
+        <Pressable
+          onPress={() =>
+            navigation.navigate(ROUTES.GRAPH_VIEW, {
+              data: { data: revenueData, type: 'revenue' },
+            })
+          }
+          style={[commonStyles.shadowStyle, styles.tile]}
+          testID="dashboard-revenue"
+          accessibilityRole="button"
+        >
+          <AppImage role="revenue" size={moderateScale(32)} tintColor={colors.themeMain} />
+          <Text style={[textStyles.fontBold16, styles.tileTitle]}>Revenue</Text>
+          <TileTotal
+            reading={revenueReading}
+            label="Total Revenue"
+            value={`${CURRENCY_SYMBOL_LEFT} ${revenueData?.totalRevenue ?? 0}`}
+            testID="dashboard-total-revenue"
+          />
+        </Pressable>
+        <View style={styles.gap} />
+        <Pressable
+          onPress={() =>
+            navigation.navigate(ROUTES.GRAPH_VIEW, {
+              data: { data: patientData, type: 'patient' },
+            })
+          }
+          style={[commonStyles.shadowStyle, styles.tile]}
+          testID="dashboard-patients"
+          accessibilityRole="button"
+        >
+          <AppImage role="patientIcon" size={moderateScale(32)} tintColor={colors.themeMain} />
+          <Text style={[textStyles.fontBold16, styles.tileTitle]}>Patient</Text>
+          <TileTotal
+            reading={patientReading}
+            label="Total Patients"
+            value={patientData?.totalPatients ?? 0}
+            testID="dashboard-total-patients"
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
 
   return (
     <ScreenWrapper
@@ -112,82 +232,20 @@ export default function Dashboard() {
       testID="dashboard"
     >
       <TabHeader leftText="Dashboard" rightImg="notification" testID="dashboard-header" />
-      <BookingPanes bookings={bookings} onStatusUpdated={onStatusUpdated} testID="dashboard-pane">
+      <BookingPanes
+        bookings={bookings}
+        onStatusUpdated={onStatusUpdated}
+        above={twoPanes ? shortcutsAndTotals : undefined}
+        testID="dashboard-pane"
+      >
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
           testID="dashboard-scroll"
         >
-          <View style={wide ? styles.topWide : undefined}>
-            <View style={[styles.row, wide && styles.rowWide]}>
-              <ActionButton
-                btnText="Update your timings"
-                onPress={() => navigation.navigate(ROUTES.TIMINGS)}
-                btnStyle={styles.half}
-                marginBottom={0}
-                testID="dashboard-timings"
-              />
-              <View style={styles.gap} />
-              <ActionButton
-                btnText="Share your Practice"
-                onPress={() => navigation.navigate(ROUTES.SHARE_TEMPLATE)}
-                btnStyle={[styles.half, styles.yellow]}
-                marginBottom={0}
-                testID="dashboard-share"
-              />
-            </View>
+          {twoPanes ? null : shortcutsAndTotals}
 
-            <View style={[styles.row, wide && styles.rowWide]}>
-              <Pressable
-                onPress={() =>
-                  navigation.navigate(ROUTES.GRAPH_VIEW, {
-                    data: { data: revenueData, type: 'revenue' },
-                  })
-                }
-                style={[commonStyles.shadowStyle, styles.tile]}
-                testID="dashboard-revenue"
-                accessibilityRole="button"
-              >
-                <AppImage role="revenue" size={moderateScale(32)} tintColor={colors.themeMain} />
-                <Text style={[textStyles.fontBold16, styles.tileTitle]}>Revenue</Text>
-                <LabelValueRow
-                  label="Total Revenue"
-                  value={`${CURRENCY_SYMBOL_LEFT} ${revenueData.totalRevenue}`}
-                  marginBottom={0}
-                  style={styles.totalRow}
-                  labelStyle={styles.totalLabel}
-                  testID="dashboard-total-revenue"
-                />
-              </Pressable>
-              <View style={styles.gap} />
-              <Pressable
-                onPress={() =>
-                  navigation.navigate(ROUTES.GRAPH_VIEW, {
-                    data: { data: patientData, type: 'patient' },
-                  })
-                }
-                style={[commonStyles.shadowStyle, styles.tile]}
-                testID="dashboard-patients"
-                accessibilityRole="button"
-              >
-                <AppImage
-                  role="patientIcon"
-                  size={moderateScale(32)}
-                  tintColor={colors.themeMain}
-                />
-                <Text style={[textStyles.fontBold16, styles.tileTitle]}>Patient</Text>
-                <LabelValueRow
-                  label="Total Patients"
-                  value={patientData.totalPatients}
-                  marginBottom={0}
-                  style={styles.totalRow}
-                  labelStyle={styles.totalLabel}
-                  testID="dashboard-total-patients"
-                />
-              </Pressable>
-            </View>
-          </View>
-
+          <LastUpdatedNote since={keptSince} testID="dashboard-last-updated" />
           <SectionHeading
             leftText="My Bookings"
             rightText="VIEW ALL"
@@ -205,7 +263,18 @@ export default function Dashboard() {
             )}
             testID="dashboard-bookings"
           />
-          {bookings.length === 0 ? (
+          {bookingsReading.status === 'loading' ? (
+            <SkeletonList kind="booking" count={2} testID="dashboard-bookings-skeleton" />
+          ) : null}
+          {bookingsReading.status === 'failed' ? (
+            <ReadingFailed
+              message={bookingsReading.message}
+              onRetry={bookingsReading.retry}
+              retrying={bookingsReading.refreshing}
+              testID="dashboard-bookings-failed"
+            />
+          ) : null}
+          {bookingsReading.status === 'ready' && bookings.length === 0 ? (
             <Text style={[textStyles.fontSize18, styles.empty]} testID="dashboard-no-bookings">
               No Bookings for Today
             </Text>
@@ -234,5 +303,7 @@ const styles = StyleSheet.create({
   // The label keeps its one line in a narrow tile; a long figure moves below it instead.
   totalRow: { flexWrap: 'wrap' },
   totalLabel: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+  pendingRow: { flexDirection: 'row', alignItems: 'center' },
+  retry: { color: colors.themeMain, marginLeft: moderateScale(8) },
   empty: { textAlign: 'center', marginTop: height * 0.18 },
 });

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ROUTES, useRouteData } from '../../app/navigation/types';
@@ -14,12 +14,39 @@ import {
   width,
 } from '../../theme';
 import BackArrow from '../../components/BackArrow';
+import {
+  LastUpdatedNote,
+  loadPatients,
+  loadRevenue,
+  PATIENTS_KEY,
+  ReadingFailed,
+  REVENUE_KEY,
+  Skeleton,
+  SkeletonBlock,
+  useReading,
+} from '../../features/reading';
+import { isRecord } from '../../utils/records';
 import { graphFigures } from './graphData';
 
 export default function GraphView() {
   const param = useRouteData(ROUTES.GRAPH_VIEW);
   // The figures the screen was opened with; it never reloads them.
-  const [figures] = useState(() => graphFigures(param));
+  const [given] = useState(() => graphFigures(param));
+  // Opened before the dashboard had them (or from the address), it asks for them itself rather
+  // than draw a total of 0.
+  const type = param?.type;
+  const asks = !isRecord(param?.data) && (type === 'revenue' || type === 'patient');
+  const patients = type === 'patient';
+  const reading = useReading<unknown>(
+    patients ? PATIENTS_KEY : REVENUE_KEY,
+    patients ? loadPatients : loadRevenue,
+  );
+  const { reload } = reading;
+  useEffect(() => {
+    if (asks) void reload();
+  }, [asks, reload]);
+  const figures = asks ? graphFigures({ type, data: reading.data }) : given;
+  const shows = !asks || reading.status === 'ready';
 
   return (
     <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="graphView">
@@ -30,23 +57,47 @@ export default function GraphView() {
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.total} testID="graphView-total">
-          {figures.total}
-        </Text>
-        <Text style={styles.caption} testID="graphView-caption">
-          {figures.caption}
-        </Text>
-        <LineChartView
-          points={figures.points}
-          width={width / 1.1}
-          height={height / 2}
-          color={colors.themeMain}
-          animationDuration={1000}
-          changeAnimationDuration={2000}
-          testID="graphView-chart"
-        />
+        <LastUpdatedNote since={reading.keptSince} testID="graphView-last-updated" />
+        {asks && reading.status === 'loading' ? (
+          <Skeleton style={styles.skeleton} testID="graphView-skeleton">
+            <SkeletonBlock width={moderateScale(120)} height={moderateScale(24)} />
+            <SkeletonBlock width={moderateScale(140)} style={styles.skeletonCaption} />
+            <SkeletonBlock width={width / 1.1} height={height / 2} />
+          </Skeleton>
+        ) : null}
+        {asks && reading.status === 'failed' ? (
+          <ReadingFailed
+            message={reading.message}
+            onRetry={reading.retry}
+            retrying={reading.refreshing}
+            testID="graphView-failed"
+          />
+        ) : null}
+        {shows ? <Figures figures={figures} /> : null}
       </ScrollView>
     </ScreenWrapper>
+  );
+}
+
+function Figures({ figures }: { figures: ReturnType<typeof graphFigures> }) {
+  return (
+    <>
+      <Text style={styles.total} testID="graphView-total">
+        {figures.total}
+      </Text>
+      <Text style={styles.caption} testID="graphView-caption">
+        {figures.caption}
+      </Text>
+      <LineChartView
+        points={figures.points}
+        width={width / 1.1}
+        height={height / 2}
+        color={colors.themeMain}
+        animationDuration={1000}
+        changeAnimationDuration={2000}
+        testID="graphView-chart"
+      />
+    </>
   );
 }
 
@@ -65,6 +116,11 @@ const styles = StyleSheet.create({
     color: colors.white,
   },
   content: { paddingVertical: moderateScaleVertical(20), alignItems: 'center' },
+  skeleton: { alignItems: 'center' },
+  skeletonCaption: {
+    marginTop: moderateScaleVertical(8),
+    marginBottom: moderateScaleVertical(20),
+  },
   total: { fontFamily: fontFamily.bold, fontSize: textScale(24), color: colors.textGrey },
   caption: {
     fontFamily: fontFamily.regular,

@@ -6,6 +6,11 @@ import { ROUTES } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../test/render';
 import Notifications from '.';
 import { answers } from '../../api/testing/answers';
+import {
+  expectHonestStates,
+  expectKeptWhenOffline,
+  type ReadingCase,
+} from '../../features/reading/readingTesting';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
@@ -78,12 +83,23 @@ test('a notification of an unknown kind does nothing on tap', async () => {
   expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTES.NOTIFICATIONS);
 });
 
-test('the empty text waits for the answer; a failure shows its message and the empty text', async () => {
-  let fail: (e: unknown) => void = () => undefined;
-  mockedList.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
-  await renderWithProviders(<Notifications />, { route: ROUTES.NOTIFICATIONS });
-  expect(screen.queryByText('No notifcations available')).toBeNull();
-  await act(async () => fail({ message: 'Network Error' }));
-  expect(await screen.findByText('Network Error')).toBeTruthy();
-  expect(screen.getByText('No notifcations available')).toBeTruthy();
+describe('the honest states', () => {
+  const c: ReadingCase = {
+    ui: <Notifications />,
+    route: ROUTES.NOTIFICATIONS,
+    read: mockedList,
+    emptyAnswer: answers.notifications([]),
+    fullAnswer: answers.notifications([order]),
+    fullText: 'New booking',
+    emptyText: 'No notifcations available',
+    ids: {
+      loading: 'notifications-skeleton',
+      failed: 'notifications-failed',
+      empty: 'notifications-empty',
+      lastUpdated: 'notifications-last-updated',
+    },
+  };
+  test('a failed load says why in place of the list, never the empty text, until Retry', () =>
+    expectHonestStates(c));
+  test('offline, the last notifications stay with their age', () => expectKeptWhenOffline(c));
 });

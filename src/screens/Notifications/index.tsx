@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { errorMessage, listNotfications } from '../../api';
@@ -6,40 +6,29 @@ import type { NotificationRecord } from '../../api/types';
 import { BackHeader, NoDataView, ScreenWrapper } from '../../components';
 import NotificationRow from '../../components/NotificationRow';
 import { useGrid } from '../../components/ReadingColumn';
-import { colors, moderateScaleVertical } from '../../theme';
+import { LastUpdatedNote, ReadingFailed, SkeletonList, useReading } from '../../features/reading';
+import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { showError } from '../../utils/flash';
 import ListItemCell, { GridItem, GridRowCell } from '../../components/ListItemCell';
 
+const loadNotifications = async (): Promise<NotificationRecord[]> =>
+  (await listNotfications()).data ?? [];
+const showFailure = (e: unknown) => showError(errorMessage(e));
+
 export default function Notifications() {
-  const [list, setList] = useState<NotificationRecord[]>([]);
-  const [busy, setBusy] = useState(true);
   // The rows keep their own side margins, which make the gaps between columns.
   const grid = useGrid({ minColumn: ROW_MIN_WIDTH, gap: 0 });
+  const reading = useReading('notifications', loadNotifications, { onFailure: showFailure });
+  const list = reading.data ?? [];
+  const { reload } = reading;
 
+  // Once per opening of the screen.
   useEffect(() => {
-    let live = true;
-    listNotfications()
-      .then((answer) => {
-        if (live) setList(answer.data ?? []);
-      })
-      .catch((e: unknown) => {
-        if (live) showError(errorMessage(e));
-      })
-      .finally(() => {
-        if (live) setBusy(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void reload();
+  }, [reload]);
 
   return (
-    <ScreenWrapper
-      isLoading={busy}
-      statusBarColor={colors.themeMain}
-      barStyle="light"
-      testID="notifications"
-    >
+    <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="notifications">
       <BackHeader leftText="Notifications" hideRight testID="notifications-header" />
       <FlatList
         key={`columns-${grid.columns}`}
@@ -52,12 +41,28 @@ export default function Notifications() {
           const row = <NotificationRow item={item} testID={`notification-${index}`} />;
           return grid.cellWidth ? <GridItem width={grid.cellWidth}>{row}</GridItem> : row;
         }}
+        ListHeaderComponent={
+          reading.keptSince !== undefined ? (
+            <LastUpdatedNote since={reading.keptSince} testID="notifications-last-updated" />
+          ) : undefined
+        }
         ListEmptyComponent={
-          <NoDataView
-            emptyText="No notifcations available"
-            isLoading={busy}
-            testID="notifications-empty"
-          />
+          reading.status === 'loading' ? (
+            <SkeletonList
+              kind="notification"
+              style={styles.skeleton}
+              testID="notifications-skeleton"
+            />
+          ) : reading.status === 'failed' ? (
+            <ReadingFailed
+              message={reading.message}
+              onRetry={reading.retry}
+              retrying={reading.refreshing}
+              testID="notifications-failed"
+            />
+          ) : (
+            <NoDataView emptyText="No notifcations available" testID="notifications-empty" />
+          )
         }
         testID="notifications-list"
         CellRendererComponent={grid.cellWidth ? GridRowCell : ListItemCell}
@@ -72,4 +77,5 @@ const ROW_MIN_WIDTH = 340;
 const styles = StyleSheet.create({
   list: { paddingVertical: moderateScaleVertical(20) },
   grow: { flexGrow: 1 },
+  skeleton: { paddingHorizontal: moderateScale(16) },
 });

@@ -8,6 +8,11 @@ import { RELOAD_DELAY_MS } from '../../components/BookingCard';
 import { showAlert } from '../../platform/alert';
 import Orders, { SEARCH_DELAY_MS } from '.';
 import { answers } from '../../api/testing/answers';
+import {
+  expectHonestStates,
+  expectKeptWhenOffline,
+  type ReadingCase,
+} from '../../features/reading/readingTesting';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
@@ -51,14 +56,15 @@ beforeEach(() => {
 });
 
 describe('Orders', () => {
-  it('lists all bookings under the overlay when first shown', async () => {
+  it('lists all bookings when first shown, with placeholders until the answer', async () => {
     const answers = deferredAnswers();
     await renderWithProviders(<Orders />);
     expect(answers.queries()).toEqual([{}]);
-    expect(screen.getByTestId('orders-loading')).toBeTruthy();
+    expect(screen.getByTestId('orders-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('orders-loading')).toBeNull();
     expect(screen.queryByText('No bookings available')).toBeNull();
     await answers.answer({}, ['a']);
-    expect(screen.queryByTestId('orders-loading')).toBeNull();
+    expect(screen.queryByTestId('orders-skeleton')).toBeNull();
     expect(shownCards()).toEqual(['booking-card-a']);
     expect(screen.getByTestId('orders-header-title')).toHaveTextContent('Appointments');
   });
@@ -84,6 +90,7 @@ describe('Orders', () => {
     await fireEvent.press(screen.getByTestId('orders-view-all'));
     expect(await screen.findByText('Network Error')).toBeTruthy();
     expect(shownCards()).toEqual(['booking-card-a', 'booking-card-b']);
+    expect(screen.getByTestId('orders-last-updated')).toHaveTextContent('Last updated just now');
   });
 
   it('opens order creation', async () => {
@@ -91,6 +98,27 @@ describe('Orders', () => {
     await fireEvent.press(screen.getByTestId('orders-create-order'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('createOrder');
   });
+});
+
+describe('the honest states', () => {
+  const c: ReadingCase = {
+    ui: <Orders />,
+    route: 'orders',
+    read: mocked.listBookings as unknown as jest.Mock,
+    emptyAnswer: answers.bookings([]),
+    fullAnswer: answers.bookings([booking('a')]),
+    fullText: /Patient a/,
+    emptyText: 'No bookings available',
+    ids: {
+      loading: 'orders-skeleton',
+      failed: 'orders-failed',
+      empty: 'orders-empty-text',
+      lastUpdated: 'orders-last-updated',
+    },
+  };
+  test('a failed first load says why in place of the list, never the empty text, until Retry', () =>
+    expectHonestStates(c));
+  test('offline, the last list of all bookings stays with its age', () => expectKeptWhenOffline(c));
 });
 
 describe('phone search and the timed reload', () => {

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { errorMessage, listBookings, type BookingQuery } from '../../api';
+import { errorMessage, isNetworkFailure, listBookings, type BookingQuery } from '../../api';
 import type { BookingRecord } from '../../api/types';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
@@ -17,6 +17,15 @@ import BookingCard from '../../components/BookingCard';
 import { KeyboardList } from '../../components/KeyboardList';
 import { createAnswerGuard } from '../../features/answerGuard';
 import BookingPanes from '../../features/bookingPane/BookingPanes';
+import { useAppSelector } from '../../app/store';
+import {
+  LastUpdatedNote,
+  failureText,
+  ReadingFailed,
+  SkeletonList,
+  type ReadingStatus,
+} from '../../features/reading';
+import { ownerOf, recallData, rememberData } from '../../features/reading/lastData';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { showError } from '../../utils/flash';
 import DateStrip, { type StripDay } from './DateStrip';
@@ -31,10 +40,48 @@ function keyOf(booking: BookingRecord, index: number): string {
   return booking._id || `booking-${index}`;
 }
 
+// Only the list of all bookings, the one every visit starts with, is kept for a visit offline.
+const ALL_BOOKINGS_KEY = 'orders-all';
+const isAll = (query: BookingQuery) => Object.keys(query).length === 0;
+
+// What the list stands for: nothing yet, a failure with nothing to show, or an answer (kept
+// from an earlier one, with its time, when the last load failed).
+interface ListState {
+  status: ReadingStatus;
+  message: string;
+  at?: number;
+  kept: boolean;
+}
+
 export default function Orders() {
   const navigation = useAppNavigation();
-  const [busy, setBusy] = useState(true);
+  // The first load shows placeholders in the list's place, not the overlay.
+  const [busy, setBusy] = useState(false);
   const [bookings, setBookings] = useState<BookingRecord[]>([]);
+  const [listState, setListStateNow] = useState<ListState>({
+    status: 'loading',
+    message: '',
+    kept: false,
+  });
+  const listStateRef = useRef(listState);
+  const setListState = useCallback((next: ListState) => {
+    listStateRef.current = next;
+    setListStateNow(next);
+  }, []);
+  const [retrying, setRetrying] = useState(false);
+  const owner = useAppSelector((state) => ownerOf(state.auth.userData));
+  const ownerRef = useRef(owner);
+  useEffect(() => {
+    ownerRef.current = owner;
+  }, [owner]);
+  const applied = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const [searchMode, setSearchMode] = useState(false);
   const [searchSpinner, setSearchSpinner] = useState(false);
   const [searchText, setSearchText] = useState('');
@@ -55,21 +102,54 @@ export default function Orders() {
 
   const load = useCallback(
     async (query: BookingQuery, withOverlay: boolean) => {
-      if (withOverlay) setBusy(true);
+      // Over a list on show the overlay says a new one is coming; before any, the placeholders
+      // or the failure with its busy retry already do.
+      if (withOverlay && listStateRef.current.status === 'ready') setBusy(true);
+      if (listStateRef.current.status === 'failed') setRetrying(true);
       const ticket = guard.issue();
       try {
         const reply = await listBookings(query);
+        if (!mounted.current) return;
         setBusy(false);
         setSearchSpinner(false);
         // An older request answering late must not replace a newer list.
-        if (guard.accept(ticket)) setBookings(reply.data ?? []);
+        if (!guard.accept(ticket)) return;
+        applied.current = ticket;
+        const list = reply.data ?? [];
+        const at = Date.now();
+        setBookings(list);
+        setListState({ status: 'ready', message: '', at, kept: false });
+        if (isAll(query)) rememberData(ALL_BOOKINGS_KEY, ownerRef.current, list, at);
       } catch (e) {
+        if (!mounted.current) return;
         setBusy(false);
         setSearchSpinner(false);
-        if (guard.accept(ticket)) showError(errorMessage(e));
+        if (!guard.accept(ticket)) return;
+        applied.current = ticket;
+        showError(errorMessage(e));
+        const message = failureText(e);
+        const prev = listStateRef.current;
+        // The list on show stays, and says how old it is.
+        if (prev.status === 'ready') {
+          setListState({ ...prev, message, kept: true });
+          return;
+        }
+        const kept =
+          isNetworkFailure(e) && isAll(query)
+            ? await recallData<BookingRecord[]>(ALL_BOOKINGS_KEY, ownerRef.current)
+            : undefined;
+        if (!mounted.current || applied.current !== ticket) return;
+        if (kept) {
+          setBookings(kept.data);
+          setListState({ status: 'ready', message, at: kept.at, kept: true });
+        } else {
+          setListState({ status: 'failed', message, kept: false });
+        }
+      } finally {
+        if (mounted.current) setRetrying(false);
       }
     },
-    [guard],
+    [guard, setListState],
   );
 
   // Searches still waiting for their moment, and answers still on their way, belong to a text
@@ -99,6 +179,12 @@ export default function Orders() {
   );
 
   const onStatusUpdated = useCallback(() => loadAll(), [loadAll]);
+
+  // Asks again for what the header and the field show, once at a time.
+  const retry = () => {
+    if (retrying) return;
+    void load(byPhone(shown.current.searchText), false);
+  };
 
   const onSelectDay = useCallback(
     (day: StripDay) => {
@@ -217,8 +303,28 @@ export default function Orders() {
           maxToRenderPerBatch={4}
           windowSize={7}
           contentContainerStyle={bookings.length === 0 ? styles.emptyList : styles.list}
+          ListHeaderComponent={
+            listState.kept ? (
+              <LastUpdatedNote since={listState.at} testID="orders-last-updated" />
+            ) : undefined
+          }
           ListEmptyComponent={
-            <NoDataView emptyText="No bookings available" isLoading={busy} testID="orders-empty" />
+            listState.status === 'loading' ? (
+              <SkeletonList kind="booking" count={3} testID="orders-skeleton" />
+            ) : listState.status === 'failed' ? (
+              <ReadingFailed
+                message={listState.message}
+                onRetry={retry}
+                retrying={retrying}
+                testID="orders-failed"
+              />
+            ) : (
+              <NoDataView
+                emptyText="No bookings available"
+                isLoading={busy}
+                testID="orders-empty"
+              />
+            )
           }
           testID="orders-list"
         />

@@ -6,6 +6,11 @@ import { ROUTES } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../test/render';
 import Reviews from '.';
 import { answers } from '../../api/testing/answers';
+import {
+  expectHonestStates,
+  expectKeptWhenOffline,
+  type ReadingCase,
+} from '../../features/reading/readingTesting';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
@@ -54,9 +59,29 @@ test.each([
   expect(screen.getByText('No Reviews Available')).toBeTruthy();
 });
 
-test('a failed load shows its message and the empty text', async () => {
-  mockedList.mockRejectedValueOnce({ message: 'Network Error' });
-  await renderWithProviders(<Reviews />, { route: ROUTES.REVIEWS });
-  await waitFor(() => expect(screen.getByText('No Reviews Available')).toBeTruthy());
-  expect(await screen.findByText('Network Error')).toBeTruthy();
+describe('the honest states', () => {
+  const review = {
+    _id: 'r1',
+    comment: 'Very kind',
+    stars: 4,
+    userId: { name: 'Ravi', countryCode: '+91', phoneNo: '9812345678' },
+  };
+  const c: ReadingCase = {
+    ui: <Reviews />,
+    route: ROUTES.REVIEWS,
+    read: mockedList,
+    emptyAnswer: answers.reviews([]),
+    fullAnswer: answers.reviews([review]),
+    fullText: 'Very kind',
+    emptyText: 'No Reviews Available',
+    ids: {
+      loading: 'reviews-skeleton',
+      failed: 'reviews-failed',
+      empty: 'reviews-empty',
+      lastUpdated: 'reviews-last-updated',
+    },
+  };
+  test('a failed load says why in place of the list, never the empty text, until Retry', () =>
+    expectHonestStates(c));
+  test('offline, the last reviews stay with their age', () => expectKeptWhenOffline(c));
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage, listReviews } from '../../api';
@@ -6,6 +6,7 @@ import type { ReviewRecord } from '../../api/types';
 import { BackHeader, NoDataView, ScreenWrapper } from '../../components';
 import { useGrid } from '../../components/ReadingColumn';
 import { StarRating } from '../../components/StarRating';
+import { LastUpdatedNote, ReadingFailed, SkeletonList, useReading } from '../../features/reading';
 import {
   colors,
   commonStyles,
@@ -52,35 +53,23 @@ function ReviewCard({ item, testID }: { item: ReviewRecord; testID: string }) {
   );
 }
 
-export default function Reviews() {
-  const [list, setList] = useState<ReviewRecord[]>([]);
-  const [busy, setBusy] = useState(true);
-  const grid = useGrid({ minColumn: CARD_MIN_WIDTH, gap: CARD_GAP, inset: 2 * LIST_INSET });
+const loadReviews = async (): Promise<ReviewRecord[]> =>
+  (await listReviews()).data?.[0]?.review ?? [];
+const showFailure = (e: unknown) => showError(errorMessage(e));
 
+export default function Reviews() {
+  const grid = useGrid({ minColumn: CARD_MIN_WIDTH, gap: CARD_GAP, inset: 2 * LIST_INSET });
+  const reading = useReading('reviews', loadReviews, { onFailure: showFailure });
+  const list = reading.data ?? [];
+  const { reload } = reading;
+
+  // Once per opening of the screen.
   useEffect(() => {
-    let live = true;
-    listReviews()
-      .then((answer) => {
-        if (live) setList(answer.data?.[0]?.review ?? []);
-      })
-      .catch((e: unknown) => {
-        if (live) showError(errorMessage(e));
-      })
-      .finally(() => {
-        if (live) setBusy(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void reload();
+  }, [reload]);
 
   return (
-    <ScreenWrapper
-      isLoading={busy}
-      statusBarColor={colors.themeMain}
-      barStyle="light"
-      testID="reviews"
-    >
+    <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="reviews">
       <BackHeader leftText="Reviews" testID="reviews-header" />
       <FlatList
         key={`columns-${grid.columns}`}
@@ -95,8 +84,24 @@ export default function Reviews() {
           const card = <ReviewCard item={item} testID={`review-${index}`} />;
           return grid.cellWidth ? <GridItem width={grid.cellWidth}>{card}</GridItem> : card;
         }}
+        ListHeaderComponent={
+          reading.keptSince !== undefined ? (
+            <LastUpdatedNote since={reading.keptSince} testID="reviews-last-updated" />
+          ) : undefined
+        }
         ListEmptyComponent={
-          <NoDataView emptyText="No Reviews Available" isLoading={busy} testID="reviews-empty" />
+          reading.status === 'loading' ? (
+            <SkeletonList kind="review" testID="reviews-skeleton" />
+          ) : reading.status === 'failed' ? (
+            <ReadingFailed
+              message={reading.message}
+              onRetry={reading.retry}
+              retrying={reading.refreshing}
+              testID="reviews-failed"
+            />
+          ) : (
+            <NoDataView emptyText="No Reviews Available" testID="reviews-empty" />
+          )
         }
         // Reachable by keyboard: the cards hold nothing focusable to scroll them into view.
         focusable

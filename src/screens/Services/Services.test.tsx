@@ -7,6 +7,11 @@ import { renderWithProviders } from '../../test/render';
 import Services from '.';
 import { answers } from '../../api/testing/answers';
 import * as flash from '../../utils/flash';
+import {
+  expectHonestStates,
+  expectKeptWhenOffline,
+  type ReadingCase,
+} from '../../features/reading/readingTesting';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
@@ -74,4 +79,25 @@ test.each([
   await act(async () => {});
   expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTES.ADD_SERVICES);
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ data });
+});
+
+describe('the honest states', () => {
+  const c: ReadingCase = {
+    ui: <Services />,
+    route: ROUTES.SERVICES,
+    read: mockedList,
+    emptyAnswer: answers.services([]),
+    fullAnswer: answers.services([consult]),
+    fullText: 'Consultation',
+    emptyText: 'No Service Available',
+    ids: {
+      loading: 'services-skeleton',
+      failed: 'services-failed',
+      empty: 'services-empty',
+      lastUpdated: 'services-last-updated',
+    },
+  };
+  test('a failed load says why in place of the list, never the empty text, until Retry', () =>
+    expectHonestStates(c));
+  test('offline, the last services stay with their age', () => expectKeptWhenOffline(c));
 });

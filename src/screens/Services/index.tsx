@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { deleteService, errorMessage, listServices } from '../../api';
@@ -8,30 +8,24 @@ import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
 import { ActionButton, ScreenWrapper, TabHeader, useSingleFlight } from '../../components';
 import { useGrid } from '../../components/ReadingColumn';
+import { LastUpdatedNote, ReadingFailed, SkeletonList, useReading } from '../../features/reading';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { showError } from '../../utils/flash';
 import ServiceCard from './ServiceCard';
 import ListItemCell, { GridItem, GridRowCell } from '../../components/ListItemCell';
 
+const loadServices = async (): Promise<ServiceRecord[]> => (await listServices()).data ?? [];
+const showFailure = (e: unknown) => showError(errorMessage(e));
+
 export default function Services() {
   const navigation = useAppNavigation();
-  const [list, setList] = useState<ServiceRecord[]>([]);
-  const [loading, setLoading] = useState(true);
+  const reading = useReading('services', loadServices, { onFailure: showFailure });
+  const list = reading.data ?? [];
   const removing = useSingleFlight();
-  const busy = loading || removing.busy;
+  const busy = removing.busy;
   const mounted = useRef(true);
   const grid = useGrid({ minColumn: CARD_MIN_WIDTH, inset: 2 * LIST_INSET });
-
-  const load = useCallback(async () => {
-    try {
-      const answer = await listServices();
-      if (mounted.current) setList(answer.data ?? []);
-    } catch (e) {
-      if (mounted.current) showError(errorMessage(e));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, []);
+  const load = reading.reload;
 
   useEffect(() => {
     mounted.current = true;
@@ -49,7 +43,7 @@ export default function Services() {
 
   const remove = async (item: ServiceRecord) => {
     const id = item._id;
-    if (loading || typeof id !== 'string') return;
+    if (reading.status !== 'ready' || typeof id !== 'string') return;
     await removing.run(async () => {
       try {
         await deleteService({ isDeleted: true, _id: id });
@@ -69,7 +63,19 @@ export default function Services() {
     >
       <TabHeader leftText="Services" testID="services-header" />
       <View style={styles.body}>
-        {list.length > 0 ? (
+        <LastUpdatedNote since={reading.keptSince} testID="services-last-updated" />
+        {reading.status === 'loading' ? (
+          <SkeletonList kind="service" style={styles.list} testID="services-skeleton" />
+        ) : reading.status === 'failed' ? (
+          <View style={styles.empty}>
+            <ReadingFailed
+              message={reading.message}
+              onRetry={reading.retry}
+              retrying={reading.refreshing}
+              testID="services-failed"
+            />
+          </View>
+        ) : list.length > 0 ? (
           <FlatList
             key={`columns-${grid.columns}`}
             numColumns={grid.columns}
@@ -96,11 +102,9 @@ export default function Services() {
           />
         ) : (
           <View style={styles.empty}>
-            {busy ? null : (
-              <Text style={styles.emptyText} testID="services-empty">
-                No Service Available
-              </Text>
-            )}
+            <Text style={styles.emptyText} testID="services-empty">
+              No Service Available
+            </Text>
           </View>
         )}
       </View>

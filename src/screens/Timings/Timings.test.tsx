@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { listTiming, updateTiming } from '../../api';
@@ -150,10 +150,27 @@ test('server rows go back with their unknown fields and without hospitalId', asy
   expect(mockedUpdate.mock.calls[0][0]).toEqual({ timing: [expected] });
 });
 
+test('placeholder rows, not the overlay, until the timetable comes; Submit waits for it', async () => {
+  let answer: (v: unknown) => void = () => undefined;
+  mockedList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  await renderWithProviders(<Timings />);
+  expect(screen.getByTestId('timings-skeleton')).toBeBusy();
+  expect(screen.queryByTestId('timings-loading')).toBeNull();
+  await fireEvent.press(screen.getByTestId('timings-submit'));
+  expect(mockedAlert).not.toHaveBeenCalled();
+  await act(async () => answer(answers.timings([])));
+  expect(screen.queryByTestId('timings-skeleton')).toBeNull();
+  expect(screen.getByTestId('timing-row-6')).toBeTruthy();
+});
+
 test('after a failed load nothing is submitted until a load succeeds', async () => {
   mockedList.mockRejectedValueOnce({ message: 'Network Error' });
   await renderWithProviders(<Timings />);
-  expect(await screen.findByText('Network Error')).toBeTruthy();
+  // Said in the table's place as well as in the flash.
+  expect(await screen.findByTestId('timings-load-failed-message')).toHaveTextContent(
+    'Network Error',
+  );
+  expect(screen.getAllByText('Network Error')).toHaveLength(2);
   expect(screen.queryByTestId('timing-row-0')).toBeNull();
 
   await fireEvent.press(screen.getByTestId('timings-submit'));

@@ -6,6 +6,7 @@ import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../
 import { showAlert } from '../../platform/alert';
 import { TimePicker } from '../../platform/timePicker';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import { failureText, ReadingFailed, SkeletonList } from '../../features/reading';
 import { showError } from '../../utils/flash';
 import {
   addSlot,
@@ -33,9 +34,11 @@ export default function Timings() {
   const [rows, setRows] = useState<TimetableRow[]>([]);
   const [loading, setLoading] = useState(true);
   const [loadState, setLoadState] = useState<LoadState>('loading');
+  const [failure, setFailure] = useState('');
   const [picker, setPicker] = useState<PickerState | null>(null);
   const saving = useSingleFlight();
-  const busy = loading || saving.busy;
+  // The first load draws placeholder rows; the overlay is for a save.
+  const busy = saving.busy;
   const mounted = useRef(true);
 
   // The screen starts in the loading state; a reload puts it back there first.
@@ -52,6 +55,7 @@ export default function Timings() {
             if (!mounted.current) return;
             setRows([]);
             setLoadState('failed');
+            setFailure(failureText(e));
             showError(errorMessage(e));
           },
         )
@@ -69,9 +73,10 @@ export default function Timings() {
     };
   }, [fetchRows]);
 
+  // The failure stays on show, its retry busy, until an answer replaces it.
   const reload = () => {
+    if (loading) return;
     setLoading(true);
-    setLoadState('loading');
     void fetchRows();
   };
 
@@ -93,7 +98,7 @@ export default function Timings() {
   };
 
   const submit = async () => {
-    if (busy) return;
+    if (busy || loadState === 'loading') return;
     // An empty table after a failed load would wipe the stored timetable.
     if (loadState !== 'loaded') {
       showAlert(TIMING_MESSAGES.notLoaded);
@@ -179,21 +184,23 @@ export default function Timings() {
             </View>
           </View>
         ))}
+        {loadState === 'loading' ? (
+          <SkeletonList kind="row" count={7} testID="timings-skeleton" />
+        ) : null}
         {loadState === 'failed' ? (
-          <View style={styles.failed} testID="timings-load-failed">
-            <Text style={styles.failedText}>Your timings could not be loaded.</Text>
-            <ActionButton
-              btnText="Load again"
-              onPress={reload}
-              testID="timings-reload"
-              btnStyle={styles.outline}
-              color={colors.themeMain}
-            />
-          </View>
+          <ReadingFailed
+            message={failure}
+            onRetry={reload}
+            retrying={loading}
+            style={styles.failed}
+            testID="timings-load-failed"
+            retryTestID="timings-reload"
+          />
         ) : null}
         <ActionButton
           btnText="Submit"
           onPress={() => void submit()}
+          disabled={loadState === 'loading'}
           marginTop={moderateScaleVertical(20)}
           testID="timings-submit"
         />
@@ -262,16 +269,5 @@ const styles = StyleSheet.create({
   failed: {
     alignItems: 'center',
     marginTop: moderateScaleVertical(16),
-  },
-  failedText: {
-    fontFamily: fontFamily.regular,
-    fontSize: textScale(14),
-    color: colors.textGrey,
-    marginBottom: moderateScaleVertical(8),
-  },
-  outline: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.themeMain,
   },
 });

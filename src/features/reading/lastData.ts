@@ -1,0 +1,63 @@
+import { getUserData } from '../../api/storage';
+import type { UserData } from '../../api/types';
+import { isSignedIn, StateStore } from '../../app/store';
+import { clearShelf, putOnShelf, takeFromShelf } from './shelf';
+
+// What each reading screen last received, by the screen's own key, for the moment a refresh
+// cannot reach the server. Kept only for a signed-in doctor and only for that doctor: every
+// entry names its owner, and all of it goes when the doctor signs out (or is signed out).
+export interface LastData<T = unknown> {
+  data: T;
+  at: number;
+}
+
+interface Entry extends LastData {
+  owner: string;
+}
+
+const memory = new Map<string, Entry>();
+
+// The doctor a kept answer belongs to; none when nobody is signed in.
+export function ownerOf(userData: UserData | undefined): string {
+  if (!isSignedIn(userData)) return '';
+  const id = userData?._id;
+  return typeof id === 'string' && id !== '' ? id : String(userData?.phoneNo ?? '');
+}
+
+export function rememberData(key: string, owner: string, data: unknown, at = Date.now()): void {
+  if (owner === '') return;
+  memory.set(key, { owner, at, data });
+  void putOnShelf(key, { owner, at, data }).catch(() => undefined);
+}
+
+// The last answer kept under the key for this doctor: from memory, or from the origin's cache
+// after a fresh start.
+export async function recallData<T>(key: string, owner: string): Promise<LastData<T> | undefined> {
+  if (owner === '') return undefined;
+  const inMemory = memory.get(key);
+  if (inMemory) return inMemory.owner === owner ? (inMemory as LastData<T>) : undefined;
+  const shelved = await takeFromShelf(key).catch(() => undefined);
+  if (!shelved || shelved.owner !== owner) return undefined;
+  return { data: shelved.data as T, at: shelved.at };
+}
+
+export function forgetAllData(): Promise<void> {
+  memory.clear();
+  return clearShelf().catch(() => undefined);
+}
+
+// Sign-out, by the doctor or by a refused session, ends what was kept. A start without a stored
+// session finds nobody to keep anything for, so whatever an earlier run left is dropped too.
+let signedIn = isSignedIn(StateStore.getState().auth.userData);
+StateStore.subscribe(() => {
+  const now = isSignedIn(StateStore.getState().auth.userData);
+  if (signedIn && !now) void forgetAllData();
+  signedIn = now;
+});
+void getUserData()
+  .then((stored) => {
+    if (!isSignedIn(stored) && !isSignedIn(StateStore.getState().auth.userData)) {
+      void forgetAllData();
+    }
+  })
+  .catch(() => undefined);

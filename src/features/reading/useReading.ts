@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { errorMessage, isNetworkFailure, NETWORK_ERROR } from '../../api/http';
+import { useAppSelector } from '../../app/store';
+import { createAnswerGuard } from '../answerGuard';
+import { ownerOf, recallData, rememberData } from './lastData';
+
+export type ReadingStatus = 'loading' | 'failed' | 'ready';
+
+export interface Reading<T> {
+  /** loading: nothing to show yet; failed: nothing to show and why; ready: `data` is an answer. */
+  status: ReadingStatus;
+  data: T | undefined;
+  /** Why the last load failed (also while ready with kept data). */
+  message: string;
+  /** When the data on show was answered, if a later refresh could not replace it. */
+  keptSince: number | undefined;
+  /** A load is on its way. */
+  refreshing: boolean;
+  /** Loads again; the data on show stays until the answer replaces it. */
+  reload: () => Promise<void>;
+  /** A second tap while a load is on its way does nothing. */
+  retry: () => void;
+}
+
+export interface ReadingOptions {
+  /** The screen's own word about a failure, e.g. its flash; `kept` when data stays on show. */
+  onFailure?: (error: unknown, kept: boolean) => void;
+}
+
+interface Shown<T> {
+  key: string;
+  status: ReadingStatus;
+  data?: T;
+  at?: number;
+  kept: boolean;
+  message: string;
+}
+
+const loadingFor = <T>(key: string): Shown<T> => ({
+  key,
+  status: 'loading',
+  kept: false,
+  message: '',
+});
+
+// The words for a failure in the content's place: never an empty line.
+export function failureText(e: unknown): string {
+  const text = errorMessage(e);
+  return text !== '' ? text : NETWORK_ERROR;
+}
+
+/**
+ * One thing a screen reads from the server, in three honest states: loading until a first answer,
+ * failed (with the message and a retry) when there is nothing to show, ready with the answer. A
+ * refresh that fails keeps what is on show, marked with its age; one that fails for the network
+ * before anything was shown falls back on the last answer kept under `key` for this doctor.
+ * `key` may be a function, read at each load (e.g. a key with today's date in it); data of
+ * another key is never shown for it. The hook loads only when told (`reload`).
+ */
+export function useReading<T>(
+  key: string | (() => string),
+  load: () => Promise<T>,
+  options: ReadingOptions = {},
+): Reading<T> {
+  const owner = useAppSelector((state) => ownerOf(state.auth.userData));
+  const current = useRef({ key, load, options, owner });
+  useEffect(() => {
+    current.current = { key, load, options, owner };
+  });
+  const keyNow = useCallback(() => {
+    const k = current.current.key;
+    return typeof k === 'function' ? k() : k;
+  }, []);
+
+  const [shown, setShown] = useState<Shown<T>>(() =>
+    loadingFor(typeof key === 'function' ? key() : key),
+  );
+  const shownRef = useRef(shown);
+  const show = useCallback((next: Shown<T> | ((prev: Shown<T>) => Shown<T>)) => {
+    const value = typeof next === 'function' ? next(shownRef.current) : next;
+    shownRef.current = value;
+    setShown(value);
+  }, []);
+
+  const [inFlight, setInFlight] = useState(0);
+  const inFlightRef = useRef(0);
+  const guard = useRef(createAnswerGuard()).current;
+  const applied = useRef(0);
+  // The key of the last load asked for: an answer for another key no longer fits the screen.
+  const askedKey = useRef('');
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const settle = useCallback((delta: number) => {
+    inFlightRef.current += delta;
+    if (live.current) setInFlight(inFlightRef.current);
+  }, []);
+
+  const reload = useCallback(async () => {
+    const k = keyNow();
+    const ticket = guard.issue();
+    askedKey.current = k;
+    // Data of another key (yesterday's bookings, say) is not an answer for this one.
+    if (shownRef.current.key !== k) show(loadingFor<T>(k));
+    settle(1);
+    try {
+      const data = await current.current.load();
+      if (!live.current || askedKey.current !== k || !guard.accept(ticket)) return;
+      applied.current = ticket;
+      const at = Date.now();
+      rememberData(k, current.current.owner, data, at);
+      show({ key: k, status: 'ready', data, at, kept: false, message: '' });
+    } catch (e) {
+      if (!live.current || askedKey.current !== k || !guard.accept(ticket)) return;
+      applied.current = ticket;
+      const message = failureText(e);
+      const prev = shownRef.current;
+      let kept =
+        prev.key === k && prev.status === 'ready'
+          ? { data: prev.data as T, at: prev.at }
+          : undefined;
+      if (!kept && isNetworkFailure(e)) kept = await recallData<T>(k, current.current.owner);
+      // A newer answer may have come while the kept data was looked up.
+      if (!live.current || applied.current !== ticket) return;
+      show(
+        kept
+          ? { key: k, status: 'ready', data: kept.data, at: kept.at, kept: true, message }
+          : { key: k, status: 'failed', kept: false, message },
+      );
+      current.current.options.onFailure?.(e, kept !== undefined);
+    } finally {
+      settle(-1);
+    }
+  }, [guard, keyNow, settle, show]);
+
+  const retry = useCallback(() => {
+    if (inFlightRef.current > 0) return;
+    void reload();
+  }, [reload]);
+
+  return {
+    status: shown.status,
+    data: shown.status === 'ready' ? shown.data : undefined,
+    message: shown.message,
+    keptSince: shown.kept ? shown.at : undefined,
+    refreshing: inFlight > 0,
+    reload,
+    retry,
+  };
+}
