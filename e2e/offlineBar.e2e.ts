@@ -59,7 +59,8 @@ test('answers cut: a reading screen shows the bar, a write says so and keeps the
     await byTestId(page, 'send-notification-title').fill('Closed on Friday');
     await byTestId(page, 'send-notification-description').fill('Back on Saturday at 9.');
     await byTestId(page, 'send-notification-submit').click();
-    await page.getByText('Network Error').first().waitFor();
+    // The flash, not the services list's own failure behind this screen.
+    await page.locator('text=Network Error >> visible=true').first().waitFor();
     await byTestId(page, 'send-notification-screen-loading').waitFor({ state: 'detached' });
     assert.equal(await byTestId(page, 'send-notification-title').inputValue(), 'Closed on Friday');
     assert.equal(
