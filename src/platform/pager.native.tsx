@@ -33,7 +33,7 @@ export default function Pager({
   // The pager view reports the page it lands on, which settles the index.
   const goTo = useCallback((target: number) => pagerRef.current?.setPage(target), []);
 
-  // The pager view reports each page as soon as it is selected, so the index is the page on show.
+  // The page the pager view itself has selected, with no wait of ours on top.
   useImperativeHandle(ref, () => ({ shownIndex: () => indexRef.current }), [indexRef]);
 
   useAutoplay(index, count, autoplayInterval, loop, goTo);

@@ -27,7 +27,7 @@ export type { PagerHandle, PagerProps } from './pagerShared';
 const SETTLE_MS = 120;
 
 // The page whose start edge is nearest to a scroll offset.
-export function pageAt(offset: number, pageWidth: number, count: number): number {
+function pageAt(offset: number, pageWidth: number, count: number): number {
   return clampIndex(Math.round(offset / pageWidth), count);
 }
 
