@@ -11,6 +11,7 @@ import {
   startApp,
   type StartedApp,
   steady,
+  waitUntil,
 } from './support';
 
 interface SharedFile {
@@ -186,6 +187,52 @@ test('sharing with the third template in view shares a picture of the third temp
   ]) {
     assert.ok(near(x, y), `the picture shows the third template's background at ${x},${y}`);
   }
+});
+
+test('a share pressed the moment a slow swipe reaches the fourth template shares the fourth', async () => {
+  const { page, baseUrl } = started;
+  await openMarketingTile(page, baseUrl, 'marketing-tile-templates');
+  await byTestId(page, 'template-photo-banner').waitFor({ state: 'attached' });
+  // The pager hides from screen readers every page but the one it counts as reached.
+  const reached = async (i: number) =>
+    (await byTestId(page, `share-template-pager-page-${i}`).getAttribute('aria-hidden')) !== 'true';
+  // The swipe lingers on the third template, long enough for the pager to count it as reached.
+  await byTestId(page, 'share-template-pager-scroll').evaluate((el) => {
+    // Set directly: the view's own scrollTo takes React Native's arguments.
+    el.scrollLeft = 2 * el.clientWidth;
+  });
+  await waitUntil(() => reached(2), 'the third page reached');
+  // Then it moves on to the fourth, and SHARE is pressed in that same moment, before the pager
+  // has come to rest there.
+  await page.evaluate(() => {
+    const scroller = document.querySelector('[data-testid="share-template-pager-scroll"]');
+    const share = document.querySelector('[data-testid="share-template-share"]');
+    if (!(scroller instanceof HTMLElement) || !(share instanceof HTMLElement)) throw new Error();
+    scroller.scrollLeft = 3 * scroller.clientWidth;
+    share.click();
+  });
+  const shared = await firstShare(page);
+  assert.equal(shared.files.length, 1);
+
+  // The fourth template lies on "#072138" beside its photo; the third is "#3234BB" all round.
+  const { width, height, data } = await pixelsOf(page, shared.files[0].dataUrl);
+  const near = (x: number, y: number, [r, g, b]: number[]) => {
+    const i = (Math.floor(y) * width + Math.floor(x)) * 4;
+    return (
+      Math.abs(data[i] - r) < 16 && Math.abs(data[i + 1] - g) < 16 && Math.abs(data[i + 2] - b) < 16
+    );
+  };
+  const banner = [0x07, 0x21, 0x38];
+  const portrait = [0x32, 0x34, 0xbb];
+  assert.ok(near(4, 4, banner), "the picture shows the fourth template's background");
+  for (const [x, y] of [
+    [4, height - 4],
+    [width - 4, height - 4],
+  ]) {
+    assert.ok(!near(x, y, portrait), `not the third template's background at ${x},${y}`);
+  }
+  // The pager itself follows once it is at rest.
+  await waitUntil(() => reached(3), 'the fourth page reached');
 });
 
 test('a broadcast: an empty title is refused alone, a valid one reaches the server', async () => {

@@ -174,6 +174,24 @@ describe('a screen reader on the doctor’s screens', () => {
     }
   });
 
+  test('an open dialog is named by its title, a level-2 heading: the screen keeps one title', async () => {
+    await page.goto(`${started.baseUrl}/tab/dashboard`);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Profile' }).waitFor();
+    await byTestId(page, 'profile-menu-logout').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Logout', exact: true });
+    await dialog.waitFor();
+    assert.equal(
+      await dialog.getByRole('heading', { level: 2, name: 'Logout', exact: true }).count(),
+      1,
+    );
+    assert.equal(await describedBy(dialog), 'Are you sure you want to logout?');
+    assert.deepEqual(await level1(), ['Profile']);
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.deepEqual(await level1(), ['Profile']);
+  });
+
   test('signed out: the welcome slide on show and the login screen each have one title', async () => {
     const fresh = await (
       await started.browser.newContext({ viewport: { width: 393, height: 851 } })

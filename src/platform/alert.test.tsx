@@ -23,6 +23,16 @@ describe('web alert dialog', () => {
     const dialog = screen.getByTestId('alert-dialog');
     expect(dialog.props.role).toBe('alertdialog');
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Confirm Booking');
+    // Named and described by what it shows; its title is a section of the screen, not a second
+    // title of the screen.
+    expect(dialog.props['aria-label']).toBeUndefined();
+    expect(dialog.props.accessibilityLabel).toBeUndefined();
+    const title = screen.getByRole('header', { name: 'Confirm Booking' });
+    expect(title.props['aria-level']).toBe(2);
+    expect(dialog.props['aria-labelledby']).toBe(title.props.nativeID);
+    expect(dialog.props['aria-describedby']).toBe(
+      screen.getByTestId('alert-message').props.nativeID,
+    );
     expect(screen.getByTestId('alert-message')).toHaveTextContent(
       'Are you sure you want to confirm this booking?',
     );
@@ -40,6 +50,7 @@ describe('web alert dialog', () => {
     await show('Saved');
     expect(screen.getByRole('button', { name: 'OK' })).toBe(screen.getByTestId('alert-button-0'));
     expect(screen.queryByTestId('alert-message')).toBeNull();
+    expect(screen.getByTestId('alert-dialog').props['aria-describedby']).toBeUndefined();
     await fireEvent.press(screen.getByTestId('alert-button-0'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });

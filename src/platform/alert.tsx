@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { headingProps } from '../components/a11y';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../theme';
 
 // React Native's Alert does nothing in a browser, so the web build draws its own dialog.
@@ -58,9 +59,15 @@ function close(id: number) {
   if (queue[0]?.id === id) publish(queue.slice(1));
 }
 
+// React Native's props have no aria-describedby; the web build passes it on to the element.
+const describedBy = (id: string | undefined) => ({ 'aria-describedby': id }) as object;
+
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
   if (!alert) return null;
+  // Ids of this alert's own, so a reader never pairs a dialog with a closed one's title.
+  const titleId = `alert-title-${alert.id}`;
+  const messageId = `alert-message-${alert.id}`;
 
   const press = (button: AlertButton) => {
     // Close first: the button's action may well show the next alert.
@@ -85,18 +92,21 @@ export function AlertHost() {
           focusable={!!alert.options.cancelable}
           accessible={!!alert.options.cancelable}
         />
+        {/* The dialog is named by its title and described by its message. The title is a
+            second-level heading: the screen beneath keeps its one first-level title. */}
         <View
           style={styles.dialog}
           testID="alert-dialog"
           role="alertdialog"
           aria-modal
-          accessibilityLabel={alert.title}
+          aria-labelledby={titleId}
+          {...describedBy(alert.message ? messageId : undefined)}
         >
-          <Text style={styles.title} testID="alert-title" role="heading">
+          <Text style={styles.title} testID="alert-title" {...headingProps(2)} nativeID={titleId}>
             {alert.title}
           </Text>
           {alert.message ? (
-            <Text style={styles.message} testID="alert-message">
+            <Text style={styles.message} testID="alert-message" nativeID={messageId}>
               {alert.message}
             </Text>
           ) : null}

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
@@ -12,9 +12,10 @@ import {
   type PagerProps,
 } from './pagerShared';
 
-export type { PagerProps } from './pagerShared';
+export type { PagerHandle, PagerProps } from './pagerShared';
 
 export default function Pager({
+  ref,
   pages,
   autoplayInterval = 0,
   loop = false,
@@ -31,6 +32,9 @@ export default function Pager({
 
   // The pager view reports the page it lands on, which settles the index.
   const goTo = useCallback((target: number) => pagerRef.current?.setPage(target), []);
+
+  // The page the pager view itself has selected, with no wait of ours on top.
+  useImperativeHandle(ref, () => ({ shownIndex: () => indexRef.current }), [indexRef]);
 
   useAutoplay(index, count, autoplayInterval, loop, goTo);
 

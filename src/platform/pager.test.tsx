@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { PagerProps } from './pagerShared';
+import type { PagerHandle, PagerProps } from './pagerShared';
 
 // Jest would pick the phone version for a bare './pager'.
 const Pager = jest.requireActual<typeof import('./pager')>('./pager.tsx').default;
@@ -60,4 +60,27 @@ test('without autoplay the pager stays; a dot, or a swipe that comes to rest, ch
   await wait(200);
   expect(selected()).toEqual([0]);
   expect(onIndexChanged.mock.calls.map((c) => c[0])).toEqual([2, 0]);
+});
+
+test('the page on show is read from where the view stands, before the pager has come to rest', async () => {
+  const ref = React.createRef<PagerHandle>();
+  const onIndexChanged = await show({ ref });
+  expect(ref.current?.shownIndex()).toBe(0);
+  const scrollTo = async (x: number) =>
+    fireEvent.scroll(screen.getByTestId('p-scroll'), {
+      nativeEvent: { contentOffset: { x, y: 0 } },
+    });
+  // Passing through: nearer the second page's edge than the first's, so the second is on show.
+  await scrollTo(160);
+  expect(ref.current?.shownIndex()).toBe(1);
+  await scrollTo(600);
+  expect(ref.current?.shownIndex()).toBe(2);
+  expect(selected()).toEqual([0]);
+  expect(onIndexChanged).not.toHaveBeenCalled();
+  await wait(200);
+  expect(selected()).toEqual([2]);
+  expect(onIndexChanged.mock.calls.map((c) => c[0])).toEqual([2]);
+  // A dot moves the view itself; the page it was sent to is the one on show.
+  await fireEvent.press(screen.getByTestId('p-dot-0'));
+  expect(ref.current?.shownIndex()).toBe(0);
 });

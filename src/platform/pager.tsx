@@ -1,4 +1,11 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
@@ -12,14 +19,20 @@ import {
   type PagerProps,
 } from './pagerShared';
 
-export type { PagerProps } from './pagerShared';
+export type { PagerHandle, PagerProps } from './pagerShared';
 
 // The native pager view has no web version, so the web pager is a horizontal scroll view that
 // snaps to whole pages. Scrolling fires many events; the page counts as changed once the view
 // has come to rest on it.
 const SETTLE_MS = 120;
 
+// The page whose start edge is nearest to a scroll offset.
+function pageAt(offset: number, pageWidth: number, count: number): number {
+  return clampIndex(Math.round(offset / pageWidth), count);
+}
+
 export default function Pager({
+  ref,
   pages,
   autoplayInterval = 0,
   loop = false,
@@ -44,14 +57,32 @@ export default function Pager({
   useLayoutEffect(() => {
     widthRef.current = pageWidth;
   }, [pageWidth]);
+  // The offset of the last scroll event, for when the view's own position cannot be read.
+  const lastOffset = useRef<number | undefined>(undefined);
   const goTo = useCallback(
     (target: number) => {
       const w = widthRef.current;
       if (w > 0) scrollRef.current?.scrollTo({ x: target * w, y: 0, animated: true });
+      lastOffset.current = undefined;
       settle(target);
     },
     [settle],
   );
+
+  // Read from where the view stands at this moment, not from the last page it came to rest on:
+  // a slow swipe can pause on a page it only passes, and the settled index lags behind.
+  const countRef = useRef(count);
+  useLayoutEffect(() => {
+    countRef.current = count;
+  }, [count]);
+  const shownIndex = useCallback(() => {
+    const w = widthRef.current;
+    const node = scrollRef.current?.getScrollableNode?.() as { scrollLeft?: unknown } | null;
+    const offset = typeof node?.scrollLeft === 'number' ? node.scrollLeft : lastOffset.current;
+    if (offset === undefined || !(w > 0)) return indexRef.current;
+    return pageAt(offset, w, countRef.current);
+  }, [indexRef]);
+  useImperativeHandle(ref, () => ({ shownIndex }), [shownIndex]);
 
   useAutoplay(index, count, autoplayInterval, loop, goTo);
 
@@ -74,10 +105,11 @@ export default function Pager({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
+    lastOffset.current = x;
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
       const w = widthRef.current;
-      if (w > 0) settle(clampIndex(Math.round(x / w), count));
+      if (w > 0) settle(pageAt(x, w, count));
     }, SETTLE_MS);
   };
 

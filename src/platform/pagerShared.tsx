@@ -1,12 +1,20 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors, moderateScale, moderateScaleVertical } from '../theme';
 
+// What a caller may ask the pager at any moment.
+export interface PagerHandle {
+  // The page on show now. The index given to onIndexChanged follows only once the pager has come
+  // to rest, which may lag a moving pager; an action on "this page" asks here instead.
+  shownIndex(): number;
+}
+
 // The props of the pager, the same on the phone and on the web.
 export interface PagerProps {
+  ref?: Ref<PagerHandle>;
   pages: ReactNode[];
   // Milliseconds between automatic advances; 0 or absent: the pager moves only when swiped.
   autoplayInterval?: number;

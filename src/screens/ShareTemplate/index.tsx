@@ -6,6 +6,7 @@ import { ActionButton, ScreenWrapper, useSingleFlight } from '../../components';
 import { FitCanvas, TEMPLATE_CANVAS } from '../../components/TemplateCaptureView';
 import type { TemplateCaptureHandle } from '../../components/TemplateCaptureView';
 import Pager from '../../platform/pager';
+import type { PagerHandle } from '../../platform/pager';
 import { openShareSheet } from '../../platform/share';
 import { colors, moderateScaleVertical } from '../../theme';
 import { useTemplateFonts } from '../../theme/fonts';
@@ -32,6 +33,7 @@ export default function ShareTemplate() {
   // The templates mount once their fonts are in, so the shared picture is drawn in them.
   const fontsReady = useTemplateFonts();
   const handles = useRef<(TemplateCaptureHandle | undefined)[]>([]);
+  const pagerRef = useRef<PagerHandle>(null);
 
   // Every template is mounted at once, so each has its handle before the first share. Each is
   // drawn on its fixed canvas and shown whole, as large as its page allows.
@@ -51,7 +53,8 @@ export default function ShareTemplate() {
   );
 
   const onShare = async () => {
-    const handle = handles.current[index];
+    // The template on show at the press: the stored index follows only once the pager is at rest.
+    const handle = handles.current[pagerRef.current?.shownIndex() ?? index];
     if (!handle) return;
     await run(async () => {
       try {
@@ -76,6 +79,7 @@ export default function ShareTemplate() {
     >
       {fontsReady ? (
         <Pager
+          ref={pagerRef}
           pages={pages}
           showDots
           dotColor={colors.themeMain}
