@@ -1,7 +1,16 @@
 import Color from './colorLite.web';
 
-// The full helper (untyped here) offers at least what the stand-in offers.
-const FullColor = jest.requireActual<(value: string) => ReturnType<typeof Color>>('color');
+type Lite = ReturnType<typeof Color>;
+interface Full extends Omit<Lite, 'rgb' | 'alpha' | 'fade' | 'darken' | 'mix'> {
+  rgb(): Full & { array(): number[] };
+  alpha(): number;
+  alpha(value: number): Full;
+  fade(ratio: number): Full;
+  darken(ratio: number): Full;
+  mix(other: Full, weight?: number): Full;
+}
+// The full helper, untyped in this project.
+const FullColor = jest.requireActual<(value: string) => Full>('color');
 
 // The browser's stand-in must give the navigation library the answers the full helper gives.
 const SAMPLES = [
@@ -14,7 +23,8 @@ const SAMPLES = [
   'transparent',
 ];
 
-const channels = (text: string) => (text.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+// Any colour text, read back as red, green and blue.
+const channels = (text: string) => FullColor(text).rgb().array().slice(0, 3);
 const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) <= 1);
 
 describe('colour stand-in', () => {
