@@ -20,6 +20,7 @@ const SAMPLES = [
   'rgba(20, 40, 60, 0.5)',
   'white',
   '#f5b400',
+  '#9fd3ff',
   'transparent',
 ];
 
@@ -39,9 +40,10 @@ describe('colour stand-in', () => {
     );
     expect(lite.alpha(0.12).rgb().string()).toMatch(/, 0\.12\)$/);
     expect(near(channels(lite.fade(0.85).string()), channels(full.fade(0.85).string()))).toBe(true);
-    expect(near(channels(lite.darken(0.71).string()), channels(full.darken(0.71).string()))).toBe(
-      true,
-    );
+    for (const ratio of [0.2, 0.71]) {
+      const darker = channels(lite.darken(ratio).string());
+      expect(near(darker, channels(full.darken(ratio).string()))).toBe(true);
+    }
     expect(lite.mix(Color('#202020'), 0.5).hex()).toBe(full.mix(FullColor('#202020'), 0.5).hex());
   });
 

@@ -16,16 +16,6 @@ class LiteColor {
     readonly valpha: number,
   ) {}
 
-  red() {
-    return this.channels[0];
-  }
-  green() {
-    return this.channels[1];
-  }
-  blue() {
-    return this.channels[2];
-  }
-
   rgb() {
     return this;
   }
@@ -50,23 +40,16 @@ class LiteColor {
     return !this.isDark();
   }
 
-  // Lightness (as in HSL) lowered by the given share, hue and saturation kept.
+  // Lightness (as in HSL) lowered by the given share, hue and saturation kept: each channel
+  // lies at lightness + chroma × (a share fixed by the hue), and the chroma follows the lightness.
   darken(ratio: number) {
-    const [r, g, b] = this.channels.map((c) => c / 255);
-    const max = Math.max(r, g, b);
-    const min = Math.min(r, g, b);
-    const l = (max + min) / 2;
-    const delta = max - min;
-    let h = 0;
-    let s = 0;
-    if (delta !== 0) {
-      s = l <= 0.5 ? delta / (max + min) : delta / (2 - max - min);
-      if (max === r) h = (g - b) / delta;
-      else if (max === g) h = 2 + (b - r) / delta;
-      else h = 4 + (r - g) / delta;
-      h = ((h * 60) % 360) + (h < 0 ? 360 : 0);
-    }
-    return fromHsl(h, s, l - l * ratio, this.valpha);
+    const unit = this.channels.map((c) => c / 255);
+    const l = (Math.max(...unit) + Math.min(...unit)) / 2;
+    const next = clamp(l - l * ratio, 0, 1);
+    const span = 1 - Math.abs(2 * l - 1);
+    const scale = span === 0 ? 0 : (1 - Math.abs(2 * next - 1)) / span;
+    const [r, g, b] = unit.map((c) => (next + (c - l) * scale) * 255);
+    return new LiteColor([r, g, b], this.valpha);
   }
 
   // Sass's mix: `weight` of the other colour, the rest of this one, alpha included.
@@ -95,27 +78,6 @@ class LiteColor {
       .join('')
       .toUpperCase()}`;
   }
-
-  toString() {
-    return this.string();
-  }
-}
-
-function fromHsl(h: number, s: number, l: number, alpha: number): LiteColor {
-  const lightness = clamp(l, 0, 1);
-  const chroma = (1 - Math.abs(2 * lightness - 1)) * s;
-  const part = chroma * (1 - Math.abs(((h / 60) % 2) - 1));
-  const m = lightness - chroma / 2;
-  const sector = Math.floor(h / 60) % 6;
-  const [r, g, b] = [
-    [chroma, part, 0],
-    [part, chroma, 0],
-    [0, chroma, part],
-    [0, part, chroma],
-    [part, 0, chroma],
-    [chroma, 0, part],
-  ][sector];
-  return new LiteColor([(r + m) * 255, (g + m) * 255, (b + m) * 255], alpha);
 }
 
 function Color(input?: Input): LiteColor {
