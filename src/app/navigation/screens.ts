@@ -80,6 +80,7 @@ export function lazyScreen(
 }
 
 const profileForms = () => import('./chunks/profileForms');
+const practiceSharing = () => import('./chunks/practiceSharing');
 
 // The one place that ties a route name to its screen. The first screens a visitor or a doctor
 // meets (welcome, login, dashboard) are in the main bundle; every other one loads on demand.
@@ -114,7 +115,11 @@ export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
     ['marks'],
     'message',
   ),
-  [ROUTES.QR_CODE]: lazyScreen(() => import('../../screens/QrCode'), 'QrCode', ['marks']),
+  [ROUTES.QR_CODE]: lazyScreen(
+    () => practiceSharing().then((m) => ({ default: m.QrCode })),
+    'QrCode',
+    ['marks'],
+  ),
   [ROUTES.PRESCRIPTION]: lazyScreen(() => import('../../screens/Prescription'), 'Prescription'),
   [ROUTES.TIMINGS]: lazyScreen(() => import('../../screens/Timings'), 'Timings'),
   [ROUTES.REVIEWS]: lazyScreen(() => import('../../screens/Reviews'), 'Reviews', [], 'review'),
@@ -127,7 +132,7 @@ export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
   [ROUTES.CREATE_ORDER]: lazyScreen(() => import('../../screens/CreateOrder'), 'CreateOrder'),
   [ROUTES.USER_DETAILS]: lazyScreen(() => import('../../screens/UserDetails'), 'UserDetails'),
   [ROUTES.SHARE_TEMPLATE]: lazyScreen(
-    () => import('../../screens/ShareTemplate'),
+    () => practiceSharing().then((m) => ({ default: m.ShareTemplate })),
     'ShareTemplate',
     ['marks', 'templates'],
   ),
