@@ -22,3 +22,17 @@ jest.mock('./src/components/PhoneNumberInput/pickerImport', () => ({
   const phone = { width: 393, height: 851, scale: 2, fontScale: 1 };
   Dimensions.set({ window: phone, screen: phone });
 }
+
+// The time picker, a chunk of its own in the browser, comes from the module registry here (and
+// so as a test's own stand-in where a test replaces it).
+jest.mock('./src/platform/timePickerImport', () => {
+  const { lazy } = jest.requireActual<typeof import('react')>('react');
+  const importTimePicker = () =>
+    Promise.resolve(
+      require('./src/platform/timePicker') as typeof import('./src/platform/timePicker'),
+    );
+  return {
+    importTimePicker,
+    LazyTimePicker: lazy(() => importTimePicker().then((m) => ({ default: m.TimePicker }))),
+  };
+});

@@ -35,8 +35,8 @@ jest.mock('../../platform/timePicker', () => {
 });
 
 // The picker's chunk comes from the module registry here.
-jest.mock('./pickerImport', () => ({
-  importDatePicker: () => Promise.resolve(jest.requireMock('../../platform/timePicker')),
+jest.mock('../../platform/timePickerImport', () => ({
+  importTimePicker: () => Promise.resolve(jest.requireMock('../../platform/timePicker')),
 }));
 
 const wire = (offset: number) => formatDate(dayAfter(new Date(), offset), 'DD-MM-YYYY');

@@ -32,7 +32,7 @@ import {
   width,
 } from '../../theme';
 import { dayAfter, formatDate } from '../../utils/dateTexts';
-import { importDatePicker } from './pickerImport';
+import { importTimePicker as importDatePicker } from '../../platform/timePickerImport';
 import { focusDay, useStripPointer } from './stripInput';
 
 export interface StripDay {

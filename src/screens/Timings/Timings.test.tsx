@@ -57,7 +57,8 @@ const mockedAlert = showAlert as jest.Mock;
 
 async function pick(cell: string, time: string) {
   await fireEvent.press(screen.getByTestId(cell));
-  await fireEvent.changeText(screen.getByTestId('timings-picker-input'), time);
+  // The picker arrives as a chunk of its own.
+  await fireEvent.changeText(await screen.findByTestId('timings-picker-input'), time);
   await fireEvent.press(screen.getByTestId('timings-picker-confirm'));
 }
 
@@ -205,7 +206,7 @@ test('cancelling the picker changes nothing', async () => {
   await renderWithProviders(<Timings />);
   await waitFor(() => expect(screen.getByTestId('timing-row-0')).toBeTruthy());
   await fireEvent.press(screen.getByTestId('timing-open-0'));
-  await fireEvent.press(screen.getByTestId('timings-picker-cancel'));
+  await fireEvent.press(await screen.findByTestId('timings-picker-cancel'));
   expect(screen.queryByTestId('timings-picker')).toBeNull();
   expect(cell('timing-open-0')).toHaveTextContent('N/A');
 });

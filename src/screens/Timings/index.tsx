@@ -1,10 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage, listTiming, updateTiming } from '../../api';
 import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
 import { showAlert } from '../../platform/alert';
-import { TimePicker } from '../../platform/timePicker';
+import { LazyTimePicker } from '../../platform/timePickerImport';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { failureText, ReadingFailed, SkeletonList } from '../../features/reading';
 import { showError } from '../../utils/flash';
@@ -205,13 +205,17 @@ export default function Timings() {
           testID="timings-submit"
         />
       </ScrollView>
-      <TimePicker
-        visible={picker !== null}
-        value={picker?.value ?? new Date()}
-        onConfirm={confirmPick}
-        onCancel={() => setPicker(null)}
-        testID="timings-picker"
-      />
+      {picker !== null ? (
+        <Suspense fallback={null}>
+          <LazyTimePicker
+            visible
+            value={picker.value}
+            onConfirm={confirmPick}
+            onCancel={() => setPicker(null)}
+            testID="timings-picker"
+          />
+        </Suspense>
+      ) : null}
     </ScreenWrapper>
   );
 }
