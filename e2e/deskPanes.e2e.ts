@@ -139,6 +139,67 @@ for (const size of SIZES) {
   });
 }
 
+test("the pane's tabs are one tab stop: arrow keys move between them and the address follows", async () => {
+  await page.setViewportSize(SIZES[0]);
+  const booking = await approvedBooking('Keyboard Desk Patient');
+  await home(page, started.baseUrl);
+  await inList('dashboard', `booking-card-${booking._id}-date`).click();
+  await inPane('dashboard', 'chat-input').waitFor();
+
+  const tabOf = (name: string) => inPane('dashboard', `dashboard-pane-booking-tab-${name}`);
+  const focused = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+  const stops = async () =>
+    Promise.all(['chat', 'prescription', 'details'].map((n) => tabOf(n).getAttribute('tabindex')));
+  assert.deepEqual(await stops(), ['0', '-1', '-1']);
+
+  await tabOf('chat').focus();
+  const moves: [string, string, string][] = [
+    ['ArrowRight', 'prescription', 'prescription-sheet'],
+    ['ArrowRight', 'details', 'user-details-name'],
+    ['ArrowRight', 'chat', 'chat-input'],
+    ['ArrowLeft', 'details', 'user-details-name'],
+    ['Home', 'chat', 'chat-input'],
+    ['End', 'details', 'user-details-name'],
+  ];
+  for (const [key, tab, shown] of moves) {
+    await page.keyboard.press(key);
+    await waitUntil(
+      async () => address() === `/tab/dashboard?booking=${booking._id}&pane=${tab}`,
+      `the address after ${key}`,
+    );
+    assert.equal(await focused(), `dashboard-pane-booking-tab-${tab}`, `focus after ${key}`);
+    assert.ok(await selected('dashboard', tab), `${tab} selected after ${key}`);
+    await inPane('dashboard', shown).waitFor();
+  }
+  assert.deepEqual(await stops(), ['-1', '-1', '0']);
+
+  // The chosen tab names its panel, and the panel the tab.
+  const panelId = await tabOf('details').getAttribute('aria-controls');
+  assert.ok(panelId, 'the chosen tab controls its panel');
+  const panel = page.locator(`[id="${panelId}"]`);
+  assert.equal(await panel.getAttribute('role'), 'tabpanel');
+  assert.equal(
+    await panel.getAttribute('aria-labelledby'),
+    await tabOf('details').getAttribute('id'),
+  );
+  assert.ok(await panel.isVisible());
+
+  // Up and Down are the page's; one Tab press leaves the row.
+  await page.keyboard.press('ArrowDown');
+  assert.equal(await focused(), 'dashboard-pane-booking-tab-details');
+  await page.keyboard.press('Tab');
+  assert.equal(
+    await page.evaluate(() => !!document.activeElement?.closest('[role="tablist"]')),
+    false,
+    'the focus has left the tabs',
+  );
+
+  await page.reload();
+  await inPane('dashboard', 'user-details-name').waitFor({ timeout: 20000 });
+  assert.ok(await selected('dashboard', 'details'));
+});
+
 test('a booking the doctor does not have shows the notice in the pane, and closing it leaves the hint', async () => {
   await page.setViewportSize(SIZES[0]);
   await page.goto(`${started.baseUrl}/tab/orders?booking=0000000000000000deadbeef&pane=chat`);
