@@ -189,11 +189,12 @@ test("the pane's tabs are one tab stop: arrow keys move between them and the add
   await page.keyboard.press('ArrowDown');
   assert.equal(await focused(), 'dashboard-pane-booking-tab-details');
   await page.keyboard.press('Tab');
-  assert.equal(
-    await page.evaluate(() => !!document.activeElement?.closest('[role="tablist"]')),
-    false,
-    'the focus has left the tabs',
-  );
+  // The details have tabs of their own, which may come next; the pane's row is left behind.
+  const left = await page.evaluate(() => {
+    const at = document.activeElement;
+    return !!at && at !== document.body && !at.closest('[data-testid$="-pane-booking-tabs"]');
+  });
+  assert.ok(left, 'the focus has left the tabs for the next control');
 
   await page.reload();
   await inPane('dashboard', 'user-details-name').waitFor({ timeout: 20000 });
