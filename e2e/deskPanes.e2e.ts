@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
@@ -48,6 +48,32 @@ async function messagesOf(booking: Booking) {
 async function shoot(name: string) {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+// What axe finds wrong in the booking pane's markup (its tabs and panels), colours aside: the
+// brand palette's contrast is listed by the accessibility road.
+async function paneFindings(list: List): Promise<string[]> {
+  // Handed to the page as an evaluation, which its script policy does not stop.
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.evaluate(
+      readFileSync(path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8'),
+    );
+  }
+  return page.evaluate(async (selector) => {
+    type Axe = {
+      run: (
+        c: object,
+        o: object,
+      ) => Promise<{ violations: { id: string; nodes: { html: string }[] }[] }>;
+    };
+    const { violations } = await (window as unknown as { axe: Axe }).axe.run(
+      { include: [[selector]] },
+      { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] },
+    );
+    return violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`,
+    );
+  }, `[data-testid="${list}-pane-booking"]`);
 }
 
 // The appointments list, narrowed to the booking's patient: the list draws its cards as they
@@ -152,6 +178,8 @@ test("the pane's tabs are one tab stop: arrow keys move between them and the add
   const stops = async () =>
     Promise.all(['chat', 'prescription', 'details'].map((n) => tabOf(n).getAttribute('tabindex')));
   assert.deepEqual(await stops(), ['0', '-1', '-1']);
+  // Tabs whose panels are not drawn yet point at nothing.
+  assert.deepEqual(await paneFindings('dashboard'), []);
 
   await tabOf('chat').focus();
   const moves: [string, string, string][] = [
@@ -184,6 +212,7 @@ test("the pane's tabs are one tab stop: arrow keys move between them and the add
     await tabOf('details').getAttribute('id'),
   );
   assert.ok(await panel.isVisible());
+  assert.deepEqual(await paneFindings('dashboard'), []);
 
   // Up and Down are the page's; one Tab press leaves the row.
   await page.keyboard.press('ArrowDown');
