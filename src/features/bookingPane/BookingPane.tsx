@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewProps,
 } from 'react-native';
 
 import { errorMessage, listUserDetails, NETWORK_ERROR } from '../../api';
@@ -177,16 +178,20 @@ interface TabsProps {
 
 const onWeb = Platform.OS === 'web';
 
-// How a tab and its panel name each other in a browser; attributes a phone has no use for.
+type Linked = Pick<ViewProps, 'nativeID' | 'tabIndex' | 'role' | 'aria-labelledby'>;
+
+// How a tab and its panel name each other in a browser, and which tab is the row's one tab stop;
+// a phone's screen reader has no use for these.
 function tabLinks(testID: string, name: PaneTab, on: boolean, drawn: boolean) {
+  if (!onWeb) return { tab: {}, panel: {} };
   const tabId = `${testID}-tab-${name}-id`;
   const panelId = `${testID}-panel-${name}`;
-  if (!onWeb) return { tab: {}, panel: {} };
-  return {
-    // A panel not drawn yet has no id to point to.
-    tab: { nativeID: tabId, tabIndex: on ? 0 : -1, ...(drawn ? { 'aria-controls': panelId } : {}) },
-    panel: { nativeID: panelId, role: 'tabpanel', 'aria-labelledby': tabId },
-  } as { tab: { tabIndex?: 0 | -1 }; panel: { role?: 'tabpanel' } };
+  // A panel not drawn yet has no id to point to. (react-native's types lack aria-controls, which
+  // the web's views pass on.)
+  const controls = (drawn ? { 'aria-controls': panelId } : {}) as Linked;
+  const tab: Linked = { nativeID: tabId, tabIndex: on ? 0 : -1, ...controls };
+  const panel: Linked = { nativeID: panelId, role: 'tabpanel', 'aria-labelledby': tabId };
+  return { tab, panel };
 }
 
 // The chat, the prescription and the patient details of the booking. A tab once opened stays
