@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
@@ -48,6 +48,32 @@ async function messagesOf(booking: Booking) {
 async function shoot(name: string) {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+// What axe finds wrong in the booking pane's markup (its tabs and panels), colours aside: the
+// brand palette's contrast is listed by the accessibility road.
+async function paneFindings(list: List): Promise<string[]> {
+  // Handed to the page as an evaluation, which its script policy does not stop.
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.evaluate(
+      readFileSync(path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8'),
+    );
+  }
+  return page.evaluate(async (selector) => {
+    type Axe = {
+      run: (
+        c: object,
+        o: object,
+      ) => Promise<{ violations: { id: string; nodes: { html: string }[] }[] }>;
+    };
+    const { violations } = await (window as unknown as { axe: Axe }).axe.run(
+      { include: [[selector]] },
+      { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] },
+    );
+    return violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`,
+    );
+  }, `[data-testid="${list}-pane-booking"]`);
 }
 
 // The appointments list, narrowed to the booking's patient: the list draws its cards as they
@@ -138,6 +164,71 @@ for (const size of SIZES) {
     assert.deepEqual(texts, ['Take rest\nand drink water']);
   });
 }
+
+test("the pane's tabs are one tab stop: arrow keys move between them and the address follows", async () => {
+  await page.setViewportSize(SIZES[0]);
+  const booking = await approvedBooking('Keyboard Desk Patient');
+  await home(page, started.baseUrl);
+  await inList('dashboard', `booking-card-${booking._id}-date`).click();
+  await inPane('dashboard', 'chat-input').waitFor();
+
+  const tabOf = (name: string) => inPane('dashboard', `dashboard-pane-booking-tab-${name}`);
+  const focused = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+  const stops = async () =>
+    Promise.all(['chat', 'prescription', 'details'].map((n) => tabOf(n).getAttribute('tabindex')));
+  assert.deepEqual(await stops(), ['0', '-1', '-1']);
+  // Tabs whose panels are not drawn yet point at nothing.
+  assert.deepEqual(await paneFindings('dashboard'), []);
+
+  await tabOf('chat').focus();
+  const moves: [string, string, string][] = [
+    ['ArrowRight', 'prescription', 'prescription-sheet'],
+    ['ArrowRight', 'details', 'user-details-name'],
+    ['ArrowRight', 'chat', 'chat-input'],
+    ['ArrowLeft', 'details', 'user-details-name'],
+    ['Home', 'chat', 'chat-input'],
+    ['End', 'details', 'user-details-name'],
+  ];
+  for (const [key, tab, shown] of moves) {
+    await page.keyboard.press(key);
+    await waitUntil(
+      async () => address() === `/tab/dashboard?booking=${booking._id}&pane=${tab}`,
+      `the address after ${key}`,
+    );
+    assert.equal(await focused(), `dashboard-pane-booking-tab-${tab}`, `focus after ${key}`);
+    assert.ok(await selected('dashboard', tab), `${tab} selected after ${key}`);
+    await inPane('dashboard', shown).waitFor();
+  }
+  assert.deepEqual(await stops(), ['-1', '-1', '0']);
+
+  // The chosen tab names its panel, and the panel the tab.
+  const panelId = await tabOf('details').getAttribute('aria-controls');
+  assert.ok(panelId, 'the chosen tab controls its panel');
+  const panel = page.locator(`[id="${panelId}"]`);
+  assert.equal(await panel.getAttribute('role'), 'tabpanel');
+  assert.equal(
+    await panel.getAttribute('aria-labelledby'),
+    await tabOf('details').getAttribute('id'),
+  );
+  assert.ok(await panel.isVisible());
+  assert.deepEqual(await paneFindings('dashboard'), []);
+
+  // Up and Down are the page's; one Tab press leaves the row.
+  await page.keyboard.press('ArrowDown');
+  assert.equal(await focused(), 'dashboard-pane-booking-tab-details');
+  await page.keyboard.press('Tab');
+  // The details have tabs of their own, which may come next; the pane's row is left behind.
+  const left = await page.evaluate(() => {
+    const at = document.activeElement;
+    return !!at && at !== document.body && !at.closest('[data-testid$="-pane-booking-tabs"]');
+  });
+  assert.ok(left, 'the focus has left the tabs for the next control');
+
+  await page.reload();
+  await inPane('dashboard', 'user-details-name').waitFor({ timeout: 20000 });
+  assert.ok(await selected('dashboard', 'details'));
+});
 
 test('a booking the doctor does not have shows the notice in the pane, and closing it leaves the hint', async () => {
   await page.setViewportSize(SIZES[0]);

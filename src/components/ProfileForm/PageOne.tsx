@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 're
 
 import { colors } from '../../theme';
 import { getRandomColor } from '../../utils/colors';
-import { showError } from '../../utils/flash';
+import { showFieldError } from '../../utils/flash';
 import ActionButton from '../ActionButton';
 import { useFieldChain } from '../fieldChain';
 import ScreenWrapper from '../ScreenWrapper';
@@ -18,7 +18,7 @@ import {
 } from './ProfileTextFields';
 import {
   buildPageOne,
-  checkPageOne,
+  pageOneProblem,
   type AddressData,
   type CheckOrder,
   type PageOneFields,
@@ -56,16 +56,17 @@ export default function PageOne({
     setFields((current) => ({ ...current, [target]: url })),
   );
 
+  const id = (name: string) => `${testID}-${name}`;
+
   const next = () => {
-    const problem = checkPageOne(fields, checkOrder);
+    const problem = pageOneProblem(fields, checkOrder);
     if (problem) {
-      showError(problem);
+      showFieldError(id(problem.field), problem.message);
       return;
     }
     onNext(buildPageOne(fields, addressData));
   };
 
-  const id = (name: string) => `${testID}-${name}`;
   const link = useFieldChain(PAGE_ONE_FIELD_ORDER);
   const textFields = { fields, setFields, link, testID };
 

@@ -3,13 +3,18 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 're
 
 import { editProfile, errorMessage, getUserDetails } from '../../api';
 import { colors, fontFamily, moderateScaleVertical, textScale } from '../../theme';
-import { showError } from '../../utils/flash';
+import { showError, showFieldError } from '../../utils/flash';
 import ActionButton from '../ActionButton';
 import MultilineInput from '../MultilineInput';
 import ScreenWrapper from '../ScreenWrapper';
 import { useSingleFlight } from '../useSingleFlight';
 import FormTitle, { sectionStyles } from './FormTitle';
-import { buildProfile, checkPageTwo, type PageOneRecord, type PageTwoTexts } from './profileFields';
+import {
+  buildProfile,
+  pageTwoProblem,
+  type PageOneRecord,
+  type PageTwoTexts,
+} from './profileFields';
 
 export type PageTwoProps = {
   heading: string;
@@ -45,12 +50,13 @@ export default function PageTwo({
 }: PageTwoProps) {
   const [texts, setTexts] = useState(startTexts);
   const { busy, run } = useSingleFlight();
+  const id = (name: string) => `${testID}-${name}`;
 
   // True once the profile is saved and, when the caller waits for it, refreshed.
   const saveAndRefresh = async (): Promise<boolean> => {
-    const problem = checkPageTwo(texts);
+    const problem = pageTwoProblem(texts);
     if (problem) {
-      showError(problem);
+      showFieldError(id(problem.field), problem.message);
       return false;
     }
     try {
@@ -76,8 +82,6 @@ export default function PageTwo({
   const save = async () => {
     if (await run(saveAndRefresh)) onSaved?.();
   };
-
-  const id = (name: string) => `${testID}-${name}`;
 
   return (
     <ScreenWrapper isLoading={busy} testID={testID}>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { staticUserImageUrl } from '../../utils/settings';
 import ActionButton from '../ActionButton';
+import { useFieldError } from '../fieldStyles';
 import RemotePicture from '../RemotePicture';
 import { sectionStyles } from './FormTitle';
 
@@ -20,6 +21,7 @@ export function ProfilePhotoField({
   onPick,
   testID,
 }: PictureFieldProps & { background: string }) {
+  const fieldError = useFieldError(`${testID}-photo`, uri);
   return (
     <View style={styles.photoRow}>
       <Pressable
@@ -28,6 +30,7 @@ export function ProfilePhotoField({
         testID={`${testID}-photo`}
         accessibilityRole="button"
         accessibilityLabel="Profile picture. Upload or change"
+        {...fieldError.inputProps}
       >
         <RemotePicture
           uri={uri}
@@ -44,12 +47,14 @@ export function ProfilePhotoField({
       >
         <Text style={styles.hintText}>Upload or change your profile image here</Text>
       </Pressable>
+      {fieldError.description}
     </View>
   );
 }
 
 // The registration document: a chooser, whether a file is in, and its preview.
 export function DocumentPictureField({ uri, onPick, testID }: PictureFieldProps) {
+  const fieldError = useFieldError(`${testID}-choose-file`, uri);
   return (
     <>
       <Text style={sectionStyles.label}>Upload Registration Image</Text>
@@ -62,7 +67,9 @@ export function DocumentPictureField({ uri, onPick, testID }: PictureFieldProps)
             btnStyle={[sectionStyles.outline, styles.chooseButton]}
             marginBottom={moderateScaleVertical(8)}
             testID={`${testID}-choose-file`}
+            {...fieldError.inputProps}
           />
+          {fieldError.description}
           <Text style={styles.fileStatus} testID={`${testID}-file-status`}>
             {uri ? 'File uploaded' : 'No File choosen'}
           </Text>

@@ -27,6 +27,7 @@ jest.mock('../../utils/permissions', () => require('./formMocks').permissionsMoc
 // The flash host gives no handle for "nothing is shown" and shows one message at a time, so
 // whether and how often a failure was reported is read from a spy that lets the flash through.
 const flashedError = jest.spyOn(flash, 'showError');
+const flashedFieldError = jest.spyOn(flash, 'showFieldError');
 
 beforeEach(resetFormMocks);
 
@@ -79,7 +80,9 @@ describe('page 2', () => {
     });
     expect(screen.queryByTestId(`${P2}-loading`)).toBeNull();
     expect(byId(`${P2}-save`)).toBeTruthy();
-    expect(flashedError).toHaveBeenCalledTimes(2);
+    // The two failed tests, each said with its field; the save itself reported nothing.
+    expect(flashedFieldError).toHaveBeenCalledTimes(2);
+    expect(flashedError).not.toHaveBeenCalled();
   });
 
   test('a failed save keeps the texts and page 1, and a second "Save" sends the same profile', async () => {

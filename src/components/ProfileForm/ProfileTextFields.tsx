@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { moderateScale, moderateScaleVertical } from '../../theme';
 import type { ChainLink } from '../fieldChain';
+import { useFieldError } from '../fieldStyles';
 import LabeledTextInput from '../LabeledTextInput';
 import MultilineInput from '../MultilineInput';
 import RadioOption from '../RadioOption';
@@ -45,6 +46,7 @@ export function PersonalFields({
 }: TextFieldsProps & { emailKeyboard: boolean }) {
   const set = fieldSetter(setFields);
   const id = (name: string) => `${testID}-${name}`;
+  const genderError = useFieldError(id('gender'), fields.gender);
   return (
     <>
       <LabeledTextInput
@@ -57,7 +59,13 @@ export function PersonalFields({
       />
 
       <Text style={sectionStyles.label}>Gender</Text>
-      <View style={styles.genderRow}>
+      <View
+        style={styles.genderRow}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Gender"
+        testID={id('gender')}
+        {...genderError.inputProps}
+      >
         {[MALE, FEMALE].map((g) => (
           <RadioOption
             key={g}
@@ -69,6 +77,7 @@ export function PersonalFields({
           />
         ))}
       </View>
+      {genderError.description}
 
       <LabeledTextInput
         {...link('alternate')}

@@ -169,29 +169,63 @@ export function coordinateText(value: number | string): string {
 
 // ---- "Next" -----------------------------------------------------------------------------------
 
-type Check = [failed: (f: PageOneFields) => boolean, message: string];
+// Each test names the control of page 1 it is about (the ending of that control's test id), so
+// its message can be said with that control.
+export type PageOneControl =
+  | 'photo'
+  | 'name'
+  | 'gender'
+  | 'email'
+  | 'alternate'
+  | 'registration'
+  | 'choose-file'
+  | 'experience'
+  | 'password'
+  | 'about';
 
-const PHOTO: Check = [(f) => f.profilePicture === '', 'Please upload your profile picture'];
-const NAME: Check = [(f) => f.name === '', 'Please enter your name'];
-const GENDER: Check = [(f) => f.gender === '', 'Please select your gender'];
-const EMAIL: Check = [(f) => f.email === '', 'Please enter your email'];
-const EMAIL_SYNTAX: Check = [(f) => !isValidEmail(f.email), 'Please enter valid email'];
+export interface FormProblem<Field extends string> {
+  field: Field;
+  message: string;
+}
+
+type Check = [failed: (f: PageOneFields) => boolean, message: string, field: PageOneControl];
+
+const PHOTO: Check = [
+  (f) => f.profilePicture === '',
+  'Please upload your profile picture',
+  'photo',
+];
+const NAME: Check = [(f) => f.name === '', 'Please enter your name', 'name'];
+const GENDER: Check = [(f) => f.gender === '', 'Please select your gender', 'gender'];
+const EMAIL: Check = [(f) => f.email === '', 'Please enter your email', 'email'];
+const EMAIL_SYNTAX: Check = [(f) => !isValidEmail(f.email), 'Please enter valid email', 'email'];
 const ALTERNATE: Check = [
   (f) => f.alternateNumber !== '' && f.alternateNumber.length < 10,
   'Please enter valid alternate mobile number',
+  'alternate',
 ];
 const REGISTRATION: Check = [
   (f) => f.registrationNumber === '',
   'Please enter your registration number',
+  'registration',
 ];
-const DOCUMENT: Check = [(f) => f.docPic === '', 'Please upload registration document'];
-const EXPERIENCE: Check = [(f) => f.experience === '', 'Please enter your experience'];
-const PASSWORD: Check = [(f) => f.password === '', 'Please enter password'];
+const DOCUMENT: Check = [
+  (f) => f.docPic === '',
+  'Please upload registration document',
+  'choose-file',
+];
+const EXPERIENCE: Check = [
+  (f) => f.experience === '',
+  'Please enter your experience',
+  'experience',
+];
+const PASSWORD: Check = [(f) => f.password === '', 'Please enter password', 'password'];
 const PASSWORD_LENGTH: Check = [
   (f) => f.password.length < 6,
   'Password should have minimum 6 characters',
+  'password',
 ];
-const ABOUT: Check = [(f) => f.about === '', 'Please write about yourself'];
+const ABOUT: Check = [(f) => f.about === '', 'Please write about yourself', 'about'];
 
 // Registration tests the e-mail's syntax before the alternate number; profile editing after it.
 export type CheckOrder = 'registration' | 'editing';
@@ -227,10 +261,18 @@ const CHECKS: Record<CheckOrder, Check[]> = {
   ],
 };
 
+// The first failing test of page 1 and the control it is about; none when page 1 may go on.
+export function pageOneProblem(
+  fields: PageOneFields,
+  order: CheckOrder = 'registration',
+): FormProblem<PageOneControl> | undefined {
+  const failed = CHECKS[order].find(([fails]) => fails(fields));
+  return failed ? { message: failed[1], field: failed[2] } : undefined;
+}
+
 // The message of the first failing test, or the empty text when page 1 may go on.
 export function checkPageOne(fields: PageOneFields, order: CheckOrder = 'registration'): string {
-  const failed = CHECKS[order].find(([fails]) => fails(fields));
-  return failed ? failed[1] : '';
+  return pageOneProblem(fields, order)?.message ?? '';
 }
 
 export type PageOneRecord = Omit<
@@ -273,9 +315,14 @@ const PAGE_TWO_CHECKS: [keyof PageTwoTexts, string][] = [
   ['speciality', 'Please enter your speciality'],
 ];
 
-export function checkPageTwo(texts: PageTwoTexts): string {
+// The first failing test of page 2 and the text it is about.
+export function pageTwoProblem(texts: PageTwoTexts): FormProblem<keyof PageTwoTexts> | undefined {
   const failed = PAGE_TWO_CHECKS.find(([key]) => texts[key] === '');
-  return failed ? failed[1] : '';
+  return failed ? { field: failed[0], message: failed[1] } : undefined;
+}
+
+export function checkPageTwo(texts: PageTwoTexts): string {
+  return pageTwoProblem(texts)?.message ?? '';
 }
 
 export function buildProfile(first: PageOneRecord, texts: PageTwoTexts): DoctorProfile {

@@ -1,6 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import { errorMessage, listUserDetails, NETWORK_ERROR } from '../../api';
 import type { BookingRecord, PatientDetailRecord } from '../../api/types';
@@ -8,6 +17,7 @@ import { PANE_TABS, type PaneTab } from '../../app/navigation/paneParams';
 import { BOOKING_UNAVAILABLE, findBooking } from '../../app/navigation/routeRecord';
 import BookingCard, { NO_PATIENT_DETAILS } from '../../components/BookingCard';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
+import { useTabListKeys } from '../../components/tabListKeys';
 import { patientOf, statusFace } from '../../features/booking';
 import {
   colors,
@@ -166,18 +176,45 @@ interface TabsProps {
   bodies: PaneBodies;
 }
 
+const onWeb = Platform.OS === 'web';
+
+type Linked = Pick<ViewProps, 'nativeID' | 'tabIndex' | 'role' | 'aria-labelledby'>;
+
+// How a tab and its panel name each other in a browser, and which tab is the row's one tab stop;
+// a phone's screen reader has no use for these.
+function tabLinks(testID: string, name: PaneTab, on: boolean, drawn: boolean) {
+  if (!onWeb) return { tab: {}, panel: {} };
+  const tabId = `${testID}-tab-${name}-id`;
+  const panelId = `${testID}-panel-${name}`;
+  // A panel not drawn yet has no id to point to. (react-native's types lack aria-controls, which
+  // the web's views pass on.)
+  const controls = (drawn ? { 'aria-controls': panelId } : {}) as Linked;
+  const tab: Linked = { nativeID: tabId, tabIndex: on ? 0 : -1, ...controls };
+  const panel: Linked = { nativeID: panelId, role: 'tabpanel', 'aria-labelledby': tabId };
+  return { tab, panel };
+}
+
 // The chat, the prescription and the patient details of the booking. A tab once opened stays
 // drawn while hidden, so a draft message or an open entry survives a look at another tab.
+// In a browser the row is one tab stop: Left/Right (and Home/End) move to a tab and show it.
 function PaneTabs({ booking, tab, onChooseTab, testID, bodies }: TabsProps) {
   // The chat reloads only while it is in sight: its tab on show, on the tab of the app in front.
   const focused = useIsFocused();
   const [opened, setOpened] = useState<PaneTab[]>([tab]);
   if (!opened.includes(tab)) setOpened([...opened, tab]);
   const { Chat, Prescription } = bodies;
+  const row = useRef<View>(null);
+  useTabListKeys(row, onWeb, {
+    orientation: 'horizontal',
+    onMove: (index) => {
+      const name = PANE_TABS[index];
+      if (name) onChooseTab(name);
+    },
+  });
 
   return (
     <>
-      <View style={styles.tabs} accessibilityRole="tablist" testID={`${testID}-tabs`}>
+      <View ref={row} style={styles.tabs} accessibilityRole="tablist" testID={`${testID}-tabs`}>
         {PANE_TABS.map((name) => {
           const on = name === tab;
           return (
@@ -189,6 +226,7 @@ function PaneTabs({ booking, tab, onChooseTab, testID, bodies }: TabsProps) {
               accessibilityRole="tab"
               aria-selected={on}
               accessibilityLabel={PANE_TAB_LABELS[name]}
+              {...tabLinks(testID, name, on, opened.includes(name)).tab}
             >
               <Text style={[styles.tabText, on && styles.tabOn]}>{PANE_TAB_LABELS[name]}</Text>
               <View style={[styles.bar, on && styles.barOn]} />
@@ -202,6 +240,7 @@ function PaneTabs({ booking, tab, onChooseTab, testID, bodies }: TabsProps) {
           style={[styles.fill, name !== tab && styles.hidden]}
           testID={`${testID}-${name}`}
           accessibilityRole="none"
+          {...tabLinks(testID, name, name === tab, true).panel}
         >
           {name === 'chat' ? <Chat param={booking} live={focused && tab === 'chat'} /> : null}
           {name === 'prescription' ? <Prescription booking={booking} /> : null}
