@@ -8,7 +8,8 @@ import * as chromeLauncher from 'chrome-launcher';
 
 import { apiSignIn, findChromium } from '../../e2e/support';
 import { createServer } from '../../server/app';
-import { createBlankApp, exportApp, ROOT } from '../bench/blankApp';
+import { createBlankApp, exportApp } from '../bench/blankApp';
+import { exportWeb } from '../webBuild';
 
 // `npm run audit`: Lighthouse on the first screens of the compressed web build served by the
 // local server, next to a blank app built and served the same way in this run: the mobile
@@ -206,7 +207,8 @@ async function main(): Promise<void> {
     console.log('Exporting the app and the blank app for the web…');
     const appWeb = path.join(work, 'app');
     const blankWeb = path.join(work, 'blank');
-    await exportApp(ROOT, 'web', appWeb);
+    // The app as it ships, its service worker included; the blank app as Expo makes it.
+    await exportWeb(appWeb);
     await exportApp(blankApp.dir, 'web', blankWeb);
     const app = await serve(appWeb);
     servers.push(app);
