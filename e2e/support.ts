@@ -230,6 +230,50 @@ export async function signInDemoDoctor(
   return userData;
 }
 
+// A doctor who has sent the registration form and waits for approval, opened on the page: the
+// approval wait is what it shows.
+export async function openAwaitingApproval(
+  page: Page,
+  baseUrl: string,
+  phoneNo: string,
+  mark: { email: string; registrationNo: string },
+): Promise<void> {
+  const record = await apiSignIn(baseUrl, { phoneNo, countryCode: '+91' });
+  const saved = await fetch(`${baseUrl}/Doctor/editProfile`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: String(record.accessToken) },
+    body: JSON.stringify({
+      name: 'Dr. Waiting',
+      gender: 'Female',
+      email: mark.email,
+      city: 'Pune',
+      address: 'Pune',
+      lat: 18.5,
+      lng: 73.8,
+      registrationNo: mark.registrationNo,
+      consultantFees: 300,
+      experience: '3',
+      about: 'About',
+      education: ['MBBS'],
+      awards: ['None'],
+      languages: ['English'],
+      speciality: ['Physician'],
+      profilePicture: `${baseUrl}/static/user.png`,
+      regImage: `${baseUrl}/static/user.png`,
+    }),
+  });
+  const profile = ((await saved.json()) as { data: Record<string, unknown> }).data;
+  await page.addInitScript(
+    (r) => {
+      window.localStorage.setItem('userData', JSON.stringify(r));
+      window.localStorage.setItem('isExistingUser', 'correct');
+    },
+    { ...record, ...profile, accessToken: record.accessToken },
+  );
+  await page.goto(baseUrl);
+  await byTestId(page, 'thankyou-refresh').waitFor({ timeout: 20000 });
+}
+
 export function byTestId(page: Page, id: string): Locator {
   return page.locator(`[data-testid="${id}"]`).first();
 }
