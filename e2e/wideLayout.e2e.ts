@@ -9,12 +9,16 @@ import { axeViolations, REPORTED_ONLY, settle } from './axe';
 import {
   api,
   byTestId,
+  DESK_WINDOW,
   latestOtp,
   openAwaitingApproval,
+  pageAt,
   ROOT,
   signInDemoDoctor,
   startApp,
   type StartedApp,
+  TABLET_WINDOW,
+  WIDE_DESK_WINDOW,
   wireDate,
 } from './support';
 
@@ -22,11 +26,7 @@ import {
 // the browser tab, the accessibility scan, and a picture of every screen at every size, kept in
 // e2e/.artifacts/wide to be looked at.
 
-const SIZES = [
-  { name: 'tablet', width: 820, height: 1180 },
-  { name: 'desk', width: 1440, height: 900 },
-  { name: 'wide-desk', width: 1920, height: 1080 },
-];
+const SIZES = [TABLET_WINDOW, DESK_WINDOW, WIDE_DESK_WINDOW];
 const ARTIFACTS = path.join(ROOT, 'e2e', '.artifacts', 'wide');
 const APP = 'Halvora Partner';
 
@@ -103,14 +103,9 @@ async function open(page: Page, address: string, ready: string): Promise<void> {
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
-async function newPage(browser: Browser, size: { width: number; height: number }) {
-  // The checker is ours: this context lets it past the page's script policy.
-  const context = await browser.newContext({
-    viewport: { width: size.width, height: size.height },
-    bypassCSP: true,
-  });
-  return context.newPage();
-}
+// The checker is ours: these pages let it past the page's script policy.
+const newPage = (browser: Browser, size: { width: number; height: number }) =>
+  pageAt(browser, size, { bypassCSP: true });
 
 SIZES.forEach((size, sizeIndex) => {
   const label = `${size.name} ${size.width}x${size.height}`;
