@@ -27,6 +27,7 @@ import {
 } from '../../features/reading';
 import { isRecord } from '../../utils/records';
 import { graphFigures } from './graphData';
+import { headerBar } from '../../components/headerStyles';
 
 export default function GraphView() {
   const param = useRouteData(ROUTES.GRAPH_VIEW);
@@ -102,13 +103,7 @@ function Figures({ figures }: { figures: ReturnType<typeof graphFigures> }) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: moderateScaleVertical(70),
-    backgroundColor: colors.themeMain,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: moderateScale(16),
-  },
+  bar: headerBar,
   heading: {
     marginLeft: moderateScale(12),
     fontFamily: fontFamily.medium,
