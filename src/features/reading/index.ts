@@ -4,6 +4,7 @@ export { Skeleton, SkeletonBlock, SkeletonList } from './Skeleton';
 export type { SkeletonKind } from './Skeleton';
 export { default as ReadingFailed, RETRY } from './ReadingFailed';
 export { default as LastUpdatedNote } from './LastUpdatedNote';
+export { listStandIn } from './listStandIn';
 export { lastUpdatedText } from './ageText';
 export { forgetAllData } from './lastData';
 export { loadPatients, loadRevenue, PATIENTS_KEY, REVENUE_KEY } from './graphs';
