@@ -2,7 +2,7 @@ export { failureText, useReading } from './useReading';
 export type { Reading, ReadingOptions, ReadingStatus } from './useReading';
 export { Skeleton, SkeletonBlock, SkeletonList } from './Skeleton';
 export type { SkeletonKind } from './Skeleton';
-export { default as ReadingFailed, RETRY } from './ReadingFailed';
+export { default as ReadingFailed, ReadingFailedFor, RETRY } from './ReadingFailed';
 export { default as LastUpdatedNote } from './LastUpdatedNote';
 export { listStandIn } from './listStandIn';
 export { lastUpdatedText } from './ageText';

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 
 import NoDataView from '../../components/NoDataView';
-import ReadingFailed from './ReadingFailed';
+import { ReadingFailedFor } from './ReadingFailed';
 import type { Reading } from './useReading';
 
 // What a read list shows in the place of its rows: placeholders while the first answer is on
@@ -14,13 +14,6 @@ export function listStandIn(
 ): ReactElement {
   if (reading.status === 'loading') return skeleton;
   if (reading.status === 'failed')
-    return (
-      <ReadingFailed
-        message={reading.message}
-        onRetry={reading.retry}
-        retrying={reading.refreshing}
-        testID={`${testID}-failed`}
-      />
-    );
+    return <ReadingFailedFor reading={reading} testID={`${testID}-failed`} />;
   return <NoDataView emptyText={emptyText} testID={`${testID}-empty`} />;
 }

@@ -45,12 +45,12 @@ import {
   loadPatients,
   loadRevenue,
   PATIENTS_KEY,
-  ReadingFailed,
+  ReadingFailedFor,
   REVENUE_KEY,
   SkeletonBlock,
   SkeletonList,
-  useReading,
   type Reading,
+  useReading,
 } from '../../features/reading';
 import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';
 import { formatDate } from '../../utils/dateTexts';
@@ -297,12 +297,7 @@ export default function Dashboard() {
             <SkeletonList kind="booking" count={2} testID="dashboard-bookings-skeleton" />
           ) : null}
           {bookingsReading.status === 'failed' ? (
-            <ReadingFailed
-              message={bookingsReading.message}
-              onRetry={bookingsReading.retry}
-              retrying={bookingsReading.refreshing}
-              testID="dashboard-bookings-failed"
-            />
+            <ReadingFailedFor reading={bookingsReading} testID="dashboard-bookings-failed" />
           ) : null}
           {bookingsReading.status === 'ready' && bookings.length === 0 ? (
             <Text style={[textStyles.fontSize18, styles.empty]} testID="dashboard-no-bookings">

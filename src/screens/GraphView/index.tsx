@@ -19,7 +19,7 @@ import {
   loadPatients,
   loadRevenue,
   PATIENTS_KEY,
-  ReadingFailed,
+  ReadingFailedFor,
   REVENUE_KEY,
   Skeleton,
   SkeletonBlock,
@@ -67,12 +67,7 @@ export default function GraphView() {
           </Skeleton>
         ) : null}
         {asks && reading.status === 'failed' ? (
-          <ReadingFailed
-            message={reading.message}
-            onRetry={reading.retry}
-            retrying={reading.refreshing}
-            testID="graphView-failed"
-          />
+          <ReadingFailedFor reading={reading} testID="graphView-failed" />
         ) : null}
         {shows ? <Figures figures={figures} /> : null}
       </ScrollView>
