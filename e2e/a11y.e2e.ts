@@ -1,28 +1,19 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { axeViolations, REPORTED_ONLY, settle } from './axe';
 import {
-  apiSignIn,
   byTestId,
   latestOtp,
-  ROOT,
+  openAwaitingApproval,
   signInDemoDoctor,
   startApp,
   type StartedApp,
-  steady,
 } from './support';
 
-const AXE = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
-// WCAG 2.1 A and AA plus axe's best practices (landmarks, headings, one main).
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
-// Text colours of the brand theme that fall short of AA on their backgrounds are listed, not
-// failed: the default palette is kept as it is and the shortfall is reported. In high contrast
-// every finding fails, contrast included.
-const REPORTED_ONLY = new Set(['color-contrast']);
-
+// In high contrast every finding fails, contrast included.
 type Mode = 'default' | 'high contrast';
 // The header bar's colour in each palette, to tell which one a page is drawn in.
 const THEME_MAIN: Record<Mode, string> = {
@@ -30,49 +21,14 @@ const THEME_MAIN: Record<Mode, string> = {
   'high contrast': 'rgb(25, 104, 150)',
 };
 
-interface AxeNode {
-  target: string[];
-  html: string;
-  failureSummary?: string;
-  any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[];
-}
-interface AxeViolation {
-  id: string;
-  impact: string;
-  help: string;
-  nodes: AxeNode[];
-}
-
 let started: StartedApp;
 const contrast = new Map<string, Set<string>>();
-
-async function settle(page: Page): Promise<void> {
-  // Nothing busy any more and the fonts in place, so the scan sees the screen as the doctor does.
-  await page
-    .waitForFunction(() => !document.querySelector('[aria-busy="true"]'), undefined, {
-      timeout: 15000,
-    })
-    .catch(() => undefined);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await steady(page);
-}
 
 // Every screen of a test is scanned; the test fails at its end with all findings together.
 async function scan(page: Page, name: string, found: string[], mode: Mode): Promise<void> {
   await settle(page);
   const reportedOnly = mode === 'default' ? REPORTED_ONLY : new Set<string>();
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  const violations = (await page.evaluate(
-    (tags) =>
-      (
-        window as unknown as {
-          axe: { run: (c: Document, o: object) => Promise<{ violations: unknown[] }> };
-        }
-      ).axe
-        .run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
-        .then((r) => r.violations),
-    TAGS,
-  )) as AxeViolation[];
+  const violations = await axeViolations(page);
   const failing = violations.filter((v) => !reportedOnly.has(v.id));
   for (const v of violations.filter((x) => reportedOnly.has(x.id))) {
     for (const node of v.nodes) {
@@ -172,43 +128,10 @@ function roads(mode: Mode, first: number): void {
       // A registered doctor still waiting for approval.
       const waiting = await newContext(mode);
       const wp = await waiting.newPage();
-      const record = await apiSignIn(started.baseUrl, {
-        phoneNo: `91234000${first + 1}`,
-        countryCode: '+91',
+      await openAwaitingApproval(wp, started.baseUrl, `91234000${first + 1}`, {
+        email: 'waiting@example.com',
+        registrationNo: 'R-2',
       });
-      const saved = await fetch(`${started.baseUrl}/Doctor/editProfile`, {
-        method: 'PUT',
-        headers: { 'content-type': 'application/json', authorization: String(record.accessToken) },
-        body: JSON.stringify({
-          name: 'Dr. Waiting',
-          gender: 'Female',
-          email: 'waiting@example.com',
-          city: 'Pune',
-          address: 'Pune',
-          lat: 18.5,
-          lng: 73.8,
-          registrationNo: 'R-2',
-          consultantFees: 300,
-          experience: '3',
-          about: 'About',
-          education: ['MBBS'],
-          awards: ['None'],
-          languages: ['English'],
-          speciality: ['Physician'],
-          profilePicture: `${started.baseUrl}/static/user.png`,
-          regImage: `${started.baseUrl}/static/user.png`,
-        }),
-      });
-      const profile = ((await saved.json()) as { data: Record<string, unknown> }).data;
-      await wp.addInitScript(
-        (r) => {
-          window.localStorage.setItem('userData', JSON.stringify(r));
-          window.localStorage.setItem('isExistingUser', 'correct');
-        },
-        { ...record, ...profile, accessToken: record.accessToken },
-      );
-      await wp.goto(started.baseUrl);
-      await byTestId(wp, 'thankyou-refresh').waitFor({ timeout: 20000 });
       await scan(wp, 'thankyou', found, mode);
       await waiting.close();
       assert.equal(found.length, 0, found.join('\n\n'));

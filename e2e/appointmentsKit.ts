@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
@@ -8,13 +7,12 @@ import {
   api,
   byTestId,
   type Caller,
-  DEMO_DOCTOR,
   home,
+  makePatientBooking,
   ROOT,
   signInDemoDoctor,
   startApp,
   type StartedApp,
-  wireDate,
 } from './support';
 
 // The appointment roads' server, signed-in page and the bookings they make for themselves.
@@ -42,22 +40,12 @@ export async function patientBooking(
   opts: { approve?: boolean; day?: number; time?: string; name?: string } = {},
 ) {
   patientSerial += 1;
-  const patientPhoneNo = `970000${String(patientSerial).padStart(4, '0')}`;
-  const res = await fetch(`${started.baseUrl}/dev/patient/bookings`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      doctorPhoneNo: DEMO_DOCTOR.phoneNo,
-      doctorCountryCode: DEMO_DOCTOR.countryCode,
-      patientPhoneNo,
-      patientCountryCode: '+91',
-      patientName: opts.name ?? `Road Patient ${patientSerial}`,
-      bookingDate: wireDate(opts.day ?? 0),
-      startTime: opts.time ?? `23:${String(10 + patientSerial).padStart(2, '0')}`,
-    }),
+  const booking = await makePatientBooking<Booking>(started.baseUrl, {
+    phoneNo: `970000${String(patientSerial).padStart(4, '0')}`,
+    name: opts.name ?? `Road Patient ${patientSerial}`,
+    day: opts.day ?? 0,
+    startTime: opts.time ?? `23:${String(10 + patientSerial).padStart(2, '0')}`,
   });
-  const booking = ((await res.json()) as { data: Booking }).data;
-  assert.ok(booking?._id, 'the patient booking was made');
   if (opts.approve) {
     await api(doctor, '/Doctor/bookingStatusUpdate', {
       method: 'PUT',
@@ -104,21 +92,12 @@ let confirmedSerial = 0;
 // A confirmed booking of a new patient, made through the patient's side of the protocol.
 export async function approvedBooking(name: string): Promise<Booking> {
   confirmedSerial += 1;
-  const res = await fetch(`${started.baseUrl}/dev/patient/bookings`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      doctorPhoneNo: DEMO_DOCTOR.phoneNo,
-      doctorCountryCode: DEMO_DOCTOR.countryCode,
-      patientPhoneNo: `971000${String(confirmedSerial).padStart(4, '0')}`,
-      patientCountryCode: '+91',
-      patientName: name,
-      bookingDate: wireDate(0),
-      startTime: `22:${String(10 + confirmedSerial).padStart(2, '0')}`,
-    }),
+  const booking = await makePatientBooking<Booking>(started.baseUrl, {
+    phoneNo: `971000${String(confirmedSerial).padStart(4, '0')}`,
+    name,
+    day: 0,
+    startTime: `22:${String(10 + confirmedSerial).padStart(2, '0')}`,
   });
-  const booking = ((await res.json()) as { data: Booking }).data;
-  assert.ok(booking?._id, 'the patient booking was made');
   await api(doctor, '/Doctor/bookingStatusUpdate', {
     method: 'PUT',
     body: { _id: booking._id, status: 'APPROVE' },

@@ -7,7 +7,15 @@ import pixelmatch from 'pixelmatch';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { byTestId, ROOT, signInDemoDoctor, startApp, type StartedApp, steady } from './support';
+import {
+  byTestId,
+  pixelsOf,
+  ROOT,
+  signInDemoDoctor,
+  startApp,
+  type StartedApp,
+  steady,
+} from './support';
 
 // The templates and the QR poster are drawn on a fixed canvas and shown scaled to the window; the
 // picture a doctor shares must not depend on the window it was taken in.
@@ -140,23 +148,7 @@ async function share(page: Page, button: string): Promise<Picture> {
     before,
   );
   assert.match(dataUrl, /^data:image\/jpeg;base64,/);
-  const { width, height, rgba } = await page.evaluate(async (src) => {
-    const img = new Image();
-    img.src = src;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    let binary = '';
-    for (let i = 0; i < data.length; i += 0x8000) {
-      binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
-    }
-    return { width: canvas.width, height: canvas.height, rgba: btoa(binary) };
-  }, dataUrl);
-  return { width, height, data: new Uint8ClampedArray(Buffer.from(rgba, 'base64')) };
+  return pixelsOf(page, dataUrl);
 }
 
 // The canvas's own size, whatever it is scaled to on screen.

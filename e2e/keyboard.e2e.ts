@@ -7,11 +7,14 @@ import {
   api,
   byTestId,
   type Caller,
-  DEMO_DOCTOR,
+  DESK_WINDOW,
   latestOtp,
+  makePatientBooking,
+  pageAt,
   signInDemoDoctor,
   startApp,
   type StartedApp,
+  TABLET_WINDOW,
   waitUntil,
   wireDate,
 } from './support';
@@ -19,10 +22,7 @@ import {
 // The doctor at a desk or a tablet with a keyboard and a mouse: the date strip, the booking
 // lists, the sign-in code, the forms and the sheets, each without reaching for the touch screen.
 
-const SIZES = [
-  { name: 'desk', width: 1440, height: 900 },
-  { name: 'tablet', width: 820, height: 1180 },
-] as const;
+const SIZES = [DESK_WINDOW, TABLET_WINDOW];
 
 let started: StartedApp;
 
@@ -36,29 +36,13 @@ after(async () => {
 let serial = 0;
 async function bookingOn(day: number): Promise<string> {
   serial += 1;
-  const res = await fetch(`${started.baseUrl}/dev/patient/bookings`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      doctorPhoneNo: DEMO_DOCTOR.phoneNo,
-      doctorCountryCode: DEMO_DOCTOR.countryCode,
-      patientPhoneNo: `971000${String(serial).padStart(4, '0')}`,
-      patientCountryCode: '+91',
-      patientName: `Key Patient ${serial}`,
-      bookingDate: wireDate(day),
-      startTime: `22:${String(10 + serial).padStart(2, '0')}`,
-    }),
+  const booking = await makePatientBooking(started.baseUrl, {
+    phoneNo: `971000${String(serial).padStart(4, '0')}`,
+    name: `Key Patient ${serial}`,
+    day,
+    startTime: `22:${String(10 + serial).padStart(2, '0')}`,
   });
-  const booking = ((await res.json()) as { data: { _id: string } }).data;
-  assert.ok(booking?._id, 'the patient booking was made');
   return booking._id;
-}
-
-async function pageAt(size: (typeof SIZES)[number]): Promise<Page> {
-  const context = await started.browser.newContext({
-    viewport: { width: size.width, height: size.height },
-  });
-  return context.newPage();
 }
 
 // What has the keyboard focus: its test id, role and spoken name.
@@ -113,7 +97,7 @@ for (const size of SIZES) {
   describe(`keyboard and mouse at ${size.width} × ${size.height}`, () => {
     test('the date strip: one tab stop, arrow keys, Enter and Space pick, the list follows', async () => {
       const tomorrowBooking = await bookingOn(1);
-      const page = await pageAt(size);
+      const page = await pageAt(started.browser, size);
       try {
         await openOrders(page);
         const presses = await tabsToFirstBooking(page);
@@ -190,7 +174,7 @@ for (const size of SIZES) {
     });
 
     test('the date strip by mouse: week buttons, wheel, drag, and jump to date', async () => {
-      const page = await pageAt(size);
+      const page = await pageAt(started.browser, size);
       try {
         await openOrders(page);
         const requests: string[] = [];
@@ -278,7 +262,7 @@ for (const size of SIZES) {
     test('the booking lists: lists of items, one Tab stop, arrow keys between the cards', async () => {
       await bookingOn(0);
       await bookingOn(0);
-      const page = await pageAt(size);
+      const page = await pageAt(started.browser, size);
       try {
         const doctor = await openOrders(page);
         const all = await api<unknown[]>(doctor, '/Doctor/listBookings');
@@ -342,7 +326,7 @@ for (const size of SIZES) {
 
     test('sign-in by keyboard: Enter sends the number, the code field has the focus, Enter checks it; Enter moves along the registration form', async () => {
       const phoneNo = size.name === 'desk' ? '9811100001' : '9811100002';
-      const page = await pageAt(size);
+      const page = await pageAt(started.browser, size);
       try {
         await page.goto(started.baseUrl);
         await byTestId(page, 'welcome-get-started').click({ timeout: 20000 });
@@ -414,7 +398,7 @@ for (const size of SIZES) {
     });
 
     test('Enter along the practice forms: Add Services and Send Notification', async () => {
-      const page = await pageAt(size);
+      const page = await pageAt(started.browser, size);
       try {
         await signInDemoDoctor(page, started.baseUrl);
         const walk = async (fields: string[], typed: string) => {
@@ -448,7 +432,7 @@ for (const size of SIZES) {
     });
 
     test('Escape closes a sheet', async () => {
-      const page = await pageAt(size);
+      const page = await pageAt(started.browser, size);
       try {
         await signInDemoDoctor(page, started.baseUrl);
         const chat = page.locator('[data-testid^="booking-card-"][data-testid$="-chat"]').first();

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import {
   byTestId,
   DEMO_DOCTOR,
+  pixelsOf,
   signInDemoDoctor,
   startApp,
   type StartedApp,
@@ -67,27 +68,6 @@ async function firstShare(page: Page): Promise<Shared> {
     },
   );
   return page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared[0]);
-}
-
-// The picture's pixels, decoded by the browser itself.
-async function pixelsOf(page: Page, dataUrl: string) {
-  const { width, height, rgba } = await page.evaluate(async (src) => {
-    const img = new Image();
-    img.src = src;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    let binary = '';
-    for (let i = 0; i < data.length; i += 0x8000) {
-      binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
-    }
-    return { width: canvas.width, height: canvas.height, rgba: btoa(binary) };
-  }, dataUrl);
-  return { width, height, data: new Uint8ClampedArray(Buffer.from(rgba, 'base64')) };
 }
 
 function expectedMessage(baseUrl: string): string {

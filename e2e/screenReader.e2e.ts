@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { axeViolations } from './axe';
 import {
   api,
   byTestId,
   type Caller,
-  ROOT,
   signInDemoDoctor,
   startApp,
   type StartedApp,
@@ -307,7 +306,6 @@ async function describedBy(field: Locator): Promise<string> {
   );
 }
 
-const AXE = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
 // The structure a screen reader leans on: lists, headings and names.
 const STRUCTURE_RULES = [
   'list',
@@ -325,18 +323,7 @@ const STRUCTURE_RULES = [
 
 async function axeClean(p: Page, name: string): Promise<void> {
   await steady(p);
-  if (!(await p.evaluate(() => 'axe' in window))) await p.addScriptTag({ path: AXE });
-  const found = (await p.evaluate(
-    (rules) =>
-      (
-        window as unknown as {
-          axe: { run: (c: Document, o: object) => Promise<{ violations: unknown[] }> };
-        }
-      ).axe
-        .run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] })
-        .then((r) => r.violations),
-    STRUCTURE_RULES,
-  )) as { id: string; nodes: { html: string }[] }[];
+  const found = await axeViolations(p, { type: 'rule', values: STRUCTURE_RULES });
   assert.deepEqual(
     found.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`),
     [],

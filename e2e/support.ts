@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { createServer } from '../server/app';
 import { LOOSE_SIGN_IN_LIMITS } from '../server/lib/signInLimits';
@@ -228,6 +228,116 @@ export async function signInDemoDoctor(
   }, userData);
   await home(page, baseUrl);
   return userData;
+}
+
+// The wide windows the browser tests draw in: a tablet held upright, a desk and a wide desk.
+export const TABLET_WINDOW = { name: 'tablet', width: 820, height: 1180 } as const;
+export const DESK_WINDOW = { name: 'desk', width: 1440, height: 900 } as const;
+export const WIDE_DESK_WINDOW = { name: 'wide-desk', width: 1920, height: 1080 } as const;
+
+// A page of its own (a fresh context: nothing stored, nobody signed in) in a window of that size.
+export async function pageAt(
+  browser: Browser,
+  size: { width: number; height: number },
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const context = await browser.newContext({
+    ...options,
+    viewport: { width: size.width, height: size.height },
+  });
+  return context.newPage();
+}
+
+// A booking of a new patient with the demo doctor, made through the patient's side of the
+// protocol.
+export async function makePatientBooking<T extends { _id: string }>(
+  baseUrl: string,
+  patient: { phoneNo: string; name: string; day: number; startTime: string },
+): Promise<T> {
+  const res = await fetch(`${baseUrl}/dev/patient/bookings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      doctorPhoneNo: DEMO_DOCTOR.phoneNo,
+      doctorCountryCode: DEMO_DOCTOR.countryCode,
+      patientPhoneNo: patient.phoneNo,
+      patientCountryCode: '+91',
+      patientName: patient.name,
+      bookingDate: wireDate(patient.day),
+      startTime: patient.startTime,
+    }),
+  });
+  const booking = ((await res.json()) as { data: T }).data;
+  assert.ok(booking?._id, 'the patient booking was made');
+  return booking;
+}
+
+// The pixels of a picture, decoded by the browser itself.
+export async function pixelsOf(
+  page: Page,
+  dataUrl: string,
+): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
+  const { width, height, rgba } = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let binary = '';
+    for (let i = 0; i < data.length; i += 0x8000) {
+      binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    }
+    return { width: canvas.width, height: canvas.height, rgba: btoa(binary) };
+  }, dataUrl);
+  return { width, height, data: new Uint8ClampedArray(Buffer.from(rgba, 'base64')) };
+}
+
+// A doctor who has sent the registration form and waits for approval, opened on the page: the
+// approval wait is what it shows.
+export async function openAwaitingApproval(
+  page: Page,
+  baseUrl: string,
+  phoneNo: string,
+  mark: { email: string; registrationNo: string },
+): Promise<void> {
+  const record = await apiSignIn(baseUrl, { phoneNo, countryCode: '+91' });
+  const saved = await fetch(`${baseUrl}/Doctor/editProfile`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: String(record.accessToken) },
+    body: JSON.stringify({
+      name: 'Dr. Waiting',
+      gender: 'Female',
+      email: mark.email,
+      city: 'Pune',
+      address: 'Pune',
+      lat: 18.5,
+      lng: 73.8,
+      registrationNo: mark.registrationNo,
+      consultantFees: 300,
+      experience: '3',
+      about: 'About',
+      education: ['MBBS'],
+      awards: ['None'],
+      languages: ['English'],
+      speciality: ['Physician'],
+      profilePicture: `${baseUrl}/static/user.png`,
+      regImage: `${baseUrl}/static/user.png`,
+    }),
+  });
+  const profile = ((await saved.json()) as { data: Record<string, unknown> }).data;
+  await page.addInitScript(
+    (r) => {
+      window.localStorage.setItem('userData', JSON.stringify(r));
+      window.localStorage.setItem('isExistingUser', 'correct');
+    },
+    { ...record, ...profile, accessToken: record.accessToken },
+  );
+  await page.goto(baseUrl);
+  await byTestId(page, 'thankyou-refresh').waitFor({ timeout: 20000 });
 }
 
 export function byTestId(page: Page, id: string): Locator {

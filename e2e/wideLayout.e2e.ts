@@ -5,16 +5,20 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { axeViolations, REPORTED_ONLY, settle } from './axe';
 import {
   api,
-  apiSignIn,
   byTestId,
+  DESK_WINDOW,
   latestOtp,
+  openAwaitingApproval,
+  pageAt,
   ROOT,
   signInDemoDoctor,
   startApp,
   type StartedApp,
-  steady,
+  TABLET_WINDOW,
+  WIDE_DESK_WINDOW,
   wireDate,
 } from './support';
 
@@ -22,19 +26,9 @@ import {
 // the browser tab, the accessibility scan, and a picture of every screen at every size, kept in
 // e2e/.artifacts/wide to be looked at.
 
-const SIZES = [
-  { name: 'tablet', width: 820, height: 1180 },
-  { name: 'desk', width: 1440, height: 900 },
-  { name: 'wide-desk', width: 1920, height: 1080 },
-];
+const SIZES = [TABLET_WINDOW, DESK_WINDOW, WIDE_DESK_WINDOW];
 const ARTIFACTS = path.join(ROOT, 'e2e', '.artifacts', 'wide');
 const APP = 'Halvora Partner';
-
-const AXE = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
-// The brand theme's text colours that fall short of AA are listed by the accessibility road,
-// not failed; the same holds here.
-const REPORTED_ONLY = new Set(['color-contrast']);
 
 const TABS: [string, string, string][] = [
   ['dashboard', 'dashboard', 'Dashboard'],
@@ -72,29 +66,8 @@ after(async () => {
   await started?.stop();
 });
 
-async function settle(page: Page): Promise<void> {
-  await page
-    .waitForFunction(() => !document.querySelector('[aria-busy="true"]'), undefined, {
-      timeout: 15000,
-    })
-    .catch(() => undefined);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await steady(page);
-}
-
 async function axeFindings(page: Page, name: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  const violations = (await page.evaluate(
-    (tags) =>
-      (
-        window as unknown as {
-          axe: { run: (c: Document, o: object) => Promise<{ violations: unknown[] }> };
-        }
-      ).axe
-        .run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
-        .then((r) => r.violations),
-    TAGS,
-  )) as { id: string; impact: string; help: string; nodes: { target: string[] }[] }[];
+  const violations = await axeViolations(page);
   return violations
     .filter((v) => !REPORTED_ONLY.has(v.id))
     .map(
@@ -130,14 +103,9 @@ async function open(page: Page, address: string, ready: string): Promise<void> {
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
-async function newPage(browser: Browser, size: { width: number; height: number }) {
-  // The checker is ours: this context lets it past the page's script policy.
-  const context = await browser.newContext({
-    viewport: { width: size.width, height: size.height },
-    bypassCSP: true,
-  });
-  return context.newPage();
-}
+// The checker is ours: these pages let it past the page's script policy.
+const newPage = (browser: Browser, size: { width: number; height: number }) =>
+  pageAt(browser, size, { bypassCSP: true });
 
 SIZES.forEach((size, sizeIndex) => {
   const label = `${size.name} ${size.width}x${size.height}`;
@@ -325,43 +293,10 @@ SIZES.forEach((size, sizeIndex) => {
       const waiting = await newPage(started.browser, size);
       try {
         const phoneNo = `91234200${sizeIndex}${sizeIndex}`;
-        const record = await apiSignIn(started.baseUrl, { phoneNo, countryCode: '+91' });
-        const saved = await fetch(`${started.baseUrl}/Doctor/editProfile`, {
-          method: 'PUT',
-          headers: {
-            'content-type': 'application/json',
-            authorization: String(record.accessToken),
-          },
-          body: JSON.stringify({
-            name: 'Dr. Waiting',
-            gender: 'Female',
-            email: `waiting${sizeIndex}@example.com`,
-            city: 'Pune',
-            address: 'Pune',
-            lat: 18.5,
-            lng: 73.8,
-            registrationNo: `R-${sizeIndex}`,
-            consultantFees: 300,
-            experience: '3',
-            about: 'About',
-            education: ['MBBS'],
-            awards: ['None'],
-            languages: ['English'],
-            speciality: ['Physician'],
-            profilePicture: `${started.baseUrl}/static/user.png`,
-            regImage: `${started.baseUrl}/static/user.png`,
-          }),
+        await openAwaitingApproval(waiting, started.baseUrl, phoneNo, {
+          email: `waiting${sizeIndex}@example.com`,
+          registrationNo: `R-${sizeIndex}`,
         });
-        const profile = ((await saved.json()) as { data: Record<string, unknown> }).data;
-        await waiting.addInitScript(
-          (r) => {
-            window.localStorage.setItem('userData', JSON.stringify(r));
-            window.localStorage.setItem('isExistingUser', 'correct');
-          },
-          { ...record, ...profile, accessToken: record.accessToken },
-        );
-        await waiting.goto(started.baseUrl);
-        await byTestId(waiting, 'thankyou-refresh').waitFor({ timeout: 20000 });
         await look(waiting, folder, 'thankyou', 'Awaiting approval', found);
       } finally {
         await waiting.context().close();

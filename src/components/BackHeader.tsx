@@ -13,6 +13,7 @@ import type { ImageSource } from '../theme';
 import { headingProps, iconLabel } from './a11y';
 import BackArrow from './BackArrow';
 import IconButton from './IconButton';
+import { headerBar } from './headerStyles';
 
 export type BackHeaderProps = {
   leftText?: string;
@@ -90,13 +91,7 @@ export default function BackHeader({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: moderateScaleVertical(70),
-    backgroundColor: colors.themeMain,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: moderateScale(16),
-  },
+  bar: headerBar,
   icon: { width: ICON, height: ICON },
   title: {
     flex: 1,

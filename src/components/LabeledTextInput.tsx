@@ -1,15 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
-import {
-  AppImage,
-  capitalizeWords,
-  colors,
-  hitSlopProp,
-  moderateScale,
-  moderateScaleVertical,
-} from '../theme';
+import { AppImage, colors, hitSlopProp, moderateScale, moderateScaleVertical } from '../theme';
 import type { ImageSource } from '../theme';
+import FieldLabel, { type FieldFrameProps } from './FieldLabel';
 import { iconLabel, slug } from './a11y';
 import {
   FIELD_MARGIN_BOTTOM,
@@ -19,23 +13,19 @@ import {
   useFieldFocus,
 } from './fieldStyles';
 
-export type LabeledTextInputProps = Omit<TextInputProps, 'style' | 'onPress'> & {
-  label?: string;
-  // A button inside the field at its right end.
-  rightImage?: ImageSource;
-  onPressRight?: () => void;
-  // Turns the field into a tappable box that cannot be typed into.
-  onPress?: () => void;
-  marginTop?: number;
-  marginBottom?: number;
-  style?: StyleProp<ViewStyle>;
-  inputStyle?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-  labelTextStyle?: StyleProp<TextStyle>;
-  rightAccessibilityLabel?: string;
-  // The text field itself, for a form that moves the focus along its fields.
-  ref?: React.Ref<TextInput>;
-};
+export type LabeledTextInputProps = Omit<TextInputProps, 'style' | 'onPress'> &
+  FieldFrameProps & {
+    // A button inside the field at its right end.
+    rightImage?: ImageSource;
+    onPressRight?: () => void;
+    // Turns the field into a tappable box that cannot be typed into.
+    onPress?: () => void;
+    inputStyle?: StyleProp<ViewStyle>;
+    textStyle?: StyleProp<TextStyle>;
+    rightAccessibilityLabel?: string;
+    // The text field itself, for a form that moves the focus along its fields.
+    ref?: React.Ref<TextInput>;
+  };
 
 const RIGHT_ICON = 22;
 
@@ -78,11 +68,7 @@ export default function LabeledTextInput({
 
   return (
     <View style={[{ marginTop, marginBottom }, style]}>
-      {label ? (
-        <Text style={[fieldStyles.label, labelTextStyle]} testID={`${id}-label`}>
-          {capitalizeWords(label)}
-        </Text>
-      ) : null}
+      <FieldLabel label={label} style={labelTextStyle} id={id} />
       {onPress ? (
         <Pressable
           onPress={onPress}

@@ -1,20 +1,15 @@
 import React, { type ReactNode } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { View } from 'react-native';
 
-type CellProps = ViewProps & { cellKey?: string; index?: number; item?: unknown };
+import { cellViewProps, type CellProps } from './listCell';
 
 // The phone's screen readers count a list's rows by themselves; the cell is a plain box.
-export default function ListItemCell({
-  cellKey: _key,
-  index: _index,
-  item: _item,
-  ...rest
-}: CellProps) {
-  return <View {...rest} />;
+export default function ListItemCell(props: CellProps) {
+  return <View {...cellViewProps(props)} />;
 }
 
-export function GridRowCell({ cellKey: _key, index: _index, item: _item, ...rest }: CellProps) {
-  return <View {...rest} />;
+export function GridRowCell(props: CellProps) {
+  return <View {...cellViewProps(props)} />;
 }
 
 export function GridItem({ width, children }: { width: number; children: ReactNode }) {

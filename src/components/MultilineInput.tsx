@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
-import { capitalizeWords, colors, height, moderateScaleVertical } from '../theme';
+import { StyleSheet, TextInput, View } from 'react-native';
+import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
+import { colors, height, moderateScaleVertical } from '../theme';
+import FieldLabel, { type FieldFrameProps } from './FieldLabel';
 import { slug } from './a11y';
 import {
   FIELD_MARGIN_BOTTOM,
@@ -11,18 +12,14 @@ import {
   useFieldFocus,
 } from './fieldStyles';
 
-export type MultilineInputProps = Omit<TextInputProps, 'style'> & {
-  label?: string;
-  // The box is the window height divided by this.
-  setHeight?: number;
-  marginTop?: number;
-  marginBottom?: number;
-  style?: StyleProp<ViewStyle>;
-  inputStyle?: StyleProp<TextStyle>;
-  labelTextStyle?: StyleProp<TextStyle>;
-  // The text field itself, for a form that moves the focus along its fields.
-  ref?: React.Ref<TextInput>;
-};
+export type MultilineInputProps = Omit<TextInputProps, 'style'> &
+  FieldFrameProps & {
+    // The box is the window height divided by this.
+    setHeight?: number;
+    inputStyle?: StyleProp<TextStyle>;
+    // The text field itself, for a form that moves the focus along its fields.
+    ref?: React.Ref<TextInput>;
+  };
 
 export default function MultilineInput({
   label,
@@ -44,11 +41,7 @@ export default function MultilineInput({
   const fieldError = useFieldError(id, inputProps.value);
   return (
     <View style={[{ marginTop, marginBottom }, style]}>
-      {label ? (
-        <Text style={[fieldStyles.label, labelTextStyle]} testID={`${id}-label`}>
-          {capitalizeWords(label)}
-        </Text>
-      ) : null}
+      <FieldLabel label={label} style={labelTextStyle} id={id} />
       <TextInput
         multiline
         returnKeyType="done"

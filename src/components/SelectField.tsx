@@ -1,21 +1,17 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { capitalizeWords, height, moderateScaleVertical } from '../theme';
+import { height, moderateScaleVertical } from '../theme';
+import FieldLabel, { type FieldFrameProps } from './FieldLabel';
 import { slug } from './a11y';
 import { FIELD_MARGIN_BOTTOM, fieldStyles, useFieldError } from './fieldStyles';
 
-export type SelectFieldProps = {
-  label?: string;
+export type SelectFieldProps = FieldFrameProps & {
   value?: string;
   placeholder?: string;
   onPress?: () => void;
-  marginTop?: number;
-  marginBottom?: number;
-  style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
-  labelTextStyle?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;
 };
@@ -38,11 +34,7 @@ export default function SelectField({
   const fieldError = useFieldError(id, value);
   return (
     <View style={[{ marginTop, marginBottom }, style]}>
-      {label ? (
-        <Text style={[fieldStyles.label, labelTextStyle]} testID={`${id}-label`}>
-          {capitalizeWords(label)}
-        </Text>
-      ) : null}
+      <FieldLabel label={label} style={labelTextStyle} id={id} />
       <Pressable
         onPress={onPress}
         style={[fieldStyles.box, styles.box, inputStyle]}

@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { ROUTES } from '../app/navigation/routes';
 import { useAppNavigation } from '../app/navigation/types';
-import { colors, moderateScale, moderateScaleVertical, textScale, textStyles } from '../theme';
+import { colors, moderateScale, textScale, textStyles } from '../theme';
 import type { ImageSource } from '../theme';
 import { headingProps, iconLabel } from './a11y';
 import IconButton from './IconButton';
+import { headerBar } from './headerStyles';
 
 export type TabHeaderProps = {
   leftText?: string;
@@ -79,13 +80,7 @@ export default function TabHeader({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: moderateScaleVertical(70),
-    backgroundColor: colors.themeMain,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: moderateScale(16),
-  },
+  bar: headerBar,
   title: { ...textStyles.headingText, fontSize: textScale(18), color: colors.white, flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginLeft: moderateScale(16), width: ICON, height: ICON },

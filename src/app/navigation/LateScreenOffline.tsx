@@ -6,7 +6,8 @@ import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import IconButton from '../../components/IconButton';
 import ScreenWrapper from '../../components/ScreenWrapper';
 import { SkeletonList, type SkeletonKind } from '../../features/reading/Skeleton';
-import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import { colors, moderateScale } from '../../theme';
+import { headerBar } from '../../components/headerStyles';
 
 // The part of a screen's navigation prop that leads back.
 export type BackNavigation = { canGoBack(): boolean; goBack(): void };
@@ -53,12 +54,6 @@ export function LateScreenLoading({ navigation, shape = 'row' }: LoadingProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: moderateScaleVertical(70),
-    backgroundColor: colors.themeMain,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: moderateScale(16),
-  },
+  bar: headerBar,
   body: { padding: moderateScale(16) },
 });

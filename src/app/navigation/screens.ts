@@ -1,6 +1,7 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 
 import type { LateSet } from '../../assets/images/late';
+import { lateModule, useLateModule } from '../../components/useLateModule';
 import type { SkeletonKind } from '../../features/reading/Skeleton';
 import Dashboard from '../../screens/Dashboard';
 import Login from '../../screens/Login';
@@ -16,9 +17,6 @@ export type ScreenComponent = ComponentType<{ navigation?: BackNavigation }>;
 
 type ScreenModule = { default: ScreenComponent };
 
-// How long a screen whose code could not be fetched waits before it asks again.
-export const LATE_RETRY_MS = 3000;
-
 // A screen that no first screen needs arrives in its own chunk when it is first opened, together
 // with the late pictures it shows (so that it never draws, or captures, a blank picture); until
 // then its place shows the screen's frame with placeholders shaped like its content. A chunk that cannot be fetched (offline) leaves
@@ -30,47 +28,15 @@ export function lazyScreen(
   pictures: LateSet[] = [],
   shape: SkeletonKind = 'row',
 ) {
-  let loaded: ScreenComponent | undefined;
-  let pending: Promise<ScreenComponent> | undefined;
-  const attempt = (): Promise<ScreenComponent> => {
-    pending ??= Promise.all([
+  const late = lateModule(() =>
+    Promise.all([
       load(),
       ...pictures.map((set) => loadPictureSet(set).catch(() => undefined)),
-    ]).then(
-      ([screen]) => (loaded = screen.default),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+    ]).then(([screen]) => screen.default),
+  );
 
   const Screen = (props: { navigation?: BackNavigation }) => {
-    const [Loaded, setLoaded] = useState<ScreenComponent | undefined>(() => loaded);
-    const [offline, setOffline] = useState(false);
-    useEffect(() => {
-      if (Loaded) return;
-      let live = true;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const tryLoad = () => {
-        attempt().then(
-          (component) => {
-            if (live) setLoaded(() => component);
-          },
-          () => {
-            if (!live) return;
-            setOffline(true);
-            timer = setTimeout(tryLoad, LATE_RETRY_MS);
-          },
-        );
-      };
-      tryLoad();
-      return () => {
-        live = false;
-        clearTimeout(timer);
-      };
-    }, [Loaded]);
+    const { value: Loaded, offline } = useLateModule(late);
     if (Loaded) return React.createElement(Loaded, props);
     if (offline) return React.createElement(LateScreenOffline, { navigation: props.navigation });
     return React.createElement(LateScreenLoading, { navigation: props.navigation, shape });

@@ -28,26 +28,32 @@ export default function UpdateNote({ onRestart, onClose, topInset = 0 }: UpdateN
         {UPDATE_READY_TEXT}
       </Text>
       <View style={styles.actions}>
-        <Pressable
-          onPress={onRestart}
-          role="button"
-          aria-label={RESTART_NOW}
-          style={styles.action}
-          testID="update-note-restart"
-        >
-          <Text style={styles.actionText}>{RESTART_NOW}</Text>
-        </Pressable>
-        <Pressable
-          onPress={onClose}
-          role="button"
-          aria-label={CLOSE_NOTE}
-          style={styles.action}
-          testID="update-note-close"
-        >
-          <Text style={styles.actionText}>{CLOSE_NOTE}</Text>
-        </Pressable>
+        <NoteAction label={RESTART_NOW} onPress={onRestart} testID="update-note-restart" />
+        <NoteAction label={CLOSE_NOTE} onPress={onClose} testID="update-note-close" />
       </View>
     </View>
+  );
+}
+
+function NoteAction({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={label}
+      style={styles.action}
+      testID={testID}
+    >
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
   );
 }
 

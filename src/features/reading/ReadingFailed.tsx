@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import ActionButton from '../../components/ActionButton';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import type { Reading } from './useReading';
 
 export const RETRY = 'Retry';
 
@@ -44,6 +45,21 @@ export default function ReadingFailed({
         testID={retryTestID}
       />
     </View>
+  );
+}
+
+// The failure of a reading: its message, and its own way to ask again.
+export function ReadingFailedFor({
+  reading,
+  ...rest
+}: Omit<Props, 'message' | 'onRetry' | 'retrying'> & { reading: Reading<unknown> }) {
+  return (
+    <ReadingFailed
+      message={reading.message}
+      onRetry={reading.retry}
+      retrying={reading.refreshing}
+      {...rest}
+    />
   );
 }
 

@@ -10,10 +10,11 @@ import {
 import { ScreenWrapper } from '../../components';
 import BackArrow from '../../components/BackArrow';
 import RemotePicture from '../../components/RemotePicture';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import { colors, fontFamily, moderateScale, textScale } from '../../theme';
 import { staticUserImageUrl } from '../../utils/settings';
 import { headingProps } from '../../components/a11y';
 import ChatBody, { patientOfChat, useChatUser, type ChatParam } from './ChatBody';
+import { headerBar } from '../../components/headerStyles';
 
 // The conversation alone, for the booking shown beside a list on wide windows.
 export { ChatBody };
@@ -61,13 +62,7 @@ function Conversation({ param }: { param: ChatParam }) {
 const AVATAR = moderateScale(36);
 
 const styles = StyleSheet.create({
-  header: {
-    height: moderateScaleVertical(70),
-    backgroundColor: colors.themeMain,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: moderateScale(16),
-  },
+  header: headerBar,
   headerAvatar: {
     width: AVATAR,
     height: AVATAR,

@@ -1,5 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -39,12 +45,12 @@ import {
   loadPatients,
   loadRevenue,
   PATIENTS_KEY,
-  ReadingFailed,
+  ReadingFailedFor,
   REVENUE_KEY,
   SkeletonBlock,
   SkeletonList,
-  useReading,
   type Reading,
+  useReading,
 } from '../../features/reading';
 import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';
 import { formatDate } from '../../utils/dateTexts';
@@ -66,6 +72,34 @@ const showBookingsFailure = (e: unknown) => showError(errorMessage(e));
 function oldestKept(...readings: Reading<unknown>[]): number | undefined {
   const ages = readings.map((r) => r.keptSince).filter((at): at is number => at !== undefined);
   return ages.length > 0 ? Math.min(...ages) : undefined;
+}
+
+// A tile that opens the chart behind its total.
+function TotalTile({
+  title,
+  role,
+  onPress,
+  testID,
+  children,
+}: {
+  title: string;
+  role: ComponentProps<typeof AppImage>['role'];
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[commonStyles.shadowStyle, styles.tile]}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      <AppImage role={role} size={moderateScale(32)} tintColor={colors.themeMain} />
+      <Text style={[textStyles.fontBold16, styles.tileTitle]}>{title}</Text>
+      {children}
+    </Pressable>
+  );
 }
 
 // A total: a placeholder until the first answer, a way to ask again after a failure, else the
@@ -181,45 +215,41 @@ export default function Dashboard() {
       </View>
 
       <View style={[styles.row, wide && styles.rowWide]}>
-        <Pressable
+        <TotalTile
+          title="Revenue"
+          role="revenue"
           onPress={() =>
             navigation.navigate(ROUTES.GRAPH_VIEW, {
               data: { data: revenueData, type: 'revenue' },
             })
           }
-          style={[commonStyles.shadowStyle, styles.tile]}
           testID="dashboard-revenue"
-          accessibilityRole="button"
         >
-          <AppImage role="revenue" size={moderateScale(32)} tintColor={colors.themeMain} />
-          <Text style={[textStyles.fontBold16, styles.tileTitle]}>Revenue</Text>
           <TileTotal
             reading={revenueReading}
             label="Total Revenue"
             value={`${CURRENCY_SYMBOL_LEFT} ${revenueData?.totalRevenue ?? 0}`}
             testID="dashboard-total-revenue"
           />
-        </Pressable>
+        </TotalTile>
         <View style={styles.gap} />
-        <Pressable
+        <TotalTile
+          title="Patient"
+          role="patientIcon"
           onPress={() =>
             navigation.navigate(ROUTES.GRAPH_VIEW, {
               data: { data: patientData, type: 'patient' },
             })
           }
-          style={[commonStyles.shadowStyle, styles.tile]}
           testID="dashboard-patients"
-          accessibilityRole="button"
         >
-          <AppImage role="patientIcon" size={moderateScale(32)} tintColor={colors.themeMain} />
-          <Text style={[textStyles.fontBold16, styles.tileTitle]}>Patient</Text>
           <TileTotal
             reading={patientReading}
             label="Total Patients"
             value={patientData?.totalPatients ?? 0}
             testID="dashboard-total-patients"
           />
-        </Pressable>
+        </TotalTile>
       </View>
     </View>
   );
@@ -267,12 +297,7 @@ export default function Dashboard() {
             <SkeletonList kind="booking" count={2} testID="dashboard-bookings-skeleton" />
           ) : null}
           {bookingsReading.status === 'failed' ? (
-            <ReadingFailed
-              message={bookingsReading.message}
-              onRetry={bookingsReading.retry}
-              retrying={bookingsReading.refreshing}
-              testID="dashboard-bookings-failed"
-            />
+            <ReadingFailedFor reading={bookingsReading} testID="dashboard-bookings-failed" />
           ) : null}
           {bookingsReading.status === 'ready' && bookings.length === 0 ? (
             <Text style={[textStyles.fontSize18, styles.empty]} testID="dashboard-no-bookings">

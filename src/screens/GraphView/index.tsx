@@ -19,7 +19,7 @@ import {
   loadPatients,
   loadRevenue,
   PATIENTS_KEY,
-  ReadingFailed,
+  ReadingFailedFor,
   REVENUE_KEY,
   Skeleton,
   SkeletonBlock,
@@ -27,6 +27,7 @@ import {
 } from '../../features/reading';
 import { isRecord } from '../../utils/records';
 import { graphFigures } from './graphData';
+import { headerBar } from '../../components/headerStyles';
 
 export default function GraphView() {
   const param = useRouteData(ROUTES.GRAPH_VIEW);
@@ -66,12 +67,7 @@ export default function GraphView() {
           </Skeleton>
         ) : null}
         {asks && reading.status === 'failed' ? (
-          <ReadingFailed
-            message={reading.message}
-            onRetry={reading.retry}
-            retrying={reading.refreshing}
-            testID="graphView-failed"
-          />
+          <ReadingFailedFor reading={reading} testID="graphView-failed" />
         ) : null}
         {shows ? <Figures figures={figures} /> : null}
       </ScrollView>
@@ -102,13 +98,7 @@ function Figures({ figures }: { figures: ReturnType<typeof graphFigures> }) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: moderateScaleVertical(70),
-    backgroundColor: colors.themeMain,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: moderateScale(16),
-  },
+  bar: headerBar,
   heading: {
     marginLeft: moderateScale(12),
     fontFamily: fontFamily.medium,

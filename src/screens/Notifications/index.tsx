@@ -3,10 +3,10 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { errorMessage, listNotfications } from '../../api';
 import type { NotificationRecord } from '../../api/types';
-import { BackHeader, NoDataView, ScreenWrapper } from '../../components';
+import { BackHeader, ScreenWrapper } from '../../components';
 import NotificationRow from '../../components/NotificationRow';
 import { useGrid } from '../../components/ReadingColumn';
-import { LastUpdatedNote, ReadingFailed, SkeletonList, useReading } from '../../features/reading';
+import { LastUpdatedNote, listStandIn, SkeletonList, useReading } from '../../features/reading';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { showError } from '../../utils/flash';
 import ListItemCell, { GridItem, GridRowCell } from '../../components/ListItemCell';
@@ -46,24 +46,17 @@ export default function Notifications() {
             <LastUpdatedNote since={reading.keptSince} testID="notifications-last-updated" />
           ) : undefined
         }
-        ListEmptyComponent={
-          reading.status === 'loading' ? (
+        ListEmptyComponent={listStandIn(reading, {
+          skeleton: (
             <SkeletonList
               kind="notification"
               style={styles.skeleton}
               testID="notifications-skeleton"
             />
-          ) : reading.status === 'failed' ? (
-            <ReadingFailed
-              message={reading.message}
-              onRetry={reading.retry}
-              retrying={reading.refreshing}
-              testID="notifications-failed"
-            />
-          ) : (
-            <NoDataView emptyText="No notifcations available" testID="notifications-empty" />
-          )
-        }
+          ),
+          emptyText: 'No notifcations available',
+          testID: 'notifications',
+        })}
         testID="notifications-list"
         CellRendererComponent={grid.cellWidth ? GridRowCell : ListItemCell}
       />

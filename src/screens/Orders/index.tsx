@@ -29,6 +29,7 @@ import { ownerOf, recallData, rememberData } from '../../features/reading/lastDa
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { showError } from '../../utils/flash';
 import DateStrip, { type StripDay } from './DateStrip';
+import { headerBar } from '../../components/headerStyles';
 
 export const SEARCH_DELAY_MS = 600;
 
@@ -334,13 +335,7 @@ export default function Orders() {
 }
 
 const styles = StyleSheet.create({
-  searchBar: {
-    height: moderateScaleVertical(70),
-    backgroundColor: colors.themeMain,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: moderateScale(16),
-  },
+  searchBar: headerBar,
   searchField: { flex: 1 },
   searchBox: { backgroundColor: colors.white, height: moderateScaleVertical(42) },
   searchIcon: { marginLeft: moderateScale(12), width: moderateScale(24) },

@@ -3,10 +3,10 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage, listReviews } from '../../api';
 import type { ReviewRecord } from '../../api/types';
-import { BackHeader, NoDataView, ScreenWrapper } from '../../components';
+import { BackHeader, ScreenWrapper } from '../../components';
 import { useGrid } from '../../components/ReadingColumn';
 import { StarRating } from '../../components/StarRating';
-import { LastUpdatedNote, ReadingFailed, SkeletonList, useReading } from '../../features/reading';
+import { LastUpdatedNote, listStandIn, SkeletonList, useReading } from '../../features/reading';
 import {
   colors,
   commonStyles,
@@ -89,20 +89,11 @@ export default function Reviews() {
             <LastUpdatedNote since={reading.keptSince} testID="reviews-last-updated" />
           ) : undefined
         }
-        ListEmptyComponent={
-          reading.status === 'loading' ? (
-            <SkeletonList kind="review" testID="reviews-skeleton" />
-          ) : reading.status === 'failed' ? (
-            <ReadingFailed
-              message={reading.message}
-              onRetry={reading.retry}
-              retrying={reading.refreshing}
-              testID="reviews-failed"
-            />
-          ) : (
-            <NoDataView emptyText="No Reviews Available" testID="reviews-empty" />
-          )
-        }
+        ListEmptyComponent={listStandIn(reading, {
+          skeleton: <SkeletonList kind="review" testID="reviews-skeleton" />,
+          emptyText: 'No Reviews Available',
+          testID: 'reviews',
+        })}
         // Reachable by keyboard: the cards hold nothing focusable to scroll them into view.
         focusable
         accessibilityLabel="Reviews"

@@ -8,7 +8,12 @@ import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
 import { ActionButton, ScreenWrapper, TabHeader, useSingleFlight } from '../../components';
 import { useGrid } from '../../components/ReadingColumn';
-import { LastUpdatedNote, ReadingFailed, SkeletonList, useReading } from '../../features/reading';
+import {
+  LastUpdatedNote,
+  ReadingFailedFor,
+  SkeletonList,
+  useReading,
+} from '../../features/reading';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { showError } from '../../utils/flash';
 import ServiceCard from './ServiceCard';
@@ -68,12 +73,7 @@ export default function Services() {
           <SkeletonList kind="service" style={styles.list} testID="services-skeleton" />
         ) : reading.status === 'failed' ? (
           <View style={styles.empty}>
-            <ReadingFailed
-              message={reading.message}
-              onRetry={reading.retry}
-              retrying={reading.refreshing}
-              testID="services-failed"
-            />
+            <ReadingFailedFor reading={reading} testID="services-failed" />
           </View>
         ) : list.length > 0 ? (
           <FlatList
