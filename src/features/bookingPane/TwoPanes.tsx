@@ -5,18 +5,16 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import type { BookingRecord } from '../../api/types';
 import { readPaneParams, type PaneParams, type PaneTab } from '../../app/navigation/paneParams';
 import { isRecordKey } from '../../app/navigation/routeKey';
-import { colors, moderateScale, textStyles } from '../../theme';
 import BookingPane, { type PaneBodies } from './BookingPane';
 import type { BookingPanesProps } from './BookingPanes';
 import { BookingPaneContext, type BookingPaneControl } from './context';
+import { PaneFrame, PaneHint } from './PaneFrame';
 
-export const PANE_HINT = 'Choose a booking to see it here';
-export const PANE_HINT_MORE = 'Its chat, prescription and patient details open beside the list.';
+export { PANE_HINT, PANE_HINT_MORE } from './PaneFrame';
 
 // The list and the chosen booking side by side: the list on the left, the booking on the right
 // with its card and, as tabs, the chat, prescription and patient details.
@@ -53,12 +51,10 @@ export default function TwoPanes({
   return (
     <BookingPaneContext.Provider value={control}>
       {above}
-      <View style={styles.row} testID={testID}>
-        <View style={styles.list} testID={`${testID}-list`}>
-          {children}
-        </View>
-        <View style={styles.detail} testID={`${testID}-detail`}>
-          {chosenId ? (
+      <PaneFrame
+        list={children}
+        detail={
+          chosenId ? (
             <BookingPane
               // Another booking starts with fresh tabs, as its own screens would.
               key={chosenId}
@@ -72,29 +68,11 @@ export default function TwoPanes({
               bodies={bodies}
             />
           ) : (
-            <View style={styles.hint} testID={`${testID}-hint`}>
-              <Text style={[textStyles.fontBold16, styles.hintTitle]}>{PANE_HINT}</Text>
-              <Text style={[textStyles.fontSize14, styles.hintText]}>{PANE_HINT_MORE}</Text>
-            </View>
-          )}
-        </View>
-      </View>
+            <PaneHint testID={`${testID}-hint`} />
+          )
+        }
+        testID={testID}
+      />
     </BookingPaneContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row' },
-  // The list keeps a card's comfortable width; the booking takes the rest.
-  list: { width: '40%', minWidth: 340, maxWidth: 480, flexShrink: 0 },
-  detail: {
-    flex: 1,
-    minWidth: 0,
-    borderLeftWidth: 1,
-    borderLeftColor: colors.backgroundGrey,
-    backgroundColor: colors.white,
-  },
-  hint: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: moderateScale(24) },
-  hintTitle: { color: colors.blackColor, textAlign: 'center' },
-  hintText: { color: colors.textGrey, textAlign: 'center', marginTop: moderateScale(8) },
-});
