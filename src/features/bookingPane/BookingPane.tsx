@@ -18,7 +18,7 @@ import { BOOKING_UNAVAILABLE, findBooking } from '../../app/navigation/bookingLo
 import BookingCard, { NO_PATIENT_DETAILS } from '../../components/BookingCard';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import { useTabListKeys } from '../../components/tabListKeys';
-import { patientOf, statusFace } from '../../features/booking';
+import { patientOf, statusFace } from '../../features/booking/bookingRecord';
 import {
   colors,
   fontFamily,
