@@ -1,12 +1,12 @@
+// The pieces the first screens draw, and those most screens share. The practice form's own fields
+// (multiline input, select field, radio option) are imported from their files, so that they come
+// with the form's chunk and not with the first screen.
 export { default as ScreenWrapper } from './ScreenWrapper';
 export { default as LoadingOverlay } from './LoadingOverlay';
 export { default as TabHeader } from './TabHeader';
 export { default as BackHeader } from './BackHeader';
 export { default as LabeledTextInput } from './LabeledTextInput';
-export { default as MultilineInput } from './MultilineInput';
-export { default as SelectField } from './SelectField';
 export { default as ActionButton } from './ActionButton';
-export { default as RadioOption } from './RadioOption';
 export { default as PhoneNumberInput } from './PhoneNumberInput';
 export { default as NoDataView } from './NoDataView';
 export { default as LabelValueRow } from './LabelValueRow';
@@ -19,10 +19,7 @@ export type { LoadingOverlayProps } from './LoadingOverlay';
 export type { TabHeaderProps } from './TabHeader';
 export type { BackHeaderProps } from './BackHeader';
 export type { LabeledTextInputProps } from './LabeledTextInput';
-export type { MultilineInputProps } from './MultilineInput';
-export type { SelectFieldProps } from './SelectField';
 export type { ActionButtonProps } from './ActionButton';
-export type { RadioOptionProps } from './RadioOption';
 export type { PhoneNumberInputProps, Country } from './PhoneNumberInput';
 export type { NoDataViewProps } from './NoDataView';
 export type { LabelValueRowProps } from './LabelValueRow';

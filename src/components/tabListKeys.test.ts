@@ -1,8 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-// The browser's keys of a row of tabs (the booking pane's) and of the rail. The web module by its
-// file name: with the phone files resolved, './tabListKeys' names the phone one.
+// The browser's keys of a row of tabs (the booking pane's) and of the rail, from the listener the
+// web hook loads (the phone's hook does nothing).
 interface WebTabKeys {
   tabKeyTarget(key: string, at: number, count: number, orientation?: string): number | null;
   attachTabListKeys(
@@ -10,7 +10,7 @@ interface WebTabKeys {
     latest: { readonly current: { orientation?: string; onMove?: (index: number) => void } },
   ): (() => void) | undefined;
 }
-const { attachTabListKeys, tabKeyTarget } = jest.requireActual<WebTabKeys>('./tabListKeys.ts');
+const { attachTabListKeys, tabKeyTarget } = jest.requireActual<WebTabKeys>('./tabListAttach.ts');
 
 describe('tabKeyTarget', () => {
   test.each([

@@ -1,5 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
+import type { attachTabListKeys } from './tabListAttach';
+
 // A browser's keys in a row or a column of tabs: the arrows move to the next or the previous
 // tab (round the ends), Home and End to the first and the last. Only the current tab is a tab
 // stop, so one Tab press leaves the tabs.
@@ -15,45 +17,19 @@ export interface TabListKeyOptions {
   onMove?: (index: number) => void;
 }
 
-const ARROWS: Record<TabListOrientation, Record<string, 1 | -1>> = {
-  horizontal: { ArrowRight: 1, ArrowLeft: -1 },
-  vertical: { ArrowDown: 1, ArrowUp: -1 },
-  both: { ArrowRight: 1, ArrowLeft: -1, ArrowDown: 1, ArrowUp: -1 },
-};
-
-// The tab a key moves to from `at` among `count`, or null when the key is not one of the tabs'.
-export function tabKeyTarget(
-  key: string,
-  at: number,
-  count: number,
-  orientation: TabListOrientation = 'both',
-): number | null {
-  if (count <= 0 || at < 0 || at >= count) return null;
-  if (key === 'Home') return 0;
-  if (key === 'End') return count - 1;
-  const step = ARROWS[orientation][key];
-  return step === undefined ? null : (at + step + count) % count;
-}
-
-// Listens on `node` for the keys of the tabs (`role="tab"`) inside it; returns the undo.
-export function attachTabListKeys(
-  node: unknown,
-  latest: { readonly current: TabListKeyOptions },
-): (() => void) | undefined {
-  const root = node as HTMLElement | null;
-  if (!root || typeof root.addEventListener !== 'function') return undefined;
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return;
-    const tabs = [...root.querySelectorAll<HTMLElement>('[role="tab"]')];
-    const at = tabs.indexOf(root.ownerDocument.activeElement as HTMLElement);
-    const to = tabKeyTarget(event.key, at, tabs.length, latest.current.orientation);
-    if (to === null) return;
-    event.preventDefault();
-    tabs[to]?.focus();
-    if (to !== at) latest.current.onMove?.(to);
-  };
-  root.addEventListener('keydown', onKeyDown);
-  return () => root.removeEventListener('keydown', onKeyDown);
+type Attach = typeof attachTabListKeys;
+let attach: Attach | undefined;
+let loading: Promise<Attach> | undefined;
+// The listener arrives with the first wide window that needs it; one chunk for every user.
+function loadAttach(): Promise<Attach> {
+  loading ??= import('./tabListAttach').then(
+    (m) => (attach = m.attachTabListKeys),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
 export function useTabListKeys(
@@ -65,5 +41,21 @@ export function useTabListKeys(
   useEffect(() => {
     latest.current = options;
   });
-  useEffect(() => (enabled ? attachTabListKeys(ref.current, latest) : undefined), [ref, enabled]);
+  useEffect(() => {
+    if (!enabled) return undefined;
+    if (attach) return attach(ref.current, latest);
+    let live = true;
+    let undo: (() => void) | undefined;
+    loadAttach().then(
+      (ready) => {
+        if (live) undo = ready(ref.current, latest);
+      },
+      // Without the listener the tabs still work by Tab and Enter; the next window asks again.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      undo?.();
+    };
+  }, [ref, enabled]);
 }

@@ -9,7 +9,7 @@ const web = jest.requireActual<typeof import('./capture')>('./capture.ts');
 
 jest.mock('html-to-image', () => ({ toJpeg: jest.fn() }));
 jest.mock('./captureLoader', () => ({
-  loadToJpeg: () => Promise.resolve(jest.requireMock('html-to-image').toJpeg),
+  loadCaptureDraw: () => Promise.resolve(jest.requireActual('./captureDraw')),
 }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 

@@ -1,4 +1,5 @@
-// Kept apart so the DOM-to-image library becomes its own chunk, loaded at the first capture.
-export function loadToJpeg() {
-  return import('html-to-image').then((m) => m.toJpeg);
+// Kept apart so the drawing and the DOM-to-image library become their own chunk, loaded at the
+// first capture.
+export function loadCaptureDraw() {
+  return import('./captureDraw');
 }

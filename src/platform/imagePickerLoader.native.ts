@@ -1,6 +1,6 @@
-import * as ImagePicker from 'expo-image-picker';
+import * as flow from './imagePickFlow';
 
 // The phone's bundle holds every module anyway; nothing to fetch.
-export function loadImagePicker(): Promise<typeof ImagePicker> {
-  return Promise.resolve(ImagePicker);
+export function loadImagePicker(): Promise<typeof flow> {
+  return Promise.resolve(flow);
 }

@@ -17,14 +17,14 @@ import { SkeletonList } from '../../features/reading/Skeleton';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { NOTIFICATON_TYPE } from '../../utils/constants';
 import { isRecord } from '../../utils/records';
+import { BOOKING_UNAVAILABLE, findBooking } from './bookingLookup';
 import { isRecordKey, ROUTE_ID_PARAM } from './routeKey';
 import { ROUTES } from './routes';
 import { useAppNavigation, type RecordRoute, type RootParamList, type RouteData } from './types';
 
 // Screens name their route beside the record they read from it.
-export { ROUTES };
+export { BOOKING_UNAVAILABLE, findBooking, ROUTES };
 
-export const BOOKING_UNAVAILABLE = 'This booking is no longer available';
 export const BACK_TO_TABS = 'Back';
 
 export type RouteRecord<T> =
@@ -86,13 +86,6 @@ export function useRouteRecord<K extends RecordRoute>(
   if (given) return { state: 'ready', record: given };
   if (!id) return { state: 'missing' };
   return answer?.asked === asked ? answer.found : { state: 'loading' };
-}
-
-// The doctor's booking with this key, from the full list (which holds only the doctor's own).
-export async function findBooking(id: string): Promise<BookingRecord | undefined> {
-  const reply = await listBookings();
-  const list = Array.isArray(reply?.data) ? reply.data : [];
-  return list.find((b) => isRecord(b) && b._id === id);
 }
 
 // What a chat was opened with: a booking, or a message notification of the inbox (whose key the

@@ -47,6 +47,7 @@ export function lazyScreen(
 
 const profileForms = () => import('./chunks/profileForms');
 const practiceSharing = () => import('./chunks/practiceSharing');
+const bookingScreens = () => import('./chunks/bookingScreens');
 
 // The one place that ties a route name to its screen. The first screens a visitor or a doctor
 // meets (welcome, login, dashboard) are in the main bundle; every other one loads on demand.
@@ -76,7 +77,7 @@ export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
     'SendNotification',
   ),
   [ROUTES.CHAT_MESSAGES]: lazyScreen(
-    () => import('../../screens/ChatMessage'),
+    () => bookingScreens().then((m) => ({ default: m.ChatMessage })),
     'ChatMessage',
     ['marks'],
     'message',
@@ -86,7 +87,10 @@ export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
     'QrCode',
     ['marks'],
   ),
-  [ROUTES.PRESCRIPTION]: lazyScreen(() => import('../../screens/Prescription'), 'Prescription'),
+  [ROUTES.PRESCRIPTION]: lazyScreen(
+    () => bookingScreens().then((m) => ({ default: m.Prescription })),
+    'Prescription',
+  ),
   [ROUTES.TIMINGS]: lazyScreen(() => import('../../screens/Timings'), 'Timings'),
   [ROUTES.REVIEWS]: lazyScreen(() => import('../../screens/Reviews'), 'Reviews', [], 'review'),
   [ROUTES.EDIT_PROFILE]: lazyScreen(
@@ -95,12 +99,21 @@ export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
   ),
   [ROUTES.SETTINGS]: lazyScreen(() => import('../../screens/Settings'), 'Settings'),
   [ROUTES.GRAPH_VIEW]: lazyScreen(() => import('../../screens/GraphView'), 'GraphView'),
-  [ROUTES.CREATE_ORDER]: lazyScreen(() => import('../../screens/CreateOrder'), 'CreateOrder'),
-  [ROUTES.USER_DETAILS]: lazyScreen(() => import('../../screens/UserDetails'), 'UserDetails'),
+  [ROUTES.CREATE_ORDER]: lazyScreen(
+    () => bookingScreens().then((m) => ({ default: m.CreateOrder })),
+    'CreateOrder',
+  ),
+  [ROUTES.USER_DETAILS]: lazyScreen(
+    () => bookingScreens().then((m) => ({ default: m.UserDetails })),
+    'UserDetails',
+  ),
   [ROUTES.SHARE_TEMPLATE]: lazyScreen(
     () => practiceSharing().then((m) => ({ default: m.ShareTemplate })),
     'ShareTemplate',
     ['marks', 'templates'],
   ),
-  [ROUTES.VIDEO_CALL]: lazyScreen(() => import('../../screens/VideoCall'), 'VideoCall'),
+  [ROUTES.VIDEO_CALL]: lazyScreen(
+    () => bookingScreens().then((m) => ({ default: m.VideoCall })),
+    'VideoCall',
+  ),
 };

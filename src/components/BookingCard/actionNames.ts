@@ -1,5 +1,5 @@
 import type { BookingRecord } from '../../api/types';
-import { patientOf } from '../../features/booking';
+import { patientOf } from '../../features/booking/bookingRecord';
 import { getHours12Clock } from '../../utils/timeTexts';
 
 export interface CardActionNames {

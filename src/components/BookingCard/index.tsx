@@ -13,7 +13,7 @@ import {
   statusFace,
   treatmentNames,
   type StatusAction,
-} from '../../features/booking';
+} from '../../features/booking/bookingRecord';
 import { useBookingPane } from '../../features/bookingPane/context';
 import { showAlert } from '../../platform/alert';
 import {

@@ -14,11 +14,11 @@ import {
 import { errorMessage, listUserDetails, NETWORK_ERROR } from '../../api';
 import type { BookingRecord, PatientDetailRecord } from '../../api/types';
 import { PANE_TABS, type PaneTab } from '../../app/navigation/paneParams';
-import { BOOKING_UNAVAILABLE, findBooking } from '../../app/navigation/routeRecord';
+import { BOOKING_UNAVAILABLE, findBooking } from '../../app/navigation/bookingLookup';
 import BookingCard, { NO_PATIENT_DETAILS } from '../../components/BookingCard';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import { useTabListKeys } from '../../components/tabListKeys';
-import { patientOf, statusFace } from '../../features/booking';
+import { patientOf, statusFace } from '../../features/booking/bookingRecord';
 import {
   colors,
   fontFamily,

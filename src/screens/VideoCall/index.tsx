@@ -15,7 +15,7 @@ import { NO_PATIENT } from '../../components/BookingCard';
 import LoadingOverlay from '../../components/LoadingOverlay';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import VideoCallView from '../../components/VideoCallView';
-import { meetingUrlOf, patientOf, statusFace } from '../../features/booking';
+import { meetingUrlOf, patientOf, statusFace } from '../../features/booking/bookingRecord';
 import { colors } from '../../theme';
 import { showError } from '../../utils/flash';
 

@@ -1,0 +1,14 @@
+import { listBookings } from '../../api';
+import type { BookingRecord } from '../../api/types';
+import { isRecord } from '../../utils/records';
+
+// Apart from the rest of the route records: the booking pane needs only these, and keeping them
+// small keeps the screens' record code out of the chunk every page loads first.
+export const BOOKING_UNAVAILABLE = 'This booking is no longer available';
+
+// The doctor's booking with this key, from the full list (which holds only the doctor's own).
+export async function findBooking(id: string): Promise<BookingRecord | undefined> {
+  const reply = await listBookings();
+  const list = Array.isArray(reply?.data) ? reply.data : [];
+  return list.find((b) => isRecord(b) && b._id === id);
+}
