@@ -1,5 +1,9 @@
 import { CLEAR_APP_STATE, StateStore } from '../app/store';
-import { reportNoAnswer, reportServerAnswered } from '../features/network/networkStatus';
+import {
+  reportNoAnswer,
+  reportServerAnswered,
+  requestMark,
+} from '../features/network/networkStatus';
 import { isRecord } from '../utils/records';
 import { fetchJson, isFetchFailure, type FetchAnswer } from './fetchJson';
 import { clearUserData, getUserData } from './storage';
@@ -118,6 +122,7 @@ export async function apiReq<T = unknown>(
   };
 
   let answer: FetchAnswer;
+  const sentAt = requestMark();
   try {
     answer = await fetchJson(url, {
       method: VERBS[method],
@@ -132,7 +137,7 @@ export async function apiReq<T = unknown>(
     throw networkError();
   }
   // Whatever it says, the server answered: it can be reached.
-  reportServerAnswered();
+  reportServerAnswered(sentAt);
   if (answer.status === 401) signOut();
 
   if (!answer.ok) throw errorFromBody(answer.text, answer.json);

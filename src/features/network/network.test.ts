@@ -65,6 +65,19 @@ describe('the request layer tells whether the server can be reached', () => {
     }
   });
 
+  it('an answer to a request sent before the device went offline does not undo the offline word', async () => {
+    server.reply(() => ({ delayMs: 100, body: { status: true, data: [] } }));
+    const onItsWay = apiGet(`${server.url}/Doctor/x`);
+    // The system says the network is gone while the answer is still on its way.
+    reportNoAnswer();
+    await onItsWay;
+    expect(isOnline()).toBe(false);
+    // A request sent after that sign is believed.
+    server.reply(() => ({ body: { status: true, data: [] } }));
+    await apiGet(`${server.url}/Doctor/x`);
+    expect(isOnline()).toBe(true);
+  });
+
   it('a server that is not listening at all means offline', async () => {
     const closed = await startLocalServer();
     const url = closed.url;

@@ -7,6 +7,8 @@ import { useSyncExternalStore } from 'react';
 type Listener = () => void;
 
 let online = true;
+// How many times a request went unanswered or the system said the network was gone.
+let noAnswerReports = 0;
 const listeners = new Set<Listener>();
 
 function setOnline(next: boolean): void {
@@ -19,13 +21,22 @@ export function isOnline(): boolean {
   return online;
 }
 
-// The server answered something: it can be reached.
-export function reportServerAnswered(): void {
+// Taken when a request is sent, and handed back with its answer.
+export function requestMark(): number {
+  return noAnswerReports;
+}
+
+// The server answered something: it can be reached. An answer to a request sent before the
+// latest sign of no network (one already on its way when the device went offline) says
+// nothing about now.
+export function reportServerAnswered(sentAt?: number): void {
+  if (sentAt !== undefined && sentAt < noAnswerReports) return;
   setOnline(true);
 }
 
 // A request got no answer, or the device has no network.
 export function reportNoAnswer(): void {
+  noAnswerReports += 1;
   setOnline(false);
 }
 
@@ -43,5 +54,6 @@ export function useOnline(): boolean {
 // For tests: back to the state of a fresh start, with nobody listening.
 export function resetNetworkStatus(): void {
   online = true;
+  noAnswerReports = 0;
   listeners.clear();
 }

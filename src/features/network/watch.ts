@@ -1,6 +1,12 @@
 import { fetchJson } from '../../api/fetchJson';
 import { settings } from '../../utils/settings';
-import { isOnline, reportNoAnswer, reportServerAnswered, subscribeOnline } from './networkStatus';
+import {
+  isOnline,
+  reportNoAnswer,
+  reportServerAnswered,
+  requestMark,
+  subscribeOnline,
+} from './networkStatus';
 import { appInBackground, watchSystemSignal } from './systemSignal';
 
 // While offline, the server is asked this often whether it answers again, so the offline bar
@@ -60,6 +66,7 @@ export function startNetworkWatch({
     if (stopped || probing || isOnline() || appInBackground()) return;
     cancelTimer();
     probing = true;
+    const sentAt = requestMark();
     let answered: boolean;
     try {
       answered = await probe();
@@ -68,8 +75,9 @@ export function startNetworkWatch({
     }
     probing = false;
     if (stopped) return;
-    if (answered) reportServerAnswered();
-    else schedule();
+    if (answered) reportServerAnswered(sentAt);
+    // Still offline (no answer, or one overtaken by a newer sign of no network): ask again later.
+    schedule();
   };
 
   const unsubscribe = subscribeOnline(() => {
