@@ -10,23 +10,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { buildServiceWorker } from '../scripts/serviceWorker';
 import { createServer } from '../server/app';
 import { LOOSE_SIGN_IN_LIMITS } from '../server/lib/signInLimits';
-import {
-  byTestId,
-  findChromium,
-  home,
-  ROOT,
-  signInDemoDoctor,
-  waitUntil,
-  WEB_DIR,
-} from './support';
+import { byTestId, findChromium, home, signInDemoDoctor, waitUntil, WEB_DIR } from './support';
 
 // The installed web app: it opens without the network from what its service worker kept, and a
 // new build's worker waits for the next start, with a note that it is there.
 
 // The reading screens keep their last data (src/features/reading); once they do, the offline
 // start shows the dashboard's last figures too.
-const CHECK_LAST_DATA = existsSync(path.join(ROOT, 'src', 'features', 'reading'));
-
 interface OwnApp {
   baseUrl: string;
   webDir: string;
@@ -155,10 +145,9 @@ test('visited once, the app opens with the server stopped: the dashboard and the
       await byTestId(page, 'offline-bar-text').textContent(),
       'You are offline. Showing what was last loaded; saving needs the network.',
     );
-    if (CHECK_LAST_DATA) {
-      assert.equal(await byTestId(page, 'dashboard-total-revenue').textContent(), before.revenue);
-      assert.equal(await byTestId(page, 'dashboard-total-patients').textContent(), before.patients);
-    }
+    // The last data the dashboard had, from the app's own cache.
+    assert.equal(await byTestId(page, 'dashboard-total-revenue').textContent(), before.revenue);
+    assert.equal(await byTestId(page, 'dashboard-total-patients').textContent(), before.patients);
   } finally {
     await own.stop();
   }
