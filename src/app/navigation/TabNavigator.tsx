@@ -10,9 +10,9 @@ import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { screenLayout } from '../../components/ErrorBoundary/screenLayout';
+import { useTabListKeys } from '../../components/tabListKeys';
 import { AppImage, colors, fontFamily, moderateScale, useLayout } from '../../theme';
 import { TAB_ROUTES } from './offeredRoutes';
-import { useRailKeys } from './railKeys';
 import { ROUTES } from './routes';
 import { SCREENS } from './screens';
 import type { TabParamList } from './types';
@@ -52,7 +52,9 @@ const styles = StyleSheet.create({
 // The tab bar, at the bottom or as the rail, is the page's navigation landmark on the web.
 function TabBar({ wide, ...props }: BottomTabBarProps & { wide: boolean }) {
   const ref = useRef<View>(null);
-  useRailKeys(ref, wide);
+  // Arrow keys (either pair) move between the rail's tabs, Home and End to its ends; only the
+  // current tab is a tab stop, so one Tab press leaves the rail for the screen.
+  useTabListKeys(ref, wide);
   return (
     <View ref={ref} role="navigation" accessibilityLabel="Main">
       <BottomTabBar {...props} />
