@@ -34,11 +34,6 @@ jest.mock('../../platform/timePicker', () => {
   };
 });
 
-// The picker's chunk comes from the module registry here.
-jest.mock('../../platform/timePickerImport', () => ({
-  importTimePicker: () => Promise.resolve(jest.requireMock('../../platform/timePicker')),
-}));
-
 const wire = (offset: number) => formatDate(dayAfter(new Date(), offset), 'DD-MM-YYYY');
 
 test.each([
