@@ -10,7 +10,7 @@ import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { screenLayout } from '../../components/ErrorBoundary/screenLayout';
-import { useTabListKeys } from '../../components/tabListKeys';
+import { useRovingFocus } from '../../components/rovingFocus';
 import { AppImage, colors, fontFamily, moderateScale, useLayout } from '../../theme';
 import { TAB_ROUTES } from './offeredRoutes';
 import { ROUTES } from './routes';
@@ -54,7 +54,7 @@ function TabBar({ wide, ...props }: BottomTabBarProps & { wide: boolean }) {
   const ref = useRef<View>(null);
   // Arrow keys (either pair) move between the rail's tabs, Home and End to its ends; only the
   // current tab is a tab stop, so one Tab press leaves the rail for the screen.
-  useTabListKeys(ref, wide);
+  useRovingFocus(ref, { orientation: 'both', wrap: true, enabled: wide });
   return (
     <View ref={ref} role="navigation" accessibilityLabel="Main">
       <BottomTabBar {...props} />

@@ -17,7 +17,7 @@ import { PANE_TABS, type PaneTab } from '../../app/navigation/paneParams';
 import { BOOKING_UNAVAILABLE, findBooking } from '../../app/navigation/bookingLookup';
 import BookingCard, { NO_PATIENT_DETAILS } from '../../components/BookingCard';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
-import { useTabListKeys } from '../../components/tabListKeys';
+import { useRovingFocus } from '../../components/rovingFocus';
 import { patientOf, statusFace } from '../../features/booking/bookingRecord';
 import {
   colors,
@@ -204,8 +204,9 @@ function PaneTabs({ booking, tab, onChooseTab, testID, bodies }: TabsProps) {
   if (!opened.includes(tab)) setOpened([...opened, tab]);
   const { Chat, Prescription } = bodies;
   const row = useRef<View>(null);
-  useTabListKeys(row, onWeb, {
+  useRovingFocus(row, {
     orientation: 'horizontal',
+    wrap: true,
     onMove: (index) => {
       const name = PANE_TABS[index];
       if (name) onChooseTab(name);

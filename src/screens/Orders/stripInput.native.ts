@@ -1,5 +1,3 @@
 // On the phone the strip is moved by touch alone: swipes turn its pages, taps pick a day.
 
 export function useStripPointer(_list: unknown, _pointer: unknown): void {}
-
-export function focusDay(_node: unknown): void {}

@@ -104,9 +104,3 @@ export function useStripPointer(list: React.RefObject<Scrollable>, pointer: Stri
     };
   }, [list]);
 }
-
-// Keyboard focus moves to a day without the browser jumping the strip there at once; the strip
-// turns to that week with its own animation.
-export function focusDay(node: unknown): void {
-  (node as HTMLElement | null)?.focus?.({ preventScroll: true });
-}

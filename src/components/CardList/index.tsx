@@ -1,10 +1,10 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useRef } from 'react';
 import { FlatList, Platform, View, type CellRendererProps, type FlatListProps } from 'react-native';
 
-import { itemMarker, listMarker, useRovingList } from './rovingDom';
+import { rovingGroup, rovingItem, useRovingFocus } from '../rovingFocus';
 
 // Lists of cards that are lists to a screen reader (each card one item) and, in the browser,
-// one stop for Tab with the arrow keys moving between the cards.
+// one stop for Tab with the arrow keys moving between the cards (they stop at the ends).
 
 // Each cell of the windowed list is the list item itself, directly inside the list.
 function ListCell({
@@ -21,24 +21,26 @@ function ListCell({
       // The list keeps the focused cell drawn while it scrolls.
       {...({ onFocusCapture } as object)}
       role="listitem"
-      {...itemMarker(index)}
+      {...rovingItem(index)}
     >
       {children}
     </View>
   );
 }
 
-export type KeyboardListProps<T> = Omit<FlatListProps<T>, 'CellRendererComponent'> & {
+export type CardListProps<T> = Omit<FlatListProps<T>, 'CellRendererComponent'> & {
   // What the list is called when a screen reader enters it.
   label: string;
 };
 
 // A windowed list (FlatList) of cards.
-export function KeyboardList<T>({ label, ...listProps }: KeyboardListProps<T>) {
+export function CardList<T>({ label, ...listProps }: CardListProps<T>) {
   const ref = useRef<FlatList<T>>(null);
-  const count = listProps.data?.length ?? 0;
-  useRovingList(ref, {
-    count,
+  useRovingFocus(ref, {
+    orientation: 'vertical',
+    wrap: false,
+    count: listProps.data?.length ?? 0,
+    ownTabStop: true,
     contentLabel: label,
     // Only Home and End reach a card that is not drawn: it is at one end of the list.
     scrollToIndex: (index) =>
@@ -59,7 +61,7 @@ export function KeyboardList<T>({ label, ...listProps }: KeyboardListProps<T>) {
   );
 }
 
-export interface KeyboardItemsProps<T> {
+export interface CardItemsProps<T> {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => React.ReactNode;
@@ -68,22 +70,20 @@ export interface KeyboardItemsProps<T> {
 }
 
 // A short list drawn in full, inside a screen's own scroll view.
-export function KeyboardItems<T>({
-  items,
-  keyOf,
-  renderItem,
-  label,
-  testID,
-}: KeyboardItemsProps<T>) {
+export function CardItems<T>({ items, keyOf, renderItem, label, testID }: CardItemsProps<T>) {
   const ref = useRef<View>(null);
-  const rovingOptions = useMemo(() => ({ count: items.length }), [items.length]);
-  useRovingList(ref, rovingOptions);
+  useRovingFocus(ref, {
+    orientation: 'vertical',
+    wrap: false,
+    count: items.length,
+    ownTabStop: true,
+  });
   return (
     // Always a list, even an empty one: a view that changed its kind would be drawn afresh and
     // lose what the browser's key handling holds on to.
-    <View ref={ref} role="list" accessibilityLabel={label} testID={testID} {...listMarker()}>
+    <View ref={ref} role="list" accessibilityLabel={label} testID={testID} {...rovingGroup()}>
       {items.map((item, index) => (
-        <View key={keyOf(item, index)} role="listitem" {...itemMarker(index)}>
+        <View key={keyOf(item, index)} role="listitem" {...rovingItem(index)}>
           {renderItem(item, index)}
         </View>
       ))}
