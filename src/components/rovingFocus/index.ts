@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 import { lateModule } from '../useLateModule';
-import type { attachRovingFocus, RovingHandle } from './attach';
+import type { attachRovingFocus, RovingHandle } from './rovingListener';
 import type { RovingFocusItem, RovingFocusOptions } from './keys';
 
 export type { RovingFocusItem, RovingFocusOptions, RovingOrientation } from './keys';
 
 // In the browser a group of items is one stop for Tab: the arrow keys (and Home, End) move
 // between its items. The listener arrives with the first group on show, one chunk for them all.
-const engine = lateModule(() => import('./attach').then((m) => m.attachRovingFocus));
+const engine = lateModule(() => import('./rovingListener').then((m) => m.attachRovingFocus));
 
 // What marks a group of marked items, and each of its items with its index.
 export const rovingGroup = (): object => ({ dataSet: { rovingList: 'true' } });

@@ -3,7 +3,7 @@
  */
 // The browser's keys of the groups, from the listener the web hook loads (the phone's hook does
 // nothing): the rail and a pane's tabs go round the ends, the date strip and the lists stop there.
-import { attachRovingFocus } from './attach';
+import { attachRovingFocus } from './rovingListener';
 import { rovingTarget, type RovingFocusOptions } from './keys';
 
 const LIST = { orientation: 'vertical', wrap: false } as const;
