@@ -29,6 +29,11 @@ export interface AddonSetting {
   nodedir: string | undefined;
 }
 
+// A folder as the shell should be given it.
+function shellWord(text: string): string {
+  return /^[\w@%+=:,./-]+$/.test(text) ? text : `'${text.replace(/'/g, `'\\''`)}'`;
+}
+
 /** What to tell the user when the addon does not load: the reason, then the command. */
 export function addonAdvice(error: Error, setting: AddonSetting): string {
   const abi =
@@ -46,11 +51,13 @@ export function addonAdvice(error: Error, setting: AddonSetting): string {
   const configured = setting.nodedir ? headersVersion(setting.nodedir) : undefined;
   if (setting.nodedir && configured !== setting.nodeVersion) {
     lines.push(
-      `npm's nodedir setting (${setting.nodedir}) holds ${configured ? `the headers of Node v${configured}` : 'no Node headers'}, so the addon is built for that Node; a plain rebuild changes nothing.`,
+      configured
+        ? `npm's nodedir setting (${setting.nodedir}) holds the headers of Node v${configured}, so the addon is built for that Node; a plain rebuild changes nothing.`
+        : `npm's nodedir setting (${setting.nodedir}) holds no Node headers, so no build for this Node can be made with it.`,
     );
     // An installed Node keeps its headers beside bin/; an empty nodedir makes node-gyp fetch them.
     const own = path.resolve(path.dirname(setting.execPath), '..');
-    if (headersVersion(own) === setting.nodeVersion) command += ` --nodedir=${own}`;
+    if (headersVersion(own) === setting.nodeVersion) command += ` --nodedir=${shellWord(own)}`;
     else {
       command += ' --nodedir=';
       lines.push(

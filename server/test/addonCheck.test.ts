@@ -27,6 +27,7 @@ function node(name: string, version?: string): string {
 const system = node('usr', '20.20.2');
 const beside = node('node24', '24.24.0');
 const bare = node('bare24');
+const spaced = node("Program's Node", '24.24.0');
 const ABI = new Error(
   "The module '/p/node_modules/better-sqlite3/build/Release/better_sqlite3.node'\nwas compiled against a different Node.js version using\nNODE_MODULE_VERSION 115. This version of Node.js requires\nNODE_MODULE_VERSION 137. Please try re-compiling or re-installing\nthe module (for instance, using `npm rebuild` or `npm install`).",
 );
@@ -58,6 +59,14 @@ test('the advice names the cause and the one command that mends it', () => {
         /headers of Node v20\.20\.2/,
       ],
       command: `npm rebuild better-sqlite3 --nodedir=${beside}`,
+    },
+    {
+      name: 'the same in a folder the shell must be given quoted',
+      error: ABI,
+      execPath: path.join(spaced, 'bin', 'node'),
+      nodedir: system,
+      says: [/headers of Node v20\.20\.2/],
+      command: `npm rebuild better-sqlite3 --nodedir='${root}/Program'\\''s Node'`,
     },
     {
       name: 'a global nodedir of another Node, no headers beside this one',
