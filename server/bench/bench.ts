@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { runAdmin } from '../admin';
 import { createServer } from '../app';
 import { addDays, clockOf, isoToWireDate, todayIso } from '../lib/dates';
 import { newId } from '../lib/ids';
@@ -47,6 +48,17 @@ async function main(): Promise<void> {
   await post('/Doctor/Login', { ...who, type: 'DOCTOR', deviceType: 'WEB', deviceToken: '12345' });
   const otp = /\b(\d{4})\b/.exec(sms.list().at(-1)!.text)![1];
   const token = (await post('/Doctor/OtpVerification', { ...who, otp })).data.accessToken as string;
+  // The lists are practice operations: the doctor needs a saved profile and an administrator's
+  // approval, given here as `npm run admin -- approve` gives it.
+  const saved = await fetch(`${base}/Doctor/editProfile`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: JSON.stringify({ name: 'Dr. Bench' }),
+  });
+  if (!saved.ok) throw new Error(`the bench doctor's profile was not saved (${saved.status})`);
+  const refusal: string[] = [];
+  if (runAdmin(['approve', `91${who.phoneNo}`], dataDir, (line) => refusal.push(line)) !== 0)
+    throw new Error(`the bench doctor was not approved: ${refusal.join(' ')}`);
   const doctorId = (db.prepare('SELECT id FROM doctors').get() as { id: string }).id;
 
   // The data set, written straight into the database.
@@ -170,8 +182,9 @@ async function main(): Promise<void> {
         },
         body: c.method === 'POST' ? '{}' : undefined,
       });
-      const body = (await res.json()) as { status: boolean; data: unknown };
-      if (!body.status) throw new Error(`${c.name} failed`);
+      const body = (await res.json()) as { status: boolean; data: unknown; message?: unknown };
+      if (!body.status)
+        throw new Error(`${c.name} failed (${res.status}): ${String(body.message)}`);
       return Array.isArray(body.data) ? body.data.length : 1;
     };
     for (let i = 0; i < 10; i += 1) await once();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
@@ -70,7 +70,9 @@ describe('DateStrip', () => {
       const desk = { width: 1440, height: 900, scale: 1, fontScale: 1 };
       Dimensions.set({ window: desk, screen: desk });
     });
-    afterEach(() => {
+    // Unmounted first: restoring the window under a live tree would re-render it outside act.
+    afterEach(async () => {
+      await cleanup();
       Dimensions.set({ window: phone, screen: phone });
     });
 

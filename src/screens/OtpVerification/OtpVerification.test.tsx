@@ -145,7 +145,9 @@ describe('on a wide window', () => {
     const desk = { width: 1440, height: 900, scale: 1, fontScale: 1 };
     Dimensions.set({ window: desk, screen: desk });
   });
-  afterEach(() => {
+  // Unmounted first: restoring the window under a live tree would re-render it outside act.
+  afterEach(async () => {
+    await cleanup();
     Dimensions.set({ window: phone, screen: phone });
   });
 
