@@ -140,3 +140,121 @@ test('a reload of a chosen booking asks for the list once', async () => {
     page.off('request', count);
   }
 });
+
+test('the pane closes with its cross and with Escape, and Back returns to the choice before', async () => {
+  await page.setViewportSize(DESK);
+  const a = await approvedBooking('History Patient A');
+  const b = await approvedBooking('History Patient B');
+  await home(page, started.baseUrl);
+
+  await openOnDashboard(a, 'chat');
+  await inPane('chat-input').waitFor();
+  await inPane('dashboard-pane-booking-close').click();
+  await byTestId(page, 'dashboard-pane-hint').waitFor();
+  assert.equal(address(), '/tab/dashboard');
+
+  await openOnDashboard(a, 'chat');
+  await inPane('dashboard-pane-booking-tab-prescription').click();
+  await inPane('prescription-sheet').waitFor();
+  // Escape belongs to the entry sheet while it is open.
+  await inPane('prescription-add').click();
+  await byTestId(page, 'prescription-medicine').waitFor();
+  await page.keyboard.press('Escape');
+  await byTestId(page, 'prescription-entry').waitFor({ state: 'detached' });
+  assert.ok(address().includes(`booking=${a._id}`));
+
+  // Another booking opens on the tab on show.
+  await openOnDashboard(b);
+  await waitUntil(
+    async () => address() === `/tab/dashboard?booking=${b._id}&pane=prescription`,
+    "B's prescription",
+  );
+  const steps = [
+    `/tab/dashboard?booking=${a._id}&pane=prescription`,
+    `/tab/dashboard?booking=${a._id}&pane=chat`,
+    '/tab/dashboard',
+    `/tab/dashboard?booking=${a._id}&pane=chat`,
+  ];
+  for (const step of steps) {
+    await page.goBack();
+    await waitUntil(async () => address() === step, `Back to ${step} (at ${address()})`);
+  }
+  await inPane('chat-input').waitFor();
+  assert.equal(
+    await inPane('dashboard-pane-booking-card-patient-line').textContent(),
+    `${a.userId.name} | ${a.userId.phoneNo}`,
+  );
+
+  await page.locator('body').click({ position: { x: 5, y: 5 } });
+  await page.keyboard.press('Escape');
+  await byTestId(page, 'dashboard-pane-hint').waitFor();
+  assert.equal(address(), '/tab/dashboard');
+});
+
+const countInPane = (id: string) =>
+  page.locator(`[data-testid="dashboard-pane-detail"] [data-testid="${id}"]`).count();
+
+for (const status of ['COMPLETE', 'CANCEL']) {
+  test(`a booking in ${status} shows its chat, prescription and details to be read`, async () => {
+    await page.setViewportSize(DESK);
+    // Only a new booking can be cancelled, only a confirmed one completed.
+    const name = `Over Pane Patient ${status}`;
+    const booking =
+      status === 'CANCEL' ? await patientBooking({ name }) : await approvedBooking(name);
+    await api(doctor, '/Doctor/bookingStatusUpdate', {
+      method: 'PUT',
+      body: { _id: booking._id, status },
+    });
+    await home(page, started.baseUrl);
+    await openOnDashboard(booking);
+    await inPane('dashboard-pane-booking-tabs').waitFor();
+    assert.equal(await inPane('dashboard-pane-booking-note').textContent(), CLOSED_NOTE);
+    await inPane('chat-messages').waitFor();
+    assert.equal(await countInPane('chat-input'), 0);
+    await inPane('dashboard-pane-booking-tab-prescription').click();
+    await inPane('prescription-sheet').waitFor();
+    assert.equal(await countInPane('prescription-add'), 0);
+    await inPane('dashboard-pane-booking-tab-details').click();
+    await inPane('user-details-name').waitFor();
+  });
+}
+
+test('the note of the prescription opens with the stored one, and Tab types after it', async () => {
+  await page.setViewportSize(DESK);
+  const booking = await patientBooking({ approve: true, name: 'Note Caret Patient' });
+  await api(doctor, '/Doctor/addPrescription', {
+    method: 'POST',
+    body: {
+      bookingId: booking._id,
+      description: ['Metformin^%500mg^%After food'],
+      prescription: 'Drink plenty of fluids and rest.',
+    },
+  });
+  await home(page, started.baseUrl);
+  await openOnDashboard(booking, 'prescription');
+  await inPane('prescription-add').click();
+  const note = byTestId(page, 'prescription-description');
+  await note.waitFor();
+  assert.equal(await note.inputValue(), 'Drink plenty of fluids and rest.');
+  await byTestId(page, 'prescription-medicine').fill('Glimepiride');
+  await byTestId(page, 'prescription-dosage').fill('1mg');
+  await byTestId(page, 'prescription-instruction').fill('Before breakfast');
+  await byTestId(page, 'prescription-instruction').focus();
+  await page.keyboard.press('Tab');
+  await waitUntil(
+    async () =>
+      (await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) ===
+      'prescription-description',
+    'the note focused by Tab',
+  );
+  await page.keyboard.type('Review sugar log in 2 weeks');
+  await byTestId(page, 'prescription-submit').click();
+  await byTestId(page, 'prescription-entry').waitFor({ state: 'detached' });
+  await waitUntil(async () => {
+    const [stored] = await api<{ prescription?: string }[]>(
+      doctor,
+      `/Doctor/listBookings?phoneNo=${booking.userId.phoneNo}`,
+    );
+    return stored?.prescription === 'Drink plenty of fluids and rest.Review sugar log in 2 weeks';
+  }, 'the note stored with the typed text after the stored one');
+});
