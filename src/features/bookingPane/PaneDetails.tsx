@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { errorMessage, listUserDetails, NETWORK_ERROR } from '../../api';
 import type { BookingRecord, PatientDetailRecord } from '../../api/types';
-import { NO_PATIENT_DETAILS } from '../../components/BookingCard';
+import { NO_PATIENT, NO_PATIENT_DETAILS } from '../../components/BookingCard';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import { patientOf } from '../../features/booking/bookingRecord';
 import { showError } from '../../utils/flash';
@@ -55,7 +55,7 @@ export default function PaneDetails({ booking, asked, testID, Details }: Props) 
         <Details detail={record} />
       </ScrollView>
     );
-  const message = !patientId ? NO_PATIENT_DETAILS : refusal?.ask === ask ? refusal.message : '';
+  const message = !patientId ? NO_PATIENT : refusal?.ask === ask ? refusal.message : '';
   if (!message) return <Wait testID={`${testID}-loading`} />;
   return (
     <ScreenNotice
