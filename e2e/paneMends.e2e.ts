@@ -258,3 +258,24 @@ test('the note of the prescription opens with the stored one, and Tab types afte
     return stored?.prescription === 'Drink plenty of fluids and rest.Review sugar log in 2 weeks';
   }, 'the note stored with the typed text after the stored one');
 });
+
+test('after choices in the pane, another tab and Back lead to the list with the last choice', async () => {
+  await page.setViewportSize(DESK);
+  const a = await approvedBooking('Tab Switch Patient A');
+  const b = await approvedBooking('Tab Switch Patient B');
+  await home(page, started.baseUrl);
+  await openOnDashboard(a, 'chat');
+  await openOnDashboard(b, 'chat');
+  await byTestId(page, 'tab-orders').click();
+  await waitUntil(async () => address() === '/tab/orders', 'the appointments');
+  await page.goBack();
+  await waitUntil(
+    async () => address() === `/tab/dashboard?booking=${b._id}&pane=chat`,
+    `the dashboard with B (at ${address()})`,
+  );
+  await inPane('chat-input').waitFor();
+  assert.equal(
+    await inPane('dashboard-pane-booking-card-patient-line').textContent(),
+    `${b.userId.name} | ${b.userId.phoneNo}`,
+  );
+});
