@@ -13,6 +13,7 @@ import { screenLayout } from '../../components/ErrorBoundary/screenLayout';
 import { useRovingFocus } from '../../components/rovingFocus';
 import { AppImage, colors, fontFamily, moderateScale, useLayout } from '../../theme';
 import { TAB_ROUTES } from './offeredRoutes';
+import { withPaneSteps } from './paneParams';
 import { ROUTES } from './routes';
 import { SCREENS } from './screens';
 import type { TabParamList } from './types';
@@ -100,6 +101,8 @@ export default function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName={ROUTES.DASHBOARD}
+      // A booking chosen beside a list is a step of the history (the browser's Back returns to it).
+      UNSTABLE_router={withPaneSteps}
       screenLayout={screenLayout}
       tabBar={(props) => <TabBar {...props} wide={wide} />}
       screenOptions={wide ? railOptions : barOptions}

@@ -35,7 +35,7 @@ it('keeps the list as it is while the wide arrangement cannot be fetched, and sh
     });
     const data = bookingRecord({ _id: 'b1', status: 'APPROVE', userId: { _id: 'p1' } });
     await renderWithProviders(
-      <BookingPanes bookings={[data]} onStatusUpdated={jest.fn()} testID="orders-pane">
+      <BookingPanes bookings={[data]} listAnswered onStatusUpdated={jest.fn()} testID="orders-pane">
         <BookingCard data={data} updateListOnStatusUpdate={jest.fn()} />
       </BookingPanes>,
       { route: 'orders' },

@@ -1,101 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Dimensions, View } from 'react-native';
 
-import * as api from '../../api';
-import { bookingRecord } from '../../api/testing/answers';
-import type { BookingRecord } from '../../api/types';
-import type { RouteParams } from '../../app/navigation/routes';
-import BookingCard from '../../components/BookingCard';
-import { renderWithProviders } from '../../test/render';
 import { NOT_CONFIRMED_NOTE } from './BookingPane';
-import BookingPanes from './BookingPanes';
+import {
+  booking,
+  mocked,
+  paramsOf,
+  List,
+  renderList,
+  setUpPaneTests,
+  windowOf,
+} from './paneTesting';
 import { PANE_HINT } from './TwoPanes';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  listBookings: jest.fn(),
-  listUserDetails: jest.fn(),
-  getChatListing: jest.fn(),
-  sendChatMessage: jest.fn(),
-  addPrescription: jest.fn(),
-}));
+jest.mock('../../api', () => require('./paneMocks').apiMock());
+jest.mock('../../platform/share', () => require('./paneMocks').shareMock());
+jest.mock('../../components/ImageCaptureView', () => require('./paneMocks').captureMock());
+jest.mock('./paneImport', () => require('./paneMocks').paneImportMock());
+jest.mock('../../app/navigation/chunks/paneBodies', () => require('./paneMocks').paneBodiesMock());
 
-// The share sheet and the picture capture are the phone's; the pane only holds the writer.
-jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn() }));
-jest.mock('../../components/ImageCaptureView', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: View };
-});
-// Jest loads nothing on demand: the chunks come from its module registry.
-jest.mock('./paneImport', () => ({
-  importPane: () => Promise.resolve(jest.requireActual('../../app/navigation/chunks/bookingPane')),
-}));
-jest.mock('../../app/navigation/chunks/paneBodies', () => {
-  const actual = (path: string) => () => Promise.resolve(jest.requireActual(path));
-  return {
-    importChat: actual('../../screens/ChatMessage'),
-    importPrescription: actual('../../screens/Prescription'),
-    importUserDetails: actual('../../screens/UserDetails'),
-  };
-});
+setUpPaneTests();
 
-const mocked = api as jest.Mocked<typeof api>;
-
-const booking = (id: string, status = 'APPROVE', name = `Patient ${id}`): BookingRecord =>
-  bookingRecord({
-    _id: id,
-    status,
-    bookingDate: '07-03-2021',
-    startTime: '10:30',
-    treatments: [{ _id: 't1', name: 'Consult' }],
-    userId: { _id: `p-${id}`, name, phoneNo: '9876543210' },
-    description: ['Para^%500mg^%Twice'],
-  });
-
-const phone = Dimensions.get('window');
-function windowOf(width: number, height: number) {
-  const size = { width, height, scale: 2, fontScale: 1 };
-  Dimensions.set({ window: size, screen: size });
-}
-afterEach(() => windowOf(phone.width, phone.height));
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  mocked.listBookings.mockResolvedValue({ data: [] } as never);
-  mocked.getChatListing.mockResolvedValue({ data: [] } as never);
-  mocked.listUserDetails.mockResolvedValue({
-    data: [{ name: 'asha rao', gender: 'female', description: [], medicalRecors: [] }],
-  } as never);
-});
-
-const onStatusUpdated = jest.fn();
 // The chat's reload period.
 const RELOAD_EVERY_MS = 10000;
 
-function List({ bookings }: { bookings: BookingRecord[] }) {
-  return (
-    <BookingPanes bookings={bookings} onStatusUpdated={onStatusUpdated} testID="orders-pane">
-      <View testID="the-list">
-        {bookings.map((b) => (
-          <BookingCard key={b._id} data={b} updateListOnStatusUpdate={onStatusUpdated} />
-        ))}
-      </View>
-    </BookingPanes>
-  );
-}
-
-async function renderList(bookings: BookingRecord[], params?: object) {
-  const result = await renderWithProviders(<List bookings={bookings} />, {
-    route: 'orders',
-    params: params as RouteParams,
-  });
-  await act(async () => undefined);
-  return result;
-}
-
-const paramsOf = (r: Awaited<ReturnType<typeof renderList>>) =>
-  r.navigationRef.getCurrentRoute()?.params;
 const hidden = { includeHiddenElements: true };
 const styleOf = (id: string) => screen.getByTestId(id, hidden).props.style;
 

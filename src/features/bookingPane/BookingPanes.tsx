@@ -11,6 +11,9 @@ import { readPaneParams } from '../../app/navigation/paneParams';
 export interface BookingPanesProps {
   /** The bookings the list shows; the chosen one is taken from here while it is listed. */
   bookings: readonly BookingRecord[];
+  /** The list has had its first answer (or failure): until then the chosen booking waits for it
+   * rather than being looked up on its own. */
+  listAnswered: boolean;
   /** The list's own reload after a status change on a card. */
   onStatusUpdated: () => void;
   children: ReactNode;

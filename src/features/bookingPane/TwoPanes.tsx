@@ -1,13 +1,20 @@
 import {
+  useIsFocused,
   useNavigation,
   useRoute,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
 
 import type { BookingRecord } from '../../api/types';
-import { readPaneParams, type PaneParams, type PaneTab } from '../../app/navigation/paneParams';
+import {
+  paneStep,
+  readPaneParams,
+  type PaneParams,
+  type PaneTab,
+} from '../../app/navigation/paneParams';
 import { isRecordKey } from '../../app/navigation/routeKey';
 import BookingPane, { type PaneBodies } from './BookingPane';
 import type { BookingPanesProps } from './BookingPanes';
@@ -16,10 +23,27 @@ import { PaneFrame, PaneHint } from './PaneFrame';
 
 export { PANE_HINT, PANE_HINT_MORE } from './PaneFrame';
 
+// Escape closes the pane, unless a dialog over the page (a sheet, a picture, an alert) is open:
+// the key is that dialog's.
+function useEscapeCloses(active: boolean, close: () => void) {
+  useEffect(() => {
+    if (!active || Platform.OS !== 'web') return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (document.querySelector('[aria-modal="true"]')) return;
+      event.preventDefault();
+      close();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [active, close]);
+}
+
 // The list and the chosen booking side by side: the list on the left, the booking on the right
 // with its card and, as tabs, the chat, prescription and patient details.
 export default function TwoPanes({
   bookings,
+  listAnswered,
   onStatusUpdated,
   children,
   above,
@@ -30,14 +54,21 @@ export default function TwoPanes({
   const params: unknown = useRoute().params;
   const { booking: chosenId, pane: tab } = readPaneParams(params);
 
-  // The choice lives in the route, hence in the address.
+  // The choice lives in the route, hence in the address; under the app's tabs each choice is a
+  // step of the history, so Back returns to the one before.
   const choose = useCallback(
-    (next: PaneParams) => navigation.setParams(next as Partial<object | undefined>),
+    (next: PaneParams) => {
+      if (navigation.getState()?.type === 'tab') navigation.dispatch(paneStep(next));
+      else navigation.setParams(next as Partial<object | undefined>);
+    },
     [navigation],
   );
+  // A press on the patient asks for the details again, as the card does on a phone.
+  const [detailsAsked, setDetailsAsked] = useState(0);
   const open = useCallback(
     (booking: BookingRecord, nextTab?: PaneTab) => {
       if (!isRecordKey(booking?._id)) return;
+      if (nextTab === 'details') setDetailsAsked((n) => n + 1);
       choose(nextTab ? { booking: booking._id, pane: nextTab } : { booking: booking._id });
     },
     [choose],
@@ -45,6 +76,22 @@ export default function TwoPanes({
   const control = useMemo<BookingPaneControl>(() => ({ chosenId, open }), [chosenId, open]);
   const onChooseTab = useCallback((next: PaneTab) => choose({ pane: next }), [choose]);
   const onClose = useCallback(() => choose({ booking: undefined, pane: undefined }), [choose]);
+  const focused = useIsFocused();
+  useEscapeCloses(!!chosenId && focused, onClose);
+
+  // A message being written to one patient waits while another booking is looked at.
+  const [drafts] = useState(() => new Map<string, string>());
+  const draft = useMemo(
+    () => ({
+      draft: (chosenId && drafts.get(chosenId)) || '',
+      onDraftChange: (text: string) => {
+        if (!chosenId) return;
+        if (text) drafts.set(chosenId, text);
+        else drafts.delete(chosenId);
+      },
+    }),
+    [chosenId, drafts],
+  );
 
   const listed = chosenId ? bookings.find((b) => b?._id === chosenId) : undefined;
 
@@ -60,10 +107,13 @@ export default function TwoPanes({
               key={chosenId}
               bookingId={chosenId}
               listed={listed}
+              listAnswered={listAnswered}
               tab={tab ?? 'chat'}
               onChooseTab={onChooseTab}
               onStatusUpdated={onStatusUpdated}
               onClose={onClose}
+              detailsAsked={detailsAsked}
+              draft={draft}
               testID={`${testID}-booking`}
               bodies={bodies}
             />

@@ -41,7 +41,21 @@ export function patientOfChat(param: ChatParam): PatientRecord {
 // The conversation with the patient of a booking (or of a message notification): the messages,
 // the input bar and the attachment sheet, without a header, so that a screen or a pane can hold it.
 // A pane holding it out of sight sets `live` off, and the conversation stops reloading meanwhile.
-export default function ChatBody({ param, live = true }: { param: ChatParam; live?: boolean }) {
+// A booking that is over shows its conversation `readOnly`, without the input bar. A pane that
+// keeps drafts per booking hands the one of this booking in and hears of each change.
+export default function ChatBody({
+  param,
+  live = true,
+  readOnly = false,
+  draft: keptDraft = '',
+  onDraftChange,
+}: {
+  param: ChatParam;
+  live?: boolean;
+  readOnly?: boolean;
+  draft?: string;
+  onDraftChange?: (text: string) => void;
+}) {
   const userData = useAppSelector((state) => state.auth.userData);
   const bookingId = typeof param?._id === 'string' ? param._id : '';
   const patient = useChatUser(patientOfChat(param));
@@ -49,7 +63,11 @@ export default function ChatBody({ param, live = true }: { param: ChatParam; liv
 
   const thread = useThread(bookingId, patient, doctor, live);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [draft, setDraft] = useState('');
+  const [draft, setDraftNow] = useState(keptDraft);
+  const setDraft = (text: string) => {
+    setDraftNow(text);
+    onDraftChange?.(text);
+  };
   const { reload } = thread;
   const onAttached = useCallback(() => {
     setSheetOpen(false);
@@ -105,38 +123,40 @@ export default function ChatBody({ param, live = true }: { param: ChatParam; liv
             <SkeletonList kind="message" count={4} style={styles.skeleton} testID="chat-skeleton" />
           )}
           <LastUpdatedNote since={thread.keptSince} testID="chat-last-updated" />
-          <View style={[styles.inputBar, busy && styles.inert]}>
-            <LabeledTextInput
-              value={draft}
-              onChangeText={setDraft}
-              placeholder="Type a message"
-              multiline
-              marginBottom={0}
-              style={styles.fill}
-              inputStyle={styles.inputBox}
-              returnKeyType="default"
-              testID="chat-input"
-              accessibilityLabel="Message"
-              {...enterToSend(onSend)}
-            />
-            <IconButton
-              icon="icAttach"
-              size={moderateScale(24)}
-              tintColor={colors.textGrey}
-              onPress={() => setSheetOpen(true)}
-              style={styles.barIcon}
-              testID="chat-attach"
-              accessibilityLabel="Attach"
-            />
-            <IconButton
-              icon="sendMessage"
-              size={moderateScale(40)}
-              onPress={onSend}
-              style={styles.barIcon}
-              testID="chat-send"
-              accessibilityLabel="Send"
-            />
-          </View>
+          {readOnly ? null : (
+            <View style={[styles.inputBar, busy && styles.inert]}>
+              <LabeledTextInput
+                value={draft}
+                onChangeText={setDraft}
+                placeholder="Type a message"
+                multiline
+                marginBottom={0}
+                style={styles.fill}
+                inputStyle={styles.inputBox}
+                returnKeyType="default"
+                testID="chat-input"
+                accessibilityLabel="Message"
+                {...enterToSend(onSend)}
+              />
+              <IconButton
+                icon="icAttach"
+                size={moderateScale(24)}
+                tintColor={colors.textGrey}
+                onPress={() => setSheetOpen(true)}
+                style={styles.barIcon}
+                testID="chat-attach"
+                accessibilityLabel="Attach"
+              />
+              <IconButton
+                icon="sendMessage"
+                size={moderateScale(40)}
+                onPress={onSend}
+                style={styles.barIcon}
+                testID="chat-send"
+                accessibilityLabel="Send"
+              />
+            </View>
+          )}
         </KeyboardAvoidingView>
         <LoadingOverlay isLoading={attachments.busy} testID="chat-loading" />
       </View>

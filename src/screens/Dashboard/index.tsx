@@ -264,6 +264,7 @@ export default function Dashboard() {
       <TabHeader leftText="Dashboard" rightImg="notification" testID="dashboard-header" />
       <BookingPanes
         bookings={bookings}
+        listAnswered={bookingsReading.status !== 'loading'}
         onStatusUpdated={onStatusUpdated}
         above={twoPanes ? shortcutsAndTotals : undefined}
         testID="dashboard-pane"

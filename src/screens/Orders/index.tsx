@@ -270,7 +270,12 @@ export default function Orders() {
         />
       )}
 
-      <BookingPanes bookings={bookings} onStatusUpdated={onStatusUpdated} testID="orders-pane">
+      <BookingPanes
+        bookings={bookings}
+        listAnswered={listState.status !== 'loading'}
+        onStatusUpdated={onStatusUpdated}
+        testID="orders-pane"
+      >
         <DateStrip selected={selectedDate} onSelect={onSelectDay} testID="orders-dates" />
 
         <View style={styles.links}>

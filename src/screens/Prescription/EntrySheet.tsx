@@ -5,6 +5,7 @@ import { ActionButton, LabeledTextInput } from '../../components';
 import BottomSheet from '../../components/BottomSheet';
 import IconButton from '../../components/IconButton';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import { caretToEnd } from './caret';
 
 export interface EntryFields {
   medicine: string;
@@ -65,6 +66,8 @@ export default function EntrySheet({ visible, fields, onChange, onClose, onSubmi
           label="Description  (Common for all medicines)"
           value={fields.note}
           onChangeText={field('note')}
+          // Opened with the stored note: what is typed goes after it.
+          onFocus={caretToEnd}
           multiline
           textAlignVertical="top"
           inputStyle={styles.noteInput}

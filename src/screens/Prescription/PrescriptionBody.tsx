@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addPrescription, errorMessage } from '../../api';
 import type { BookingRecord } from '../../api/types';
@@ -8,6 +8,7 @@ import { ActionButton, LoadingOverlay } from '../../components';
 import { checkRow, packRow, removeRowAt, rowsOf } from '../../features/booking/prescriptionRow';
 import IconButton from '../../components/IconButton';
 import ImageCaptureView from '../../components/ImageCaptureView';
+import { headingProps } from '../../components/a11y';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { openShareSheet } from '../../platform/share';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
@@ -16,10 +17,14 @@ import { showError } from '../../utils/flash';
 import { textOf } from '../../utils/records';
 import EntrySheet, { type EntryFields } from './EntrySheet';
 import PrescriptionPaper from './PrescriptionPaper';
+import { TopRow, topRowStyles } from './TopRow';
 import { useCapture } from './useCapture';
 
 export const SHARE_MESSAGE = 'Prescription';
 export const PICTURE_NOT_READY = 'The prescription picture could not be made. Please try again.';
+
+// The pane has no back arrow: its band names the sheet instead, beside the site's host.
+const PANE_TITLE = 'Prescription';
 
 // What holds the writer: the screen with its top row, or a pane that holds its own wait.
 export type WriterFrame = (busy: boolean, body: ReactNode) => ReactNode;
@@ -27,6 +32,14 @@ export type WriterFrame = (busy: boolean, body: ReactNode) => ReactNode;
 function paneFrame(busy: boolean, body: ReactNode) {
   return (
     <View style={styles.pane} testID="prescription">
+      <TopRow
+        compact
+        start={
+          <Text style={topRowStyles.title} {...headingProps(2)}>
+            {PANE_TITLE}
+          </Text>
+        }
+      />
       <View style={[styles.pane, busy && styles.inert]} testID="prescription-body">
         {body}
       </View>
@@ -38,10 +51,12 @@ function paneFrame(busy: boolean, body: ReactNode) {
 interface BodyProps {
   booking: BookingRecord;
   frame?: WriterFrame;
+  /** A booking that is over: its prescription is shown and shared, not changed. */
+  readOnly?: boolean;
 }
 
 // The writer of one booking's prescription, without the screen around it.
-export function PrescriptionBody({ booking, frame = paneFrame }: BodyProps) {
+export function PrescriptionBody({ booking, frame = paneFrame, readOnly = false }: BodyProps) {
   const userData = useAppSelector((state) => state.auth.userData);
   const bookingId = textOf(booking._id);
 
@@ -148,7 +163,7 @@ export function PrescriptionBody({ booking, frame = paneFrame }: BodyProps) {
             doctor={userData}
             rows={rows}
             note={note}
-            onRemove={onRemove}
+            onRemove={readOnly ? undefined : onRemove}
           />
         </ImageCaptureView>
       </ScrollView>
@@ -163,15 +178,17 @@ export function PrescriptionBody({ booking, frame = paneFrame }: BodyProps) {
           testID="prescription-share"
         />
       </View>
-      <IconButton
-        icon="addPlus"
-        size={moderateScale(26)}
-        tintColor={colors.white}
-        onPress={openSheet}
-        style={styles.add}
-        testID="prescription-add"
-        accessibilityLabel="Add medicine"
-      />
+      {readOnly ? null : (
+        <IconButton
+          icon="addPlus"
+          size={moderateScale(26)}
+          tintColor={colors.white}
+          onPress={openSheet}
+          style={styles.add}
+          testID="prescription-add"
+          accessibilityLabel="Add medicine"
+        />
+      )}
 
       <EntrySheet
         visible={sheetOpen}

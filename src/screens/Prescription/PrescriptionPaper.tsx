@@ -15,7 +15,8 @@ interface Props {
   doctor: UserData;
   rows: string[];
   note: string;
-  onRemove: (index: number) => void;
+  /** None for a prescription that can only be read. */
+  onRemove?: (index: number) => void;
 }
 
 // The prescription as it is drawn and shared: the doctor's letterhead, the patient, the

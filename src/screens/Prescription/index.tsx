@@ -1,5 +1,4 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import {
   findBooking,
@@ -9,19 +8,15 @@ import {
 } from '../../app/navigation/routeRecord';
 import { ScreenWrapper } from '../../components';
 import BackArrow from '../../components/BackArrow';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
-import { WEB_BASE_URL } from '../../utils/settings';
+import { colors } from '../../theme';
 import { PrescriptionBody } from './PrescriptionBody';
+import { TopRow } from './TopRow';
+
+export { hostOf } from './TopRow';
 
 // The writer alone, for the booking shown beside a list on wide windows.
 export { PrescriptionBody };
 export { PICTURE_NOT_READY, SHARE_MESSAGE } from './PrescriptionBody';
-
-// "https://www.example.com/x" -> "www.example.com"
-export function hostOf(url: string): string {
-  const m = /^[a-z][a-z0-9+.-]*:\/\/([^/?#:]+)/i.exec(url);
-  return m ? m[1] : '';
-}
 
 // Opened from a card with the booking, or from its address with the booking's key, in which case
 // the booking is fetched first and the writer then opens as from a card.
@@ -39,25 +34,8 @@ function screenFrame(busy: boolean, body: ReactNode) {
       barStyle="light"
       testID="prescription"
     >
-      <View style={styles.topRow}>
-        <BackArrow testID="prescription-back" />
-        <Text style={styles.host} testID="prescription-host">
-          {hostOf(WEB_BASE_URL)}
-        </Text>
-      </View>
+      <TopRow start={<BackArrow testID="prescription-back" />} />
       {body}
     </ScreenWrapper>
   );
 }
-
-const styles = StyleSheet.create({
-  topRow: {
-    height: moderateScaleVertical(56),
-    backgroundColor: colors.themeMain,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: moderateScale(16),
-  },
-  host: { fontFamily: fontFamily.medium, fontSize: textScale(12), color: colors.white },
-});

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import RemotePicture from '../../components/RemotePicture';
 import IconButton from '../../components/IconButton';
-import { colors, moderateScale, moderateScaleVertical, width } from '../../theme';
+import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 
 export interface ImageViewerProps {
   /** The picture to show; none hides the viewer. */
@@ -29,7 +29,8 @@ export default function ImageViewer({
         <RemotePicture
           uri={imageUrl}
           resizeMode="stretch"
-          style={{ width, height: imageHeight }}
+          // The layer's own width: the window's, however wide, not the reference phone's.
+          style={[styles.picture, { height: imageHeight }]}
           testID={`${testID}-picture`}
         />
         <IconButton
@@ -48,5 +49,6 @@ export default function ImageViewer({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
+  picture: { width: '100%' },
   close: { position: 'absolute', top: moderateScaleVertical(40), left: moderateScale(20) },
 });
