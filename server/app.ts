@@ -21,7 +21,7 @@ import { uploadSettings } from './lib/uploadAddresses';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerChatRoutes } from './routes/chat';
-import { registerDevRoutes } from './routes/dev';
+import { keepDevRoutesLocal, registerDevRoutes } from './routes/dev';
 import { registerFaultRoutes } from './routes/faults';
 import { registerPracticeRoutes } from './routes/practice';
 import { registerUploadRoutes } from './routes/uploads';
@@ -150,6 +150,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     limits: { fileSize: ctx.uploadLimitBytes, files: 1, fields: 10, parts: 12 },
   });
 
+  if (dev) keepDevRoutesLocal(app);
   if (dev) registerFaultRoutes(app);
   registerAuthRoutes(app, ctx);
   registerUploadRoutes(app, ctx);

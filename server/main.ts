@@ -6,6 +6,7 @@ import { DEFAULT_SIGN_IN_LIMITS } from './lib/signInLimits';
 import { DEFAULT_TIME_LIMITS } from './lib/timeLimits';
 import { DEFAULT_SESSION_LIFETIME } from './model/sessions';
 import { uploadOptionsFromEnv } from './lib/uploadAddresses';
+import { isLoopbackAddress } from './routes/dev';
 import { hasWebBuild } from './routes/web';
 import { DEMO_DOCTOR } from './seed';
 
@@ -101,8 +102,12 @@ export async function main(): Promise<void> {
       : `  no web app in ${webDir} (npm start builds it)`,
   );
   console.log(`  demo doctor: ${DEMO_DOCTOR.countryCode} ${DEMO_DOCTOR.phoneNo}`);
-  if (dev) {
+  if (dev && isLoopbackAddress(typeof address === 'object' && address ? address.address : '')) {
     console.log(`  one-time codes are printed here ([sms] lines) and listed at ${shown}/dev/sms`);
+  } else if (dev) {
+    console.log(
+      '  one-time codes are printed here ([sms] lines); /dev endpoints are off: the server listens beyond this machine',
+    );
   } else {
     console.log(
       '  production mode: texts to phones are not printed (they hold live codes); /dev endpoints are off',
