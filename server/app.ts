@@ -13,7 +13,7 @@ import { DEFAULT_HASH_QUEUE, HashQueue, RetryLaterError } from './lib/hashQueue'
 import { registerSecurityHeaders } from './lib/securityHeaders';
 import { DEFAULT_SIGN_IN_LIMITS } from './lib/signInLimits';
 import { SmsSink } from './lib/sms';
-import { DEFAULT_TIME_LIMITS, timedServer } from './lib/timeLimits';
+import { DEFAULT_CONNECTION_LIMITS, DEFAULT_TIME_LIMITS, timedServer } from './lib/timeLimits';
 import { countDoctors } from './model/doctors';
 import { sweepCodes } from './model/otps';
 import { DEFAULT_SESSION_LIFETIME, sweepSessions } from './model/sessions';
@@ -68,7 +68,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 
   const app = Fastify({
     logger: options.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
-    serverFactory: timedServer({ ...DEFAULT_TIME_LIMITS, ...options.timeLimits }),
+    serverFactory: timedServer(
+      { ...DEFAULT_TIME_LIMITS, ...options.timeLimits },
+      { ...DEFAULT_CONNECTION_LIMITS, ...options.connections },
+    ),
   });
   app.decorate('halvora', ctx);
   const sweep = () => {

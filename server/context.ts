@@ -6,7 +6,7 @@ import type { HashQueue, HashQueueLimits } from './lib/hashQueue';
 import { hashToken } from './lib/ids';
 import type { SignInLimits } from './lib/signInLimits';
 import type { SmsSink } from './lib/sms';
-import type { TimeLimits } from './lib/timeLimits';
+import type { ConnectionLimits, TimeLimits } from './lib/timeLimits';
 import type { UploadOptions, UploadSettings } from './lib/uploadAddresses';
 import { publicBase } from './lib/urls';
 import { doctorById, type DoctorRow } from './model/doctors';
@@ -32,6 +32,7 @@ export interface ServerOptions {
   sessionLifetime?: Partial<SessionLifetime>;
   hashQueue?: Partial<HashQueueLimits>;
   timeLimits?: Partial<TimeLimits>;
+  connections?: Partial<ConnectionLimits>;
   uploads?: UploadOptions;
 }
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { createServer, DEFAULT_UPLOAD_LIMIT_BYTES } from './app';
 import { DEFAULT_HASH_QUEUE } from './lib/hashQueue';
 import { DEFAULT_SIGN_IN_LIMITS } from './lib/signInLimits';
-import { DEFAULT_TIME_LIMITS } from './lib/timeLimits';
+import { DEFAULT_CONNECTION_LIMITS, DEFAULT_TIME_LIMITS } from './lib/timeLimits';
 import { DEFAULT_SESSION_LIFETIME } from './model/sessions';
 import { uploadOptionsFromEnv } from './lib/uploadAddresses';
 import { isLoopbackAddress } from './routes/dev';
@@ -69,6 +69,10 @@ export async function main(): Promise<void> {
       requestMs: setting('REQUEST_TIMEOUT_S', DEFAULT_TIME_LIMITS.requestMs, 1000, false),
       headersMs: setting('HEADERS_TIMEOUT_S', DEFAULT_TIME_LIMITS.headersMs, 1000, false),
       keepAliveMs: setting('KEEP_ALIVE_TIMEOUT_S', DEFAULT_TIME_LIMITS.keepAliveMs, 1000, false),
+    },
+    connections: {
+      perClient: setting('CONNECTIONS_PER_CLIENT', DEFAULT_CONNECTION_LIMITS.perClient),
+      total: setting('CONNECTIONS_MAX', DEFAULT_CONNECTION_LIMITS.total),
     },
     uploads: uploadOptionsFromEnv(process.env),
   });
