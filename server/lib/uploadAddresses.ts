@@ -31,12 +31,19 @@ const ROUND_MS = DAY_MS;
 // the disk would stop everyone; a practice that needs more raises UPLOAD_QUOTA_MB.
 export const DEFAULT_UPLOAD_QUOTA_BYTES = 200 * 1024 * 1024;
 
+// What all doctors not yet approved may keep between them: the registration form's photo and
+// document for a few doctors at once, at the default size limit. Anyone can sign in with a new
+// number, so without this each number would bring a whole quota of its own before an
+// administrator has looked at it.
+export const DEFAULT_UNAPPROVED_UPLOAD_BYTES = 50 * 1024 * 1024;
+
 export const KEY_FILE = 'upload-signing.key';
 
 export interface UploadOptions {
   // The signing key; when left out, one is made once and kept in the data folder.
   signingKey?: string;
   quotaBytes?: number;
+  unapprovedBytes?: number;
   addressTtlMs?: number;
 }
 
@@ -76,6 +83,7 @@ export class UploadSigner {
 export interface UploadSettings {
   signer: UploadSigner;
   quotaBytes: number;
+  unapprovedBytes: number;
 }
 
 function keyOf(dataDir: string, setting: string | undefined): Buffer {
@@ -96,23 +104,32 @@ function keyOf(dataDir: string, setting: string | undefined): Buffer {
 
 export function uploadSettings(dataDir: string, options: UploadOptions = {}): UploadSettings {
   const quotaBytes = options.quotaBytes ?? DEFAULT_UPLOAD_QUOTA_BYTES;
+  const unapprovedBytes = options.unapprovedBytes ?? DEFAULT_UNAPPROVED_UPLOAD_BYTES;
   if (!(quotaBytes > 0)) throw new Error('The upload quota must be a positive number');
+  if (!(unapprovedBytes > 0))
+    throw new Error('The room for uploads before approval must be a positive number');
   return {
     signer: new UploadSigner(keyOf(dataDir, options.signingKey), options.addressTtlMs),
     quotaBytes,
+    unapprovedBytes,
   };
 }
 
-// The settings as the process environment gives them: UPLOAD_SIGNING_KEY, UPLOAD_QUOTA_MB.
+// The settings as the process environment gives them: UPLOAD_SIGNING_KEY, UPLOAD_QUOTA_MB,
+// UPLOAD_UNAPPROVED_MB.
 export function uploadOptionsFromEnv(env: NodeJS.ProcessEnv): UploadOptions {
-  const options: UploadOptions = { signingKey: env.UPLOAD_SIGNING_KEY || undefined };
-  if (env.UPLOAD_QUOTA_MB !== undefined && env.UPLOAD_QUOTA_MB !== '') {
-    const mb = Number(env.UPLOAD_QUOTA_MB);
-    if (!(mb > 0))
-      throw new Error(`UPLOAD_QUOTA_MB must be a positive number, not ${env.UPLOAD_QUOTA_MB}`);
-    options.quotaBytes = Math.round(mb * 1024 * 1024);
-  }
-  return options;
+  const megabytes = (name: string): number | undefined => {
+    const raw = env[name];
+    if (raw === undefined || raw === '') return undefined;
+    const mb = Number(raw);
+    if (!(mb > 0)) throw new Error(`${name} must be a positive number, not ${raw}`);
+    return Math.round(mb * 1024 * 1024);
+  };
+  return {
+    signingKey: env.UPLOAD_SIGNING_KEY || undefined,
+    quotaBytes: megabytes('UPLOAD_QUOTA_MB'),
+    unapprovedBytes: megabytes('UPLOAD_UNAPPROVED_MB'),
+  };
 }
 
 // Splits a signed upload path, or says it is not one.

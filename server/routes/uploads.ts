@@ -11,7 +11,7 @@ import { sniff, typeByExt, type FileType } from '../lib/filetypes';
 import { newUploadName } from '../lib/ids';
 import { practiceWait } from '../lib/practiceGate';
 import { parseSignedPath, signAnswer, UPLOAD_NAME } from '../lib/uploadAddresses';
-import { insertUploadWithinQuota, storedBytes } from '../model/uploads';
+import { insertUploadWithinQuota, roomFor, type RoomVerdict } from '../model/uploads';
 
 function size(bytes: number): string {
   if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
@@ -26,6 +26,15 @@ const quotaFull = (quota: number) =>
     413,
     `Your storage is full: at most ${size(quota)} of files can be kept, so this file was not saved`,
   );
+const waitingRoomFull = () =>
+  new ApiError(
+    413,
+    'Too many files are waiting for approval right now, so this file was not saved: please try again later, or once your profile is approved',
+  );
+
+function refuse(verdict: Exclude<RoomVerdict, 'fits'>, quota: number): ApiError {
+  return verdict === 'quota' ? quotaFull(quota) : waitingRoomFull();
+}
 
 async function headOf(file: string): Promise<Buffer> {
   const handle = await open(file, 'r');
@@ -71,6 +80,7 @@ async function receiveFilePart(
 
 export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { signer, quotaBytes } = ctx.uploads;
+  const room = { quotaBytes, unapprovedBytes: ctx.uploads.unapprovedBytes };
 
   // Every answer hands out our upload addresses signed; they are stored bare.
   app.addHook('preSerialization', async (request: FastifyRequest, _reply, payload) =>
@@ -85,7 +95,8 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext): 
       const wait = practiceWait(doctor);
       if (wait) throw new ApiError(403, wait);
     }
-    if (storedBytes(ctx.db, doctor.id) >= quotaBytes) throw quotaFull(quotaBytes);
+    const before = roomFor(ctx.db, doctor.id, 0, room);
+    if (before !== 'fits') throw refuse(before, quotaBytes);
     const partial = path.join(ctx.uploadsDir, newUploadName('part'));
     let name: string | undefined;
     try {
@@ -102,12 +113,12 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext): 
       }
       name = newUploadName(type.ext);
       await rename(partial, path.join(ctx.uploadsDir, name));
-      const fits = insertUploadWithinQuota(
+      const verdict = insertUploadWithinQuota(
         ctx.db,
         { name, doctorId: doctor.id, contentType: type.contentType, size: bytes },
-        quotaBytes,
+        room,
       );
-      if (!fits) throw quotaFull(quotaBytes);
+      if (verdict !== 'fits') throw refuse(verdict, quotaBytes);
       return { url: `${baseOf(ctx, request)}/uploads/${name}` };
     } catch (e) {
       await unlink(partial).catch(() => undefined);

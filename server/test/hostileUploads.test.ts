@@ -19,7 +19,7 @@ import {
 
 const { server, docA, docB, as } = recordsSuite();
 
-const storedFiles = () => filesIn(server);
+const storedFiles = (of = server) => filesIn(of);
 const uploadRows = () => rowsIn(server);
 
 describe('uploads', () => {
@@ -71,6 +71,35 @@ describe('uploads', () => {
     const other = await upload(server.base, '/Upload/images', docB.token, pngOfSize(3 * MiB));
     assert.equal(other.status, 200);
   });
+});
+
+test('numbers not yet approved share one small room for uploads, whatever their count', async () => {
+  const own = await startServer({ uploads: { quotaBytes: MiB, unapprovedBytes: 2 * MiB } });
+  try {
+    const numbers = Array.from({ length: 6 }, (_, i) => `93000001${i}0`);
+    const tokens: string[] = [];
+    for (const phoneNo of numbers) tokens.push((await signIn(own.base, phoneNo)).token);
+    const send = (token: string) =>
+      upload(own.base, '/Upload/images', token, pngOfSize(Math.round(0.8 * MiB)));
+    const statuses: number[] = [];
+    for (const token of tokens) {
+      const answer = await send(token);
+      statuses.push(answer.status);
+      if (answer.status !== 200) assert.match(answer.body.message, /waiting for approval/);
+    }
+    assert.deepEqual(statuses, [200, 200, 413, 413, 413, 413], 'six numbers, room for two files');
+    assert.equal(storedFiles(own), 2);
+    // Approved, the first doctor's file counts against that doctor's own quota only.
+    own.app.halvora.db
+      .prepare('UPDATE doctors SET admin_verified = 1 WHERE phone_no = ?')
+      .run(numbers[0]);
+    assert.equal((await send(tokens[2])).status, 200);
+    const overQuota = await send(tokens[0]);
+    assert.equal(overQuota.status, 413);
+    assert.match(overQuota.body.message, /storage is full: at most 1 MB/);
+  } finally {
+    await own.close();
+  }
 });
 
 describe('upload addresses', () => {
