@@ -75,6 +75,14 @@ export function tokenOf(request: FastifyRequest): string | undefined {
 
 const TOUCH_EVERY_MS = 60 * 1000;
 
+// The doctor each request was answered for, once its session was checked: the answer may carry
+// that doctor's files, signed.
+const viewers = new WeakMap<FastifyRequest, string>();
+
+export function viewerOf(request: FastifyRequest): string | undefined {
+  return viewers.get(request);
+}
+
 export function authenticate(
   ctx: ServerContext,
   request: FastifyRequest,
@@ -94,5 +102,6 @@ export function authenticate(
   if (now - session.last_used_at > TOUCH_EVERY_MS) {
     touchSession(ctx.db, hash, now);
   }
+  viewers.set(request, doctor.id);
   return { doctor, token };
 }

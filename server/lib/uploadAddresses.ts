@@ -7,7 +7,8 @@ import path from 'node:path';
 //   /uploads/<expiry>-<signature>/<name>
 // where the signature is an HMAC of the name and the expiry. The address keeps the file name
 // last, so clients that tell a PDF by its ending still can. What is stored is always the bare
-// `/uploads/<name>`; the server signs it afresh in every answer that hands it out.
+// `/uploads/<name>`; the server signs it afresh in every answer that hands it out, and only to
+// a doctor the file belongs to (its uploader, or a doctor shown the record it belongs to).
 
 export const UPLOAD_NAME = /^[a-f0-9]{32}\.[a-z]{3,4}$/;
 const SIGNED_PATH = /^\/uploads\/(\d{1,12})-([A-Za-z0-9_-]{22})\/([a-f0-9]{32}\.[a-z]{3,4})$/;
@@ -146,15 +147,32 @@ export function unsignedPath(pathname: string): string {
   return signed ? `/uploads/${signed.name}` : pathname;
 }
 
+// The name of our upload that an address names, signed or not and whatever host it carries,
+// for a text the server is asked to store; undefined for anything else.
+export function uploadNameIn(text: string): string | undefined {
+  let pathname = text;
+  if (!text.startsWith('/')) {
+    try {
+      pathname = new URL(text).pathname;
+    } catch {
+      return undefined;
+    }
+  }
+  const bare = /^\/uploads\/([a-f0-9]{32}\.[a-z]{3,4})$/.exec(pathname);
+  return bare ? bare[1] : parseSignedPath(pathname)?.name;
+}
+
 const MAX_WALK_DEPTH = 64;
 
-// Signs every address of an uploaded file in an answer: each text that is exactly
-// `<base>/uploads/<name>`. Returns the same value when nothing needed signing, and a copy of
-// only the changed branches otherwise, so that records shared with other code stay untouched.
+// Signs the addresses of uploaded files in an answer that `may` be handed out: each text that is
+// exactly `<base>/uploads/<name>`; any other stays bare, which is never served. Returns the same
+// value when nothing needed signing, and a copy of only the changed branches otherwise, so that
+// records shared with other code stay untouched.
 export function signAnswer(
   value: unknown,
   base: string,
   signer: UploadSigner,
+  may: (name: string) => boolean,
   now = Date.now(),
 ): unknown {
   const prefix = `${base}/uploads/`;
@@ -162,7 +180,7 @@ export function signAnswer(
     if (typeof v === 'string') {
       if (!v.startsWith(prefix)) return v;
       const name = v.slice(prefix.length);
-      return UPLOAD_NAME.test(name) ? `${base}${signer.sign(name, now)}` : v;
+      return UPLOAD_NAME.test(name) && may(name) ? `${base}${signer.sign(name, now)}` : v;
     }
     if (v === null || typeof v !== 'object' || depth > MAX_WALK_DEPTH) return v;
     if (Array.isArray(v)) {

@@ -73,3 +73,48 @@ export function insertUploadWithinQuota(
     })
     .immediate();
 }
+
+export function uploaderOf(db: Db, name: string): string | null | undefined {
+  const row = db.prepare('SELECT doctor_id FROM uploads WHERE name = ?').get(name) as
+    { doctor_id: string | null } | undefined;
+  return row ? row.doctor_id : undefined;
+}
+
+// Whether a file may be handed out to this doctor: one the doctor uploaded, or one that belongs
+// to a record the doctor is shown. Those are a patient's own files (picture, medical records,
+// files sent in a chat) once the patient has chosen this doctor: a booking of their own, a
+// review or a message. The same conditions decide what the answers show, so a file stored in
+// any other place (another doctor's, say, typed into a profile) is never signed for anyone else.
+export function mayHandOut(db: Db, doctorId: string, name: string): boolean {
+  const stored = `/uploads/${name}`;
+  return !!db
+    .prepare(
+      `SELECT 1 WHERE
+         EXISTS (SELECT 1 FROM uploads WHERE name = @name AND doctor_id = @doctor)
+         OR EXISTS (SELECT 1 FROM messages WHERE message = @stored AND message_type <> 'TEXT'
+                    AND doctor_id = @doctor AND sent_by = 'USER')
+         OR EXISTS (SELECT 1 FROM medical_records m WHERE m.image = @stored
+                    AND EXISTS (SELECT 1 FROM bookings b WHERE b.patient_id = m.patient_id
+                                AND b.doctor_id = @doctor AND b.created_by = 'USER'))
+         OR EXISTS (SELECT 1 FROM patients p WHERE p.profile_picture = @stored AND (
+                    EXISTS (SELECT 1 FROM bookings b WHERE b.patient_id = p.id
+                            AND b.doctor_id = @doctor AND b.created_by = 'USER')
+                    OR EXISTS (SELECT 1 FROM reviews r WHERE r.patient_id = p.id
+                               AND r.doctor_id = @doctor)
+                    OR EXISTS (SELECT 1 FROM messages m WHERE m.patient_id = p.id
+                               AND m.doctor_id = @doctor AND m.sent_by = 'USER')))`,
+    )
+    .get({ name, stored, doctor: doctorId });
+}
+
+// Whether a patient may send this file in a chat: one of the patient's own.
+export function isPatientsFile(db: Db, patientId: string, name: string): boolean {
+  const stored = `/uploads/${name}`;
+  return !!db
+    .prepare(
+      `SELECT 1 WHERE
+         EXISTS (SELECT 1 FROM patients WHERE id = @patient AND profile_picture = @stored)
+         OR EXISTS (SELECT 1 FROM medical_records WHERE patient_id = @patient AND image = @stored)`,
+    )
+    .get({ patient: patientId, stored });
+}

@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { baseOf, type ServerContext } from '../context';
-import { badRequest, notFound, ok, parse } from '../lib/errors';
+import { ApiError, badRequest, notFound, ok, parse } from '../lib/errors';
+import { uploadNameIn } from '../lib/uploadAddresses';
 import { clock, countryCode, id, phoneNo, requiredText, text, wireDate } from '../lib/schemas';
 import { isHttpUrl, toStoredUrl } from '../lib/urls';
 import { bookingParties, getBooking, insertBooking } from '../model/bookings';
@@ -20,6 +21,7 @@ import { findOrCreatePatient, patientById } from '../model/patients';
 import { listBroadcasts } from '../model/practice';
 import { insertReview, listReviews } from '../model/reviews';
 import { listServices, priceNumber } from '../model/services';
+import { isPatientsFile } from '../model/uploads';
 import { isoToWireDate } from '../lib/dates';
 
 const doctorPhone = {
@@ -153,6 +155,10 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     if (body.messageType !== 'TEXT' && !isHttpUrl(body.message)) {
       throw badRequest('message must be the http or https address of the file');
     }
+    // A patient sends files of their own only; a doctor's file is not theirs to pass on.
+    const file = body.messageType === 'TEXT' ? undefined : uploadNameIn(body.message);
+    if (file && !isPatientsFile(db, row.patient_id, file))
+      throw new ApiError(403, "This file is not one of the patient's own");
     const patient = patientById(db, row.patient_id)!;
     const sent = db.transaction(() => {
       const message = insertMessage(

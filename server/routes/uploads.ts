@@ -5,13 +5,21 @@ import { pipeline } from 'node:stream/promises';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { authenticate, baseOf, type ServerContext } from '../context';
+import { authenticate, baseOf, viewerOf, type ServerContext } from '../context';
 import { ApiError, badRequest, ok } from '../lib/errors';
 import { sniff, typeByExt, type FileType } from '../lib/filetypes';
-import { newUploadName } from '../lib/ids';
+import { hashToken, newUploadName } from '../lib/ids';
 import { practiceWait } from '../lib/practiceGate';
-import { parseSignedPath, signAnswer, UPLOAD_NAME } from '../lib/uploadAddresses';
-import { insertUploadWithinQuota, roomFor, type RoomVerdict } from '../model/uploads';
+import { parseSignedPath, signAnswer, UPLOAD_NAME, uploadNameIn } from '../lib/uploadAddresses';
+import { PROFILE_URL_FIELDS, readProfile } from '../model/doctors';
+import { sessionByHash } from '../model/sessions';
+import {
+  insertUploadWithinQuota,
+  mayHandOut,
+  roomFor,
+  uploaderOf,
+  type RoomVerdict,
+} from '../model/uploads';
 
 function size(bytes: number): string {
   if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
@@ -82,10 +90,49 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext): 
   const { signer, quotaBytes } = ctx.uploads;
   const room = { quotaBytes, unapprovedBytes: ctx.uploads.unapprovedBytes };
 
-  // Every answer hands out our upload addresses signed; they are stored bare.
-  app.addHook('preSerialization', async (request: FastifyRequest, _reply, payload) =>
-    signAnswer(payload, baseOf(ctx, request), signer),
-  );
+  // The doctor an answer is for: the session's, or the one a sign-in has just opened a session
+  // for (its record carries the new token).
+  function audienceOf(request: FastifyRequest, payload: unknown): string | undefined {
+    const viewer = viewerOf(request);
+    if (viewer) return viewer;
+    const data = (payload as { data?: { _id?: unknown; accessToken?: unknown } } | null)?.data;
+    if (typeof data?._id !== 'string' || typeof data.accessToken !== 'string') return undefined;
+    const session = sessionByHash(ctx.db, hashToken(data.accessToken));
+    return session?.doctor_id === data._id ? data._id : undefined;
+  }
+
+  // Our upload addresses are stored bare; an answer hands them out signed, only to a doctor the
+  // file belongs to.
+  app.addHook('preSerialization', async (request: FastifyRequest, _reply, payload) => {
+    const audience = audienceOf(request, payload);
+    const decided = new Map<string, boolean>();
+    return signAnswer(payload, baseOf(ctx, request), signer, (name) => {
+      if (!audience) return false;
+      let may = decided.get(name);
+      if (may === undefined) {
+        may = mayHandOut(ctx.db, audience, name);
+        decided.set(name, may);
+      }
+      return may;
+    });
+  });
+
+  // A profile keeps only pictures the doctor uploaded (or the ones it already holds): another
+  // account's address, even an expired one, would otherwise be signed anew in every answer.
+  app.addHook('preHandler', async (request: FastifyRequest) => {
+    if (request.method !== 'PUT' || request.routeOptions.url !== '/Doctor/editProfile') return;
+    const body = request.body as Record<string, unknown> | null | undefined;
+    if (!body || typeof body !== 'object') return;
+    const { doctor } = authenticate(ctx, request);
+    const held = readProfile(doctor);
+    for (const field of PROFILE_URL_FIELDS) {
+      const value = body[field];
+      const name = typeof value === 'string' ? uploadNameIn(value) : undefined;
+      if (!name || held[field] === `/uploads/${name}`) continue;
+      if (uploaderOf(ctx.db, name) !== doctor.id)
+        throw new ApiError(403, `${field} is not a picture you uploaded: please upload it again`);
+    }
+  });
 
   async function store(request: FastifyRequest, kind: FileType['kind']): Promise<{ url: string }> {
     const { doctor } = authenticate(ctx, request);
