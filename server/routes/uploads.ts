@@ -216,14 +216,13 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext): 
       const file = path.join(ctx.uploadsDir, signed.name);
       const info = type ? await stat(file).catch(() => undefined) : undefined;
       if (!type || !info?.isFile()) return reply.code(404).send(notFound);
-      const maxAge = Math.max(0, Math.floor(Number(signed.expiry) - Date.now() / 1000));
       reply
         .header('content-type', type.contentType)
         .header('content-length', info.size)
         .header('x-content-type-options', 'nosniff')
-        // Records of patients: kept by the doctor's own browser only, and no longer than the
-        // address is good for.
-        .header('cache-control', `private, max-age=${maxAge}`);
+        // Records of patients, pictures of them, files of their chats: the browser keeps no copy,
+        // so nothing of a patient stays on the machine after the doctor signs out.
+        .header('cache-control', 'no-store');
       return reply.send(createReadStream(file));
     },
   );

@@ -103,7 +103,7 @@ test('numbers not yet approved share one small room for uploads, whatever their 
 });
 
 describe('upload addresses', () => {
-  test('bare, forged, expired and borrowed signatures are refused; a signed one is served privately', async () => {
+  test('bare, forged, expired and borrowed signatures are refused; a signed one is served, never cached', async () => {
     const first = (await upload(server.base, '/Upload/images', docA.token, picture('user.png')))
       .body.data.original as string;
     const second = (await upload(server.base, '/Upload/images', docA.token, pngOfSize(100))).body
@@ -118,7 +118,7 @@ describe('upload addresses', () => {
 
     const served = await fetch(first);
     assert.equal(served.status, 200);
-    assert.match(served.headers.get('cache-control') ?? '', /^private, max-age=\d+$/);
+    assert.equal(served.headers.get('cache-control'), 'no-store', 'no copy in the HTTP cache');
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), picture('user.png'));
 
     const refusals: [string, number, RegExp][] = [
