@@ -13,7 +13,7 @@ import { DEFAULT_HASH_QUEUE, HashQueue, RetryLaterError } from './lib/hashQueue'
 import { registerSecurityHeaders } from './lib/securityHeaders';
 import { DEFAULT_SIGN_IN_LIMITS } from './lib/signInLimits';
 import { SmsSink } from './lib/sms';
-import { DEFAULT_TIME_LIMITS, timedServer } from './lib/timeLimits';
+import { DEFAULT_CONNECTION_LIMITS, DEFAULT_TIME_LIMITS, timedServer } from './lib/timeLimits';
 import { countDoctors } from './model/doctors';
 import { sweepCodes } from './model/otps';
 import { DEFAULT_SESSION_LIFETIME, sweepSessions } from './model/sessions';
@@ -21,7 +21,7 @@ import { uploadSettings } from './lib/uploadAddresses';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerChatRoutes } from './routes/chat';
-import { registerDevRoutes } from './routes/dev';
+import { keepDevRoutesLocal, registerDevRoutes } from './routes/dev';
 import { registerFaultRoutes } from './routes/faults';
 import { registerPracticeRoutes } from './routes/practice';
 import { registerUploadRoutes } from './routes/uploads';
@@ -68,7 +68,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 
   const app = Fastify({
     logger: options.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
-    serverFactory: timedServer({ ...DEFAULT_TIME_LIMITS, ...options.timeLimits }),
+    serverFactory: timedServer(
+      { ...DEFAULT_TIME_LIMITS, ...options.timeLimits },
+      { ...DEFAULT_CONNECTION_LIMITS, ...options.connections },
+    ),
   });
   app.decorate('halvora', ctx);
   const sweep = () => {
@@ -150,6 +153,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     limits: { fileSize: ctx.uploadLimitBytes, files: 1, fields: 10, parts: 12 },
   });
 
+  if (dev) keepDevRoutesLocal(app);
   if (dev) registerFaultRoutes(app);
   registerAuthRoutes(app, ctx);
   registerUploadRoutes(app, ctx);

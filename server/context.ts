@@ -6,7 +6,7 @@ import type { HashQueue, HashQueueLimits } from './lib/hashQueue';
 import { hashToken } from './lib/ids';
 import type { SignInLimits } from './lib/signInLimits';
 import type { SmsSink } from './lib/sms';
-import type { TimeLimits } from './lib/timeLimits';
+import type { ConnectionLimits, TimeLimits } from './lib/timeLimits';
 import type { UploadOptions, UploadSettings } from './lib/uploadAddresses';
 import { publicBase } from './lib/urls';
 import { doctorById, type DoctorRow } from './model/doctors';
@@ -32,6 +32,7 @@ export interface ServerOptions {
   sessionLifetime?: Partial<SessionLifetime>;
   hashQueue?: Partial<HashQueueLimits>;
   timeLimits?: Partial<TimeLimits>;
+  connections?: Partial<ConnectionLimits>;
   uploads?: UploadOptions;
 }
 
@@ -74,6 +75,14 @@ export function tokenOf(request: FastifyRequest): string | undefined {
 
 const TOUCH_EVERY_MS = 60 * 1000;
 
+// The doctor each request was answered for, once its session was checked: the answer may carry
+// that doctor's files, signed.
+const viewers = new WeakMap<FastifyRequest, string>();
+
+export function viewerOf(request: FastifyRequest): string | undefined {
+  return viewers.get(request);
+}
+
 export function authenticate(
   ctx: ServerContext,
   request: FastifyRequest,
@@ -93,5 +102,6 @@ export function authenticate(
   if (now - session.last_used_at > TOUCH_EVERY_MS) {
     touchSession(ctx.db, hash, now);
   }
+  viewers.set(request, doctor.id);
   return { doctor, token };
 }

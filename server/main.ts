@@ -3,9 +3,10 @@ import path from 'node:path';
 import { createServer, DEFAULT_UPLOAD_LIMIT_BYTES } from './app';
 import { DEFAULT_HASH_QUEUE } from './lib/hashQueue';
 import { DEFAULT_SIGN_IN_LIMITS } from './lib/signInLimits';
-import { DEFAULT_TIME_LIMITS } from './lib/timeLimits';
+import { DEFAULT_CONNECTION_LIMITS, DEFAULT_TIME_LIMITS } from './lib/timeLimits';
 import { DEFAULT_SESSION_LIFETIME } from './model/sessions';
 import { uploadOptionsFromEnv } from './lib/uploadAddresses';
+import { isLoopbackAddress } from './routes/dev';
 import { hasWebBuild } from './routes/web';
 import { DEMO_DOCTOR } from './seed';
 
@@ -69,6 +70,10 @@ export async function main(): Promise<void> {
       headersMs: setting('HEADERS_TIMEOUT_S', DEFAULT_TIME_LIMITS.headersMs, 1000, false),
       keepAliveMs: setting('KEEP_ALIVE_TIMEOUT_S', DEFAULT_TIME_LIMITS.keepAliveMs, 1000, false),
     },
+    connections: {
+      perClient: setting('CONNECTIONS_PER_CLIENT', DEFAULT_CONNECTION_LIMITS.perClient),
+      total: setting('CONNECTIONS_MAX', DEFAULT_CONNECTION_LIMITS.total),
+    },
     uploads: uploadOptionsFromEnv(process.env),
   });
 
@@ -101,8 +106,12 @@ export async function main(): Promise<void> {
       : `  no web app in ${webDir} (npm start builds it)`,
   );
   console.log(`  demo doctor: ${DEMO_DOCTOR.countryCode} ${DEMO_DOCTOR.phoneNo}`);
-  if (dev) {
+  if (dev && isLoopbackAddress(typeof address === 'object' && address ? address.address : '')) {
     console.log(`  one-time codes are printed here ([sms] lines) and listed at ${shown}/dev/sms`);
+  } else if (dev) {
+    console.log(
+      '  one-time codes are printed here ([sms] lines); /dev endpoints are off: the server listens beyond this machine',
+    );
   } else {
     console.log(
       '  production mode: texts to phones are not printed (they hold live codes); /dev endpoints are off',

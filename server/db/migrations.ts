@@ -178,4 +178,14 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX sessions_by_start ON sessions (created_at);
     `,
   },
+  {
+    version: 4,
+    name: 'uploads by doctor, and the records that hold a file',
+    sql: `
+      CREATE INDEX uploads_by_doctor ON uploads (doctor_id);
+      CREATE INDEX patients_by_picture ON patients (profile_picture);
+      CREATE INDEX medical_records_by_image ON medical_records (image);
+      CREATE INDEX messages_by_file ON messages (message) WHERE message_type <> 'TEXT';
+    `,
+  },
 ];

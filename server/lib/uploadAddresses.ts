@@ -7,7 +7,8 @@ import path from 'node:path';
 //   /uploads/<expiry>-<signature>/<name>
 // where the signature is an HMAC of the name and the expiry. The address keeps the file name
 // last, so clients that tell a PDF by its ending still can. What is stored is always the bare
-// `/uploads/<name>`; the server signs it afresh in every answer that hands it out.
+// `/uploads/<name>`; the server signs it afresh in every answer that hands it out, and only to
+// a doctor the file belongs to (its uploader, or a doctor shown the record it belongs to).
 
 export const UPLOAD_NAME = /^[a-f0-9]{32}\.[a-z]{3,4}$/;
 const SIGNED_PATH = /^\/uploads\/(\d{1,12})-([A-Za-z0-9_-]{22})\/([a-f0-9]{32}\.[a-z]{3,4})$/;
@@ -31,12 +32,19 @@ const ROUND_MS = DAY_MS;
 // the disk would stop everyone; a practice that needs more raises UPLOAD_QUOTA_MB.
 export const DEFAULT_UPLOAD_QUOTA_BYTES = 200 * 1024 * 1024;
 
+// What all doctors not yet approved may keep between them: the registration form's photo and
+// document for a few doctors at once, at the default size limit. Anyone can sign in with a new
+// number, so without this each number would bring a whole quota of its own before an
+// administrator has looked at it.
+export const DEFAULT_UNAPPROVED_UPLOAD_BYTES = 50 * 1024 * 1024;
+
 export const KEY_FILE = 'upload-signing.key';
 
 export interface UploadOptions {
   // The signing key; when left out, one is made once and kept in the data folder.
   signingKey?: string;
   quotaBytes?: number;
+  unapprovedBytes?: number;
   addressTtlMs?: number;
 }
 
@@ -76,6 +84,7 @@ export class UploadSigner {
 export interface UploadSettings {
   signer: UploadSigner;
   quotaBytes: number;
+  unapprovedBytes: number;
 }
 
 function keyOf(dataDir: string, setting: string | undefined): Buffer {
@@ -96,23 +105,32 @@ function keyOf(dataDir: string, setting: string | undefined): Buffer {
 
 export function uploadSettings(dataDir: string, options: UploadOptions = {}): UploadSettings {
   const quotaBytes = options.quotaBytes ?? DEFAULT_UPLOAD_QUOTA_BYTES;
+  const unapprovedBytes = options.unapprovedBytes ?? DEFAULT_UNAPPROVED_UPLOAD_BYTES;
   if (!(quotaBytes > 0)) throw new Error('The upload quota must be a positive number');
+  if (!(unapprovedBytes > 0))
+    throw new Error('The room for uploads before approval must be a positive number');
   return {
     signer: new UploadSigner(keyOf(dataDir, options.signingKey), options.addressTtlMs),
     quotaBytes,
+    unapprovedBytes,
   };
 }
 
-// The settings as the process environment gives them: UPLOAD_SIGNING_KEY, UPLOAD_QUOTA_MB.
+// The settings as the process environment gives them: UPLOAD_SIGNING_KEY, UPLOAD_QUOTA_MB,
+// UPLOAD_UNAPPROVED_MB.
 export function uploadOptionsFromEnv(env: NodeJS.ProcessEnv): UploadOptions {
-  const options: UploadOptions = { signingKey: env.UPLOAD_SIGNING_KEY || undefined };
-  if (env.UPLOAD_QUOTA_MB !== undefined && env.UPLOAD_QUOTA_MB !== '') {
-    const mb = Number(env.UPLOAD_QUOTA_MB);
-    if (!(mb > 0))
-      throw new Error(`UPLOAD_QUOTA_MB must be a positive number, not ${env.UPLOAD_QUOTA_MB}`);
-    options.quotaBytes = Math.round(mb * 1024 * 1024);
-  }
-  return options;
+  const megabytes = (name: string): number | undefined => {
+    const raw = env[name];
+    if (raw === undefined || raw === '') return undefined;
+    const mb = Number(raw);
+    if (!(mb > 0)) throw new Error(`${name} must be a positive number, not ${raw}`);
+    return Math.round(mb * 1024 * 1024);
+  };
+  return {
+    signingKey: env.UPLOAD_SIGNING_KEY || undefined,
+    quotaBytes: megabytes('UPLOAD_QUOTA_MB'),
+    unapprovedBytes: megabytes('UPLOAD_UNAPPROVED_MB'),
+  };
 }
 
 // Splits a signed upload path, or says it is not one.
@@ -129,15 +147,32 @@ export function unsignedPath(pathname: string): string {
   return signed ? `/uploads/${signed.name}` : pathname;
 }
 
+// The name of our upload that an address names, signed or not and whatever host it carries,
+// for a text the server is asked to store; undefined for anything else.
+export function uploadNameIn(text: string): string | undefined {
+  let pathname = text;
+  if (!text.startsWith('/')) {
+    try {
+      pathname = new URL(text).pathname;
+    } catch {
+      return undefined;
+    }
+  }
+  const bare = /^\/uploads\/([a-f0-9]{32}\.[a-z]{3,4})$/.exec(pathname);
+  return bare ? bare[1] : parseSignedPath(pathname)?.name;
+}
+
 const MAX_WALK_DEPTH = 64;
 
-// Signs every address of an uploaded file in an answer: each text that is exactly
-// `<base>/uploads/<name>`. Returns the same value when nothing needed signing, and a copy of
-// only the changed branches otherwise, so that records shared with other code stay untouched.
+// Signs the addresses of uploaded files in an answer that `may` be handed out: each text that is
+// exactly `<base>/uploads/<name>`; any other stays bare, which is never served. Returns the same
+// value when nothing needed signing, and a copy of only the changed branches otherwise, so that
+// records shared with other code stay untouched.
 export function signAnswer(
   value: unknown,
   base: string,
   signer: UploadSigner,
+  may: (name: string) => boolean,
   now = Date.now(),
 ): unknown {
   const prefix = `${base}/uploads/`;
@@ -145,7 +180,7 @@ export function signAnswer(
     if (typeof v === 'string') {
       if (!v.startsWith(prefix)) return v;
       const name = v.slice(prefix.length);
-      return UPLOAD_NAME.test(name) ? `${base}${signer.sign(name, now)}` : v;
+      return UPLOAD_NAME.test(name) && may(name) ? `${base}${signer.sign(name, now)}` : v;
     }
     if (v === null || typeof v !== 'object' || depth > MAX_WALK_DEPTH) return v;
     if (Array.isArray(v)) {

@@ -1,8 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import { isIP } from 'node:net';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { baseOf, type ServerContext } from '../context';
-import { badRequest, notFound, ok, parse } from '../lib/errors';
+import { ApiError, badRequest, notFound, ok, parse } from '../lib/errors';
+import { uploadNameIn } from '../lib/uploadAddresses';
 import { clock, countryCode, id, phoneNo, requiredText, text, wireDate } from '../lib/schemas';
 import { isHttpUrl, toStoredUrl } from '../lib/urls';
 import { bookingParties, getBooking, insertBooking } from '../model/bookings';
@@ -18,6 +21,7 @@ import { findOrCreatePatient, patientById } from '../model/patients';
 import { listBroadcasts } from '../model/practice';
 import { insertReview, listReviews } from '../model/reviews';
 import { listServices, priceNumber } from '../model/services';
+import { isPatientsFile } from '../model/uploads';
 import { isoToWireDate } from '../lib/dates';
 
 const doctorPhone = {
@@ -51,6 +55,44 @@ const reviewBody = z.object({
   stars: z.number().min(0).max(5),
   comment: text(2000).default(''),
 });
+
+export function isLoopbackAddress(address: string): boolean {
+  const bare = address.replace(/^::ffff:/i, '');
+  if (isIP(bare) === 4) return bare.startsWith('127.');
+  return bare === '::1';
+}
+
+// The host a request names, without its port; an IPv6 address keeps no brackets.
+function hostNameOf(request: FastifyRequest): string {
+  const host = (request.headers.host ?? '').trim().toLowerCase();
+  const v6 = /^\[([^\]]*)\]/.exec(host);
+  if (v6) return v6[1];
+  return host.replace(/:\d*$/, '').replace(/\.$/, '');
+}
+
+function listensOnLoopback(app: FastifyInstance): boolean {
+  const address = app.server.address();
+  return typeof address === 'object' && address !== null && isLoopbackAddress(address.address);
+}
+
+const DEV_PATH = /^\/dev(\/|\?|$)/;
+
+// The development endpoints hand out one-time codes and act as any patient without a session, so
+// they answer this machine only: while the server listens on loopback, and to requests that name
+// a loopback host. A web page on another name that resolves to this machine (DNS rebinding)
+// still sends its own name as the Host, and is refused.
+export function keepDevRoutesLocal(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!DEV_PATH.test(request.url)) return;
+    const name = hostNameOf(request);
+    if (listensOnLoopback(app) && (name === 'localhost' || isLoopbackAddress(name))) return;
+    return reply.code(403).send({
+      status: false,
+      message:
+        'The development endpoints answer only on this machine: reach the server as localhost while it listens on localhost',
+    });
+  });
+}
 
 // A patient's side of the protocol, for demos and browser tests; absent in production mode.
 export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -113,6 +155,10 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     if (body.messageType !== 'TEXT' && !isHttpUrl(body.message)) {
       throw badRequest('message must be the http or https address of the file');
     }
+    // A patient sends files of their own only; a doctor's file is not theirs to pass on.
+    const file = body.messageType === 'TEXT' ? undefined : uploadNameIn(body.message);
+    if (file && !isPatientsFile(db, row.patient_id, file))
+      throw new ApiError(403, "This file is not one of the patient's own");
     const patient = patientById(db, row.patient_id)!;
     const sent = db.transaction(() => {
       const message = insertMessage(

@@ -5,13 +5,21 @@ import { pipeline } from 'node:stream/promises';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { authenticate, baseOf, type ServerContext } from '../context';
+import { authenticate, baseOf, viewerOf, type ServerContext } from '../context';
 import { ApiError, badRequest, ok } from '../lib/errors';
 import { sniff, typeByExt, type FileType } from '../lib/filetypes';
-import { newUploadName } from '../lib/ids';
+import { hashToken, newUploadName } from '../lib/ids';
 import { practiceWait } from '../lib/practiceGate';
-import { parseSignedPath, signAnswer, UPLOAD_NAME } from '../lib/uploadAddresses';
-import { insertUploadWithinQuota, storedBytes } from '../model/uploads';
+import { parseSignedPath, signAnswer, UPLOAD_NAME, uploadNameIn } from '../lib/uploadAddresses';
+import { PROFILE_URL_FIELDS, readProfile } from '../model/doctors';
+import { sessionByHash } from '../model/sessions';
+import {
+  insertUploadWithinQuota,
+  mayHandOut,
+  roomFor,
+  uploaderOf,
+  type RoomVerdict,
+} from '../model/uploads';
 
 function size(bytes: number): string {
   if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
@@ -26,6 +34,15 @@ const quotaFull = (quota: number) =>
     413,
     `Your storage is full: at most ${size(quota)} of files can be kept, so this file was not saved`,
   );
+const waitingRoomFull = () =>
+  new ApiError(
+    413,
+    'Too many files are waiting for approval right now, so this file was not saved: please try again later, or once your profile is approved',
+  );
+
+function refuse(verdict: Exclude<RoomVerdict, 'fits'>, quota: number): ApiError {
+  return verdict === 'quota' ? quotaFull(quota) : waitingRoomFull();
+}
 
 async function headOf(file: string): Promise<Buffer> {
   const handle = await open(file, 'r');
@@ -71,11 +88,51 @@ async function receiveFilePart(
 
 export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { signer, quotaBytes } = ctx.uploads;
+  const room = { quotaBytes, unapprovedBytes: ctx.uploads.unapprovedBytes };
 
-  // Every answer hands out our upload addresses signed; they are stored bare.
-  app.addHook('preSerialization', async (request: FastifyRequest, _reply, payload) =>
-    signAnswer(payload, baseOf(ctx, request), signer),
-  );
+  // The doctor an answer is for: the session's, or the one a sign-in has just opened a session
+  // for (its record carries the new token).
+  function audienceOf(request: FastifyRequest, payload: unknown): string | undefined {
+    const viewer = viewerOf(request);
+    if (viewer) return viewer;
+    const data = (payload as { data?: { _id?: unknown; accessToken?: unknown } } | null)?.data;
+    if (typeof data?._id !== 'string' || typeof data.accessToken !== 'string') return undefined;
+    const session = sessionByHash(ctx.db, hashToken(data.accessToken));
+    return session?.doctor_id === data._id ? data._id : undefined;
+  }
+
+  // Our upload addresses are stored bare; an answer hands them out signed, only to a doctor the
+  // file belongs to.
+  app.addHook('preSerialization', async (request: FastifyRequest, _reply, payload) => {
+    const audience = audienceOf(request, payload);
+    const decided = new Map<string, boolean>();
+    return signAnswer(payload, baseOf(ctx, request), signer, (name) => {
+      if (!audience) return false;
+      let may = decided.get(name);
+      if (may === undefined) {
+        may = mayHandOut(ctx.db, audience, name);
+        decided.set(name, may);
+      }
+      return may;
+    });
+  });
+
+  // A profile keeps only pictures the doctor uploaded (or the ones it already holds): another
+  // account's address, even an expired one, would otherwise be signed anew in every answer.
+  app.addHook('preHandler', async (request: FastifyRequest) => {
+    if (request.method !== 'PUT' || request.routeOptions.url !== '/Doctor/editProfile') return;
+    const body = request.body as Record<string, unknown> | null | undefined;
+    if (!body || typeof body !== 'object') return;
+    const { doctor } = authenticate(ctx, request);
+    const held = readProfile(doctor);
+    for (const field of PROFILE_URL_FIELDS) {
+      const value = body[field];
+      const name = typeof value === 'string' ? uploadNameIn(value) : undefined;
+      if (!name || held[field] === `/uploads/${name}`) continue;
+      if (uploaderOf(ctx.db, name) !== doctor.id)
+        throw new ApiError(403, `${field} is not a picture you uploaded: please upload it again`);
+    }
+  });
 
   async function store(request: FastifyRequest, kind: FileType['kind']): Promise<{ url: string }> {
     const { doctor } = authenticate(ctx, request);
@@ -85,7 +142,8 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext): 
       const wait = practiceWait(doctor);
       if (wait) throw new ApiError(403, wait);
     }
-    if (storedBytes(ctx.db, doctor.id) >= quotaBytes) throw quotaFull(quotaBytes);
+    const before = roomFor(ctx.db, doctor.id, 0, room);
+    if (before !== 'fits') throw refuse(before, quotaBytes);
     const partial = path.join(ctx.uploadsDir, newUploadName('part'));
     let name: string | undefined;
     try {
@@ -102,12 +160,12 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext): 
       }
       name = newUploadName(type.ext);
       await rename(partial, path.join(ctx.uploadsDir, name));
-      const fits = insertUploadWithinQuota(
+      const verdict = insertUploadWithinQuota(
         ctx.db,
         { name, doctorId: doctor.id, contentType: type.contentType, size: bytes },
-        quotaBytes,
+        room,
       );
-      if (!fits) throw quotaFull(quotaBytes);
+      if (verdict !== 'fits') throw refuse(verdict, quotaBytes);
       return { url: `${baseOf(ctx, request)}/uploads/${name}` };
     } catch (e) {
       await unlink(partial).catch(() => undefined);
@@ -158,14 +216,13 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext): 
       const file = path.join(ctx.uploadsDir, signed.name);
       const info = type ? await stat(file).catch(() => undefined) : undefined;
       if (!type || !info?.isFile()) return reply.code(404).send(notFound);
-      const maxAge = Math.max(0, Math.floor(Number(signed.expiry) - Date.now() / 1000));
       reply
         .header('content-type', type.contentType)
         .header('content-length', info.size)
         .header('x-content-type-options', 'nosniff')
-        // Records of patients: kept by the doctor's own browser only, and no longer than the
-        // address is good for.
-        .header('cache-control', `private, max-age=${maxAge}`);
+        // Records of patients, pictures of them, files of their chats: the browser keeps no copy,
+        // so nothing of a patient stays on the machine after the doctor signs out.
+        .header('cache-control', 'no-store');
       return reply.send(createReadStream(file));
     },
   );

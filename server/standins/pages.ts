@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { baseOf, type ServerContext } from '../context';
 import { signAnswer } from '../lib/uploadAddresses';
+import { uploaderOf } from '../model/uploads';
 import { toWireUrl, isHttpUrl } from '../lib/urls';
 import { averageRatings, doctorByKey, readProfile } from '../model/doctors';
 import { listServices } from '../model/services';
@@ -228,6 +229,7 @@ export function registerPageRoutes(app: FastifyInstance, ctx: ServerContext): vo
       toWireUrl(p.profilePicture as string | undefined, base),
       base,
       ctx.uploads.signer,
+      (name) => uploaderOf(ctx.db, name) === doctor.id,
     ) as string | undefined;
     const fee =
       p.consultantFees === 'Free' || p.consultantFees === undefined

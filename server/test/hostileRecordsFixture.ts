@@ -16,7 +16,13 @@ export async function recordsServer(): Promise<{
   docA: Practice;
   docB: Practice;
 }> {
-  const server = await startServer({ uploadLimitBytes: LIMIT, uploads: { quotaBytes: QUOTA } });
+  const server = await startServer({
+    uploadLimitBytes: LIMIT,
+    uploads: { quotaBytes: QUOTA },
+    // These suites send hundreds of requests side by side from one address, which takes Node's
+    // fetch up to twice as many connections.
+    connections: { perClient: 1000 },
+  });
   const docA = await practice(server, '9300000001');
   const docB = await practice(server, '9300000002');
   return { server, docA, docB };

@@ -19,7 +19,7 @@ import {
 
 const { server, docA, docB, as } = recordsSuite();
 
-const storedFiles = () => filesIn(server);
+const storedFiles = (of = server) => filesIn(of);
 const uploadRows = () => rowsIn(server);
 
 describe('uploads', () => {
@@ -73,8 +73,37 @@ describe('uploads', () => {
   });
 });
 
+test('numbers not yet approved share one small room for uploads, whatever their count', async () => {
+  const own = await startServer({ uploads: { quotaBytes: MiB, unapprovedBytes: 2 * MiB } });
+  try {
+    const numbers = Array.from({ length: 6 }, (_, i) => `93000001${i}0`);
+    const tokens: string[] = [];
+    for (const phoneNo of numbers) tokens.push((await signIn(own.base, phoneNo)).token);
+    const send = (token: string) =>
+      upload(own.base, '/Upload/images', token, pngOfSize(Math.round(0.8 * MiB)));
+    const statuses: number[] = [];
+    for (const token of tokens) {
+      const answer = await send(token);
+      statuses.push(answer.status);
+      if (answer.status !== 200) assert.match(answer.body.message, /waiting for approval/);
+    }
+    assert.deepEqual(statuses, [200, 200, 413, 413, 413, 413], 'six numbers, room for two files');
+    assert.equal(storedFiles(own), 2);
+    // Approved, the first doctor's file counts against that doctor's own quota only.
+    own.app.halvora.db
+      .prepare('UPDATE doctors SET admin_verified = 1 WHERE phone_no = ?')
+      .run(numbers[0]);
+    assert.equal((await send(tokens[2])).status, 200);
+    const overQuota = await send(tokens[0]);
+    assert.equal(overQuota.status, 413);
+    assert.match(overQuota.body.message, /storage is full: at most 1 MB/);
+  } finally {
+    await own.close();
+  }
+});
+
 describe('upload addresses', () => {
-  test('bare, forged, expired and borrowed signatures are refused; a signed one is served privately', async () => {
+  test('bare, forged, expired and borrowed signatures are refused; a signed one is served, never cached', async () => {
     const first = (await upload(server.base, '/Upload/images', docA.token, picture('user.png')))
       .body.data.original as string;
     const second = (await upload(server.base, '/Upload/images', docA.token, pngOfSize(100))).body
@@ -89,7 +118,7 @@ describe('upload addresses', () => {
 
     const served = await fetch(first);
     assert.equal(served.status, 200);
-    assert.match(served.headers.get('cache-control') ?? '', /^private, max-age=\d+$/);
+    assert.equal(served.headers.get('cache-control'), 'no-store', 'no copy in the HTTP cache');
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), picture('user.png'));
 
     const refusals: [string, number, RegExp][] = [

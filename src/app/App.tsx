@@ -20,6 +20,7 @@ import { isRecord } from '../utils/records';
 import FlashHost from './FlashHost';
 import AppNavigation from './navigation/AppNavigation';
 import { requestUserPermission } from './push';
+import { followSessionAcrossTabs } from './sessionTabs';
 import { isSignedIn, LOGIN, StateStore, UPDATE_FIRST_TIME, type AppStore } from './store';
 
 export const SPLASH_MS = 1000;
@@ -113,6 +114,9 @@ export default function App({ store = StateStore }: { store?: AppStore }) {
       clearTimeout(timer);
     };
   }, [store]);
+
+  // A sign-out in another tab of the browser signs this one out too.
+  useEffect(() => followSessionAcrossTabs(store), [store]);
 
   // On the phone, text drawn before the fonts arrive would keep the system font; the splash covers
   // the wait, and past the splash the app shows even if a font never loads. In the browser the

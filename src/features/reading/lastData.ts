@@ -1,7 +1,7 @@
 import { getUserData } from '../../api/storage';
 import type { UserData } from '../../api/types';
-import { isSignedIn, StateStore } from '../../app/store';
-import { clearShelf, putOnShelf, takeFromShelf } from './shelf';
+import { isSignedIn, sessionOwner, StateStore } from '../../app/store';
+import { clearShelf, dropFromShelf, putOnShelf, takeFromShelf } from './shelf';
 
 // What each reading screen last received, by the screen's own key, for the moment a refresh
 // cannot reach the server. Kept only for a signed-in doctor and only for that doctor: every
@@ -19,15 +19,24 @@ const memory = new Map<string, Entry>();
 
 // The doctor a kept answer belongs to; none when nobody is signed in.
 export function ownerOf(userData: UserData | undefined): string {
-  if (!isSignedIn(userData)) return '';
-  const id = userData?._id;
-  return typeof id === 'string' && id !== '' ? id : String(userData?.phoneNo ?? '');
+  return sessionOwner(userData);
 }
 
+// Doctors signed out (here or in another tab) since they last signed in. An answer for one of them
+// that lands after the sign-out is dropped; a write already on its way when the sign-out came is
+// undone once it has landed, since the sign-out's own clearing may have gone before it.
+const signedOut = new Set<string>();
+
 export function rememberData(key: string, owner: string, data: unknown, at = Date.now()): void {
-  if (owner === '') return;
+  if (owner === '' || signedOut.has(owner)) return;
   memory.set(key, { owner, at, data });
-  void putOnShelf(key, { owner, at, data }).catch(() => undefined);
+  void putOnShelf(key, { owner, at, data })
+    .then(() => {
+      if (!signedOut.has(owner)) return;
+      if (memory.get(key)?.owner === owner) memory.delete(key);
+      return dropFromShelf(key, owner);
+    })
+    .catch(() => undefined);
 }
 
 // The last answer kept under the key for this doctor: from memory, or from the origin's cache
@@ -46,13 +55,19 @@ export function forgetAllData(): Promise<void> {
   return clearShelf().catch(() => undefined);
 }
 
-// Sign-out, by the doctor or by a refused session, ends what was kept. A start without a stored
-// session finds nobody to keep anything for, so whatever an earlier run left is dropped too.
-let signedIn = isSignedIn(StateStore.getState().auth.userData);
+// Sign-out, by the doctor, by a refused session or from another tab, ends what was kept; so does
+// another doctor's sign-in. A start without a stored session finds nobody to keep anything for, so
+// whatever an earlier run left is dropped too.
+let owner = ownerOf(StateStore.getState().auth.userData);
 StateStore.subscribe(() => {
-  const now = isSignedIn(StateStore.getState().auth.userData);
-  if (signedIn && !now) void forgetAllData();
-  signedIn = now;
+  const now = ownerOf(StateStore.getState().auth.userData);
+  if (now === owner) return;
+  if (owner !== '') {
+    signedOut.add(owner);
+    void forgetAllData();
+  }
+  signedOut.delete(now);
+  owner = now;
 });
 void getUserData()
   .then((stored) => {

@@ -13,4 +13,6 @@ export async function takeFromShelf(_key: string): Promise<ShelfEntry | undefine
   return undefined;
 }
 
+export async function dropFromShelf(_key: string, _owner: string): Promise<void> {}
+
 export async function clearShelf(): Promise<void> {}

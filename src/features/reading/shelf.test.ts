@@ -20,6 +20,7 @@ function fakeCaches() {
           const text = store.get(url);
           return text === undefined ? undefined : { json: async () => JSON.parse(text) };
         },
+        delete: async (url: string) => store.delete(url),
       };
     },
     delete: async (name: string) => stores.delete(name),
@@ -43,6 +44,15 @@ describe('the shelf in the browser', () => {
     expect(await shelf.takeFromShelf('bad')).toBeUndefined();
     await shelf.clearShelf();
     expect(caches.stores.size).toBe(0);
+  });
+
+  it("takes an entry off only while it is still the owner's", async () => {
+    (globalThis as { caches?: unknown }).caches = fakeCaches();
+    await shelf.putOnShelf('k', { owner: 'd2', at: 1, data: [2] });
+    await shelf.dropFromShelf('k', 'd1');
+    expect(await shelf.takeFromShelf('k')).toMatchObject({ owner: 'd2' });
+    await shelf.dropFromShelf('k', 'd2');
+    expect(await shelf.takeFromShelf('k')).toBeUndefined();
   });
 
   it('does nothing where there is no Cache Storage', async () => {

@@ -41,6 +41,15 @@ export async function takeFromShelf(key: string): Promise<ShelfEntry | undefined
   return { owner, at, data };
 }
 
+// Takes the entry under the key off the shelf if it is still this owner's.
+export async function dropFromShelf(key: string, owner: string): Promise<void> {
+  const storage = cacheStorage();
+  if (!storage) return;
+  if ((await takeFromShelf(key))?.owner !== owner) return;
+  const cache = await storage.open(SHELF_NAME);
+  await cache.delete(addressOf(key));
+}
+
 export async function clearShelf(): Promise<void> {
   const storage = cacheStorage();
   if (!storage) return;
