@@ -19,10 +19,10 @@ export type { PlaceSearchModalProps } from './PlaceSearchModal';
 export type { ChosenPlace } from './chosenPlace';
 export * from './profileFields';
 
-// The two-page doctor profile form. Registration uses the defaults; profile editing passes its
-// start values and the options below.
 export type FormStep = 1 | 2;
 
+// The two-page doctor profile form. Registration uses the defaults; profile editing passes its
+// start values and the options below.
 export type ProfileFormProps = {
   // "Sign up" or "Edit Profile", over both pages.
   heading: string;
