@@ -66,21 +66,12 @@ function pickBoth(rows: TimetableRow[], index: number, open: string, close: stri
 describe('loading', () => {
   test('an empty timetable becomes seven blank rows, Monday first, N/A everywhere', () => {
     for (const data of [[], undefined]) {
+      const slots = rowsFromServer(data).map((r) => r.slot!);
       const rows = rowsFromServer(data);
-      expect(rows.map((r) => r.slot?.showDay)).toEqual([
-        'Mon',
-        'Tue',
-        'Wed',
-        'Thu',
-        'Fri',
-        'Sat',
-        'Sun',
-      ]);
-      expect(rows[3].slot?.day).toBe('Thurday');
+      expect(slots.map((r) => r.showDay).join(' ')).toBe('Mon Tue Wed Thu Fri Sat Sun');
+      expect(slots[3].day).toBe('Thurday');
       expect(
-        rows.every(
-          (r) => r.slot && cellText(r.slot, 'start') === 'N/A' && cellText(r.slot, 'end') === 'N/A',
-        ),
+        slots.every((r) => cellText(r, 'start') === 'N/A' && cellText(r, 'end') === 'N/A'),
       ).toBe(true);
       expect(rows[0].sent).toMatchObject({
         startTime: '',
