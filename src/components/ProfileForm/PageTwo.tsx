@@ -9,12 +9,8 @@ import MultilineInput from '../MultilineInput';
 import ScreenWrapper from '../ScreenWrapper';
 import { useSingleFlight } from '../useSingleFlight';
 import FormTitle, { sectionStyles } from './FormTitle';
-import {
-  buildProfile,
-  pageTwoProblem,
-  type PageOneRecord,
-  type PageTwoTexts,
-} from './profileFields';
+import { buildProfile, pageTwoProblem } from './pageTwoFields';
+import type { PageOneRecord, PageTwoTexts } from './profileFields';
 
 export type PageTwoProps = {
   heading: string;

@@ -18,6 +18,8 @@ export { default as PlaceSearchModal } from './PlaceSearchModal';
 export type { PlaceSearchModalProps } from './PlaceSearchModal';
 export type { ChosenPlace } from './chosenPlace';
 export * from './profileFields';
+export * from './pageTwoFields';
+export * from './positionTexts';
 
 export type FormStep = 1 | 2;
 
