@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { axeViolations, REPORTED_ONLY, settle } from './axe';
+import { axeViolations, REPORTED_ONLY, settle, type AxeNode, type AxeViolation } from './axe';
 import {
   byTestId,
   latestOtp,
@@ -13,7 +13,8 @@ import {
   type StartedApp,
 } from './support';
 
-// In high contrast every finding fails, contrast included.
+// In high contrast every finding fails, contrast included, but in the pictures shared with
+// patients.
 type Mode = 'default' | 'high contrast';
 // The header bar's colour in each palette, to tell which one a page is drawn in.
 const THEME_MAIN: Record<Mode, string> = {
@@ -24,13 +25,41 @@ const THEME_MAIN: Record<Mode, string> = {
 let started: StartedApp;
 const contrast = new Map<string, Set<string>>();
 
+// The pictures shared with patients (templates, QR poster, prescription) keep the brand colours
+// in high contrast too: their contrast is reported there, as in the default palette, not failed.
+const SHARED_PICTURES =
+  '[data-testid^="share-template-fit-"], [data-testid="qr-poster"], [data-testid="prescription-sheet"]';
+
+// The contrast findings inside a shared picture, apart from the rest.
+async function sharedFindings(page: Page, violations: AxeViolation[]) {
+  const own: AxeViolation[] = [];
+  const shared: AxeViolation[] = [];
+  for (const v of violations) {
+    const inside: AxeNode[] = [];
+    const outside: AxeNode[] = [];
+    for (const node of v.nodes) {
+      const isShared =
+        v.id === 'color-contrast' &&
+        (await page.evaluate(
+          ([target, pictures]) => !!document.querySelector(target)?.closest(pictures),
+          [node.target.join(' '), SHARED_PICTURES] as const,
+        ));
+      (isShared ? inside : outside).push(node);
+    }
+    if (inside.length > 0) shared.push({ ...v, nodes: inside });
+    if (outside.length > 0) own.push({ ...v, nodes: outside });
+  }
+  return { own, shared };
+}
+
 // Every screen of a test is scanned; the test fails at its end with all findings together.
 async function scan(page: Page, name: string, found: string[], mode: Mode): Promise<void> {
   await settle(page);
   const reportedOnly = mode === 'default' ? REPORTED_ONLY : new Set<string>();
-  const violations = await axeViolations(page);
-  const failing = violations.filter((v) => !reportedOnly.has(v.id));
-  for (const v of violations.filter((x) => reportedOnly.has(x.id))) {
+  const { own, shared } = await sharedFindings(page, await axeViolations(page));
+  const failing = own.filter((v) => !reportedOnly.has(v.id));
+  const reported = [...own.filter((v) => reportedOnly.has(v.id)), ...shared];
+  for (const v of reported) {
     for (const node of v.nodes) {
       const d = node.any[0]?.data;
       const pair = d ? `${d.fgColor} on ${d.bgColor} (${d.contrastRatio}:1)` : node.html;

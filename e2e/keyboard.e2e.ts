@@ -366,7 +366,8 @@ for (const size of SIZES) {
         await byTestId(page, 'signup-page1-name').waitFor({ timeout: 15000 });
         assert.equal(verifies.length, 2);
 
-        // Enter moves from field to field in their order; the last one keeps Enter for lines.
+        // Enter moves from field to field in their order; in the last one, "About*", it is the
+        // done key, as on the phone: no new line, and the field lets go.
         const order = [
           'name',
           'alternate',
@@ -388,8 +389,12 @@ for (const size of SIZES) {
         }
         await page.keyboard.type('one');
         await page.keyboard.press('Enter');
+        await waitUntil(
+          async () => (await focused(page)).id !== 'signup-page1-about',
+          'About* to let go of the focus',
+        );
         await page.keyboard.type('two');
-        assert.equal(await byTestId(page, 'signup-page1-about').inputValue(), 'one\ntwo');
+        assert.equal(await byTestId(page, 'signup-page1-about').inputValue(), 'one');
         assert.equal(await byTestId(page, 'signup-page1-name').inputValue(), '12');
         assert.ok(await byTestId(page, 'signup-page1-next').isVisible());
       } finally {

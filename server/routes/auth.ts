@@ -22,9 +22,16 @@ const coordinate = (field: string, limit: number) =>
       `${field} must be a number between -${limit} and ${limit}`,
     );
 
+const NAME_BLANK = 'Name must not be empty or only spaces';
+
 const profileBody = z.object({
   profilePicture: optionalPictureUrl('profilePicture').optional(),
-  name: requiredText('name', 100),
+  // The app sends the name as typed, blanks included, and shows this on the page after the one
+  // with the field: so it names the field as the form labels it.
+  name: z
+    .string()
+    .max(100)
+    .refine((s) => s.trim() !== '', NAME_BLANK),
   gender: z.enum(['Male', 'Female'], 'gender must be Male or Female').optional(),
   email: z
     .string()

@@ -117,7 +117,13 @@ describe('refusals', () => {
         { phoneNo: '9000000030', countryCode: '+91', otp: '12' },
         /4 digit/,
       ],
-      ['PUT', '/Doctor/editProfile', { ...PROFILE, name: '' }, /name must not be empty/],
+      ['PUT', '/Doctor/editProfile', { ...PROFILE, name: '' }, /^Name must not be empty/],
+      [
+        'PUT',
+        '/Doctor/editProfile',
+        { ...PROFILE, name: '   ' },
+        /^Name must not be empty or only spaces$/,
+      ],
       [
         'PUT',
         '/Doctor/editProfile',

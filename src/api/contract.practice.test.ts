@@ -33,7 +33,7 @@ describe('the practice against the practice server', () => {
   });
 
   it('reads and sends back the timetable as a whole list', async () => {
-    const rows = (await ops.listTiming()).data!;
+    const rows = (await ops.listTiming()).data!.map((r) => r.slot!);
     expect(
       rows.some((r) => r.day === 'Monday' && r.startTime === '09:00' && r.endTime === '10:00'),
     ).toBe(true);
@@ -47,7 +47,7 @@ describe('the practice against the practice server', () => {
       endTime: '21:00',
     } as TimingSlot;
     await ops.updateTiming({ timing: [rows[0], extra, ...rows.slice(1)] });
-    const after = (await ops.listTiming()).data!;
+    const after = (await ops.listTiming()).data!.map((r) => r.slot!);
     expect(after).toHaveLength(rows.length + 1);
     expect(after[0]._id).toBe(rows[0]._id);
     expect(after[1]).toMatchObject({ day: rows[0].day, startTime: '20:00' });

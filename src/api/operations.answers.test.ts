@@ -133,10 +133,17 @@ describe('answers are checked at the boundary', () => {
       [{ _id: 'b', status: 'APPROVE', treatments: [], description: [] }],
     ],
     [
-      'a timing slot with an object for its day and a text for its minutes',
+      'a timing slot with an object for its day and a text for its minutes, and an item that is no record',
       () => harness.ops.listTiming(),
-      [{ _id: 't', showDay: { a: 1 }, day: 'Monday', openTime: '540', startTime: 9 }],
-      [{ _id: 't', day: 'Monday', openTime: null, startTime: '9' }],
+      [{ _id: 't', showDay: { a: 1 }, day: 'Monday', openTime: '540', startTime: 9 }, 'x'],
+      // Read for the screen; kept as it came for the answer that goes back.
+      [
+        {
+          slot: { _id: 't', day: 'Monday', openTime: 540, startTime: '9' },
+          sent: { _id: 't', showDay: { a: 1 }, day: 'Monday', openTime: '540', startTime: 9 },
+        },
+        { sent: 'x' },
+      ],
     ],
     [
       'a service with an object for its name and price',

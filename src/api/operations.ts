@@ -358,10 +358,15 @@ export function deleteService(body: DeleteServiceBody) {
   return apiPut(DELETE_TREATMENTS, body);
 }
 
-// A doctor without a timetable may get no list at all: that reads as an empty one.
+// A doctor without a timetable may get no list at all: that reads as an empty one. Every item
+// is kept, records or not, since the whole list goes back.
 export function listTiming() {
   return checked(apiGet(LIST_TIMING), (data, s) =>
-    data === undefined || data === null ? [] : listOfRecords((k) => k.timingSlotSchema)(data, s),
+    data === undefined || data === null
+      ? []
+      : Array.isArray(data)
+        ? s.timingEntriesOf(data)
+        : undefined,
   );
 }
 

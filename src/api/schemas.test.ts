@@ -45,7 +45,7 @@ describe('records read in one pass', () => {
     expect(booking?.userId).toStrictEqual({ name: '5', phoneNo: undefined });
     expect(booking?.treatments).toStrictEqual([{ price: 12 }]);
     expect(recordOf(timingSlotSchema, { openTime: '9', startTime: 9, endTime: null })).toEqual({
-      openTime: null,
+      openTime: 9,
       startTime: '9',
       endTime: null,
     });

@@ -20,6 +20,7 @@ import type {
   PatientRecord,
   ReviewRecord,
   ServiceRecord,
+  TimingEntry,
   TimingSlot,
   UserData,
 } from './types';
@@ -60,12 +61,6 @@ const textOrNull = withReader(
 
 /** A number, or digit text read as one; anything else is missing. */
 const numeric = withReader(z.optional(z.transform(numberOrNothing)), numberOrNothing);
-
-/** A number, or null while not picked; anything else becomes null. */
-const numberOrNull = withReader(
-  z.catch(z.optional(z.union([finiteNumber, z.null()])), null),
-  (v) => (v === undefined || isFinite(v) ? v : null),
-);
 
 /** A number or a text as it came (a price, a time stamp); anything else is missing. */
 const numberOrText = withReader(
@@ -194,12 +189,19 @@ export const chatMessageSchema: z.ZodMiniType<ChatMessageRecord> = record({
   sentAt: numberOrText,
 });
 
+/** Minutes after midnight, digit text read as its number; null while not picked or unreadable. */
+const readMinutes = (v: unknown) =>
+  v === undefined || v === null ? v : (numberOrNothing(v) ?? null);
+const minutesOrNull = withReader(z.optional(z.transform(readMinutes)), readMinutes);
+
+// What the timetable reads of a row. The row goes back to the server whole, as it came (see
+// `timingEntriesOf`), so these readings are only for drawing it and for its checks.
 export const timingSlotSchema: z.ZodMiniType<TimingSlot> = record({
   _id: text,
   day: text,
   showDay: text,
-  openTime: numberOrNull,
-  closeTime: numberOrNull,
+  openTime: minutesOrNull,
+  closeTime: minutesOrNull,
   startTime: textOrNull,
   endTime: textOrNull,
   openTimeString: textOrNull,
@@ -213,6 +215,18 @@ export const timingSlotSchema: z.ZodMiniType<TimingSlot> = record({
   doctorId: text,
   hospitalId: text,
 });
+
+/**
+ * The timetable's items, each with the row as the screen reads it (none for an item that is no
+ * record) and the item as the server sent it: what is sent back, changed only where the doctor
+ * changed it, every other field in the type it came with.
+ */
+export function timingEntriesOf(items: unknown[]): TimingEntry[] {
+  const read = readers.get(timingSlotSchema) as (v: AnyRecord) => TimingSlot;
+  return items.map((item) =>
+    isRecord(item) ? { slot: read(item), sent: { ...item } } : { sent: item },
+  );
+}
 
 export const serviceSchema: z.ZodMiniType<ServiceRecord> = record({
   _id: text,

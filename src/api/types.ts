@@ -99,6 +99,11 @@ export interface TimingSlot {
   [key: string]: unknown;
 }
 
+// One item of the timetable list: the row as the app reads it (none for an item that is no record)
+// and the item as the server sent it, which is what goes back.
+export type TimingEntry =
+  { slot: TimingSlot; sent: Record<string, unknown> } | { slot?: undefined; sent: unknown };
+
 export interface ServiceRecord {
   _id?: string;
   name?: string;
@@ -211,7 +216,8 @@ export interface DeleteServiceBody {
 }
 
 export interface UpdateTimingBody {
-  timing: TimingSlot[];
+  // Every item as the server sent it, with the doctor's changes.
+  timing: unknown[];
 }
 
 export interface BroadcastBody {

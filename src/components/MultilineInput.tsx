@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 import { colors, height, moderateScaleVertical } from '../theme';
 import FieldLabel, { type FieldFrameProps } from './FieldLabel';
@@ -21,6 +21,8 @@ export type MultilineInputProps = Omit<TextInputProps, 'style'> &
     ref?: React.Ref<TextInput>;
   };
 
+const noSubmit = () => {};
+
 export default function MultilineInput({
   label,
   setHeight = 5,
@@ -39,6 +41,13 @@ export default function MultilineInput({
   const focus = useFieldFocus(onFocus, onBlur);
   const id = testID ?? `input-${slug(label ?? placeholder, 'text')}`;
   const fieldError = useFieldError(id, inputProps.value);
+  // The return key is the done key. A browser reads only `blurOnSubmit`, and turns Enter into a
+  // submit only when there is a handler for it; otherwise Enter would start a new line, which the
+  // list fields would carry into one entry.
+  const doneKey =
+    Platform.OS === 'web'
+      ? { blurOnSubmit: true, onSubmitEditing: inputProps.onSubmitEditing ?? noSubmit }
+      : null;
   return (
     <View style={[{ marginTop, marginBottom }, style]}>
       <FieldLabel label={label} style={labelTextStyle} id={id} />
@@ -49,6 +58,7 @@ export default function MultilineInput({
         textAlignVertical="top"
         placeholderTextColor={colors.textGrey}
         {...inputProps}
+        {...doneKey}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
         placeholder={placeholder}

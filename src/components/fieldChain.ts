@@ -2,8 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 // Enter in a browser form moves to the next field and, on the last field, sends the form, as
-// web forms do. Multi-line fields take part as places to move to, but keep their own Enter for
-// a new line. The phone keeps its keyboards' done key on every field.
+// web forms do. Multi-line fields take part as places to move to; what Enter does inside one is
+// the field's own (a new line, or the done key of `MultilineInput`). The phone keeps its
+// keyboards' done key on every field.
 
 export interface Focusable {
   focus: () => void;

@@ -13,7 +13,7 @@ import {
   reviewsHolderSchema,
   revenueGraphSchema,
   serviceSchema,
-  timingSlotSchema,
+  timingEntriesOf,
 } from '../schemas';
 import type {
   BookingRecord,
@@ -25,7 +25,7 @@ import type {
   ReviewsHolder,
   RevenueGraphAnswer,
   ServiceRecord,
-  TimingSlot,
+  TimingEntry,
 } from '../types';
 
 function envelope<T>(data: T): Envelope<T> {
@@ -39,7 +39,7 @@ const list =
 
 export const answers = {
   bookings: list<BookingRecord>(bookingSchema),
-  timings: list<TimingSlot>(timingSlotSchema),
+  timings: (items: unknown[]): Envelope<TimingEntry[]> => envelope(timingEntriesOf(items)),
   services: list<ServiceRecord>(serviceSchema),
   notifications: list<NotificationRecord>(notificationSchema),
   patientDetails: list<PatientDetailRecord>(patientDetailSchema),

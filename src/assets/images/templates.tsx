@@ -1,6 +1,7 @@
 import React from 'react';
 import { Circle, G, Path, Rect, Text } from '../../platform/svg';
-import { colors } from '../../theme/colors';
+// The share templates' artwork goes to patients: always in the brand colours, whatever the palette.
+import { defaultColors as colors } from '../../theme/colors';
 import { definePicture } from './art';
 
 const dotGrid = (x: number, y: number, cols: number, rows: number, gap: number, fill: string) => {

@@ -5,6 +5,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { CAPTURE_BACKGROUND, captureViewAsJpeg } from '../../platform/capture';
 
+export { brandColors } from '../TemplateCaptureView/brandColors';
+
 // Pictures inside the content decode after the first layout; a short pause keeps them in the shot.
 export const CAPTURE_SETTLE_MS = 300;
 

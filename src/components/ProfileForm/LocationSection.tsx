@@ -9,13 +9,8 @@ import LabeledTextInput from '../LabeledTextInput';
 import SelectField from '../SelectField';
 import type { ChosenPlace } from './chosenPlace';
 import PlaceSearchModal from './PlaceSearchModal';
-import {
-  coordinateText,
-  latLngText,
-  regionOf,
-  START_SPAN,
-  type AddressData,
-} from './profileFields';
+import { coordinateText, latLngText, regionOf } from './positionTexts';
+import { START_SPAN, type AddressData } from './profileFields';
 
 export interface LocationSectionProps {
   addressData: AddressData;

@@ -33,7 +33,8 @@ export type PageOneProps = {
   checkOrder: CheckOrder;
   emailKeyboard: boolean;
   showsUserLocation: boolean;
-  onNext: (record: PageOneRecord) => void;
+  // Also hands over the inputs as they stand, for the page to start from when shown again.
+  onNext: (record: PageOneRecord, kept: { fields: PageOneFields; address: AddressData }) => void;
   onCancel?: () => void;
   testID: string;
 };
@@ -64,7 +65,7 @@ export default function PageOne({
       showFieldError(id(problem.field), problem.message);
       return;
     }
-    onNext(buildPageOne(fields, addressData));
+    onNext(buildPageOne(fields, addressData), { fields, address: addressData });
   };
 
   const link = useFieldChain(PAGE_ONE_FIELD_ORDER);

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { editProfile, errorMessage, getUserDetails } from '../../api';
@@ -9,17 +9,15 @@ import MultilineInput from '../MultilineInput';
 import ScreenWrapper from '../ScreenWrapper';
 import { useSingleFlight } from '../useSingleFlight';
 import FormTitle, { sectionStyles } from './FormTitle';
-import {
-  buildProfile,
-  pageTwoProblem,
-  type PageOneRecord,
-  type PageTwoTexts,
-} from './profileFields';
+import { buildProfile, pageTwoProblem } from './pageTwoFields';
+import type { PageOneRecord, PageTwoTexts } from './profileFields';
 
 export type PageTwoProps = {
   heading: string;
   apiDataFirstPage: PageOneRecord;
   startTexts: PageTwoTexts;
+  // Told the texts whenever they change, so that they outlive the page.
+  onTextsChange?: (texts: PageTwoTexts) => void;
   // Given: the refresh after the save is waited for and this runs once it has answered.
   // Absent: the refresh runs on its own and the refreshed session decides what comes next.
   onSaved?: () => void;
@@ -44,11 +42,19 @@ export default function PageTwo({
   heading,
   apiDataFirstPage,
   startTexts,
+  onTextsChange,
   onSaved,
   onCancel,
   testID,
 }: PageTwoProps) {
   const [texts, setTexts] = useState(startTexts);
+  const report = useRef(onTextsChange);
+  useEffect(() => {
+    report.current = onTextsChange;
+  });
+  useEffect(() => {
+    report.current?.(texts);
+  }, [texts]);
   const { busy, run } = useSingleFlight();
   const id = (name: string) => `${testID}-${name}`;
 

@@ -6,7 +6,9 @@ import {
   startAddressData,
   startPageOne,
   startPageTwo,
+  type AddressData,
   type CheckOrder,
+  type PageOneFields,
   type PageOneRecord,
   type PageOneStart,
   type PageTwoTexts,
@@ -16,6 +18,10 @@ export { default as PlaceSearchModal } from './PlaceSearchModal';
 export type { PlaceSearchModalProps } from './PlaceSearchModal';
 export type { ChosenPlace } from './chosenPlace';
 export * from './profileFields';
+export * from './pageTwoFields';
+export * from './positionTexts';
+
+export type FormStep = 1 | 2;
 
 // The two-page doctor profile form. Registration uses the defaults; profile editing passes its
 // start values and the options below.
@@ -36,6 +42,10 @@ export type ProfileFormProps = {
   // Given, the refresh after a save is waited for, then this runs (to close the screen).
   // Absent, the refreshed session record alone decides where the doctor goes.
   onSaved?: () => void;
+  // The page shown, when the caller holds it (to take the doctor back to page 1); both pages'
+  // inputs are kept while the doctor moves between them.
+  step?: FormStep;
+  onStepChange?: (step: FormStep) => void;
   testID?: string;
 };
 
@@ -48,21 +58,28 @@ export default function ProfileForm({
   showsUserLocation = true,
   onCancel,
   onSaved,
+  step: shownStep,
+  onStepChange,
   testID = 'profile-form',
 }: ProfileFormProps) {
-  const [step, setStep] = useState<1 | 2>(1);
+  const [ownStep, setOwnStep] = useState<FormStep>(1);
+  const step = shownStep ?? ownStep;
   const [apiDataFirstPage, setApiDataFirstPage] = useState<PageOneRecord>({});
-  const [startOne] = useState(() => ({
+  // Page 1's inputs as "Next" left them, to start from again when the doctor comes back.
+  const [pageOne, setPageOne] = useState<{ fields: PageOneFields; address: AddressData }>(() => ({
     fields: startPageOne(pageOneStart),
     address: startAddressData(pageOneStart),
   }));
+  // Page 2's texts, from when it first shows.
+  const [pageTwo, setPageTwo] = useState<PageTwoTexts | undefined>(undefined);
 
   if (step === 2) {
     return (
       <PageTwo
         heading={heading}
         apiDataFirstPage={apiDataFirstPage}
-        startTexts={startPageTwo(pageTwoStart)}
+        startTexts={pageTwo ?? startPageTwo(pageTwoStart)}
+        onTextsChange={setPageTwo}
         onSaved={onSaved}
         onCancel={onCancel}
         testID={`${testID}-page2`}
@@ -72,14 +89,16 @@ export default function ProfileForm({
   return (
     <PageOne
       heading={heading}
-      startFields={startOne.fields}
-      startAddress={startOne.address}
+      startFields={pageOne.fields}
+      startAddress={pageOne.address}
       checkOrder={checkOrder}
       emailKeyboard={emailKeyboard}
       showsUserLocation={showsUserLocation}
-      onNext={(record) => {
+      onNext={(record, kept) => {
         setApiDataFirstPage(record);
-        setStep(2);
+        setPageOne(kept);
+        setOwnStep(2);
+        onStepChange?.(2);
       }}
       onCancel={onCancel}
       testID={`${testID}-page1`}

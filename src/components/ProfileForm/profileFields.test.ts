@@ -1,18 +1,16 @@
 import {
   acceptDiscount,
   buildPageOne,
-  buildProfile,
   checkPageOne,
-  checkPageTwo,
-  coordinateText,
   discountValue,
   EMPTY_PAGE_TWO,
   feeValue,
-  splitList,
   START_ADDRESS_DATA,
   startAddressData,
   type PageOneFields,
 } from './profileFields';
+import { buildProfile, checkPageTwo, splitList } from './pageTwoFields';
+import { coordinateText } from './positionTexts';
 
 const complete: PageOneFields = {
   profilePicture: 'http://x/p.png',

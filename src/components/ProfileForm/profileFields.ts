@@ -143,30 +143,6 @@ export function acceptDiscount(previous: string, next: string): string {
   return match && Number(match[0]) <= 100 ? next : previous;
 }
 
-// The map needs numbers; the record keeps the starting texts until something moves it.
-export function regionOf(address: AddressData) {
-  return {
-    latitude: Number(address.lat),
-    longitude: Number(address.lng),
-    latitudeDelta: address.latitudeDelta,
-    longitudeDelta: address.longitudeDelta,
-  };
-}
-
-// The one text the reverse geocoding takes: latitude and longitude joined by a comma.
-export function latLngText(latitude: number | string, longitude: number | string): string {
-  return `${latitude},${longitude}`;
-}
-
-// How a coordinate is shown: at most 6 decimals (about 10 cm), without trailing zeros. Only the
-// text shown is rounded; the record keeps the value as the map gave it.
-export function coordinateText(value: number | string): string {
-  const n = typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value);
-  if (!Number.isFinite(n)) return String(value);
-  const rounded = Number(n.toFixed(6));
-  return String(rounded === 0 ? 0 : rounded);
-}
-
 // ---- "Next" -----------------------------------------------------------------------------------
 
 // Each test names the control of page 1 it is about (the ending of that control's test id), so
@@ -298,41 +274,5 @@ export function buildPageOne(fields: PageOneFields, address: AddressData): PageO
     password: fields.password,
     about: fields.about,
     ...(fields.alternateNumber !== '' ? { alternateNumber: fields.alternateNumber } : {}),
-  };
-}
-
-// ---- "Save" -----------------------------------------------------------------------------------
-
-// Cut at every ";", trimming nothing and keeping empty pieces.
-export function splitList(text: string): string[] {
-  return text.split(';');
-}
-
-const PAGE_TWO_CHECKS: [keyof PageTwoTexts, string][] = [
-  ['education', 'Please enter your education details'],
-  ['awards', 'Please enter your experience & awards and publications'],
-  ['languages', 'Please enter the languages you speake'],
-  ['speciality', 'Please enter your speciality'],
-];
-
-// The first failing test of page 2 and the text it is about.
-export function pageTwoProblem(texts: PageTwoTexts): FormProblem<keyof PageTwoTexts> | undefined {
-  const failed = PAGE_TWO_CHECKS.find(([key]) => texts[key] === '');
-  return failed ? { field: failed[0], message: failed[1] } : undefined;
-}
-
-export function checkPageTwo(texts: PageTwoTexts): string {
-  return pageTwoProblem(texts)?.message ?? '';
-}
-
-export function buildProfile(first: PageOneRecord, texts: PageTwoTexts): DoctorProfile {
-  return {
-    ...first,
-    education: splitList(texts.education),
-    awards: splitList(texts.awards),
-    languages: splitList(texts.languages),
-    speciality: splitList(texts.speciality),
-    ...(texts.services !== '' ? { services: splitList(texts.services) } : {}),
-    ...(texts.membership !== '' ? { membership: splitList(texts.membership) } : {}),
   };
 }

@@ -8,6 +8,7 @@ import type { CapturedImage } from '../../platform/capture';
 import { TEMPLATE_CANVAS } from './canvas';
 import type { CanvasSize } from './canvas';
 
+export { brandColors } from './brandColors';
 export { canvasScale, canvasScaleVertical, canvasText, fitScale, TEMPLATE_CANVAS } from './canvas';
 export type { CanvasSize } from './canvas';
 export { default as FitCanvas, ScaledCanvas } from './FitCanvas';

@@ -5,10 +5,11 @@ import type { BookingRecord, UserData } from '../../api/types';
 import { SectionHeading } from '../../components';
 import { formatBookingDate, patientOf } from '../../features/booking/bookingRecord';
 import MedicineTable from '../../features/booking/MedicineTable';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import { fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { isolate } from '../../utils/bidi';
 import { textOf } from '../../utils/records';
 import { headingProps } from '../../components/a11y';
+import { brandColors } from '../../components/TemplateCaptureView/brandColors';
 
 interface Props {
   booking: BookingRecord;
@@ -26,7 +27,7 @@ export default function PrescriptionPaper({ booking, doctor, rows, note, onRemov
   const treatments = booking.treatments ?? [];
   return (
     <>
-      <View style={styles.letterhead}>
+      <View style={styles.letterhead} testID="prescription-letterhead">
         <View style={styles.spread}>
           <Text
             style={[styles.white, styles.bold, styles.big, styles.name]}
@@ -90,13 +91,14 @@ export default function PrescriptionPaper({ booking, doctor, rows, note, onRemov
   );
 }
 
+// The paper is the shared picture: drawn in the practice's colours, whatever the palette.
 const styles = StyleSheet.create({
-  letterhead: { backgroundColor: colors.themeMain, padding: moderateScale(12) },
+  letterhead: { backgroundColor: brandColors.themeMain, padding: moderateScale(12) },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   // A long name gives way to the phone number beside it.
   name: { flexShrink: 1, minWidth: 0 },
   patient: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
-  white: { color: colors.white, fontFamily: fontFamily.regular, fontSize: textScale(13) },
+  white: { color: brandColors.white, fontFamily: fontFamily.regular, fontSize: textScale(13) },
   bold: { fontFamily: fontFamily.bold },
   big: { fontSize: textScale(16) },
   half: { flex: 1, marginTop: moderateScaleVertical(4) },
@@ -105,12 +107,16 @@ const styles = StyleSheet.create({
   body: {
     fontFamily: fontFamily.regular,
     fontSize: textScale(13),
-    color: colors.blackColor,
+    color: brandColors.blackColor,
     marginTop: moderateScaleVertical(2),
   },
-  rule: { height: 1, backgroundColor: colors.borderGreyLight, marginHorizontal: moderateScale(12) },
+  rule: {
+    height: 1,
+    backgroundColor: brandColors.borderGreyLight,
+    marginHorizontal: moderateScale(12),
+  },
   noteBox: {
-    backgroundColor: colors.backgroundGrey,
+    backgroundColor: brandColors.backgroundGrey,
     margin: moderateScale(12),
     padding: moderateScale(10),
     minHeight: moderateScaleVertical(60),

@@ -5,7 +5,7 @@ import QRCode from '../../platform/qrCode';
 
 import { useAppSelector } from '../../app/store';
 import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
-import ImageCaptureView from '../../components/ImageCaptureView';
+import ImageCaptureView, { brandColors } from '../../components/ImageCaptureView';
 import {
   canvasScale,
   canvasScaleVertical,
@@ -129,7 +129,7 @@ export default function QrCode() {
             testID="qr-poster"
           >
             <View style={styles.block}>
-              <AppImage role="fLogo" size={canvasScale(48)} tintColor={colors.themeMain} />
+              <AppImage role="fLogo" size={canvasScale(48)} tintColor={brandColors.themeMain} />
               <Text style={styles.host}>{webSiteHost()}</Text>
             </View>
             <Text style={styles.scanLine}>Scan code to check our practice</Text>
@@ -144,7 +144,11 @@ export default function QrCode() {
               </View>
               <View style={styles.downloadRow}>
                 <Text style={styles.download}>Download </Text>
-                <AppImage role="logoWhite" height={canvasScale(28)} tintColor={colors.themeMain} />
+                <AppImage
+                  role="logoWhite"
+                  height={canvasScale(28)}
+                  tintColor={brandColors.themeMain}
+                />
               </View>
               <StoreBadges testID="qr-poster" sized={canvasScale} />
             </View>
@@ -173,29 +177,29 @@ export default function QrCode() {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingTop: CONTENT_TOP },
-  // The poster's sizes are its canvas's own, not the window's.
+  // The poster's sizes are its canvas's own, not the window's, and its colours the practice's.
   poster: { alignItems: 'center', paddingHorizontal: POSTER_SIDE_PADDING },
   posterShrunk: { width: POSTER_WIDTH },
   block: {
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: brandColors.white,
     paddingVertical: canvasScaleVertical(8),
   },
   host: {
     fontFamily: fontFamily.medium,
     fontSize: canvasText(12),
-    color: colors.themeMain,
+    color: brandColors.themeMain,
     marginTop: canvasScaleVertical(4),
   },
   scanLine: {
     fontFamily: fontFamily.bold,
     fontSize: canvasText(16),
-    color: colors.black,
+    color: brandColors.black,
     textAlign: 'center',
     marginVertical: canvasScaleVertical(6),
   },
   downloadRow: { flexDirection: 'row', alignItems: 'center', marginTop: canvasScaleVertical(10) },
-  download: { fontFamily: fontFamily.bold, fontSize: canvasText(16), color: colors.themeMain },
+  download: { fontFamily: fontFamily.bold, fontSize: canvasText(16), color: brandColors.themeMain },
   below: { alignSelf: 'stretch', alignItems: 'center' },
   hint: {
     fontFamily: fontFamily.regular,

@@ -151,6 +151,74 @@ test('server rows go back with their unknown fields and without hospitalId', asy
   expect(mockedUpdate.mock.calls[0][0]).toEqual({ timing: [expected] });
 });
 
+test('rows go back in the types they came in; items that are no rows go back too', async () => {
+  // Minutes as digit text, flags and owners the reading does not take, a field of its own.
+  const monday = {
+    _id: 't1',
+    day: 'Monday',
+    showDay: 'Mon',
+    openTime: '600',
+    closeTime: '660',
+    startTime: '10:00',
+    endTime: '11:00',
+    openTimeString: '10:00',
+    openMeridian: 'am',
+    closeTimeString: '11:00',
+    closeMeridian: 'am',
+    disable: 0,
+    doctorId: { _id: 'd1' },
+    hospitalId: 'h1',
+    rooms: [1, 2],
+  };
+  const tuesday = { ...monday, _id: 't2', day: 'Tuesday', showDay: 'Tue', disable: 'no' };
+  mockedList.mockResolvedValue(answers.timings([monday, 'legacy', tuesday, 42]));
+  await renderWithProviders(<Timings />);
+  await waitFor(() => expect(cell('timing-open-0')).toHaveTextContent('10:00 am'));
+  expect(text('timing-day-1')).toBe('Tue');
+  expect(screen.queryByTestId('timing-row-2')).toBeNull();
+
+  // The digit text counts as minutes: 10:30 falls inside 10:00-11:00.
+  await fireEvent.press(screen.getByTestId('timing-add-0'));
+  await pick('timing-open-1', '10:30');
+  expect(mockedAlert).toHaveBeenLastCalledWith('Time calsh');
+  await pick('timing-open-1', '11:30');
+  await pick('timing-close-1', '12:00');
+  // Only the end the doctor picked changes on Tuesday.
+  await pick('timing-close-2', '11:30');
+
+  await fireEvent.press(screen.getByTestId('timings-submit'));
+  await waitFor(() => expect(mockedUpdate).toHaveBeenCalledTimes(1));
+  const { hospitalId: _m, ...mondaySent } = monday;
+  const { hospitalId: _t, ...tuesdaySent } = tuesday;
+  // "+" copies the row without its identity, flags, owner and minutes.
+  const { _id, disable: _d, doctorId: _o, openTime: _f, closeTime: _c, ...copied } = mondaySent;
+  expect(mockedUpdate.mock.calls[0][0].timing).toEqual([
+    mondaySent,
+    {
+      ...copied,
+      startTime: '11:30',
+      endTime: '12:00',
+      openTimeString: '11:30',
+      closeTimeString: '12:00',
+      closeMeridian: 'pm',
+      openTime: 690,
+      closeTime: 720,
+      openDisable: false,
+      closeDisable: false,
+      closeDate: null,
+    },
+    'legacy',
+    {
+      ...tuesdaySent,
+      endTime: '11:30',
+      closeTimeString: '11:30',
+      closeTime: 690,
+      closeDisable: false,
+    },
+    42,
+  ]);
+});
+
 test('placeholder rows, not the overlay, until the timetable comes; Submit waits for it', async () => {
   let answer: (v: unknown) => void = () => undefined;
   mockedList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));

@@ -20,11 +20,12 @@ import {
   type TimeEnd,
   type TimetableRow,
 } from './timetable';
+import type { TimingSlot } from '../../api/types';
 
 interface PickerState {
   index: number;
   end: TimeEnd;
-  showDay: TimetableRow['showDay'];
+  showDay: TimingSlot['showDay'];
   value: Date;
 }
 
@@ -81,7 +82,7 @@ export default function Timings() {
   };
 
   const openPicker = (index: number, end: TimeEnd) => {
-    const row = rows[index];
+    const row = rows[index]?.slot;
     if (!row) return;
     setPicker({ index, end, showDay: row.showDay, value: initialPickerTime(row, end) });
   };
@@ -118,6 +119,9 @@ export default function Timings() {
     });
   };
 
+  // Only the records of the list are rows of the table; `at` is a row's place in the list.
+  const drawn = rows.flatMap((r, at) => (r.slot ? [{ row: r.slot, at }] : []));
+
   return (
     <ScreenWrapper
       isLoading={busy}
@@ -134,7 +138,7 @@ export default function Timings() {
             </Text>
           ))}
         </View>
-        {rows.map((row, index) => (
+        {drawn.map(({ row, at }, index) => (
           <View
             // Rows added on the device have no identity of their own; their place is their key.
             key={index}
@@ -146,7 +150,7 @@ export default function Timings() {
             </Text>
             <Pressable
               style={styles.cell}
-              onPress={() => openPicker(index, 'start')}
+              onPress={() => openPicker(at, 'start')}
               testID={`timing-open-${index}`}
               accessibilityRole="button"
               accessibilityLabel={`Open time of ${row.showDay ?? 'this slot'}, ${cellText(row, 'start')}`}
@@ -155,7 +159,7 @@ export default function Timings() {
             </Pressable>
             <Pressable
               style={styles.cell}
-              onPress={() => openPicker(index, 'end')}
+              onPress={() => openPicker(at, 'end')}
               testID={`timing-close-${index}`}
               accessibilityRole="button"
               accessibilityLabel={`Close time of ${row.showDay ?? 'this slot'}, ${cellText(row, 'end')}`}
@@ -164,7 +168,7 @@ export default function Timings() {
             </Pressable>
             <View style={[styles.cell, styles.actions]}>
               <Pressable
-                onPress={() => setRows((current) => addSlot(current, index))}
+                onPress={() => setRows((current) => addSlot(current, at))}
                 hitSlop={8}
                 testID={`timing-add-${index}`}
                 accessibilityRole="button"
@@ -173,7 +177,7 @@ export default function Timings() {
                 <Text style={[styles.actionText, styles.add]}>+</Text>
               </Pressable>
               <Pressable
-                onPress={() => setRows((current) => removeSlot(current, index))}
+                onPress={() => setRows((current) => removeSlot(current, at))}
                 hitSlop={8}
                 testID={`timing-remove-${index}`}
                 accessibilityRole="button"

@@ -10,11 +10,15 @@ import {
   type PickedTime,
   type TimetableRow,
 } from './timetable';
+import type { TimingSlot } from '../../api/types';
 
 const t = (text: string): PickedTime => {
   const [h, m] = text.split(':').map(Number);
   return { hours: h, minutes: m };
 };
+
+// A row the reading left as it came, as listTiming gives a well-formed one.
+const entry = (record: TimingSlot): TimetableRow => ({ slot: { ...record }, sent: { ...record } });
 
 // A complete server slot, as listTiming returns it.
 function slot(day: string, showDay: string, open: string, close: string, extra = {}): TimetableRow {
@@ -22,7 +26,7 @@ function slot(day: string, showDay: string, open: string, close: string, extra =
   const c = t(close);
   const h12 = (p: PickedTime) => String(p.hours % 12 || 12).padStart(2, '0');
   const m2 = (p: PickedTime) => String(p.minutes).padStart(2, '0');
-  return {
+  return entry({
     _id: `${showDay}-${open}`,
     day,
     showDay,
@@ -41,7 +45,7 @@ function slot(day: string, showDay: string, open: string, close: string, extra =
     doctorId: 'doc1',
     hospitalId: 'h1',
     ...extra,
-  };
+  });
 }
 
 const mondayPeer = () => slot('Monday', 'Mon', '09:00', '10:00');
@@ -62,13 +66,14 @@ function pickBoth(rows: TimetableRow[], index: number, open: string, close: stri
 describe('loading', () => {
   test('an empty timetable becomes seven blank rows, Monday first, N/A everywhere', () => {
     for (const data of [[], undefined]) {
+      const slots = rowsFromServer(data).map((r) => r.slot!);
       const rows = rowsFromServer(data);
-      expect(rows.map((r) => r.showDay)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
-      expect(rows[3].day).toBe('Thurday');
+      expect(slots.map((r) => r.showDay).join(' ')).toBe('Mon Tue Wed Thu Fri Sat Sun');
+      expect(slots[3].day).toBe('Thurday');
       expect(
-        rows.every((r) => cellText(r, 'start') === 'N/A' && cellText(r, 'end') === 'N/A'),
+        slots.every((r) => cellText(r, 'start') === 'N/A' && cellText(r, 'end') === 'N/A'),
       ).toBe(true);
-      expect(rows[0]).toMatchObject({
+      expect(rows[0].sent).toMatchObject({
         startTime: '',
         openTime: null,
         closeDate: null,
@@ -79,39 +84,39 @@ describe('loading', () => {
 
   test('server rows are kept as they are, in order, with the cell texts', () => {
     const rows = rowsFromServer([slot('Monday', 'Mon', '09:30', '13:15'), tuesday()]);
-    expect(rows.map((r) => r._id)).toEqual(['Mon-09:30', 'Tue-09:00']);
-    expect(cellText(rows[0], 'start')).toBe('09:30 am');
-    expect(cellText(rows[0], 'end')).toBe('01:15 pm');
+    expect(rows.map((r) => r.slot?._id)).toEqual(['Mon-09:30', 'Tue-09:00']);
+    expect(cellText(rows[0].slot!, 'start')).toBe('09:30 am');
+    expect(cellText(rows[0].slot!, 'end')).toBe('01:15 pm');
   });
 });
 
 describe('+ and -', () => {
   test('"+" inserts a blank copy directly below, without identity or times', () => {
-    const source = mondayPeer();
-    source.roomNo = 7;
+    const source = slot('Monday', 'Mon', '09:00', '10:00', { roomNo: 7 });
     const rows = addSlot([source, tuesday()], 0);
     expect(rows).toHaveLength(3);
     const added = rows[1];
     for (const key of ['_id', 'openTime', 'closeTime', 'disable', 'doctorId', 'hospitalId']) {
-      expect(added).not.toHaveProperty(key);
+      expect(added.slot).not.toHaveProperty(key);
+      expect(added.sent).not.toHaveProperty(key);
     }
-    expect(added).toMatchObject({
+    expect(added.sent).toMatchObject({
       day: 'Monday',
       showDay: 'Mon',
       roomNo: 7,
       startTime: null,
       closeMeridian: null,
     });
-    expect([cellText(added, 'start'), cellText(added, 'end')]).toEqual(['N/A', 'N/A']);
+    expect([cellText(added.slot!, 'start'), cellText(added.slot!, 'end')]).toEqual(['N/A', 'N/A']);
     expect(rows[0]).toBe(source);
-    expect(rows[2].showDay).toBe('Tue');
+    expect(rows[2].slot?.showDay).toBe('Tue');
   });
 
   test('"-" removes a row only while another row of its day remains', () => {
     const rows = [mondayPeer(), tuesday(), slot('Monday', 'Mon', '11:00', '12:00')];
     expect(removeSlot(rows, 1)).toBe(rows);
     const fewer = removeSlot(rows, 2);
-    expect(fewer.map((r) => r._id)).toEqual(['Mon-09:00', 'Tue-09:00']);
+    expect(fewer.map((r) => r.slot?._id)).toEqual(['Mon-09:00', 'Tue-09:00']);
     expect(removeSlot(fewer, 0)).toBe(fewer);
   });
 });
@@ -136,7 +141,7 @@ describe('picking times', () => {
     } else {
       expect(result.ok).toBe(true);
       if (result.ok) {
-        expect(result.rows[1]).toMatchObject({
+        expect(result.rows[1].sent).toMatchObject({
           startTime: open,
           endTime: close,
           openDisable: false,
@@ -149,7 +154,7 @@ describe('picking times', () => {
   test('a start pick fills every open field; a refusal leaves the list untouched', () => {
     const rows = withNewMondayRow();
     const accepted = pickTime(rows, 1, 'start', t('13:05'));
-    expect(accepted.ok && accepted.rows[1]).toMatchObject({
+    expect(accepted.ok && accepted.rows[1].sent).toMatchObject({
       startTime: '13:05',
       openTimeString: '01:05',
       openMeridian: 'pm',
@@ -167,13 +172,13 @@ describe('picking times', () => {
   test('midnight and noon on the 12-hour clock', () => {
     const rows = withNewMondayRow();
     const midnight = pickTime(rows, 1, 'start', t('00:15'));
-    expect(midnight.ok && midnight.rows[1]).toMatchObject({
+    expect(midnight.ok && midnight.rows[1].slot).toMatchObject({
       openTimeString: '12:15',
       openMeridian: 'am',
       openTime: 15,
     });
     const noon = pickTime(rows, 1, 'start', t('12:00'));
-    expect(noon.ok && noon.rows[1]).toMatchObject({
+    expect(noon.ok && noon.rows[1].slot).toMatchObject({
       openTimeString: '12:00',
       openMeridian: 'pm',
       openTime: 720,
@@ -204,7 +209,7 @@ describe('picking times', () => {
   test('moving only the start tests the new start point alone', () => {
     const rows = [slot('Monday', 'Mon', '10:00', '11:00'), slot('Monday', 'Mon', '11:30', '12:00')];
     const moved = pickTime(rows, 1, 'start', t('09:00'));
-    expect(moved.ok && moved.rows[1]).toMatchObject({ startTime: '09:00', endTime: '12:00' });
+    expect(moved.ok && moved.rows[1].sent).toMatchObject({ startTime: '09:00', endTime: '12:00' });
     // ...but the row's own end still has to come after the new start.
     expect(pickTime(rows, 1, 'start', t('12:30'))).toEqual({
       ok: false,
@@ -242,18 +247,18 @@ describe('submit', () => {
     const rows = [
       slot('Monday', 'Mon', '09:00', '10:00', { roomNo: 4, notes: { a: 1 } }),
       ...rowsFromServer([]).slice(1, 2),
-      { showDay: 'Mon', openTime: 600, closeTime: 660 },
+      entry({ showDay: 'Mon', openTime: 600, closeTime: 660 }),
     ];
     const result = buildSubmitList(rows);
     expect(result.ok).toBe(true);
     if (!result.ok) return;
     expect(result.timing).toHaveLength(3);
     expect(result.timing[0]).not.toHaveProperty('hospitalId');
-    const { hospitalId: _dropped, ...rest } = rows[0];
+    const { hospitalId: _dropped, ...rest } = rows[0].sent as TimingSlot;
     expect(result.timing[0]).toEqual(rest);
-    expect(result.timing[1]).toEqual(rows[1]);
+    expect(result.timing[1]).toEqual(rows[1].sent);
     expect(result.timing[2]).toMatchObject({ day: 'Monday', showDay: 'MON' });
-    expect(rows[0]).toHaveProperty('hospitalId');
+    expect(rows[0].sent).toHaveProperty('hospitalId');
   });
 
   test.each([
@@ -262,14 +267,14 @@ describe('submit', () => {
     ['a start at 00:00', { openTime: 0, closeTime: 600 }],
     ['an end at 00:00', { openTime: 540, closeTime: 0 }],
   ])('a row with %s blocks the submit', (_name, times) => {
-    const rows = [mondayPeer(), { ...tuesday(), ...times }];
+    const rows = [mondayPeer(), entry({ ...tuesday().slot, ...times })];
     expect(buildSubmitList(rows)).toEqual({ ok: false, message: TIMING_MESSAGES.incomplete });
   });
 });
 
 test('the picker opens at the stored time on today, else now', () => {
   const now = new Date(2026, 4, 6, 15, 42, 10);
-  const row = slot('Monday', 'Mon', '09:30', '17:05');
+  const row = slot('Monday', 'Mon', '09:30', '17:05').slot!;
   const open = initialPickerTime(row, 'start', now);
   expect([
     open.getFullYear(),

@@ -2,11 +2,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import TemplateCaptureView, {
+  brandColors,
   canvasScale,
   canvasText,
   TEMPLATE_CANVAS,
 } from '../../../components/TemplateCaptureView';
-import { AppImage, colors, fontFamily } from '../../../theme';
+import { AppImage, fontFamily } from '../../../theme';
 import { webSiteHost } from '../../../features/invitation';
 import { templateFields } from '../templateFields';
 import { templatePalette } from './palette';
@@ -59,14 +60,14 @@ const styles = StyleSheet.create({
   host: {
     fontFamily: fontFamily.bold,
     fontSize: canvasText(13),
-    color: colors.white,
+    color: brandColors.white,
     textAlign: 'center',
     marginTop: canvasScale(8),
   },
   book: {
     fontFamily: fontFamily.bold,
     fontSize: canvasText(40),
-    color: colors.white,
+    color: brandColors.white,
     textTransform: 'uppercase',
     marginTop: canvasScale(12),
   },
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   withLine: {
     fontFamily: fontFamily.medium,
     fontSize: canvasText(15),
-    color: colors.white,
+    color: brandColors.white,
     textAlign: 'center',
     marginTop: canvasScale(8),
     paddingHorizontal: canvasScale(16),
@@ -86,11 +87,11 @@ const styles = StyleSheet.create({
     marginTop: canvasScale(20),
   },
   doctorText: { flex: 1, paddingStart: canvasScale(24), paddingEnd: canvasScale(8) },
-  name: { fontFamily: fontFamily.badScript, fontSize: canvasText(24), color: colors.white },
+  name: { fontFamily: fontFamily.badScript, fontSize: canvasText(24), color: brandColors.white },
   experience: {
     fontFamily: fontFamily.lekton,
     fontSize: canvasText(16),
-    color: colors.white,
+    color: brandColors.white,
     marginTop: canvasScale(6),
   },
   frame: { marginEnd: canvasScale(12), justifyContent: 'center', alignItems: 'center' },

@@ -2,11 +2,12 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import TemplateCaptureView, {
+  brandColors,
   canvasScale,
   canvasText,
   TEMPLATE_CANVAS,
 } from '../../../components/TemplateCaptureView';
-import { AppImage, colors, fontFamily } from '../../../theme';
+import { AppImage, fontFamily } from '../../../theme';
 import { webSiteHost } from '../../../features/invitation';
 import { templateFields } from '../templateFields';
 import { templatePalette } from './palette';
@@ -51,7 +52,7 @@ export default function PhotoBannerTemplate({
         <AppImage
           role="download"
           size={canvasScale(40)}
-          tintColor={colors.white}
+          tintColor={brandColors.white}
           style={styles.download}
           accessibilityLabel="Download"
         />
@@ -81,10 +82,14 @@ const styles = StyleSheet.create({
     paddingEnd: canvasScale(12),
     borderTopStartRadius: canvasScale(24),
     borderBottomStartRadius: canvasScale(24),
-    backgroundColor: colors.blackOpacity60,
+    backgroundColor: brandColors.blackOpacity60,
   },
-  name: { fontFamily: fontFamily.bold, fontSize: canvasText(15), color: colors.white },
-  experience: { fontFamily: fontFamily.regular, fontSize: canvasText(12), color: colors.white },
+  name: { fontFamily: fontFamily.bold, fontSize: canvasText(15), color: brandColors.white },
+  experience: {
+    fontFamily: fontFamily.regular,
+    fontSize: canvasText(12),
+    color: brandColors.white,
+  },
   bottom: {
     flex: 1,
     alignItems: 'center',
@@ -95,13 +100,13 @@ const styles = StyleSheet.create({
   book: {
     fontFamily: fontFamily.bold,
     fontSize: canvasText(24),
-    color: colors.white,
+    color: brandColors.white,
     textAlign: 'center',
   },
   withLine: {
     fontFamily: fontFamily.regular,
     fontSize: canvasText(14),
-    color: colors.white,
+    color: brandColors.white,
     textAlign: 'center',
     marginTop: canvasScale(8),
   },

@@ -2,10 +2,11 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import TemplateCaptureView, {
+  brandColors,
   canvasScale,
   canvasText,
 } from '../../../components/TemplateCaptureView';
-import { AppImage, colors, commonStyles, fontFamily } from '../../../theme';
+import { AppImage, commonStyles, fontFamily } from '../../../theme';
 import { webSiteHost } from '../../../features/invitation';
 import { templateFields } from '../templateFields';
 import { StoreBadges } from '../../../features/invitation';
@@ -23,7 +24,7 @@ export default function ProfileCardTemplate({
     <TemplateCaptureView reference={sendRef} testID={testID}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.header}>
-          <AppImage role="fLogo" size={canvasScale(44)} tintColor={colors.white} />
+          <AppImage role="fLogo" size={canvasScale(44)} tintColor={brandColors.white} />
           <Text style={styles.host}>{webSiteHost()}</Text>
           <Text style={styles.book}>Book appointment</Text>
           <Text style={styles.withSpecialist}>With Specialist</Text>
@@ -38,7 +39,7 @@ export default function ProfileCardTemplate({
               </Text>
               <Text style={styles.experience}>{f.experience}</Text>
               <View style={styles.ratingRow}>
-                <AppImage role="star" size={canvasScale(16)} tintColor={colors.themeMain} />
+                <AppImage role="star" size={canvasScale(16)} tintColor={brandColors.themeMain} />
                 <Text style={styles.rating}>{f.rating}</Text>
               </View>
             </View>
@@ -47,7 +48,7 @@ export default function ProfileCardTemplate({
           <Text style={styles.specialityHeading}>Speciality</Text>
           <ChipRows
             items={f.specialities}
-            background={colors.lightGreen}
+            background={brandColors.lightGreen}
             testID={`${testID}-specialities`}
           />
 
@@ -56,7 +57,7 @@ export default function ProfileCardTemplate({
           </Text>
           <ChipRows
             items={f.services}
-            background={colors.skyBlueLight}
+            background={brandColors.skyBlueLight}
             testID={`${testID}-services`}
           />
         </View>
@@ -64,7 +65,7 @@ export default function ProfileCardTemplate({
         <View style={styles.footer}>
           <View style={styles.downloadRow}>
             <Text style={styles.download}>Download </Text>
-            <AppImage role="logoWhite" height={canvasScale(28)} tintColor={colors.themeMain} />
+            <AppImage role="logoWhite" height={canvasScale(28)} tintColor={brandColors.themeMain} />
           </View>
           <StoreBadges testID={testID} sized={canvasScale} />
         </View>
@@ -74,9 +75,9 @@ export default function ProfileCardTemplate({
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, backgroundColor: brandColors.white },
   header: {
-    backgroundColor: colors.themeMain,
+    backgroundColor: brandColors.themeMain,
     alignItems: 'center',
     paddingTop: canvasScale(16),
     paddingBottom: canvasScale(44),
@@ -85,20 +86,20 @@ const styles = StyleSheet.create({
   host: {
     fontFamily: fontFamily.medium,
     fontSize: canvasText(11),
-    color: colors.white,
+    color: brandColors.white,
     marginTop: canvasScale(6),
   },
   book: {
     fontFamily: fontFamily.bold,
     fontSize: canvasText(24),
-    color: colors.white,
+    color: brandColors.white,
     textTransform: 'uppercase',
     marginTop: canvasScale(8),
   },
   withSpecialist: {
     fontFamily: fontFamily.medium,
     fontSize: canvasText(14),
-    color: colors.white,
+    color: brandColors.white,
     textTransform: 'uppercase',
     marginTop: canvasScale(2),
   },
@@ -112,37 +113,37 @@ const styles = StyleSheet.create({
     width: canvasScale(76),
     height: canvasScale(76),
     borderRadius: canvasScale(12),
-    backgroundColor: colors.backgroundGreyLight,
+    backgroundColor: brandColors.backgroundGreyLight,
   },
   doctorText: { flex: 1, marginStart: canvasScale(12) },
-  name: { fontFamily: fontFamily.bold, fontSize: canvasText(16), color: colors.themeMain },
+  name: { fontFamily: fontFamily.bold, fontSize: canvasText(16), color: brandColors.themeMain },
   experience: {
     fontFamily: fontFamily.regular,
     fontSize: canvasText(13),
-    color: colors.black,
+    color: brandColors.black,
     marginTop: canvasScale(4),
   },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: canvasScale(4) },
   rating: {
     fontFamily: fontFamily.bold,
     fontSize: canvasText(13),
-    color: colors.themeMain,
+    color: brandColors.themeMain,
     marginStart: canvasScale(4),
   },
   specialityHeading: {
     fontFamily: fontFamily.bold,
     fontSize: canvasText(14),
-    color: colors.green,
+    color: brandColors.green,
     marginTop: canvasScale(14),
   },
   servicesHeading: {
     fontFamily: fontFamily.bold,
     fontSize: canvasText(14),
-    color: colors.themeMain,
+    color: brandColors.themeMain,
     marginTop: canvasScale(14),
   },
-  discount: { fontFamily: fontFamily.bold, fontSize: canvasText(11), color: colors.red },
+  discount: { fontFamily: fontFamily.bold, fontSize: canvasText(11), color: brandColors.red },
   footer: { alignItems: 'center', paddingVertical: canvasScale(16) },
   downloadRow: { flexDirection: 'row', alignItems: 'center' },
-  download: { fontFamily: fontFamily.bold, fontSize: canvasText(16), color: colors.themeMain },
+  download: { fontFamily: fontFamily.bold, fontSize: canvasText(16), color: brandColors.themeMain },
 });

@@ -2,11 +2,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import TemplateCaptureView, {
+  brandColors,
   canvasScale,
   canvasText,
   TEMPLATE_CANVAS,
 } from '../../../components/TemplateCaptureView';
-import { AppImage, colors, fontFamily } from '../../../theme';
+import { AppImage, fontFamily } from '../../../theme';
 import { templateFields } from '../templateFields';
 import { templatePalette } from './palette';
 import { Photo } from './parts';
@@ -35,7 +36,7 @@ export default function RoundPortraitTemplate({
             resizeMode="stretch"
             style={StyleSheet.absoluteFill}
           />
-          <AppImage role="fLogo" size={canvasScale(44)} tintColor={colors.white} />
+          <AppImage role="fLogo" size={canvasScale(44)} tintColor={brandColors.white} />
           <View style={styles.portrait}>
             <Photo uri={f.picture} style={styles.photo} testID={`${testID}-photo`} />
             <View style={styles.strip}>
@@ -64,7 +65,7 @@ export default function RoundPortraitTemplate({
         <AppImage
           role="download"
           size={canvasScale(44)}
-          tintColor={colors.white}
+          tintColor={brandColors.white}
           style={styles.download}
           accessibilityLabel="Download"
         />
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     height: PORTRAIT,
     borderRadius: PORTRAIT / 2,
     borderWidth: 2,
-    borderColor: colors.white,
+    borderColor: brandColors.white,
     overflow: 'hidden',
     marginTop: canvasScale(12),
   },
@@ -106,10 +107,14 @@ const styles = StyleSheet.create({
     paddingBottom: canvasScale(14),
     paddingHorizontal: canvasScale(18),
     alignItems: 'center',
-    backgroundColor: colors.blackOpacity50,
+    backgroundColor: brandColors.blackOpacity50,
   },
-  name: { fontFamily: fontFamily.bold, fontSize: canvasText(14), color: colors.white },
-  experience: { fontFamily: fontFamily.regular, fontSize: canvasText(11), color: colors.white },
+  name: { fontFamily: fontFamily.bold, fontSize: canvasText(14), color: brandColors.white },
+  experience: {
+    fontFamily: fontFamily.regular,
+    fontSize: canvasText(11),
+    color: brandColors.white,
+  },
   banner: {
     width: Math.min(CANVAS_WIDTH * 0.9, canvasScale(340)),
     aspectRatio: 4,
@@ -121,7 +126,7 @@ const styles = StyleSheet.create({
   withLine: {
     fontFamily: fontFamily.medium,
     fontSize: canvasText(14),
-    color: colors.white,
+    color: brandColors.white,
     textAlign: 'center',
   },
   download: { marginTop: canvasScale(18) },

@@ -4,8 +4,8 @@ import type { ImageStyle, StyleProp } from 'react-native';
 
 import type { UserData } from '../../../api/types';
 import type { TemplateCaptureHandle } from '../../../components/TemplateCaptureView';
-import { colors, fontFamily } from '../../../theme';
-import { canvasScale, canvasText } from '../../../components/TemplateCaptureView';
+import { fontFamily } from '../../../theme';
+import { brandColors, canvasScale, canvasText } from '../../../components/TemplateCaptureView';
 import { inPairs } from '../templateFields';
 
 export interface TemplateProps {
@@ -71,5 +71,9 @@ const styles = StyleSheet.create({
     paddingVertical: canvasScale(5),
     borderRadius: canvasScale(14),
   },
-  chipText: { fontFamily: fontFamily.medium, fontSize: canvasText(12), color: colors.blackColor },
+  chipText: {
+    fontFamily: fontFamily.medium,
+    fontSize: canvasText(12),
+    color: brandColors.blackColor,
+  },
 });
