@@ -93,3 +93,18 @@ export function likelyChunk<T>(load: () => Promise<T>): LateChunk<T> {
 export function prefetchLikelyChunks(): void {
   likely.forEach((chunk) => chunk.prefetch());
 }
+
+// Without an idle callback (Safari), a moment after the first screen is drawn.
+const NO_IDLE_WAIT_MS = 300;
+// An idle moment comes within this time, or the fetch starts anyway.
+const IDLE_AT_LATEST_MS = 3000;
+
+/** Starts `prefetchLikelyChunks` in the page's next idle time; returns the function that stops it. */
+export function prefetchWhenIdle(): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(prefetchLikelyChunks, { timeout: IDLE_AT_LATEST_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(prefetchLikelyChunks, NO_IDLE_WAIT_MS);
+  return () => clearTimeout(timer);
+}
