@@ -124,7 +124,9 @@ export default function App({ store = StateStore }: { store?: AppStore }) {
 
   // Once the first screen is drawn, idle time fetches the late code a doctor is likely to need
   // soon (the answers' readers, the country list), so that no tap waits on the network for it.
-  useEffect(() => (ready ? prefetchWhenIdle() : undefined), [ready]);
+  useEffect(() => {
+    if (ready) prefetchWhenIdle();
+  }, [ready]);
 
   // The notices and what feeds them (the network watch, the installed web app's worker) are
   // loaded once the first screen is on the page, so they never compete with it.

@@ -3,14 +3,25 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type * as Web from './flashMessage';
-import { FALLBACK_AFTER_MS, FALLBACK_SHOWN_MS } from './FlashFallback';
+import type { MessageOptions } from 'react-native-flash-message';
+
 import { CHUNK_RETRY_MS } from './lateChunk';
 
 const mockImport = jest.fn();
 jest.mock('./flashImport', () => ({ importFlashLibrary: () => mockImport() }));
 
-const { default: FlashMessage, showMessage } = jest.requireActual<typeof Web>('./flashMessage.tsx');
+interface WebFlash {
+  default: React.ComponentType;
+  showMessage(options: MessageOptions): void;
+  FALLBACK_AFTER_MS: number;
+  FALLBACK_SHOWN_MS: number;
+}
+const {
+  default: FlashMessage,
+  showMessage,
+  FALLBACK_AFTER_MS,
+  FALLBACK_SHOWN_MS,
+} = jest.requireActual<WebFlash>('./flashMessage.tsx');
 const library = () => Promise.resolve(jest.requireActual('react-native-flash-message'));
 const dropped = () => Promise.reject(new Error('Loading chunk failed'));
 const MESSAGE = { message: 'Please enter phone number', type: 'danger' } as const;

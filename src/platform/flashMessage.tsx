@@ -1,7 +1,8 @@
 import React, { useEffect, useReducer, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import type { FlashMessageProps, MessageOptions } from 'react-native-flash-message';
 
-import { FALLBACK_AFTER_MS, FALLBACK_SHOWN_MS, FlashFallback } from './FlashFallback';
+import { colors } from '../theme/colors';
 import { importFlashLibrary } from './flashImport';
 import { likelyChunk } from './lateChunk';
 
@@ -10,6 +11,9 @@ import { likelyChunk } from './lateChunk';
 // message asked for before the library's host is up waits for it; one that has waited a moment
 // and still has no host is drawn by a plain stand-in instead, so no message is ever lost.
 const library = likelyChunk(() => importFlashLibrary());
+// How long a message waits for the library before the stand-in draws it, and how long it shows.
+export const FALLBACK_AFTER_MS = 1000;
+export const FALLBACK_SHOWN_MS = 2500;
 
 let hostReady = false;
 const waiting: MessageOptions[] = [];
@@ -56,24 +60,36 @@ export default function FlashMessage(props: FlashMessageProps) {
     };
   }, [loaded, tick]);
 
-  // Messages still waiting a moment later are drawn by the stand-in, the newest one on show.
+  // Messages still waiting a moment later are drawn by the stand-in, the newest one on show,
+  // for as long as the library shows one.
   useEffect(() => {
     if (loaded || waiting.length === 0) return;
     const timer = setTimeout(() => {
-      const said = waiting.splice(0);
-      if (said.length > 0) setStandIn(said[said.length - 1]);
+      setStandIn(waiting.splice(0).pop() ?? null);
+      setTimeout(() => setStandIn(null), FALLBACK_SHOWN_MS);
     }, FALLBACK_AFTER_MS);
     return () => clearTimeout(timer);
   }, [loaded, tick]);
 
-  useEffect(() => {
-    if (!standIn) return;
-    const timer = setTimeout(() => setStandIn(null), standIn.duration ?? FALLBACK_SHOWN_MS);
-    return () => clearTimeout(timer);
-  }, [standIn]);
-
+  // In the library's place at the top of the window, in the colours of its kind.
   const fallback = standIn ? (
-    <FlashFallback message={standIn} titleStyle={props.titleStyle} />
+    <Text
+      style={[
+        styles.standIn,
+        {
+          backgroundColor:
+            standIn.type === 'success'
+              ? colors.lightGreen
+              : standIn.type === 'info'
+                ? colors.skyBlueLight
+                : colors.lightRed,
+        },
+        props.titleStyle,
+      ]}
+      testID="flash-fallback"
+    >
+      {standIn.message}
+    </Text>
   ) : null;
   if (!loaded) return fallback;
   const Host = loaded.default;
@@ -84,3 +100,7 @@ export default function FlashMessage(props: FlashMessageProps) {
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  standIn: { padding: 16, color: colors.blackColor, fontSize: 14 },
+});

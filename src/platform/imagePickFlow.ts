@@ -1,14 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import {
-  CAMERA_REFUSED,
-  NOT_A_PICTURE,
-  type ImageSourceKind,
-  type PickedImage,
-} from './imagePickerTypes';
+import { NOT_A_PICTURE, type ImageSourceKind, type PickedImage } from './imagePickerTypes';
 
 // How the phone asks for a picture and checks it. The web has a chooser of its own
 // (imagePicker.ts), opened within the doctor's tap.
+
+// The browser asks for the camera itself.
+export const CAMERA_REFUSED = 'Please allow the camera to take a photo';
 
 const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],

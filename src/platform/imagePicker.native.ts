@@ -1,10 +1,9 @@
 import { pickWith } from './imagePickFlow';
+export { CAMERA_REFUSED } from './imagePickFlow';
 import type { ImageSourceKind, PickedImage } from './imagePickerTypes';
 
 export {
-  CAMERA_REFUSED,
   CHOOSER_NOT_OPENED,
-  isNotAPicture,
   NOT_A_PICTURE,
   pickNotice,
   type ImageSourceKind,

@@ -1,4 +1,3 @@
-import { ChooserNotOpened, chooseFile } from './fileChooser';
 import {
   CHOOSER_NOT_OPENED,
   NOT_A_PICTURE,
@@ -7,30 +6,33 @@ import {
 } from './imagePickerTypes';
 
 export {
-  CAMERA_REFUSED,
   CHOOSER_NOT_OPENED,
-  isNotAPicture,
   NOT_A_PICTURE,
   pickNotice,
   type ImageSourceKind,
   type PickedImage,
 } from './imagePickerTypes';
 
-// Resolves with null when the doctor closes the chooser without a choice; rejects when the
-// chooser cannot open or the file picked is no picture. The chooser opens within the call itself,
-// so a caller must call it straight from the tap, with no wait for the network before.
+// The browser's file chooser, opened by a file input of the screen's own code, never of a chunk
+// fetched at the tap: the browser opens a chooser only within a few seconds of the doctor's tap,
+// and one asked for later neither opens nor answers. Resolves with null when the doctor closes
+// the chooser without a choice; rejects at once when the tap is too far back for it to open, and
+// when the file picked is no picture. A caller calls it straight from the tap.
 export async function pickImage(source: ImageSourceKind = 'gallery'): Promise<PickedImage | null> {
-  let file: File | null;
-  try {
-    // A consultation photo is most often of the doctor or the patient in front of the phone.
-    file = await chooseFile({
-      accept: 'image/*',
-      capture: source === 'camera' ? 'user' : undefined,
-    });
-  } catch (e) {
-    if (e instanceof ChooserNotOpened) throw new Error(CHOOSER_NOT_OPENED, { cause: e });
-    throw e;
-  }
+  if (navigator.userActivation?.isActive === false) throw new Error(CHOOSER_NOT_OPENED);
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.accept = 'image/*';
+  // A consultation photo is most often of the doctor or the patient in front of the phone.
+  if (source === 'camera') input.setAttribute('capture', 'user');
+  input.style.display = 'none';
+  document.body.appendChild(input);
+  const file = await new Promise<File | null>((resolve) => {
+    input.onchange = () => resolve(input.files?.[0] ?? null);
+    input.oncancel = () => resolve(null);
+    input.click();
+  });
+  input.remove();
   if (!file) return null;
   // The chooser's filter can be switched off: what came back is checked.
   if (!file.type.startsWith('image/')) throw new Error(NOT_A_PICTURE);

@@ -4,20 +4,14 @@
 export type PickedImage = { uri: string; name?: string; type?: string };
 export type ImageSourceKind = 'camera' | 'gallery';
 
-export const CAMERA_REFUSED = 'Please allow the camera to take a photo';
 // The kinds the practice server takes as pictures.
 export const NOT_A_PICTURE = 'Please choose a picture: a JPEG, PNG, GIF, WebP or HEIC image';
 // The browser opens a chooser only within a few seconds of a tap; one asked for later never
 // opens and never answers, so the pick ends at once and says so.
 export const CHOOSER_NOT_OPENED = 'The file chooser did not open. Please tap again';
 
-/** True for the failure of a picked file that is no picture, whose message says what is taken. */
-export function isNotAPicture(e: unknown): boolean {
-  return e instanceof Error && e.message === NOT_A_PICTURE;
-}
-
 /** What a failed pick tells the doctor, where it is more than a change of mind or a broken picker. */
 export function pickNotice(e: unknown): string | undefined {
-  if (!(e instanceof Error)) return undefined;
-  return [NOT_A_PICTURE, CHOOSER_NOT_OPENED].includes(e.message) ? e.message : undefined;
+  const text = e instanceof Error ? e.message : '';
+  return text === NOT_A_PICTURE || text === CHOOSER_NOT_OPENED ? text : undefined;
 }

@@ -1,10 +1,4 @@
-import {
-  CHUNK_RETRY_MS,
-  isChunkFailure,
-  lateChunk,
-  likelyChunk,
-  prefetchLikelyChunks,
-} from './lateChunk';
+import { CHUNK_RETRY_MS, lateChunk, likelyChunk, prefetchLikelyChunks } from './lateChunk';
 
 const chunk = { name: 'chunk' };
 const dropped = () => Promise.reject(new Error('Loading chunk failed'));
@@ -34,12 +28,12 @@ describe('a late chunk', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
-  it('fails as a chunk failure once every pause has passed, and is asked for again later', async () => {
+  it('fails as its last try did once every pause has passed, and is asked for again later', async () => {
     const load = jest.fn<Promise<typeof chunk>, []>(dropped);
     const late = lateChunk(load);
     const failed = late.get().catch((e: unknown) => e);
     await pass(CHUNK_RETRY_MS.reduce((a, b) => a + b, 0));
-    expect(isChunkFailure(await failed)).toBe(true);
+    expect(await failed).toEqual(new Error('Loading chunk failed'));
     expect(load).toHaveBeenCalledTimes(CHUNK_RETRY_MS.length + 1);
     load.mockResolvedValue(chunk);
     await expect(late.get()).resolves.toBe(chunk);

@@ -7,30 +7,17 @@
 // in all, long enough for a dropped request or a short gap in the connection.
 export const CHUNK_RETRY_MS = [500, 1000, 2000, 4000, 8000];
 
-// Said when a flow could not go on without code that never arrived. It names the connection, not
-// the server: whatever the server answered did arrive.
+// Said when a flow could not go on without code that never arrived (its failure once the pauses
+// have passed). It names the connection, not the server: whatever the server answered did arrive.
 export const CHUNK_FAILED = 'Part of the app could not be loaded. Please check your connection';
-
-export class ChunkFailure extends Error {
-  constructor(cause: unknown) {
-    super(CHUNK_FAILED, { cause });
-    this.name = 'ChunkFailure';
-  }
-}
-
-export function isChunkFailure(e: unknown): e is ChunkFailure {
-  return e instanceof ChunkFailure;
-}
 
 export interface LateChunk<T> {
   /** One request, shared by every caller while it is on its way; a failed one is forgotten. */
   attempt(): Promise<T>;
   /** What arrived, once it has. */
   loaded(): T | undefined;
-  /** Asks until it arrives, pausing as CHUNK_RETRY_MS says; then fails with a ChunkFailure. */
+  /** Asks until it arrives, pausing as CHUNK_RETRY_MS says; then fails as the last try did. */
   get(): Promise<T>;
-  /** Starts `get` for a later need; a failure is left for that need to meet. */
-  prefetch(): void;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -56,7 +43,7 @@ export function lateChunk<T>(load: () => Promise<T>): LateChunk<T> {
       try {
         return await attempt();
       } catch (e) {
-        if (tries >= CHUNK_RETRY_MS.length) throw new ChunkFailure(e);
+        if (tries >= CHUNK_RETRY_MS.length) throw e;
         await wait(CHUNK_RETRY_MS[tries]);
       }
     }
@@ -70,14 +57,7 @@ export function lateChunk<T>(load: () => Promise<T>): LateChunk<T> {
     return asking;
   };
 
-  return {
-    attempt,
-    loaded: () => value,
-    get,
-    prefetch: () => {
-      get().catch(() => undefined);
-    },
-  };
+  return { attempt, loaded: () => value, get };
 }
 
 // The chunks a doctor is likely to need soon after the start: fetched while the page is idle
@@ -91,20 +71,11 @@ export function likelyChunk<T>(load: () => Promise<T>): LateChunk<T> {
 }
 
 export function prefetchLikelyChunks(): void {
-  likely.forEach((chunk) => chunk.prefetch());
+  // A failure is left for the need that comes later to meet.
+  likely.forEach((chunk) => chunk.get().catch(() => undefined));
 }
 
-// Without an idle callback (Safari), a moment after the first screen is drawn.
-const NO_IDLE_WAIT_MS = 300;
-// An idle moment comes within this time, or the fetch starts anyway.
-const IDLE_AT_LATEST_MS = 3000;
-
-/** Starts `prefetchLikelyChunks` in the page's next idle time; returns the function that stops it. */
-export function prefetchWhenIdle(): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(prefetchLikelyChunks, { timeout: IDLE_AT_LATEST_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(prefetchLikelyChunks, NO_IDLE_WAIT_MS);
-  return () => clearTimeout(timer);
+// Started in the page's next idle time (a moment later where the browser has no idle callback).
+export function prefetchWhenIdle(): void {
+  (globalThis.requestIdleCallback ?? setTimeout)(prefetchLikelyChunks);
 }
