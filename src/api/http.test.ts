@@ -158,6 +158,10 @@ describe('answer 401', () => {
     expect(said).toEqual(['Your session has expired']);
     // A screen still there that says its failure too adds nothing.
     showError(errorMessage(first.status === 'rejected' ? first.reason : undefined));
+    expect(said).toEqual(['Your session has expired']);
+    // Refused with nobody signed in (a signed-out screen's request): that screen's to say.
+    server.reply(() => ({ status: 401, body: { message: 'Not signed in' } }));
+    await expect(apiGet(`${server.url}/c`)).rejects.toEqual({ message: 'Not signed in' });
     stop();
     expect(said).toEqual(['Your session has expired']);
   });

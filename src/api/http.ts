@@ -1,4 +1,4 @@
-import { CLEAR_APP_STATE, StateStore } from '../app/store';
+import { CLEAR_APP_STATE, isSignedIn, StateStore } from '../app/store';
 import {
   reportNoAnswer,
   reportServerAnswered,
@@ -75,10 +75,12 @@ function isFormData(data: unknown): data is FormData {
 }
 
 // The screen that asked may go with the session, before it could say why: the sign-out says it.
+// Refused without a session (a signed-out screen's request), it is that screen's to say or not.
 function signOut(record: ErrorRecord): ErrorRecord {
+  const ended = isSignedIn(StateStore.getState().auth.userData);
   StateStore.dispatch(CLEAR_APP_STATE(undefined));
   void clearUserData().catch(() => undefined);
-  showSessionEnded(record.message);
+  if (ended) showSessionEnded(record.message);
   return record;
 }
 
