@@ -123,7 +123,8 @@ export default function App({ store = StateStore }: { store?: AppStore }) {
   const ready = (fontsLoaded || splashGone) && (restored || splashGone);
 
   // Once the first screen is drawn, idle time fetches the late code a doctor is likely to need
-  // soon (the answers' readers, the country list), so that no tap waits on the network for it.
+  // soon (the answers' readers, the flash library, the country list), so that no tap waits on the
+  // network for it.
   useEffect(() => {
     if (ready) prefetchWhenIdle();
   }, [ready]);
