@@ -1,5 +1,6 @@
 import { CLEAR_APP_STATE, LOGIN, StateStore } from '../app/store';
 import { apiGet, apiPost, apiPut, apiReq, BAD_ANSWER, errorMessage, NETWORK_ERROR } from './http';
+import { onAnnouncement, showError } from '../utils/flash';
 import { getUserData, setUserData } from './storage';
 import { startLocalServer, installStandardFetch, type LocalServer } from './testing/localServer';
 import { entries as secureEntries } from './testing/secureStoreMock';
@@ -142,6 +143,27 @@ describe('answer 401', () => {
     server.reply(() => ({ status: 401 }));
     await expect(apiGet(`${server.url}/x`)).rejects.toEqual(NETWORK);
     expect(StateStore.getState().auth.userData).toEqual({});
+  });
+
+  it('says why once, whether the screen that asked is gone or says it as well', async () => {
+    const said: string[] = [];
+    const stop = onAnnouncement(({ text }) => said.push(text));
+    StateStore.dispatch(LOGIN({ accessToken: 'tok' }));
+    server.reply(() => ({ status: 401, body: { message: 'Your session has expired' } }));
+    // Two lists refused together, their screens gone with the session: it is said once.
+    const [first] = await Promise.allSettled([
+      apiGet(`${server.url}/a`),
+      apiGet(`${server.url}/b`),
+    ]);
+    expect(said).toEqual(['Your session has expired']);
+    // A screen still there that says its failure too adds nothing.
+    showError(errorMessage(first.status === 'rejected' ? first.reason : undefined));
+    expect(said).toEqual(['Your session has expired']);
+    // Refused with nobody signed in (a signed-out screen's request): that screen's to say.
+    server.reply(() => ({ status: 401, body: { message: 'Not signed in' } }));
+    await expect(apiGet(`${server.url}/c`)).rejects.toEqual({ message: 'Not signed in' });
+    stop();
+    expect(said).toEqual(['Your session has expired']);
   });
 
   it('leaves the session alone on other error statuses', async () => {

@@ -1,9 +1,10 @@
-import { CLEAR_APP_STATE, StateStore } from '../app/store';
+import { CLEAR_APP_STATE, isSignedIn, StateStore } from '../app/store';
 import {
   reportNoAnswer,
   reportServerAnswered,
   requestMark,
 } from '../features/network/networkStatus';
+import { showSessionEnded } from '../utils/flash';
 import { isRecord } from '../utils/records';
 import { fetchJson, isFetchFailure, type FetchAnswer } from './fetchJson';
 import { clearUserData, getUserData } from './storage';
@@ -73,9 +74,14 @@ function isFormData(data: unknown): data is FormData {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
-function signOut(): void {
+// The screen that asked may go with the session, before it could say why: the sign-out says it.
+// Refused without a session (a signed-out screen's request), it is that screen's to say or not.
+function signOut(record: ErrorRecord): ErrorRecord {
+  const ended = isSignedIn(StateStore.getState().auth.userData);
   StateStore.dispatch(CLEAR_APP_STATE(undefined));
   void clearUserData().catch(() => undefined);
+  if (ended) showSessionEnded(record.message);
+  return record;
 }
 
 // Nothing came back at all (no connection, or not a word within the time limit): as far as the app
@@ -131,15 +137,14 @@ export async function apiReq<T = unknown>(
     });
   } catch (e) {
     if (isFetchFailure(e) && e.kind === 'insecure') throw { message: e.message, msg: e.message };
-    if (isFetchFailure(e) && e.status === 401) signOut();
+    if (isFetchFailure(e) && e.status === 401) throw signOut(networkError());
     if (gotNoAnswer(e)) reportNoAnswer();
     // No connection, a broken transfer or the time limit: there is no answer to show.
     throw networkError();
   }
   // Whatever it says, the server answered: it can be reached.
   reportServerAnswered(sentAt);
-  if (answer.status === 401) signOut();
-
+  if (answer.status === 401) throw signOut(errorFromBody(answer.text, answer.json));
   if (!answer.ok) throw errorFromBody(answer.text, answer.json);
   // An empty success answer has no envelope to decode: it fails like any answer that is not
   // JSON, rather than passing a write that may not have happened for done.

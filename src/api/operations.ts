@@ -17,11 +17,12 @@ import type { z } from 'zod/mini';
 
 import { isSafeHttpUrl } from '../utils/url';
 import { settings } from '../utils/settings';
-import { apiGet, apiPost, apiPut, badAnswer, networkError } from './http';
+import { apiGet, apiPost, apiPut, badAnswer } from './http';
 import { buildQuery } from './query';
 import { isRecord, textOf, textsOf, type AnyRecord } from '../utils/records';
 import type { Schemas } from './schemas';
 import { importSchemas } from './schemasLoader';
+import { CHUNK_FAILED, likelyChunk } from '../platform/lateChunk';
 import { clearUserData, setUserData } from './storage';
 import { appendFilePart } from './uploadPart';
 import type {
@@ -110,24 +111,23 @@ function nonEmptyText(v: unknown): string | undefined {
 }
 
 // The schemas, and the validation library under them, arrive with the first answer instead of
-// weighing on the first screen; they load while the first request is on its way.
-let schemasLoading: Promise<Schemas> | undefined;
-function loadSchemas(): Promise<Schemas> {
-  schemasLoading ??= importSchemas().catch(() => {
-    // Offline before they ever loaded: the next request tries again.
-    schemasLoading = undefined;
-    throw networkError();
-  });
-  return schemasLoading;
-}
+// weighing on the first screen; they load while the first request is on its way, or earlier, in
+// the page's idle time. An answer that arrived is never lost to a chunk that did not: the chunk
+// is asked for again, and the request is not sent twice.
+const schemas = likelyChunk(() => importSchemas());
 
 // The call's failure comes first: a failed request fails as it did, whether or not the schemas
 // could load.
 async function withSchemas<T>(call: Promise<T>): Promise<[T, Schemas]> {
-  const schemas = loadSchemas();
-  schemas.catch(() => undefined);
+  const loading = schemas.get();
+  loading.catch(() => undefined);
   const answer = await call;
-  return [answer, await schemas];
+  try {
+    return [answer, await loading];
+  } catch {
+    // Like every failure of an operation, an error record; its words name the connection.
+    throw { message: CHUNK_FAILED, msg: CHUNK_FAILED };
+  }
 }
 
 // Runs the call and swaps `data` for its checked form; `check` returns undefined when the reply

@@ -14,6 +14,7 @@ import { subscribeOnline, useOnline } from '../features/network/networkStatus';
 import { loadNotices, type Notices } from '../features/network/noticesLoader';
 import { AlertHost } from '../platform/alert';
 import { endCurrentCall } from '../platform/conference';
+import { prefetchWhenIdle } from '../platform/lateChunk';
 import { keepPhonesUpright } from '../platform/orientation';
 import { useAppFonts } from '../theme';
 import { isRecord } from '../utils/records';
@@ -124,6 +125,13 @@ export default function App({ store = StateStore }: { store?: AppStore }) {
   // The navigation map is first drawn from the restored state, so a signed-in start never draws
   // the sign-in screens first; the splash timer caps the wait.
   const ready = (fontsLoaded || splashGone) && (restored || splashGone);
+
+  // Once the first screen is drawn, idle time fetches the late code a doctor is likely to need
+  // soon (the answers' readers, the flash library, the country list), so that no tap waits on the
+  // network for it.
+  useEffect(() => {
+    if (ready) prefetchWhenIdle();
+  }, [ready]);
 
   // The notices and what feeds them (the network watch, the installed web app's worker) are
   // loaded once the first screen is on the page, so they never compete with it.

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { lateChunk } from '../platform/lateChunk';
+
 // How long a part whose code could not be fetched waits before it asks again.
 export const LATE_RETRY_MS = 3000;
 
@@ -10,22 +12,9 @@ export interface LateModule<T> {
   loaded(): T | undefined;
 }
 
+// The shared load-once cache of late chunks; the hook below asks again on its own rhythm.
 export function lateModule<T>(load: () => Promise<T>): LateModule<T> {
-  let loaded: T | undefined;
-  let pending: Promise<T> | undefined;
-  return {
-    attempt: () => {
-      pending ??= load().then(
-        (value) => (loaded = value),
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
-    loaded: () => loaded,
-  };
+  return lateChunk(load);
 }
 
 export interface LateState<T> {

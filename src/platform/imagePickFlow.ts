@@ -1,14 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import {
-  CAMERA_REFUSED,
-  NOT_A_PICTURE,
-  type ImageSourceKind,
-  type PickedImage,
-} from './imagePickerTypes';
+import { NOT_A_PICTURE, type ImageSourceKind, type PickedImage } from './imagePickerTypes';
 
-// How a picture is asked for and checked, together with the picker's code: the browser fetches
-// them as one chunk when a picture is first asked for.
+// How the phone asks for a picture and checks it. The web has a chooser of its own
+// (imagePicker.ts), opened within the doctor's tap.
+
+// The browser asks for the camera itself.
+export const CAMERA_REFUSED = 'Please allow the camera to take a photo';
 
 const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -17,8 +15,7 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
   quality: 0.8,
 };
 
-// The browser's file chooser lets the doctor switch its filter off; the picker then refuses the
-// file with a message of its own about "unsupported" types.
+// A file the picker itself refuses as of an "unsupported" type is answered with what is taken.
 async function fromGallery(picker: typeof ImagePicker): Promise<ImagePicker.ImagePickerResult> {
   try {
     return await picker.launchImageLibraryAsync(OPTIONS);

@@ -1,6 +1,6 @@
 import { showMessage } from 'react-native-flash-message';
 
-import { onAnnouncement, showError, showInfo, showSuccess } from './flash';
+import { onAnnouncement, showError, showInfo, showSessionEnded, showSuccess } from './flash';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
@@ -37,6 +37,25 @@ describe('flash messages', () => {
       ['Bad', true, 0],
       ['Good', false, 1],
       ['Note', false, 2],
+    ]);
+  });
+
+  it('says a refused session once, and the same words again only once that moment has passed', () => {
+    jest.useFakeTimers();
+    try {
+      showSessionEnded('Your session has expired');
+      showSessionEnded('Your session has expired');
+      showError('Your session has expired');
+      showError('Network Error');
+      jest.advanceTimersByTime(5000);
+      showError('Your session has expired');
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(jest.mocked(showMessage).mock.calls.map(([m]) => m.message)).toEqual([
+      'Your session has expired',
+      'Network Error',
+      'Your session has expired',
     ]);
   });
 });

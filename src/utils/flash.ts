@@ -34,7 +34,25 @@ function flash(type: 'danger' | 'success' | 'info', message: unknown): string {
   return text;
 }
 
+// A refused session signs the doctor out at once, and the screen that asked is often gone before
+// it could say why: the request layer says it, whichever screen asked, and the same words from a
+// screen still there a moment later (or from a second refused request) are not said again.
+const SAID_ONCE_MS = 2000;
+let sessionEnd: { text: string; at: number } | undefined;
+
+function saidJustNow(text: string): boolean {
+  return sessionEnd?.text === text && Date.now() - sessionEnd.at < SAID_ONCE_MS;
+}
+
+export function showSessionEnded(message: unknown): void {
+  const text = flashText(message);
+  if (saidJustNow(text)) return;
+  sessionEnd = { text, at: Date.now() };
+  flash('danger', text);
+}
+
 export function showError(message: string): void {
+  if (saidJustNow(flashText(message))) return;
   flash('danger', message);
 }
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Country } from './countryFlag';
+import { likelyChunk } from '../../platform/lateChunk';
 import { importCountryPicker } from './pickerImport';
 
 export type CountryPickerModule = {
@@ -12,22 +13,15 @@ export type CountryPickerModule = {
   findCountry: (cca2: string | undefined) => Country | undefined;
 };
 
-let loaded: CountryPickerModule | undefined;
-let pending: Promise<CountryPickerModule> | undefined;
+// The picker and the country list arrive together, the first time either is needed or earlier, in
+// the page's idle time; a tap asks once and says so when the fetch fails, and the next need asks
+// again.
+const picker = likelyChunk(() => importCountryPicker());
 
-// The picker and the country list arrive together, the first time either is needed; a failed
-// fetch is asked for again on the next need.
 export function loadCountryPicker(): Promise<CountryPickerModule> {
-  pending ??= importCountryPicker().then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
+  return picker.attempt();
 }
 
 export function loadedCountryPicker(): CountryPickerModule | undefined {
-  return loaded;
+  return picker.loaded();
 }

@@ -1,5 +1,5 @@
 import { errorMessage, uploadImage } from '../../api';
-import { isNotAPicture, NOT_A_PICTURE, pickImage } from '../../platform/imagePicker';
+import { pickImage, pickNotice } from '../../platform/imagePicker';
 import { showError } from '../../utils/flash';
 import { androidGalleryPermission } from '../../utils/permissions';
 import { useSingleFlight } from '../useSingleFlight';
@@ -19,8 +19,10 @@ export function usePictureUpload(onUploaded: (target: PictureTarget, url: string
       try {
         file = await pickImage('gallery');
       } catch (e) {
-        // Other failures of the picker stay silent; a file of the wrong kind says what is taken.
-        if (isNotAPicture(e)) showError(NOT_A_PICTURE);
+        // Other failures of the picker stay silent; a file of the wrong kind says what is taken,
+        // and a chooser that could not open says so.
+        const notice = pickNotice(e);
+        if (notice) showError(notice);
         return;
       }
       if (!file) return;
