@@ -6,10 +6,16 @@ import {
   errorMessage,
   listBookings,
   listNotfications,
+  listServices,
   listUserDetails,
   NETWORK_ERROR,
 } from '../../api';
-import type { BookingRecord, NotificationRecord, PatientDetailRecord } from '../../api/types';
+import type {
+  BookingRecord,
+  NotificationRecord,
+  PatientDetailRecord,
+  ServiceRecord,
+} from '../../api/types';
 import BackArrow from '../../components/BackArrow';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import ScreenWrapper from '../../components/ScreenWrapper';
@@ -26,6 +32,7 @@ import { useAppNavigation, type RecordRoute, type RootParamList, type RouteData 
 export { BOOKING_UNAVAILABLE, findBooking, ROUTES };
 
 export const BACK_TO_TABS = 'Back';
+export const SERVICE_UNAVAILABLE = 'This service is no longer available';
 
 export type RouteRecord<T> =
   | { state: 'ready'; record: T }
@@ -39,10 +46,13 @@ function failureText(e: unknown): string {
 }
 
 // The record a screen was opened with, or, when it was opened from its address, the record
-// loaded by its key. `load` answers undefined when the doctor has no such record.
+// loaded by its key. `load` answers undefined when the doctor has no such record. `blank` is what
+// a screen that also opens without any record (a form for a new one) starts from when its
+// address names none.
 export function useRouteRecord<K extends RecordRoute>(
   _route: K,
   load: (id: string) => Promise<RouteData<K> | undefined>,
+  { blank }: { blank?: RouteData<K> } = {},
 ): RouteRecord<RouteData<K>> {
   type T = RouteData<K>;
   // Read as unknown: an address or a restored state may carry anything.
@@ -84,7 +94,7 @@ export function useRouteRecord<K extends RecordRoute>(
   }, [given, id, asked]);
 
   if (given) return { state: 'ready', record: given };
-  if (!id) return { state: 'missing' };
+  if (!id) return blank ? { state: 'ready', record: blank } : { state: 'missing' };
   return answer?.asked === asked ? answer.found : { state: 'loading' };
 }
 
@@ -119,14 +129,26 @@ export async function findPatientDetails(
   return isRecord(first) ? (first as Partial<PatientDetailRecord>) : undefined;
 }
 
+// The doctor's service with this key, from the list the services tab shows.
+export async function findService(id: string): Promise<ServiceRecord | undefined> {
+  const reply = await listServices();
+  return (reply.data ?? []).find((s) => s._id === id);
+}
+
 export interface RouteRecordPendingProps {
   found: Exclude<RouteRecord<unknown>, { state: 'ready' }>;
   testID: string;
+  // What a key that names none of the doctor's records is called; a booking unless told.
+  missingTitle?: string;
 }
 
 // What a record's screen shows until its record is there: placeholders that leave the back arrow
 // free, or why the record cannot be shown, with a way back to the tabs.
-export function RouteRecordPending({ found, testID }: RouteRecordPendingProps) {
+export function RouteRecordPending({
+  found,
+  testID,
+  missingTitle = BOOKING_UNAVAILABLE,
+}: RouteRecordPendingProps) {
   const navigation = useAppNavigation();
   return (
     <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID={testID}>
@@ -137,7 +159,7 @@ export function RouteRecordPending({ found, testID }: RouteRecordPendingProps) {
         <SkeletonList kind="row" count={4} style={styles.wait} testID={`${testID}-loading`} />
       ) : (
         <ScreenNotice
-          title={found.state === 'missing' ? BOOKING_UNAVAILABLE : found.message}
+          title={found.state === 'missing' ? missingTitle : found.message}
           text=""
           testID={`${testID}-unavailable`}
           actions={[
