@@ -14,10 +14,16 @@ import { useTabListKeys } from '../../components/tabListKeys';
 import { AppImage, colors, fontFamily, moderateScale, useLayout } from '../../theme';
 import { TAB_ROUTES } from './offeredRoutes';
 import { ROUTES } from './routes';
+import HiddenWhenAway from './HiddenWhenAway';
 import { SCREENS } from './screens';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// A tab stays alive while another is in front, but only the one in front can be reached.
+const tabScreenLayout = (args: Parameters<typeof screenLayout>[0]) => (
+  <HiddenWhenAway>{screenLayout(args)}</HiddenWhenAway>
+);
 
 type TabRoute = (typeof TAB_ROUTES)[number];
 
@@ -100,7 +106,7 @@ export default function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName={ROUTES.DASHBOARD}
-      screenLayout={screenLayout}
+      screenLayout={tabScreenLayout}
       tabBar={(props) => <TabBar {...props} wide={wide} />}
       screenOptions={wide ? railOptions : barOptions}
     >
