@@ -6,6 +6,7 @@ export {
   reportServerAnswered,
   resetNetworkStatus,
   subscribeOnline,
+  useBackOnline,
   useOnline,
 } from './networkStatus';
 export { loadNotices } from './noticesLoader';
