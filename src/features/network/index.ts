@@ -6,7 +6,6 @@ export {
   reportServerAnswered,
   resetNetworkStatus,
   subscribeOnline,
-  useBackOnline,
   useOnline,
 } from './networkStatus';
 export { loadNotices } from './noticesLoader';

@@ -3,12 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { addService, errorMessage } from '../../api';
 import type { ServiceRecord } from '../../api/types';
-import {
-  findService,
-  RouteRecordPending,
-  SERVICE_UNAVAILABLE,
-  useRouteRecord,
-} from '../../app/navigation/routeRecord';
+import { useRouteRecord } from '../../app/navigation/useRouteRecord';
 import { goBackToTop, ROUTES, useAppNavigation } from '../../app/navigation/types';
 import {
   ActionButton,
@@ -27,6 +22,8 @@ import {
   validateService,
   type ServiceFields,
 } from './serviceForm';
+import { findService } from './findService';
+import ServicePending from './ServicePending';
 
 // Each check's message belongs to the field it is about.
 const FIELD_OF_PROBLEM: Record<string, string> = {
@@ -42,11 +39,7 @@ const NEW_SERVICE: ServiceRecord = {};
 // the service's key and the service is fetched before the form opens.
 export default function AddServices() {
   const found = useRouteRecord(ROUTES.ADD_SERVICES, findService, { blank: NEW_SERVICE });
-  if (found.state !== 'ready') {
-    return (
-      <RouteRecordPending found={found} testID="addServices" missingTitle={SERVICE_UNAVAILABLE} />
-    );
-  }
+  if (found.state !== 'ready') return <ServicePending found={found} />;
   return <ServiceForm key={found.record._id ?? 'new'} data={found.record} />;
 }
 

@@ -4,7 +4,7 @@ import { getChatListing, sendChatMessage } from '../../api';
 import { isNetworkFailure } from '../../api/http';
 import type { ChatMessageRecord } from '../../api/types';
 import { useAppSelector } from '../../app/store';
-import { useBackOnline } from '../../features/network';
+import { useBackOnline } from '../../features/network/networkStatus';
 import { failureText } from '../../features/reading';
 import { ownerOf, recallData, rememberData } from '../../features/reading/lastData';
 import { showError } from '../../utils/flash';

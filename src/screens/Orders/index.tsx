@@ -16,7 +16,7 @@ import {
 import BookingCard from '../../components/BookingCard';
 import { KeyboardList } from '../../components/KeyboardList';
 import { createAnswerGuard } from '../../features/answerGuard';
-import { isOnline, useBackOnline } from '../../features/network';
+import { isOnline, useBackOnline } from '../../features/network/networkStatus';
 import BookingPanes from '../../features/bookingPane/BookingPanes';
 import { useAppSelector } from '../../app/store';
 import {
