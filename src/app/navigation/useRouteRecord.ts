@@ -6,8 +6,8 @@ import { isRecord } from '../../utils/records';
 import { isRecordKey, ROUTE_ID_PARAM } from './routeKey';
 import type { RecordRoute, RootParamList, RouteData } from './types';
 
-// Apart from the screens' lookups and their waiting view: the service form uses this alone, and
-// whatever two late screens share is fetched with the first screen.
+// Kept apart from the booking screens' lookups and waiting view: the service form needs only
+// this, and whatever two late screens share is fetched with the first screen.
 
 // The way back offered when a record cannot be shown.
 export const BACK_TO_TABS = 'Back';

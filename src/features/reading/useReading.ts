@@ -150,7 +150,7 @@ export function useReading<T>(
     void reload();
   }, [reload]);
 
-  // Outside a navigator (a pane, a test) the reading counts as shown.
+  // Outside a navigator (in a test, say) the reading counts as shown.
   const navigation = useContext(NavigationContext);
   useBackOnline(() => {
     const now = shownRef.current;
