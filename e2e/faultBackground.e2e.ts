@@ -33,6 +33,7 @@ interface BackgroundCase {
 }
 
 const GRAPHS = ['/Doctor/patientGraph', '/Doctor/revenueGraph'];
+const OFFLINE_TEXT = 'You are offline. Showing what was last loaded; saving needs the network.';
 const BACKGROUND: BackgroundCase[] = [
   {
     name: 'graphs',
@@ -203,7 +204,7 @@ describe('time limit and offline', () => {
     await hangCheck;
   });
 
-  test('with the server stopped every screen says "Network Error"; back, each recovers by itself', async () => {
+  test('with the server stopped every screen says it cannot be reached; back, each recovers by itself', async () => {
     await land(page);
     // Set on this page load: still there at the end means the app was never reloaded.
     await page.evaluate('window.__sameLoad = true');
@@ -230,14 +231,18 @@ describe('time limit and offline', () => {
       // The message may come late, and a flash may come and go between two looks, while the
       // machine is busy: the watch waits for it, and the page keeps what it showed since the
       // last clearing of the flashes.
+      // The offline bar says it for every screen; a screen may add its own words in its place.
       const outcome = await watch(page, 'offline', {
         offline: true,
         empty: c.empty,
+        messages: [OFFLINE_TEXT],
         heard: true,
         says: true,
       });
       assert.ok(
-        outcome.message === 'Network Error' || (c.empty && outcome.empty),
+        outcome.message === 'Network Error' ||
+          outcome.message === OFFLINE_TEXT ||
+          (c.empty && outcome.empty),
         `${c.name} offline: ${outcome.message ?? 'nothing said'}`,
       );
       await c.back?.(page);

@@ -15,10 +15,16 @@ import { AppImage, colors, fontFamily, moderateScale, useLayout } from '../../th
 import { TAB_ROUTES } from './offeredRoutes';
 import { withPaneSteps } from './paneParams';
 import { ROUTES } from './routes';
+import HiddenWhenAway from './HiddenWhenAway';
 import { SCREENS } from './screens';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// A tab stays alive while another is in front, but only the one in front can be reached.
+const tabScreenLayout = (args: Parameters<typeof screenLayout>[0]) => (
+  <HiddenWhenAway>{screenLayout(args)}</HiddenWhenAway>
+);
 
 type TabRoute = (typeof TAB_ROUTES)[number];
 
@@ -103,7 +109,7 @@ export default function TabNavigator() {
       initialRouteName={ROUTES.DASHBOARD}
       // A booking chosen beside a list is a step of the history (the browser's Back returns to it).
       UNSTABLE_router={withPaneSteps}
-      screenLayout={screenLayout}
+      screenLayout={tabScreenLayout}
       tabBar={(props) => <TabBar {...props} wide={wide} />}
       screenOptions={wide ? railOptions : barOptions}
     >

@@ -44,6 +44,15 @@ describe('web addresses', () => {
       routes: [state.routes[0], { name: ROUTES.VIDEO_CALL, params: { data: booking } }],
     };
     expect(getPathFromState(call, LINKING_CONFIG)).toBe('/video-call/b1');
+    // A service being edited, by its key; a new one has none.
+    const service = (data: object) => ({
+      index: 1,
+      routes: [state.routes[0], { name: ROUTES.ADD_SERVICES, params: { data } }],
+    });
+    expect(getPathFromState(service({ _id: 's1', name: 'Follow-up Visit' }), LINKING_CONFIG)).toBe(
+      '/add-service/s1',
+    );
+    expect(getPathFromState(service({}), LINKING_CONFIG)).toBe('/add-service');
     expect(getPathFromState({ routes: [state.routes[0]] }, LINKING_CONFIG)).toBe('/tab/orders');
     expect(
       getPathFromState(
@@ -67,6 +76,8 @@ describe('web addresses', () => {
     ['/prescription/65f0a1?data=%7B%7D', ROUTES.PRESCRIPTION, { id: '65f0a1' }],
     ['/patient-details/p1', ROUTES.USER_DETAILS, { id: 'p1' }],
     ['/video-call/b1?data=%7B%7D', ROUTES.VIDEO_CALL, { id: 'b1' }],
+    ['/add-service/s1?data=%7B%7D', ROUTES.ADD_SERVICES, { id: 's1' }],
+    ['/add-service', ROUTES.ADD_SERVICES, undefined],
     ['/chat', ROUTES.CHAT_MESSAGES, undefined],
     ['/chat/%3Cb%3E', ROUTES.CHAT_MESSAGES, undefined],
   ])('read %s into its screen with only the record key', (path, name, params) => {

@@ -31,7 +31,7 @@ export const SCREEN_PATHS = {
     },
   },
   [ROUTES.NOTIFICATIONS]: 'notifications',
-  [ROUTES.ADD_SERVICES]: 'add-service',
+  [ROUTES.ADD_SERVICES]: `add-service/:${ROUTE_ID_PARAM}?`,
   [ROUTES.SEND_NOTIFICATONS]: 'send-notification',
   [ROUTES.CHAT_MESSAGES]: `chat/:${ROUTE_ID_PARAM}?`,
   [ROUTES.QR_CODE]: 'qr-code',
@@ -52,8 +52,9 @@ export const LINKING_CONFIG = { initialRouteName: ROUTES.TAB, screens: SCREEN_PA
 
 // Screens that show one record; their address carries its key, so that a reload can fetch it.
 // The record is the booking for the chat, the prescription and the video call, the patient for
-// the details.
+// the details, the service being edited for the service form.
 export const RECORD_ROUTES: readonly string[] = [
+  ROUTES.ADD_SERVICES,
   ROUTES.CHAT_MESSAGES,
   ROUTES.PRESCRIPTION,
   ROUTES.USER_DETAILS,

@@ -47,7 +47,7 @@ export type RootParamList = TabParamList & {
   [ROUTES.TAB]: NavigatorScreenParams<TabParamList> | undefined;
   [ROUTES.OTPVERIFICATION]: { data?: OtpRouteData } | undefined;
   [ROUTES.SIGNUP]: { data?: Envelope<UserData> } | undefined;
-  [ROUTES.ADD_SERVICES]: { data?: ServiceRecord } | undefined;
+  [ROUTES.ADD_SERVICES]: Opened<ServiceRecord>;
   [ROUTES.SEND_NOTIFICATONS]: { data?: Nothing } | undefined;
   [ROUTES.QR_CODE]: { data?: Nothing } | undefined;
   [ROUTES.SHARE_TEMPLATE]: { data?: Nothing } | undefined;
@@ -63,4 +63,5 @@ export type RouteData<K extends keyof RootParamList> =
   NonNullable<RootParamList[K]> extends { data?: infer T } ? T : never;
 
 // The routes a screen may be opened on from its address, with the record's key.
-export type RecordRoute = R['CHAT_MESSAGES' | 'PRESCRIPTION' | 'USER_DETAILS' | 'VIDEO_CALL'];
+export type RecordRoute = R[
+  'ADD_SERVICES' | 'CHAT_MESSAGES' | 'PRESCRIPTION' | 'USER_DETAILS' | 'VIDEO_CALL'];

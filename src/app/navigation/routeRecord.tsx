@@ -1,14 +1,8 @@
-import { StackActions, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import { StackActions } from '@react-navigation/native';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  errorMessage,
-  listBookings,
-  listNotfications,
-  listUserDetails,
-  NETWORK_ERROR,
-} from '../../api';
+import { listBookings, listNotfications, listUserDetails } from '../../api';
 import type { BookingRecord, NotificationRecord, PatientDetailRecord } from '../../api/types';
 import BackArrow from '../../components/BackArrow';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
@@ -18,75 +12,13 @@ import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { NOTIFICATON_TYPE } from '../../utils/constants';
 import { isRecord } from '../../utils/records';
 import { BOOKING_UNAVAILABLE, findBooking } from './bookingLookup';
-import { isRecordKey, ROUTE_ID_PARAM } from './routeKey';
 import { ROUTES } from './routes';
-import { useAppNavigation, type RecordRoute, type RootParamList, type RouteData } from './types';
+import { useAppNavigation } from './types';
+import { BACK_TO_TABS, type RouteRecord } from './useRouteRecord';
 
 // Screens name their route beside the record they read from it.
 export { BOOKING_UNAVAILABLE, findBooking, ROUTES };
-
-export const BACK_TO_TABS = 'Back';
-
-export type RouteRecord<T> =
-  | { state: 'ready'; record: T }
-  | { state: 'loading' }
-  | { state: 'missing' }
-  | { state: 'failed'; message: string; retry: () => void };
-
-function failureText(e: unknown): string {
-  const text = errorMessage(e);
-  return text !== '' ? text : NETWORK_ERROR;
-}
-
-// The record a screen was opened with, or, when it was opened from its address, the record
-// loaded by its key. `load` answers undefined when the doctor has no such record.
-export function useRouteRecord<K extends RecordRoute>(
-  _route: K,
-  load: (id: string) => Promise<RouteData<K> | undefined>,
-): RouteRecord<RouteData<K>> {
-  type T = RouteData<K>;
-  // Read as unknown: an address or a restored state may carry anything.
-  const params: unknown = useRoute<RouteProp<RootParamList, K>>().params;
-  const data = isRecord(params) ? params.data : undefined;
-  const key = isRecord(params) ? params[ROUTE_ID_PARAM] : undefined;
-  const given = isRecord(data) ? (data as T) : undefined;
-  const id = isRecordKey(key) ? key : '';
-  const [attempt, setAttempt] = useState(0);
-  // An answer counts only for the key and attempt it was asked for.
-  const asked = `${id}#${attempt}`;
-  const [answer, setAnswer] = useState<{ asked: string; found: RouteRecord<T> }>();
-
-  useEffect(() => {
-    if (given || !id) return;
-    let live = true;
-    load(id).then(
-      (record) => {
-        if (live)
-          setAnswer({ asked, found: record ? { state: 'ready', record } : { state: 'missing' } });
-      },
-      (e: unknown) => {
-        if (live)
-          setAnswer({
-            asked,
-            found: {
-              state: 'failed',
-              message: failureText(e),
-              retry: () => setAttempt((n) => n + 1),
-            },
-          });
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // The loader is the screen's own, fixed function; a new key or a retry loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [given, id, asked]);
-
-  if (given) return { state: 'ready', record: given };
-  if (!id) return { state: 'missing' };
-  return answer?.asked === asked ? answer.found : { state: 'loading' };
-}
+export { BACK_TO_TABS, useRouteRecord, type RouteRecord } from './useRouteRecord';
 
 // What a chat was opened with: a booking, or a message notification of the inbox (whose key the
 // chat sends its messages under, as when opened from the inbox).

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 // Whether the practice server can be reached, as far as the app last heard: a request that got
 // no answer at all, or the system saying the device lost its network, makes it false; any answer
@@ -49,6 +49,22 @@ export function subscribeOnline(listener: Listener): () => void {
 
 export function useOnline(): boolean {
   return useSyncExternalStore(subscribeOnline, isOnline, isOnline);
+}
+
+// Calls `onBack` each time the server can be reached again after it could not: what a screen
+// shows from before then may be refreshed without the doctor asking.
+export function useBackOnline(onBack: () => void): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(
+    () =>
+      subscribeOnline(() => {
+        if (online) latest.current();
+      }),
+    [],
+  );
 }
 
 // For tests: back to the state of a fresh start, with nobody listening.

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -5,6 +6,7 @@ import { Provider } from 'react-redux';
 import { NETWORK_ERROR } from '../../api/http';
 import type { UserData } from '../../api/types';
 import { CLEAR_APP_STATE, createStateStore, LOGIN, StateStore } from '../../app/store';
+import { reportNoAnswer, reportServerAnswered, resetNetworkStatus } from '../network/networkStatus';
 import { lastUpdatedText } from './ageText';
 import { forgetAllData, recallData, rememberData } from './lastData';
 import { useReading, type Reading } from './useReading';
@@ -28,11 +30,20 @@ async function setup(
     key = 'k' as string | (() => string),
     userData = DOCTOR as UserData,
     onFailure = jest.fn(),
+    // Whether the screen is in front; left out, the hook is used outside any navigator.
+    focused = undefined as boolean | undefined,
   } = {},
 ) {
   const store = createStateStore({ auth: { userData } });
+  const screen = { isFocused: () => focused } as never;
   const wrapper = ({ children }: { children: React.ReactNode }) => (
-    <Provider store={store}>{children}</Provider>
+    <Provider store={store}>
+      {focused === undefined ? (
+        children
+      ) : (
+        <NavigationContext.Provider value={screen}>{children}</NavigationContext.Provider>
+      )}
+    </Provider>
   );
   const hook = await renderHook(() => useReading(key, load, { onFailure }), { wrapper });
   const reload = async () => {
@@ -45,7 +56,10 @@ async function setup(
 
 const view = (r: Reading<string[]>) => [r.status, r.data, r.keptSince !== undefined];
 
-beforeEach(() => forgetAllData());
+beforeEach(() => {
+  resetNetworkStatus();
+  return forgetAllData();
+});
 
 describe('useReading', () => {
   it('is loading until the first answer, then ready with it; nothing is asked for by itself', async () => {
@@ -187,6 +201,46 @@ describe('useReading', () => {
     answer.reject(offline);
     await run;
     expect(onFailure).not.toHaveBeenCalled();
+  });
+});
+
+describe('offline', () => {
+  // What the request layer does when nothing answers: the offline bar shows, then the call fails.
+  const cutOff = () => {
+    reportNoAnswer();
+    return Promise.reject(offline);
+  };
+
+  it.each([
+    ['with nothing to show', [], 'failed'],
+    ['over a list on show', [['a']], 'ready'],
+  ])('says nothing of its own %s, and reloads by itself once back', async (_n, answers, status) => {
+    const load = jest.fn();
+    for (const a of answers) load.mockResolvedValueOnce(a);
+    load.mockImplementationOnce(cutOff).mockResolvedValueOnce(['fresh']);
+    const { result, reload, onFailure } = await setup(load, { focused: true });
+    for (let i = 0; i <= answers.length; i += 1) await reload();
+    expect(result.current.status).toBe(status);
+    expect(onFailure).not.toHaveBeenCalled();
+
+    await act(async () => reportServerAnswered());
+    expect(view(result.current)).toEqual(['ready', ['fresh'], false]);
+    expect(load).toHaveBeenCalledTimes(answers.length + 2);
+  });
+
+  it.each([
+    ['a screen out of sight', { focused: false, fails: true }],
+    ['an answer that is still fresh', { focused: true, fails: false }],
+  ])('back online, %s asks nothing', async (_n, { focused, fails }) => {
+    const load = jest.fn().mockResolvedValueOnce(['a']);
+    if (fails) load.mockImplementationOnce(cutOff);
+    const { reload } = await setup(load, { focused });
+    await reload();
+    if (fails) await reload();
+    else await act(async () => reportNoAnswer());
+    const asked = load.mock.calls.length;
+    await act(async () => reportServerAnswered());
+    expect(load).toHaveBeenCalledTimes(asked);
   });
 });
 

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { errorMessage, isNetworkFailure, NETWORK_ERROR } from '../../api/http';
 import { useAppSelector } from '../../app/store';
 import { createAnswerGuard } from '../answerGuard';
+import { isOnline, useBackOnline } from '../network/networkStatus';
 import { ownerOf, recallData, rememberData } from './lastData';
 
 export type ReadingStatus = 'loading' | 'failed' | 'ready';
@@ -24,7 +26,10 @@ export interface Reading<T> {
 }
 
 export interface ReadingOptions {
-  /** The screen's own word about a failure, e.g. its flash; `kept` when data stays on show. */
+  /**
+   * The screen's own word about a failure, e.g. its flash; `kept` when data stays on show. Not
+   * called while the server cannot be reached: the offline bar already says so.
+   */
   onFailure?: (error: unknown, kept: boolean) => void;
 }
 
@@ -56,7 +61,8 @@ export function failureText(e: unknown): string {
  * refresh that fails keeps what is on show, marked with its age; one that fails for the network
  * before anything was shown falls back on the last answer kept under `key` for this doctor.
  * `key` may be a function, read at each load (e.g. a key with today's date in it); data of
- * another key is never shown for it. The hook loads only when told (`reload`).
+ * another key is never shown for it. The hook loads when told (`reload`), and by itself only when
+ * the server can be reached again while its screen is in front with a failure or kept data.
  */
 export function useReading<T>(
   key: string | (() => string),
@@ -133,7 +139,7 @@ export function useReading<T>(
           ? { key: k, status: 'ready', data: kept.data, at: kept.at, kept: true, message }
           : { key: k, status: 'failed', kept: false, message },
       );
-      current.current.options.onFailure?.(e, kept !== undefined);
+      if (isOnline()) current.current.options.onFailure?.(e, kept !== undefined);
     } finally {
       settle(-1);
     }
@@ -143,6 +149,15 @@ export function useReading<T>(
     if (inFlightRef.current > 0) return;
     void reload();
   }, [reload]);
+
+  // Outside a navigator (in a test, say) the reading counts as shown.
+  const navigation = useContext(NavigationContext);
+  useBackOnline(() => {
+    const now = shownRef.current;
+    const stale = now.status === 'failed' || now.kept;
+    if (!stale || (navigation && !navigation.isFocused())) return;
+    retry();
+  });
 
   return {
     status: shown.status,

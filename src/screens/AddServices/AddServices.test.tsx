@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { addService } from '../../api';
+import { addService, listServices } from '../../api';
 import { goBackToTop } from '../../app/navigation/types';
 import { ROUTES } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../test/render';
@@ -10,6 +10,7 @@ import AddServices from '.';
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
   addService: jest.fn(),
+  listServices: jest.fn(),
 }));
 jest.mock('../../app/navigation/types', () => ({
   ...jest.requireActual('../../app/navigation/types'),
@@ -17,6 +18,7 @@ jest.mock('../../app/navigation/types', () => ({
 }));
 
 const mockedAdd = addService as jest.Mock;
+const mockedList = listServices as jest.Mock;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -71,4 +73,56 @@ test('a failed save shows its message and keeps the texts', async () => {
   expect(goBackToTop).not.toHaveBeenCalled();
   expect(screen.getByTestId('addServices-name').props.value).toBe('Dressing');
   expect(screen.queryByText('Service added successfully')).toBeNull();
+});
+
+describe('opened from its address with a service key (a reload of an edit)', () => {
+  const services = [
+    { _id: 's0', name: 'General Consultation', price: 300, description: 'Any' },
+    { _id: 's1', name: 'Follow-up Visit', price: '250', description: 'Within a week' },
+  ];
+
+  test('fetches that service, and the edit keeps its _id', async () => {
+    mockedList.mockResolvedValueOnce({ data: services });
+    mockedAdd.mockResolvedValueOnce({ status: true });
+    await renderWithProviders(<AddServices />, {
+      route: ROUTES.ADD_SERVICES,
+      params: { id: 's1' } as never,
+    });
+    expect(await screen.findByDisplayValue('Follow-up Visit')).toBeTruthy();
+    expect(screen.getByTestId('addServices-price').props.value).toBe('250');
+    await fireEvent.changeText(screen.getByTestId('addServices-price'), '275');
+    await fireEvent.press(screen.getByTestId('addServices-submit'));
+    expect(await screen.findByText('Service edit successfully')).toBeTruthy();
+    expect(mockedAdd).toHaveBeenCalledWith({
+      _id: 's1',
+      name: 'Follow-up Visit',
+      price: '275',
+      description: 'Within a week',
+    });
+  });
+
+  test.each([
+    [
+      'a key the doctor has no service under',
+      { data: services },
+      'This service is no longer available',
+    ],
+    ['a list that cannot be read', undefined, 'Network Error'],
+  ])('%s says so, with no form to submit', async (_case, answer, text) => {
+    if (answer) mockedList.mockResolvedValueOnce(answer);
+    else mockedList.mockRejectedValueOnce({ message: 'Network Error' });
+    await renderWithProviders(<AddServices />, {
+      route: ROUTES.ADD_SERVICES,
+      params: { id: 'gone' } as never,
+    });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('addServices-submit')).toBeNull();
+    expect(mockedAdd).not.toHaveBeenCalled();
+  });
+
+  test('without a key it is the empty form for a new service', async () => {
+    await renderWithProviders(<AddServices />, { route: ROUTES.ADD_SERVICES });
+    expect(screen.getByTestId('addServices-name').props.value).toBe('');
+    expect(mockedList).not.toHaveBeenCalled();
+  });
 });

@@ -2,7 +2,9 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { addService, errorMessage } from '../../api';
-import { goBackToTop, ROUTES, useAppNavigation, useRouteData } from '../../app/navigation/types';
+import type { ServiceRecord } from '../../api/types';
+import { useRouteRecord } from '../../app/navigation/useRouteRecord';
+import { goBackToTop, ROUTES, useAppNavigation } from '../../app/navigation/types';
 import {
   ActionButton,
   BackHeader,
@@ -20,6 +22,8 @@ import {
   validateService,
   type ServiceFields,
 } from './serviceForm';
+import { findService } from './findService';
+import ServicePending from './ServicePending';
 
 // Each check's message belongs to the field it is about.
 const FIELD_OF_PROBLEM: Record<string, string> = {
@@ -28,9 +32,19 @@ const FIELD_OF_PROBLEM: Record<string, string> = {
   'Please enter valid service price': 'addServices-price',
 };
 
+// A new service starts from nothing.
+const NEW_SERVICE: ServiceRecord = {};
+
+// Opened with the service to edit (or an empty record), or from its address, where an edit names
+// the service's key and the service is fetched before the form opens.
 export default function AddServices() {
+  const found = useRouteRecord(ROUTES.ADD_SERVICES, findService, { blank: NEW_SERVICE });
+  if (found.state !== 'ready') return <ServicePending found={found} />;
+  return <ServiceForm key={found.record._id ?? 'new'} data={found.record} />;
+}
+
+function ServiceForm({ data }: { data: ServiceRecord }) {
   const navigation = useAppNavigation();
-  const data = useRouteData(ROUTES.ADD_SERVICES);
   const [fields, setFields] = useState<ServiceFields>(() => startFields(data));
   const { busy, run } = useSingleFlight();
   const link = useFieldChain(['name', 'price', 'description']);

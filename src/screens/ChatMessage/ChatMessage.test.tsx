@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import * as api from '../../api';
+import { reportNoAnswer, reportServerAnswered } from '../../features/network/networkStatus';
 import { renderWithProviders } from '../../test/render';
 import { downloadData } from '../../utils/downloads';
 import { staticUserImageUrl } from '../../utils/settings';
@@ -129,6 +130,20 @@ describe('conversation', () => {
     await act(async () => jest.advanceTimersByTime(RELOAD_EVERY_MS));
     expect(rows()).toHaveLength(3);
     expect(screen.getByTestId('chat-last-updated')).toHaveTextContent(/^Last updated/);
+  });
+
+  it('asks again as soon as the server answers after a spell offline, not at the next timed load', async () => {
+    await renderChat();
+    mocked.getChatListing.mockImplementationOnce(() => {
+      reportNoAnswer();
+      return Promise.reject({ message: 'Network Error' });
+    });
+    await act(async () => jest.advanceTimersByTime(RELOAD_EVERY_MS));
+    expect(screen.getByTestId('chat-last-updated')).toBeTruthy();
+    const asked = mocked.getChatListing.mock.calls.length;
+    await act(async () => reportServerAnswered());
+    expect(mocked.getChatListing).toHaveBeenCalledTimes(asked + 1);
+    expect(screen.queryByTestId('chat-last-updated')).toBeNull();
   });
 
   it('reloads every 10 seconds without redrawing unchanged messages, and stops when the screen goes', async () => {

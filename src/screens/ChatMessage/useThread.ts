@@ -4,6 +4,7 @@ import { getChatListing, sendChatMessage } from '../../api';
 import { isNetworkFailure } from '../../api/http';
 import type { ChatMessageRecord } from '../../api/types';
 import { useAppSelector } from '../../app/store';
+import { useBackOnline } from '../../features/network/networkStatus';
 import { failureText } from '../../features/reading';
 import { ownerOf, recallData, rememberData } from '../../features/reading/lastData';
 import { showError } from '../../utils/flash';
@@ -133,6 +134,12 @@ export function useThread(
     const timer = setInterval(() => void reload(), RELOAD_EVERY_MS);
     return () => clearInterval(timer);
   }, [reload, live]);
+
+  // The server is there again: a conversation that could not be loaded, or is an old one, is
+  // asked for at once rather than at the next timed load.
+  useBackOnline(() => {
+    if (live && (failure !== undefined || keptSince !== undefined)) void reload();
+  });
 
   const deliver = useCallback(
     (localId: string, text: string) => {

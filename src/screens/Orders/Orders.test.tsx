@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import React from 'react';
 
 import * as api from '../../api';
+import { reportNoAnswer, reportServerAnswered } from '../../features/network/networkStatus';
 import { renderWithProviders } from '../../test/render';
 import { RELOAD_DELAY_MS } from '../../components/BookingCard';
 import { showAlert } from '../../platform/alert';
@@ -91,6 +92,24 @@ describe('Orders', () => {
     expect(await screen.findByText('Network Error')).toBeTruthy();
     expect(shownCards()).toEqual(['booking-card-a', 'booking-card-b']);
     expect(screen.getByTestId('orders-last-updated')).toHaveTextContent('Last updated just now');
+  });
+
+  it('offline, adds no flash to the bar; back, asks again for the day on show', async () => {
+    await renderWithProviders(<Orders />);
+    const tomorrow = dayjs().add(1, 'day').format('DD-MM-YYYY');
+    mocked.listBookings.mockImplementationOnce(() => {
+      reportNoAnswer();
+      return Promise.reject({ message: 'Network Error' });
+    });
+    await fireEvent.press(screen.getByTestId(`orders-dates-day-${tomorrow}`));
+    expect(screen.getByTestId('orders-last-updated')).toBeTruthy();
+    expect(screen.queryByText('Network Error')).toBeNull();
+
+    mocked.listBookings.mockResolvedValueOnce(answers.bookings([booking('c')]));
+    await act(async () => reportServerAnswered());
+    expect(mocked.listBookings).toHaveBeenLastCalledWith({ date: tomorrow });
+    expect(shownCards()).toEqual(['booking-card-c']);
+    expect(screen.queryByTestId('orders-last-updated')).toBeNull();
   });
 
   it('opens order creation', async () => {

@@ -16,6 +16,7 @@ import {
 import BookingCard from '../../components/BookingCard';
 import { KeyboardList } from '../../components/KeyboardList';
 import { createAnswerGuard } from '../../features/answerGuard';
+import { isOnline, useBackOnline } from '../../features/network/networkStatus';
 import BookingPanes from '../../features/bookingPane/BookingPanes';
 import { useAppSelector } from '../../app/store';
 import {
@@ -101,8 +102,12 @@ export default function Orders() {
     return () => timers.forEach(clearTimeout);
   }, []);
 
+  // What the list on show was last asked for.
+  const asked = useRef<BookingQuery>({});
+
   const load = useCallback(
     async (query: BookingQuery, withOverlay: boolean) => {
+      asked.current = query;
       // Over a list on show the overlay says a new one is coming; before any, the placeholders
       // or the failure with its busy retry already do.
       if (withOverlay && listStateRef.current.status === 'ready') setBusy(true);
@@ -127,7 +132,8 @@ export default function Orders() {
         setSearchSpinner(false);
         if (!guard.accept(ticket)) return;
         applied.current = ticket;
-        showError(errorMessage(e));
+        // Offline, the bar above says it once for every screen.
+        if (isOnline()) showError(errorMessage(e));
         const message = failureText(e);
         const prev = listStateRef.current;
         // The list on show stays, and says how old it is.
@@ -180,6 +186,13 @@ export default function Orders() {
   );
 
   const onStatusUpdated = useCallback(() => loadAll(), [loadAll]);
+
+  // The server is there again: a list that could not be loaded, or is an old one, is asked for
+  // anew while it is in front.
+  useBackOnline(() => {
+    const { status, kept } = listStateRef.current;
+    if ((status === 'failed' || kept) && navigation.isFocused()) void load(asked.current, false);
+  });
 
   // Asks again for what the header and the field show, once at a time.
   const retry = () => {

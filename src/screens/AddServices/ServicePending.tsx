@@ -1,0 +1,49 @@
+import { StackActions } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ROUTES } from '../../app/navigation/routes';
+import { useAppNavigation } from '../../app/navigation/types';
+import { BACK_TO_TABS, type RouteRecord } from '../../app/navigation/useRouteRecord';
+import { BackHeader, ScreenWrapper } from '../../components';
+import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
+import { SkeletonList } from '../../features/reading/Skeleton';
+import { colors, moderateScale } from '../../theme';
+import { SERVICE_UNAVAILABLE } from './findService';
+
+interface Props {
+  found: Exclude<RouteRecord<unknown>, { state: 'ready' }>;
+}
+
+// The form's frame while the service its address names is fetched, or why it cannot be edited,
+// with a way back to the tabs. The back arrow answers throughout.
+export default function ServicePending({ found }: Props) {
+  const navigation = useAppNavigation();
+  return (
+    <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="addServices">
+      <BackHeader leftText="Add Services" testID="addServices-header" />
+      {found.state === 'loading' ? (
+        <SkeletonList kind="row" count={3} style={styles.wait} testID="addServices-loading" />
+      ) : (
+        <ScreenNotice
+          title={found.state === 'missing' ? SERVICE_UNAVAILABLE : found.message}
+          text=""
+          testID="addServices-unavailable"
+          actions={[
+            ...(found.state === 'failed'
+              ? [{ text: 'Try again', onPress: found.retry, testID: 'addServices-retry' }]
+              : []),
+            {
+              text: BACK_TO_TABS,
+              // Back to the tabs below, not a second copy of them.
+              onPress: () => navigation.dispatch(StackActions.popTo(ROUTES.TAB)),
+              testID: 'addServices-to-tabs',
+            },
+          ]}
+        />
+      )}
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({ wait: { padding: moderateScale(16) } });
