@@ -178,4 +178,43 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX sessions_by_start ON sessions (created_at);
     `,
   },
+  {
+    version: 4,
+    name: 'sign-in counters kept with their window; codes by number; a doctor only once proven',
+    sql: `
+      CREATE TABLE sign_in_counts (
+        kind TEXT NOT NULL,
+        key TEXT NOT NULL,
+        count INTEGER NOT NULL,
+        ends_at INTEGER NOT NULL,
+        PRIMARY KEY (kind, key)
+      ) WITHOUT ROWID;
+      CREATE INDEX sign_in_counts_by_end ON sign_in_counts (ends_at);
+      CREATE TABLE otps_v4 (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        country_code TEXT NOT NULL,
+        phone_no TEXT NOT NULL,
+        code TEXT NOT NULL,
+        device_type TEXT,
+        expires_at INTEGER NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      INSERT INTO otps_v4 (id, country_code, phone_no, code, device_type, expires_at, created_at)
+        SELECT o.id, d.country_code, d.phone_no, o.code, o.device_type, o.expires_at, o.created_at
+        FROM otps o JOIN doctors d ON d.id = o.doctor_id;
+      DROP TABLE otps;
+      ALTER TABLE otps_v4 RENAME TO otps;
+      CREATE INDEX otps_by_number ON otps (country_code, phone_no, id);
+      CREATE INDEX otps_by_expiry ON otps (expires_at);
+      ALTER TABLE doctors ADD COLUMN proven INTEGER NOT NULL DEFAULT 1;
+      UPDATE doctors SET proven = 0
+        WHERE password_hash IS NULL AND profile_updated = 0 AND admin_verified = 0
+          AND device_token IS NULL
+          AND NOT EXISTS (SELECT 1 FROM sessions s WHERE s.doctor_id = doctors.id)
+          AND NOT EXISTS (SELECT 1 FROM bookings b WHERE b.doctor_id = doctors.id)
+          AND NOT EXISTS (SELECT 1 FROM treatments t WHERE t.doctor_id = doctors.id)
+          AND NOT EXISTS (SELECT 1 FROM timing_slots t WHERE t.doctor_id = doctors.id)
+          AND NOT EXISTS (SELECT 1 FROM uploads u WHERE u.doctor_id = doctors.id);
+    `,
+  },
 ];
