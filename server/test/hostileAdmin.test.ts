@@ -4,8 +4,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import Database from 'better-sqlite3';
+
 import { runAdmin } from '../admin';
-import { openDatabase } from '../db/open';
+import { MIGRATIONS } from '../db/migrations';
+import { DB_FILE, migrate, openDatabase } from '../db/open';
 import { createDoctor } from '../model/doctors';
 import { signIn, startServer } from './helpers';
 import { post } from './hostileSignInHelpers';
@@ -55,6 +58,60 @@ test('a stranger cannot block the approval of a doctor whose digits run together
       .all();
     check.close();
     assert.deepEqual(approved, [{ country_code: '+919', phone_no: '555000002' }]);
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+test('sign-ups an earlier version left behind are no doctors until proven, and go with their codes', async () => {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'halvora-admin-'));
+  try {
+    const old = new Database(path.join(dataDir, DB_FILE));
+    migrate(old, MIGRATIONS.slice(0, 3));
+    const now = Date.now();
+    const rows: [string, string, number | null][] = [
+      // A doctor with a password; a sign-up still waiting; one whose code expired.
+      ['d1', '9360000001', null],
+      ['d2', '9360000002', now + 60_000],
+      ['d3', '9360000003', now - 1],
+    ];
+    for (const [id, phoneNo, expiresAt] of rows) {
+      old
+        .prepare(
+          `INSERT INTO doctors (id, country_code, phone_no, uniquekey, password_hash, created_at, updated_at)
+           VALUES (?, '+91', ?, ?, ?, 1, 1)`,
+        )
+        .run(id, phoneNo, `k-${id}`, expiresAt === null ? 'scrypt$x' : null);
+      if (expiresAt !== null)
+        old
+          .prepare(
+            "INSERT INTO otps (doctor_id, code, expires_at, created_at) VALUES (?, '4321', ?, 1)",
+          )
+          .run(id, expiresAt);
+    }
+    old.close();
+
+    const listed = () => {
+      const lines: string[] = [];
+      runAdmin(['list'], dataDir, (l) => lines.push(l));
+      return lines.map((l) => l.split(' ')[0]);
+    };
+    const server = await startServer({ dataDir });
+    try {
+      const phones = () =>
+        (
+          server.app.halvora.db.prepare('SELECT phone_no FROM doctors').all() as {
+            phone_no: string;
+          }[]
+        ).map((r) => r.phone_no);
+      assert.deepEqual(phones(), ['9360000001', '9360000002'], 'the expired one is gone');
+      assert.deepEqual(listed(), ['919360000001']);
+      const who = { countryCode: '+91', phoneNo: '9360000002', otp: '4321' };
+      assert.equal((await post(server, '/Doctor/OtpVerification', who)).status, 200);
+      assert.deepEqual(listed(), ['919360000001', '919360000002']);
+    } finally {
+      await server.close();
+    }
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
