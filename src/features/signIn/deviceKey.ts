@@ -14,7 +14,9 @@ const KEY_SHAPE = /^[A-Za-z0-9._-]{16,200}$/;
 
 type PhoneNumber = { countryCode: string; phoneNo: string };
 
-const numberOf = (n: PhoneNumber) => `${n.countryCode} ${n.phoneNo}`;
+// As the server reads the number: "+91" and "91" are one calling code.
+const numberOf = (n: PhoneNumber) =>
+  `+${n.countryCode.trim().replace(/^\+/, '')} ${n.phoneNo.trim()}`;
 
 async function readKeys(): Promise<[string, string][]> {
   try {
