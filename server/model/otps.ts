@@ -50,10 +50,14 @@ export function dropCodes(db: Db, countryCode: string, phoneNo: string): void {
   db.prepare('DELETE FROM otps WHERE country_code = ? AND phone_no = ?').run(countryCode, phoneNo);
 }
 
-// Expired codes go, and with them sign-ups of earlier versions that were never proven.
+// An expired code is kept a while: it is named as expired, and its number may still have a
+// new one sent (a sign-up is no doctor yet, so its codes are all that is known of it).
+export const EXPIRED_KEPT_MS = 60 * 60_000;
+
+// Codes long expired go, and with them sign-ups of earlier versions that were never proven.
 export function sweepCodes(db: Db, now: number): void {
   db.transaction(() => {
-    db.prepare('DELETE FROM otps WHERE expires_at <= ?').run(now);
+    db.prepare('DELETE FROM otps WHERE expires_at <= ?').run(now - EXPIRED_KEPT_MS);
     db.prepare(
       `DELETE FROM doctors WHERE proven = 0 AND NOT EXISTS
          (SELECT 1 FROM otps o WHERE o.country_code = doctors.country_code AND o.phone_no = doctors.phone_no)`,

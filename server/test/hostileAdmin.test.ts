@@ -10,6 +10,7 @@ import { runAdmin } from '../admin';
 import { MIGRATIONS } from '../db/migrations';
 import { DB_FILE, migrate, openDatabase } from '../db/open';
 import { createDoctor } from '../model/doctors';
+import { EXPIRED_KEPT_MS } from '../model/otps';
 import { signIn, startServer } from './helpers';
 import { post } from './hostileSignInHelpers';
 
@@ -73,7 +74,7 @@ test('sign-ups an earlier version left behind are no doctors until proven, and g
       // A doctor with a password; a sign-up still waiting; one whose code expired.
       ['d1', '9360000001', null],
       ['d2', '9360000002', now + 60_000],
-      ['d3', '9360000003', now - 1],
+      ['d3', '9360000003', now - EXPIRED_KEPT_MS - 1],
     ];
     for (const [id, phoneNo, expiresAt] of rows) {
       old

@@ -145,6 +145,11 @@ describe('brute force', () => {
       const otp = await lastCode(server.base, who.phoneNo);
       assert.equal((await post(server, '/Doctor/OtpVerification', { ...who, otp })).status, 200);
       assert.equal(count(), before + 1);
+      // A sign-up whose code just expired may still have a new one sent.
+      db.prepare('UPDATE otps SET expires_at = ?').run(Date.now() - 1);
+      sweepCodes(db, Date.now());
+      const late = { phoneNo: '7100000001', countryCode: '+91' };
+      assert.equal((await post(server, '/Doctor/otpResend', late)).status, 200);
       // The rest expire with their codes and leave nothing.
       db.prepare('UPDATE otps SET expires_at = 1').run();
       sweepCodes(db, Date.now());
