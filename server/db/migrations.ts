@@ -180,16 +180,8 @@ export const MIGRATIONS: Migration[] = [
   },
   {
     version: 4,
-    name: 'sign-in counters kept with their window; codes by number; a doctor only once proven',
+    name: 'sign-in codes by number; a doctor only once proven',
     sql: `
-      CREATE TABLE sign_in_counts (
-        kind TEXT NOT NULL,
-        key TEXT NOT NULL,
-        count INTEGER NOT NULL,
-        ends_at INTEGER NOT NULL,
-        PRIMARY KEY (kind, key)
-      ) WITHOUT ROWID;
-      CREATE INDEX sign_in_counts_by_end ON sign_in_counts (ends_at);
       CREATE TABLE otps_v4 (
         id INTEGER PRIMARY KEY AUTOINCREMENT,
         country_code TEXT NOT NULL,

@@ -1,8 +1,12 @@
-import type { Db } from '../db/open';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { RetryLaterError } from './hashQueue';
 
-// How often the sign-in operations may be used. The counters live in the database with their
-// window: a flood of made-up numbers cannot push a real one's count out, and a restart keeps them.
+// How often the sign-in operations may be used. The counters live in a database file of their
+// own, with their windows: a flood of made-up numbers cannot push a real one's count out, and a
+// restart keeps them.
 export interface SignInLimits {
   // The window every sign-in counter below is counted over (except code tries).
   windowMs: number;
@@ -60,15 +64,33 @@ interface Window {
   ends_at: number;
 }
 
+export const COUNTS_FILE = 'sign-in-counts.db';
+
 // Counts by kind and key, each in a window that starts with its first count.
 export class CounterStore {
+  private readonly db: Database.Database;
   private readonly count;
   private readonly read;
   private readonly uncount;
   private readonly sweep;
   private sweptAt = 0;
 
-  constructor(private readonly db: Db) {
+  // Apart from the main database, so that writing counts under a flood of guesses never stalls
+  // its readers (a checkpoint of its log would), and without waiting for the disk on each count:
+  // a power cut may lose the last counts, never the file.
+  constructor(dataDir: string) {
+    const db = new Database(path.join(dataDir, COUNTS_FILE));
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    db.exec(`CREATE TABLE IF NOT EXISTS sign_in_counts (
+      kind TEXT NOT NULL,
+      key TEXT NOT NULL,
+      count INTEGER NOT NULL,
+      ends_at INTEGER NOT NULL,
+      PRIMARY KEY (kind, key)
+    ) WITHOUT ROWID;
+    CREATE INDEX IF NOT EXISTS sign_in_counts_by_end ON sign_in_counts (ends_at);`);
+    this.db = db;
     // One statement per count: a window that has ended starts afresh.
     this.count = db.prepare(
       `INSERT INTO sign_in_counts (kind, key, count, ends_at) VALUES (@kind, @key, 1, @endsAt)
@@ -106,6 +128,10 @@ export class CounterStore {
   // Several counts at once, in one transaction.
   transaction<T>(run: () => T): T {
     return this.db.transaction(run)();
+  }
+
+  close(): void {
+    this.db.close();
   }
 }
 

@@ -4,7 +4,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { openDatabase } from '../db/open';
 import { deviceKeys, type DeviceKeys } from '../lib/deviceKeys';
 import type { Envelope } from '../lib/errors';
 import { hashToken, newToken } from '../lib/ids';
@@ -52,12 +51,8 @@ export interface SignInCounters {
 export function signInCounters(app: FastifyInstance, ctx: ServerContext): SignInCounters {
   const limits = ctx.signInLimits;
   const dataDir = path.dirname(ctx.db.name);
-  // The counters' own connection writes without waiting for the disk each time (a power cut may
-  // lose the last counts, never the database), so counting stays cheap under a flood of guesses.
-  const countsDb = openDatabase(dataDir);
-  countsDb.pragma('synchronous = NORMAL');
-  app.addHook('onClose', async () => countsDb.close());
-  const store = new CounterStore(countsDb);
+  const store = new CounterStore(dataDir);
+  app.addHook('onClose', async () => store.close());
   const keys: DeviceKeys = deviceKeys(dataDir, limits.deviceSigningKey);
   const window = (max: number): Allowance[] => [{ max, windowMs: limits.windowMs }];
   const retry = (what: string) => (wait: string) =>
