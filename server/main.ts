@@ -56,6 +56,8 @@ export async function main(): Promise<void> {
       textsPerNumber: setting('SIGNIN_TEXTS_PER_NUMBER', DEFAULT_SIGN_IN_LIMITS.textsPerNumber),
       codeTries: setting('SIGNIN_CODE_TRIES', DEFAULT_SIGN_IN_LIMITS.codeTries),
       codeWindowMs: setting('SIGNIN_CODE_WINDOW_MIN', DEFAULT_SIGN_IN_LIMITS.codeWindowMs, MINUTE),
+      codeTriesPerDay: setting('SIGNIN_CODES_PER_DAY', DEFAULT_SIGN_IN_LIMITS.codeTriesPerDay),
+      deviceSigningKey: process.env.SIGNIN_DEVICE_KEY || undefined,
     },
     sessionLifetime: {
       idleMs: setting('SESSION_IDLE_DAYS', DEFAULT_SESSION_LIFETIME.idleMs, DAY, false),

@@ -188,4 +188,35 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX messages_by_file ON messages (message) WHERE message_type <> 'TEXT';
     `,
   },
+  {
+    version: 5,
+    name: 'sign-in codes by number; a doctor only once proven',
+    sql: `
+      CREATE TABLE otps_v4 (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        country_code TEXT NOT NULL,
+        phone_no TEXT NOT NULL,
+        code TEXT NOT NULL,
+        device_type TEXT,
+        expires_at INTEGER NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      INSERT INTO otps_v4 (id, country_code, phone_no, code, device_type, expires_at, created_at)
+        SELECT o.id, d.country_code, d.phone_no, o.code, o.device_type, o.expires_at, o.created_at
+        FROM otps o JOIN doctors d ON d.id = o.doctor_id;
+      DROP TABLE otps;
+      ALTER TABLE otps_v4 RENAME TO otps;
+      CREATE INDEX otps_by_number ON otps (country_code, phone_no, id);
+      CREATE INDEX otps_by_expiry ON otps (expires_at);
+      ALTER TABLE doctors ADD COLUMN proven INTEGER NOT NULL DEFAULT 1;
+      UPDATE doctors SET proven = 0
+        WHERE password_hash IS NULL AND profile_updated = 0 AND admin_verified = 0
+          AND device_token IS NULL
+          AND NOT EXISTS (SELECT 1 FROM sessions s WHERE s.doctor_id = doctors.id)
+          AND NOT EXISTS (SELECT 1 FROM bookings b WHERE b.doctor_id = doctors.id)
+          AND NOT EXISTS (SELECT 1 FROM treatments t WHERE t.doctor_id = doctors.id)
+          AND NOT EXISTS (SELECT 1 FROM timing_slots t WHERE t.doctor_id = doctors.id)
+          AND NOT EXISTS (SELECT 1 FROM uploads u WHERE u.doctor_id = doctors.id);
+    `,
+  },
 ];

@@ -18,6 +18,8 @@ export interface DoctorRow {
   temp_password_hash: string | null;
   device_token: string | null;
   device_type: string | null;
+  // 0 only for a sign-up of an earlier version whose code was never verified.
+  proven: number;
   created_at: number;
   updated_at: number;
 }
@@ -94,6 +96,10 @@ export function createDoctor(
     now,
   );
   return doctorById(db, id)!;
+}
+
+export function setProven(db: Db, doctorId: string): void {
+  db.prepare('UPDATE doctors SET proven = 1 WHERE id = ? AND proven = 0').run(doctorId);
 }
 
 export function setDeviceType(db: Db, doctorId: string, deviceType: string): void {

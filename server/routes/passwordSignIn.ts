@@ -10,7 +10,6 @@ import {
   temporaryPassword,
   verifyPassword,
 } from '../lib/passwords';
-import { numberKey } from '../lib/signInLimits';
 import {
   doctorById,
   findDoctorByPhone,
@@ -34,18 +33,19 @@ export function registerPasswordSignInRoutes(
   const { db, hashQueue: queue } = ctx;
   const { perClient, passwordTries, texts } = counters;
 
-  app.post('/Doctor/passwordLogin', perClient, async (request) => {
+  app.post('/Doctor/passwordLogin', perClient('passwordLogin'), async (request) => {
     const body = parse(passwordBody, request.body);
-    const key = numberKey(body.countryCode, body.phoneNo);
-    // Counted first, given back on success: guesses sent at once are counted all the same.
-    await passwordTries.take(key);
+    const caller = counters.callerOf(body);
+    // Counted first, given back on success: guesses sent at once (or refused while the hashing
+    // is busy) are counted all the same.
+    const taken = passwordTries.take(caller.counterKey);
     const found = findDoctorByPhone(db, body.countryCode, body.phoneNo);
     // An unknown number costs one hash too, so the time taken does not tell it apart.
     const matches = await verifyPassword(body.password, found?.password_hash ?? null, queue);
     const temporary =
       !matches && found !== undefined && matchesTemporary(body.password, found.temp_password_hash);
     if (!found || (!matches && !temporary)) throw badRequest('Invalid phone number or password');
-    await passwordTries.giveBack(key);
+    passwordTries.giveBack(taken);
     if (temporary) {
       // The temporary password becomes the password, and whoever held the old one is out.
       setPasswordHash(db, found.id, await hashPassword(body.password, queue));
@@ -56,19 +56,20 @@ export function registerPasswordSignInRoutes(
     }
     const doctor = doctorById(db, found.id) ?? found;
     const token = openSession(ctx, doctor);
-    return ok(sessionRecord(db, doctor, token, baseOf(ctx, request)), 'Signed in');
+    const record = sessionRecord(db, doctor, token, baseOf(ctx, request));
+    return counters.withDeviceKey(ok(record, 'Signed in'), caller);
   });
 
   // No password is stored in clear, so none can be sent: a temporary one is sent, which works
   // beside the old password until one of them is used, so a stranger's request locks no one out.
-  app.post('/User/forgotPassword', perClient, async (request) => {
+  app.post('/User/forgotPassword', perClient('forgotPassword'), async (request) => {
     const body = parse(phoneBody, request.body);
     const doctor = findDoctorByPhone(db, body.countryCode, body.phoneNo);
     if (!doctor) throw notFound('No account found for this number');
     if (doctor.password_hash === null) {
       throw badRequest('No password is set for this number, please sign in with an OTP');
     }
-    await texts.take(numberKey(body.countryCode, body.phoneNo));
+    texts.take(counters.callerOf(body).counterKey);
     const password = temporaryPassword();
     setTemporaryPassword(db, doctor.id, digestTemporary(password));
     ctx.sms.send(

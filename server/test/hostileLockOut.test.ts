@@ -150,4 +150,67 @@ describe('no lock-out by strangers', () => {
       );
     });
   });
+
+  test('a stranger who spends every allowance of a number keeps out only devices that never signed in to it', async () => {
+    await withServer('production', async (server) => {
+      const { db } = server.app.halvora;
+      const byCode = { phoneNo: '9330000008', countryCode: '+91' };
+      const byPassword = await doctorWithPassword(server, '9330000009', 'my-own-pass');
+      // Each doctor signed in on this device before, and it kept the key it was handed.
+      await post(server, '/Doctor/Login', byCode);
+      const first = await post(server, '/Doctor/OtpVerification', {
+        ...byCode,
+        otp: await lastCode(server.base, byCode.phoneNo),
+      });
+      const codeKey: unknown = first.body.deviceKey;
+      const passwordKey: unknown = (await post(server, '/Doctor/passwordLogin', byPassword)).body
+        .deviceKey;
+      assert.equal(typeof codeKey, 'string');
+      assert.equal(typeof passwordKey, 'string');
+
+      // The stranger spends what the numbers allow.
+      const spend = async (url: string, body: unknown) => {
+        for (let i = 0; i < 12; i += 1) if ((await post(server, url, body)).status === 429) return;
+        assert.fail(`${url} never refused`);
+      };
+      await spend('/Doctor/otpResend', byCode);
+      const live = (db.prepare('SELECT code FROM otps').all() as { code: string }[]).map(
+        (r) => r.code,
+      );
+      const wrong = ['0000', '1111', '2222', '3333'].find((c) => !live.includes(c));
+      await spend('/Doctor/OtpVerification', { ...byCode, otp: wrong });
+      await spend('/Doctor/Login', byCode);
+      await spend('/Doctor/passwordLogin', { ...byPassword, password: 'wrong-one' });
+      await spend('/Doctor/Login', byPassword);
+
+      const cases: [string, unknown, unknown, number][] = [
+        // A device with no key, or with the key of another number, waits like the stranger.
+        ['no key', byCode, undefined, 429],
+        ["another number's key", byCode, passwordKey, 429],
+        ['a forged key', byCode, `${'A'.repeat(22)}.${'B'.repeat(43)}`, 429],
+        ['its own key', byCode, codeKey, 200],
+        ['no key, password', byPassword, undefined, 429],
+        ['its own key, password', byPassword, passwordKey, 200],
+      ];
+      for (const [name, who, deviceKey, status] of cases) {
+        const login = await post(server, '/Doctor/Login', { ...(who as object), deviceKey });
+        assert.equal(login.status, status, `Login with ${name}`);
+        if (status !== 200) continue;
+        const signedIn =
+          who === byPassword
+            ? await post(server, '/Doctor/passwordLogin', { ...byPassword, deviceKey })
+            : await post(server, '/Doctor/OtpVerification', {
+                ...byCode,
+                deviceKey,
+                otp: await lastCode(server.base, byCode.phoneNo),
+              });
+        assert.equal(signedIn.status, 200, `sign-in with ${name}`);
+        assert.equal(signedIn.body.deviceKey, deviceKey, 'the device keeps its key');
+      }
+      // The right code from a device without the key still waits: guessing stays bounded.
+      await post(server, '/Doctor/Login', { ...byCode, deviceKey: codeKey });
+      const otp = await lastCode(server.base, byCode.phoneNo);
+      assert.equal((await post(server, '/Doctor/OtpVerification', { ...byCode, otp })).status, 429);
+    });
+  });
 });

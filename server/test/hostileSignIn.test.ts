@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { DEFAULT_SIGN_IN_LIMITS } from '../lib/signInLimits';
+import { sweepCodes } from '../model/otps';
 import { lastCode, signIn, type Answer } from './helpers';
 import {
   assertRefusedLater,
@@ -119,7 +120,7 @@ describe('brute force', () => {
     });
   });
 
-  test('a flood of sign-ups from one address makes no more doctors than its allowance', async () => {
+  test('sign-ups make no doctor until the code is verified, and their codes expire with them', async () => {
     await withServer('production', async (server) => {
       const { db } = server.app.halvora;
       const count = () =>
@@ -128,7 +129,7 @@ describe('brute force', () => {
       let next = 0;
       const statuses: number[] = [];
       const worker = async () => {
-        while (next < 300) {
+        while (next < 100) {
           const phoneNo = String(7100000000 + next++);
           statuses.push(
             (await post(server, '/Doctor/Login', { phoneNo, countryCode: '+91' })).status,
@@ -136,11 +137,42 @@ describe('brute force', () => {
         }
       };
       await Promise.all(Array.from({ length: 20 }, worker));
-      assert.equal(count() - before, DEFAULT_SIGN_IN_LIMITS.perClient);
-      assert.equal(
-        statuses.filter((s) => s === 429).length,
-        300 - DEFAULT_SIGN_IN_LIMITS.perClient,
-      );
+      assert.equal(statuses.filter((s) => s === 200).length, DEFAULT_SIGN_IN_LIMITS.perClient);
+      assert.equal(count(), before, 'no doctor before a code is verified');
+      // A pending sign-up may have its code sent again, and becomes a doctor with it.
+      const who = { phoneNo: '7100000000', countryCode: '+91' };
+      assert.equal((await post(server, '/Doctor/otpResend', who)).status, 200);
+      const otp = await lastCode(server.base, who.phoneNo);
+      assert.equal((await post(server, '/Doctor/OtpVerification', { ...who, otp })).status, 200);
+      assert.equal(count(), before + 1);
+      // A sign-up whose code just expired may still have a new one sent.
+      db.prepare('UPDATE otps SET expires_at = ?').run(Date.now() - 1);
+      sweepCodes(db, Date.now());
+      const late = { phoneNo: '7100000001', countryCode: '+91' };
+      assert.equal((await post(server, '/Doctor/otpResend', late)).status, 200);
+      // The rest expire with their codes and leave nothing.
+      db.prepare('UPDATE otps SET expires_at = 1').run();
+      sweepCodes(db, Date.now());
+      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM otps').get() as { n: number }).n, 0);
+      assert.equal(count(), before + 1);
+    });
+  });
+
+  test('a number whose code tries are spent is sent no more codes', async () => {
+    await withServer('production', async (server) => {
+      const who = { phoneNo: '9300000003', countryCode: '+91' };
+      await post(server, '/Doctor/Login', who);
+      const held = await lastCode(server.base, who.phoneNo);
+      const wrong = held === '0000' ? '1111' : '0000';
+      for (let i = 0; i < DEFAULT_SIGN_IN_LIMITS.codeTries; i += 1)
+        await post(server, '/Doctor/OtpVerification', { ...who, otp: wrong });
+      for (const url of ['/Doctor/Login', '/Doctor/otpResend']) {
+        assertRefusedLater(
+          await post(server, url, who),
+          /^Too many wrong codes for this number, please try again in (60|59) minutes$/,
+        );
+      }
+      assert.equal(textsTo(server, who.phoneNo).length, 1, 'only the first code was sent');
     });
   });
 });

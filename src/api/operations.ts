@@ -24,6 +24,7 @@ import type { Schemas } from './schemas';
 import { importSchemas } from './schemasLoader';
 import { CHUNK_FAILED, likelyChunk } from '../platform/lateChunk';
 import { clearUserData, setUserData } from './storage';
+import { keepDeviceKey, withDeviceKey } from '../features/signIn/deviceKey';
 import { appendFilePart } from './uploadPart';
 import type {
   AddPrescriptionBody,
@@ -165,20 +166,29 @@ function hasToken(data: UserData): boolean {
 
 // ---- sign-in and session --------------------------------------------------------------------
 
+// The sign-in calls carry the key this device was handed when it last signed in to the number.
+function postSignIn(url: string, body: PhoneBody) {
+  return withDeviceKey(body).then((sent) => apiPost(url, sent));
+}
+
 export async function login(body: LoginBody): Promise<Envelope<LoginAnswer | undefined>> {
-  const [envelope, s] = await withSchemas(apiPost(LOGIN_API, body));
+  const [envelope, s] = await withSchemas(postSignIn(LOGIN_API, body));
   // Without a record the app takes the one-time-password road, as with passwordSet false.
   return { ...envelope, data: s.recordOf(s.loginAnswerSchema, envelope.data) };
 }
 
 // The session record is stored, then put into the state, before the caller goes on: the caller's
 // next screen depends on the new session already being there.
-async function signInWith(call: Promise<Envelope<unknown>>): Promise<Envelope<UserData>> {
+async function signInWith(
+  call: Promise<Envelope<unknown>>,
+  body: PhoneBody,
+): Promise<Envelope<UserData>> {
   const [envelope, s] = await withSchemas(call);
   const data = s.recordOf(s.userDataSchema, envelope.data);
   if (!data) return { ...envelope, data: undefined };
   // A record without a token would replace the session with one that cannot sign in.
   if (!hasToken(data)) throw badAnswer();
+  await keepDeviceKey(body, envelope);
   try {
     await setUserData(data);
   } catch {
@@ -189,19 +199,19 @@ async function signInWith(call: Promise<Envelope<unknown>>): Promise<Envelope<Us
 }
 
 export function passwordLogin(body: PasswordLoginBody) {
-  return signInWith(apiPost(PWD_LOGIN, body));
+  return signInWith(postSignIn(PWD_LOGIN, body), body);
 }
 
 export function verifyOtp(body: VerifyOtpBody) {
-  return signInWith(apiPost(VERIFY_OTP, body));
+  return signInWith(postSignIn(VERIFY_OTP, body), body);
 }
 
 export function forgotPassword(body: PhoneBody) {
-  return apiPost(FORGOT_PASSWORD, body);
+  return postSignIn(FORGOT_PASSWORD, body);
 }
 
 export function resendOtp(body: PhoneBody) {
-  return apiPost(RESEND_OTP, body);
+  return postSignIn(RESEND_OTP, body);
 }
 
 // Completes at once; the fresh record reaches the state a moment later, so screens that depend on
