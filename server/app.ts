@@ -3,7 +3,6 @@ import path from 'node:path';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { ServerContext, ServerOptions } from './context';
@@ -146,8 +145,6 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       .send({ status: false, message: 'Something went wrong on the server, please try again' });
   });
 
-  // Limits are set per operation (the sign-in ones); the counters live in memory.
-  await app.register(fastifyRateLimit, { global: false });
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
   await app.register(fastifyMultipart, {
     limits: { fileSize: ctx.uploadLimitBytes, files: 1, fields: 10, parts: 12 },

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { runAdmin } from '../admin';
 import { openDatabase } from '../db/open';
+import { COUNTS_FILE } from '../lib/signInLimits';
 import { resetDemo } from '../resetDemo';
 import { DEMO_DOCTOR } from '../seed';
 import { call, signIn, startServer, wireDay, type TestServer } from './helpers';
@@ -118,7 +119,7 @@ test('chats hold all three kinds, notifications both kinds, and the graphs have 
   assert.ok(graph.data.filter((m: { monthlyRevenue: number }) => m.monthlyRevenue > 0).length >= 4);
 });
 
-test('a second start keeps the data; reset-demo starts over; admin approves and revokes', async () => {
+test('a second start keeps the data; reset-demo starts over (sign-in counts too); admin approves and revokes', async () => {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'halvora-seed-'));
   try {
     const first = await startServer({ dataDir, seed: true });
@@ -171,7 +172,10 @@ test('a second start keeps the data; reset-demo starts over; admin approves and 
     );
     db.close();
 
+    // Spent sign-in limits of the old data must not outlive the reset.
+    writeFileSync(path.join(dataDir, COUNTS_FILE), 'spent');
     resetDemo(dataDir);
+    assert.equal(existsSync(path.join(dataDir, COUNTS_FILE)), false);
     const fresh = openDatabase(dataDir);
     const phones = (
       fresh.prepare('SELECT phone_no FROM doctors').all() as { phone_no: string }[]
