@@ -229,6 +229,24 @@ function roads(mode: Mode, first: number): void {
       await back(page);
       await byTestId(page, 'dashboard-revenue').click();
       await byTestId(page, 'graphView').waitFor({ timeout: 15000 });
+      // The chart fades its labels in: checked half drawn, they read as near-white text.
+      await page.waitForFunction(
+        () => {
+          const labels = Array.from(
+            document.querySelectorAll('[data-testid="graphView-chart-label"]'),
+          );
+          return (
+            labels.length > 0 &&
+            labels.every((label) => {
+              for (let el: Element | null = label; el; el = el.parentElement)
+                if (Number(getComputedStyle(el).opacity) !== 1) return false;
+              return true;
+            })
+          );
+        },
+        undefined,
+        { timeout: 15000 },
+      );
       await scan(page, 'graph', found, mode);
       assert.equal(found.length, 0, found.join('\n\n'));
     });
