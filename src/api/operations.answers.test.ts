@@ -61,6 +61,12 @@ describe('answers are checked at the boundary', () => {
       { url: 'https://meet.example/r', _id: 'room1' },
       { url: 'https://meet.example/r', _id: 'room1' },
     ],
+    [
+      'an upload whose thumbnail is no web address, without it',
+      () => harness.ops.uploadImage({ uri: 'data:,x' }),
+      { thumb: 'javascript:alert(1)', original: 'https://files.example/o.png', size: 3 },
+      { original: 'https://files.example/o.png', size: 3 },
+    ],
   ])('passes %s', async (_name, call, data, expected) => {
     harness.server.reply(() => ({ body: { status: true, data } }));
     expect((await call()).data).toEqual(expected);

@@ -2,10 +2,10 @@
  * The catalogue of practice-server operations. Screens call these by name and never build URLs.
  *
  * Every operation resolves with the answer's Envelope or rejects with an ErrorRecord (see http.ts).
- * Where a caller reads `data`, its shape has been checked here (schemas.ts): lists are arrays of
- * records, each known field has its type or its safe default, an empty list is an empty list, and
- * a reply that cannot be used at all fails with the "Unexpected answer from the server" record
- * instead of crashing a screen later.
+ * Where a caller reads `data`, its shape has been checked here (the readers of schemas.ts): lists
+ * are arrays of records, each known field has its type or its safe default, an empty list is an
+ * empty list, and a reply that cannot be used at all fails with the "Unexpected answer from the
+ * server" record instead of crashing a screen later.
  *
  * Query operations take their query as a record, e.g.
  *   listBookings()  listBookings({ date: '23-12-2026' })  listBookings({ phoneNo: typed })
@@ -13,13 +13,10 @@
  * Values are percent-encoded once, here (query.ts), so callers pass them raw.
  */
 import { LOGIN, StateStore, CLEAR_APP_STATE, isSignedIn } from '../app/store';
-import type { z } from 'zod/mini';
 
-import { isSafeHttpUrl } from '../utils/url';
 import { settings } from '../utils/settings';
 import { apiGet, apiPost, apiPut, badAnswer } from './http';
 import { buildQuery } from './query';
-import { isRecord, textOf, textsOf, type AnyRecord } from '../utils/records';
 import type { Schemas } from './schemas';
 import { importSchemas } from './schemasLoader';
 import { CHUNK_FAILED, likelyChunk } from '../platform/lateChunk';
@@ -40,18 +37,11 @@ import type {
   LoginAnswer,
   LoginBody,
   PasswordLoginBody,
-  PatientGraphAnswer,
   PhoneBody,
-  PrescriptionAnswer,
-  RevenueGraphAnswer,
-  ReviewsHolder,
   SendMessageBody,
   UpdateTimingBody,
-  UploadAnswer,
-  UploadPdfAnswer,
   UserData,
   VerifyOtpBody,
-  VideoCallAnswer,
 } from './types';
 
 export type { Query } from './query';
@@ -102,18 +92,8 @@ const MULTIPART = { 'Content-Type': 'multipart/form-data' };
 
 // ---- checks at the boundary -----------------------------------------------------------------
 
-function webAddress(v: unknown): string | undefined {
-  return isSafeHttpUrl(v) ? (v as string) : undefined;
-}
-
-function nonEmptyText(v: unknown): string | undefined {
-  const t = textOf(v);
-  return t === '' ? undefined : t;
-}
-
-// The schemas, and the validation library under them, arrive with the first answer instead of
-// weighing on the first screen; they load while the first request is on its way, or earlier, in
-// the page's idle time. An answer that arrived is never lost to a chunk that did not: the chunk
+// The answer readers arrive with the first answer instead of weighing on the first screen; they
+// load while the first request is on its way, or earlier, in the page's idle time. An answer that arrived is never lost to a chunk that did not: the chunk
 // is asked for again, and the request is not sent twice.
 const schemas = likelyChunk(() => importSchemas());
 
@@ -131,33 +111,16 @@ async function withSchemas<T>(call: Promise<T>): Promise<[T, Schemas]> {
   }
 }
 
-// Runs the call and swaps `data` for its checked form; `check` returns undefined when the reply
-// does not carry what the callers need.
+// Runs the call and swaps `data` for its checked form; the reader `pick` names returns undefined
+// when the reply does not carry what the callers need.
 async function checked<T>(
   call: Promise<Envelope<unknown>>,
-  check: (data: unknown, schemas: Schemas) => T | undefined,
+  pick: (s: Schemas) => (data: unknown) => T | undefined,
 ): Promise<Envelope<T>> {
   const [envelope, schemas] = await withSchemas(call);
-  const data = check(envelope.data, schemas);
+  const data = pick(schemas)(envelope.data);
   if (data === undefined) throw badAnswer();
   return { ...envelope, data };
-}
-
-// A list answer: an empty list is a list; anything but a list cannot be used.
-function listOfRecords<T>(pick: (s: Schemas) => z.ZodMiniType<T>) {
-  return (data: unknown, s: Schemas): T[] | undefined =>
-    Array.isArray(data) ? s.listOf(pick(s)).parse(data) : undefined;
-}
-
-// Callers read the first element: when there is one, it must be a record; an empty list is
-// passed on for the caller to say there is nothing.
-function firstOfList<T>(pick: (s: Schemas) => z.ZodMiniType<T>) {
-  const list = listOfRecords(pick);
-  return (data: unknown, s: Schemas): T[] | undefined => {
-    if (!Array.isArray(data)) return undefined;
-    if (data.length > 0 && !isRecord(data[0])) return undefined;
-    return list(data, s);
-  };
 }
 
 function hasToken(data: UserData): boolean {
@@ -174,7 +137,7 @@ function postSignIn(url: string, body: PhoneBody) {
 export async function login(body: LoginBody): Promise<Envelope<LoginAnswer | undefined>> {
   const [envelope, s] = await withSchemas(postSignIn(LOGIN_API, body));
   // Without a record the app takes the one-time-password road, as with passwordSet false.
-  return { ...envelope, data: s.recordOf(s.loginAnswerSchema, envelope.data) };
+  return { ...envelope, data: s.loginAnswerOf(envelope.data) };
 }
 
 // The session record is stored, then put into the state, before the caller goes on: the caller's
@@ -184,7 +147,7 @@ async function signInWith(
   body: PhoneBody,
 ): Promise<Envelope<UserData>> {
   const [envelope, s] = await withSchemas(call);
-  const data = s.recordOf(s.userDataSchema, envelope.data);
+  const data = s.userDataOf(envelope.data);
   if (!data) return { ...envelope, data: undefined };
   // A record without a token would replace the session with one that cannot sign in.
   if (!hasToken(data)) throw badAnswer();
@@ -218,7 +181,7 @@ export function resendOtp(body: PhoneBody) {
 // it follow the state, not this call.
 export async function getUserDetails(): Promise<Envelope<UserData>> {
   const [envelope, s] = await withSchemas(apiPost(GET_USER_DETAILS, {}));
-  const data = s.recordOf(s.userDataSchema, envelope.data);
+  const data = s.userDataOf(envelope.data);
   if (!data) return { ...envelope, data: undefined };
   if (!hasToken(data)) throw badAnswer();
   void setUserData(data)
@@ -264,33 +227,20 @@ async function upload(url: string, file: { uri: string; name: string; type: stri
 
 // The name and type are fixed whatever the picture's real format: the server expects them so.
 export function uploadImage(file: { uri: string; name?: string; type?: string }) {
-  return checked<UploadAnswer>(
+  return checked(
     upload(UPLOAD_IMAGE, { uri: file.uri, name: 'photo.png', type: 'image/jpeg' }),
-    (data) => {
-      if (!isRecord(data)) return undefined;
-      const thumb = webAddress(data.thumb);
-      const original = webAddress(data.original);
-      if (!thumb && !original) return undefined;
-      const { thumb: _t, original: _o, ...rest } = data as AnyRecord;
-      return { ...rest, ...(thumb ? { thumb } : {}), ...(original ? { original } : {}) };
-    },
+    (s) => s.uploadOf,
   );
 }
 
 export function uploadPdf(file: { uri: string; name: string; type: string }) {
-  return checked<UploadPdfAnswer>(upload(UPLOAD_PDF, file), (data) => {
-    const original = isRecord(data) ? webAddress(data.original) : undefined;
-    return original ? { ...(data as AnyRecord), original } : undefined;
-  });
+  return checked(upload(UPLOAD_PDF, file), (s) => s.uploadPdfOf);
 }
 
 // ---- bookings and consultations -------------------------------------------------------------
 
 export function listBookings(query: BookingQuery = {}) {
-  return checked(
-    apiGet(LIST_BOOKINGS + buildQuery(query)),
-    listOfRecords((s) => s.bookingSchema),
-  );
+  return checked(apiGet(LIST_BOOKINGS + buildQuery(query)), (s) => s.bookingsOf);
 }
 
 export function updateBookingStatus(body: BookingStatusBody) {
@@ -299,11 +249,7 @@ export function updateBookingStatus(body: BookingStatusBody) {
 
 // The meeting address is opened in the conference view, so it must be a web address.
 export function startVideoCall(body: CallBody) {
-  return checked<VideoCallAnswer>(apiPost(START_VIDEO_CALL, body), (data) => {
-    const url = isRecord(data) ? webAddress(data.url) : undefined;
-    const room = isRecord(data) ? nonEmptyText(data._id) : undefined;
-    return url && room ? { ...(data as AnyRecord), url, _id: room } : undefined;
-  });
+  return checked(apiPost(START_VIDEO_CALL, body), (s) => s.videoCallOf);
 }
 
 export function endCall(body: CallBody) {
@@ -311,10 +257,7 @@ export function endCall(body: CallBody) {
 }
 
 export function getChatListing(query: ChatQuery) {
-  return checked(
-    apiGet(LIST_MESSSAGES + buildQuery(query)),
-    listOfRecords((s) => s.chatMessageSchema),
-  );
+  return checked(apiGet(LIST_MESSSAGES + buildQuery(query)), (s) => s.chatMessagesOf);
 }
 
 export function sendChatMessage(body: SendMessageBody) {
@@ -323,27 +266,17 @@ export function sendChatMessage(body: SendMessageBody) {
 
 export function addPrescription(body: AddPrescriptionBody) {
   // The stored rows replace what the writer shows, so an answer without a list of them is unusable.
-  return checked<PrescriptionAnswer>(apiPost(ADD_PRESCRIPTION, body), (data) =>
-    isRecord(data) && Array.isArray(data.description)
-      ? { ...data, description: textsOf(data.description) }
-      : undefined,
-  );
+  return checked(apiPost(ADD_PRESCRIPTION, body), (s) => s.prescriptionOf);
 }
 
 // An empty list means no details: the caller says so.
 export function listUserDetails(query: UserDetailsQuery) {
-  return checked(
-    apiGet(LIST_USER_DETAILS + buildQuery(query)),
-    firstOfList((s) => s.patientDetailSchema),
-  );
+  return checked(apiGet(LIST_USER_DETAILS + buildQuery(query)), (s) => s.patientDetailsOf);
 }
 
 // An empty list means the doctor offers nothing on that day: the caller says so.
 export function doctorDetail(query: DoctorDetailQuery) {
-  return checked(
-    apiGet(DOCTOR_DETAIL + buildQuery(query)),
-    firstOfList((s) => s.doctorDetailSchema),
-  );
+  return checked(apiGet(DOCTOR_DETAIL + buildQuery(query)), (s) => s.doctorDetailsOf);
 }
 
 export function createOrder(body: CreateOrderBody) {
@@ -354,10 +287,7 @@ export function createOrder(body: CreateOrderBody) {
 
 // A POST with no body at all.
 export function listServices() {
-  return checked(
-    apiPost(LIST_TREATMENTS),
-    listOfRecords((s) => s.serviceSchema),
-  );
+  return checked(apiPost(LIST_TREATMENTS), (s) => s.servicesOf);
 }
 
 export function addService(body: AddServiceBody) {
@@ -368,16 +298,9 @@ export function deleteService(body: DeleteServiceBody) {
   return apiPut(DELETE_TREATMENTS, body);
 }
 
-// A doctor without a timetable may get no list at all: that reads as an empty one. Every item
-// is kept, records or not, since the whole list goes back.
+// A doctor without a timetable may get no list at all: that reads as an empty one.
 export function listTiming() {
-  return checked(apiGet(LIST_TIMING), (data, s) =>
-    data === undefined || data === null
-      ? []
-      : Array.isArray(data)
-        ? s.timingEntriesOf(data)
-        : undefined,
-  );
+  return checked(apiGet(LIST_TIMING), (s) => s.timingsOf);
 }
 
 export function updateTiming(body: UpdateTimingBody) {
@@ -386,23 +309,11 @@ export function updateTiming(body: UpdateTimingBody) {
 
 // The reviews sit in the first element's `review`; no element means no reviews yet.
 export function listReviews() {
-  return checked<ReviewsHolder[]>(apiGet(LIST_REVIEWS), (data, s) => {
-    if (!Array.isArray(data)) return undefined;
-    const [first = {}, ...rest] = data as unknown[];
-    // A review field that is there but no list is a broken answer, not "no reviews".
-    if (!isRecord(first)) return undefined;
-    if (first.review !== undefined && first.review !== null && !Array.isArray(first.review)) {
-      return undefined;
-    }
-    return listOfRecords((k) => k.reviewsHolderSchema)([first, ...rest], s);
-  });
+  return checked(apiGet(LIST_REVIEWS), (s) => s.reviewsOf);
 }
 
 export function listNotfications() {
-  return checked(
-    apiGet(LIST_NOTIFICATIONS),
-    listOfRecords((s) => s.notificationSchema),
-  );
+  return checked(apiGet(LIST_NOTIFICATIONS), (s) => s.notificationsOf);
 }
 
 export function broadcastNotificaton(body: BroadcastBody) {
@@ -410,13 +321,9 @@ export function broadcastNotificaton(body: BroadcastBody) {
 }
 
 export function patientGraph() {
-  return checked<PatientGraphAnswer>(apiGet(PATIENT_GRAPH), (data, s) =>
-    s.recordOf(s.patientGraphSchema, data),
-  );
+  return checked(apiGet(PATIENT_GRAPH), (s) => s.patientGraphOf);
 }
 
 export function revenueGraph() {
-  return checked<RevenueGraphAnswer>(apiGet(REVENUE_GRAPH), (data, s) =>
-    s.recordOf(s.revenueGraphSchema, data),
-  );
+  return checked(apiGet(REVENUE_GRAPH), (s) => s.revenueGraphOf);
 }

@@ -1,5 +1,5 @@
-// The plain readings of values that came from outside, shared by the answer schemas and the few
-// places that read a value the schemas have not (a route's parameter).
+// The plain readings of values that came from outside, shared by the answer readers and the few
+// places that read a value the readers have not (a route's parameter).
 
 export type AnyRecord = Record<string, unknown>;
 
@@ -37,6 +37,8 @@ export function numberOrNothing(v: unknown): number | undefined {
 }
 
 /** The records of a list; anything but a list is the empty list. */
+export function recordsOf<T extends AnyRecord>(v: T[] | undefined): T[];
+export function recordsOf(v: unknown): AnyRecord[];
 export function recordsOf(v: unknown): AnyRecord[] {
   return Array.isArray(v) ? v.filter(isRecord) : [];
 }

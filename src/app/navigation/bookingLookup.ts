@@ -1,6 +1,6 @@
 import { listBookings } from '../../api';
 import type { BookingRecord } from '../../api/types';
-import { isRecord } from '../../utils/records';
+import { recordsOf } from '../../utils/records';
 
 // Apart from the rest of the route records: the booking pane needs only these, and keeping them
 // small keeps the screens' record code out of the chunk every page loads first.
@@ -9,6 +9,5 @@ export const BOOKING_UNAVAILABLE = 'This booking is no longer available';
 // The doctor's booking with this key, from the full list (which holds only the doctor's own).
 export async function findBooking(id: string): Promise<BookingRecord | undefined> {
   const reply = await listBookings();
-  const list = Array.isArray(reply?.data) ? reply.data : [];
-  return list.find((b) => isRecord(b) && b._id === id);
+  return recordsOf(reply?.data).find((b) => b._id === id);
 }

@@ -10,7 +10,7 @@ import ScreenWrapper from '../../components/ScreenWrapper';
 import { SkeletonList } from '../../features/reading/Skeleton';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { NOTIFICATON_TYPE } from '../../utils/constants';
-import { isRecord } from '../../utils/records';
+import { isRecord, recordsOf } from '../../utils/records';
 import { BOOKING_UNAVAILABLE, findBooking } from './bookingLookup';
 import { ROUTES } from './routes';
 import { useAppNavigation } from './types';
@@ -28,13 +28,9 @@ export async function findChatRecord(
   const booking = await findBooking(id);
   if (booking) return booking;
   const reply = await listNotfications();
-  const list = Array.isArray(reply?.data) ? reply.data : [];
-  return list.find(
+  return recordsOf(reply?.data).find(
     (n) =>
-      isRecord(n) &&
-      n._id === id &&
-      n.notificationType === NOTIFICATON_TYPE.USER_MESSSAGED &&
-      isRecord(n.userId),
+      n._id === id && n.notificationType === NOTIFICATON_TYPE.USER_MESSSAGED && isRecord(n.userId),
   );
 }
 
@@ -43,12 +39,10 @@ export async function findPatientDetails(
   id: string,
 ): Promise<Partial<PatientDetailRecord> | undefined> {
   const reply = await listBookings();
-  const list = Array.isArray(reply?.data) ? reply.data : [];
-  const known = list.some((b) => isRecord(b) && isRecord(b.userId) && b.userId._id === id);
+  const known = recordsOf(reply?.data).some((b) => isRecord(b.userId) && b.userId._id === id);
   if (!known) return undefined;
   const details = await listUserDetails({ userId: id });
-  const first: unknown = Array.isArray(details?.data) ? details.data[0] : undefined;
-  return isRecord(first) ? (first as Partial<PatientDetailRecord>) : undefined;
+  return recordsOf(details?.data)[0];
 }
 
 export interface RouteRecordPendingProps {

@@ -7,11 +7,11 @@ import {
   orderBody,
   sortSlots,
 } from './order';
-import { doctorDetailSchema } from '../../api/schemas';
+import { readDoctorDetail, recordOf } from '../../api/schemas';
 
 // A doctor detail as the operation hands it on, read from what the server sent.
-const detail = (raw: unknown) => (raw === undefined ? undefined : doctorDetailSchema.parse(raw));
-const slotsOf = (slots: unknown) => doctorDetailSchema.parse({ slots }).slots;
+const detail = (raw: unknown) => (raw === undefined ? undefined : recordOf(readDoctorDetail, raw));
+const slotsOf = (slots: unknown) => readDoctorDetail({ slots }).slots;
 
 describe('sortSlots', () => {
   it('puts each hour in its part of the day, keeping the reply order', () => {

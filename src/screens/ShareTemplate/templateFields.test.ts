@@ -1,5 +1,5 @@
 import { staticUserImageUrl } from '../../utils/settings';
-import { userDataSchema } from '../../api/schemas';
+import { readUserData } from '../../api/schemas';
 import { inPairs, templateFields } from './templateFields';
 
 test('a full record gives every printed text', () => {
@@ -42,7 +42,7 @@ test.each([
   ],
 ])('specialities from %s', (_name, record, expected) => {
   // The session record as it is kept: read at the boundary when it arrived.
-  expect(templateFields(userDataSchema.parse(record)).specialities).toEqual(expected);
+  expect(templateFields(readUserData(record)).specialities).toEqual(expected);
 });
 
 test.each(['javascript:alert(1)', 'file:///etc/passwd', '', 42])(
