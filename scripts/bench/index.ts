@@ -37,7 +37,7 @@ const LATE_ONLY: [string, RegExp][] = [
   ['SVG library', /node_modules\/react-native-svg\//],
   ['image picker', /node_modules\/expo-image-picker\//],
   ['flash library', /node_modules\/react-native-flash-message\//],
-  ['answer schemas', /node_modules\/zod\/|\/src\/api\/schemas\.ts$/],
+  ['answer readers', /node_modules\/zod\/|\/src\/api\/(schemas|readers)\.ts$/],
 ];
 
 function line(label: string, app: string, blank: string, verdict = '') {
