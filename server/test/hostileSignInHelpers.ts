@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { hashPassword } from '../lib/passwords';
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from '../lib/signInLimits';
 import { createDoctor, setPasswordHash } from '../model/doctors';
-import { call, startServer, type Answer, type TestServer } from './helpers';
+import { call, startServer, type Answer, type Target, type TestServer } from './helpers';
 
 // An attacker's view of sign-in, over loopback, with bounded loops. Servers here keep the
 // production limits unless a test names looser ones.
@@ -24,11 +24,11 @@ export async function withServer(
   }
 }
 
-export const post = (server: TestServer, url: string, body: unknown, token?: string) =>
+export const post = (server: TestServer<Target>, url: string, body: unknown, token?: string) =>
   call(server.base, 'POST', url, body, token);
 
 export async function doctorWithPassword(
-  server: TestServer,
+  server: TestServer<Target>,
   phoneNo: string,
   password = 'own-secret',
 ) {
@@ -38,7 +38,7 @@ export async function doctorWithPassword(
   return { phoneNo, countryCode: '+91', password };
 }
 
-export function textsTo(server: TestServer, phoneNo: string): string[] {
+export function textsTo(server: TestServer<Target>, phoneNo: string): string[] {
   return server.app.halvora.sms
     .list()
     .filter((s) => s.phoneNo === phoneNo)
