@@ -3,6 +3,7 @@ import path from 'node:path';
 import { after, before } from 'node:test';
 
 import { picture } from '../standins/pictures';
+import { fileSuite } from '../../testkit/suite';
 import {
   call,
   injectServer,
@@ -55,13 +56,16 @@ export function recordsSuite(options: { socket?: boolean } = {}): {
   const server = {} as TestServer<Target>;
   const docA = {} as Practice;
   const docB = {} as Practice;
-  before(async () => {
-    const started = await recordsServer(options);
-    Object.assign(server, started.server);
-    Object.assign(docA, started.docA);
-    Object.assign(docB, started.docB);
-  });
-  after(() => server.close?.());
+  fileSuite(
+    { before, after },
+    async () => {
+      const started = await recordsServer(options);
+      Object.assign(server, started.server);
+      Object.assign(docA, started.docA);
+      Object.assign(docB, started.docB);
+    },
+    () => server.close?.(),
+  );
   return { server, docA, docB, as: (token) => asDoctor(server, token) };
 }
 
