@@ -16,6 +16,7 @@ import { call } from '../testkit/http';
 export { DEMO_DOCTOR, findChromium, readSms, type SmsRecord };
 // The newest one-time code sent to a number.
 export const latestOtp = latestCode;
+export { pixelsOf, steady } from './pageLooks';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist');
@@ -226,30 +227,6 @@ export async function makePatientBooking<T extends { _id: string }>(
   return booking;
 }
 
-// The pixels of a picture, decoded by the browser itself.
-export async function pixelsOf(
-  page: Page,
-  dataUrl: string,
-): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
-  const { width, height, rgba } = await page.evaluate(async (src) => {
-    const img = new Image();
-    img.src = src;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    let binary = '';
-    for (let i = 0; i < data.length; i += 0x8000) {
-      binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
-    }
-    return { width: canvas.width, height: canvas.height, rgba: btoa(binary) };
-  }, dataUrl);
-  return { width, height, data: new Uint8ClampedArray(Buffer.from(rgba, 'base64')) };
-}
-
 // A doctor who has sent the registration form and waits for approval, opened on the page: the
 // approval wait is what it shows.
 export async function openAwaitingApproval(
@@ -303,28 +280,4 @@ export function byTestId(page: Page, id: string): Locator {
 // A button of the dialog on show, found by the label the doctor reads on it.
 export function alertButton(page: Page, label: string): Locator {
   return page.getByRole('alertdialog').getByRole('button', { name: label, exact: true });
-}
-
-// The page has come to rest: no animation running and nothing on it moved, faded or changed its
-// text between two looks a frame apart. (No named functions inside: the test runner's compiler
-// would wrap them in a helper that does not exist in the page, and the page's policy forbids
-// checks given as text once they are polled.)
-export async function steady(page: Page, timeout = 10000): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as { __lastLook?: string };
-      const look =
-        [...document.querySelectorAll('body *')]
-          .map((el) => {
-            const r = el.getBoundingClientRect();
-            return [r.left, r.top, r.width, r.height, getComputedStyle(el).opacity].join(',');
-          })
-          .join(';') + document.body.innerText;
-      const same = w.__lastLook === look;
-      w.__lastLook = look;
-      return same && document.getAnimations().every((a) => a.playState !== 'running');
-    },
-    undefined,
-    { timeout, polling: 'raf' },
-  );
 }
