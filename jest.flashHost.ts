@@ -1,10 +1,13 @@
 // The flash library starts a flash's hide timer when the show animation ends, and a test that
 // ends during that animation unmounts the host first: the timer then outlives the test file,
 // fires into a torn-down environment and takes the Jest worker down with it ("failed to exit
-// gracefully"). Under Jest flashes are not animated, so the timer is set at once and cleared on
-// unmount, and a host that is gone drops any timer it is still handed.
-type MockTimer = ReturnType<typeof setTimeout>;
-type MockFlashBase = (new (props: object) => { componentWillUnmount(): void }) & {
+// gracefully"). Under Jest flashes are not animated (the library's `animated` prop), so the
+// timer is set at once and the library clears it on unmount; a host that is gone ignores any
+// later `showMessage`, so no timer is started after that.
+type MockFlashBase = (new (props: object) => {
+  componentWillUnmount(): void;
+  showMessage(...args: unknown[]): void;
+}) & {
   defaultProps?: object;
 };
 
@@ -16,17 +19,8 @@ jest.mock('react-native-flash-message', () => {
   class FlashMessage extends Base {
     static defaultProps = { ...Base.defaultProps, animated: false };
     private gone = false;
-    private timer?: MockTimer;
-    constructor(props: object) {
-      super(props);
-      Object.defineProperty(this, '_hideTimeout', {
-        configurable: true,
-        get: () => this.timer,
-        set: (timer: MockTimer | undefined) => {
-          if (this.gone && timer !== undefined) clearTimeout(timer);
-          else this.timer = timer;
-        },
-      });
+    showMessage(...args: unknown[]) {
+      if (!this.gone) super.showMessage(...args);
     }
     componentWillUnmount() {
       this.gone = true;

@@ -3,6 +3,9 @@ import { after, before } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { call } from '../testkit/http';
+import { fileSuite } from '../testkit/suite';
+
 import {
   api,
   byTestId,
@@ -107,12 +110,12 @@ export async function approvedBooking(name: string): Promise<Booking> {
 
 // A message from the patient's side of the booking.
 export async function patientSends(bookingId: string, messageType: string, message: string) {
-  const res = await fetch(`${started.baseUrl}/dev/patient/messages`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ bookingId, messageType, message }),
+  const res = await call(started.baseUrl, 'POST', '/dev/patient/messages', {
+    bookingId,
+    messageType,
+    message,
   });
-  return ((await res.json()) as { data: { _id: string } }).data;
+  return res.body.data as { _id: string };
 }
 
 // The card's control on the dashboard, which lists today's bookings.
@@ -123,15 +126,16 @@ export async function onCard(booking: Booking, control: string): Promise<void> {
 
 // The file's server and browser, with the demo doctor signed in, started before its tests.
 export function withDoctorApp(): void {
-  before(async () => {
-    started = await startApp();
-    page = started.page;
-    const userData = await signInDemoDoctor(page, started.baseUrl);
-    token = String(userData.accessToken);
-    doctor = { baseUrl: started.baseUrl, token };
-  });
-
-  after(async () => {
-    await started?.stop();
-  });
+  fileSuite(
+    { before, after },
+    async () => {
+      started = await startApp();
+      page = started.page;
+      const userData = await signInDemoDoctor(page, started.baseUrl);
+      token = String(userData.accessToken);
+      doctor = { baseUrl: started.baseUrl, token };
+      return started;
+    },
+    () => started?.stop(),
+  );
 }

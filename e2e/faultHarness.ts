@@ -5,6 +5,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { createServer } from '../server/app';
 import { CLIENT_HEADER } from '../server/routes/faults';
+import { call } from '../testkit/http';
+import { fileSuite } from '../testkit/suite';
 import type { Kind, Outcome } from './faultKinds';
 import {
   apiSignIn,
@@ -40,12 +42,7 @@ export async function dev(
   method = 'GET',
   body?: unknown,
 ): Promise<Record<string, unknown>> {
-  const res = await fetch(`${started.baseUrl}${path}`, {
-    method,
-    headers: body !== undefined ? { 'content-type': 'application/json' } : {},
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
+  return (await call(started.baseUrl, method, path, body)).body.data;
 }
 
 // Every page is a client of its own to the fault mode: its faults, counts and held requests are
@@ -253,19 +250,23 @@ export async function newPage(
 // The file's server, browser and demo doctor's page, started before its tests and ended after.
 // `ready` runs once they are up, before the file's tests.
 export function withFaultServer(ready?: () => Promise<void>): void {
-  before(async () => {
-    started = await startApp();
-    server = started.app;
-    session = await apiSignIn(started.baseUrl);
-    page = await newPage();
-    await land(page);
-    await ready?.();
-  });
-  after(async () => {
-    await dev('/dev/faults', 'DELETE').catch(() => undefined);
-    await started?.stop();
-    await server?.close().catch(() => undefined);
-  });
+  fileSuite(
+    { before, after },
+    async () => {
+      started = await startApp();
+      server = started.app;
+      session = await apiSignIn(started.baseUrl);
+      page = await newPage();
+      await land(page);
+      await ready?.();
+      return started;
+    },
+    async () => {
+      await dev('/dev/faults', 'DELETE').catch(() => undefined);
+      await started?.stop();
+      await server?.close().catch(() => undefined);
+    },
+  );
 }
 
 // The server stopped with `server.close()` started again on the same address and data.

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { dev, land, newPage, withFaultServer } from './faultHarness';
-import { byTestId, steady } from './support';
+import { byTestId, DEMO_DOCTOR, steady } from './support';
 
 withFaultServer();
 
@@ -28,8 +28,8 @@ describe('hostile text and narrow phones', { concurrency: 3 }, () => {
     const day = [now.getDate(), now.getMonth() + 1].map((n) => String(n).padStart(2, '0'));
     const zalgo = 'Z\u0300\u0301\u0302\u0303\u0304\u0305\u0306\u0307\u0308\u0309\u030a'.repeat(3);
     const booking = await dev('/dev/patient/bookings', 'POST', {
-      doctorPhoneNo: '9876543210',
-      doctorCountryCode: '+91',
+      doctorPhoneNo: DEMO_DOCTOR.phoneNo,
+      doctorCountryCode: DEMO_DOCTOR.countryCode,
       patientPhoneNo: phone,
       patientCountryCode: '+91',
       patientName: `${zalgo}${'W'.repeat(50)}\u202e`,

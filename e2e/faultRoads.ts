@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { dev, MESSAGES, quiet, started } from './faultHarness';
-import { apiSignIn, byTestId, post, waitUntil } from './support';
+import { apiSignIn, byTestId, DEMO_DOCTOR, post, waitUntil } from './support';
 
 // What the fault roads arrange on the server and the taps that reach their screens.
 
@@ -79,8 +79,8 @@ export async function pendingBooking(): Promise<string> {
   const now = new Date();
   const day = [now.getDate(), now.getMonth() + 1].map((n) => String(n).padStart(2, '0'));
   const booking = await dev('/dev/patient/bookings', 'POST', {
-    doctorPhoneNo: '9876543210',
-    doctorCountryCode: '+91',
+    doctorPhoneNo: DEMO_DOCTOR.phoneNo,
+    doctorCountryCode: DEMO_DOCTOR.countryCode,
     patientPhoneNo: `96000${String(bookingSerial).padStart(5, '0')}`,
     patientCountryCode: '+91',
     patientName: `Fault Patient ${bookingSerial}`,

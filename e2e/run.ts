@@ -3,7 +3,8 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { ensureWebBuild } from '../scripts/webBuild';
-import { findChromium, ROOT } from './support';
+import { findChromium } from '../testkit/chromium';
+import { ROOT } from './support';
 
 // Runs the browser tests against the exported web build. Without a chromium they are skipped
 // with a notice, except in CI, where a skip would hide a broken road.

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -9,25 +8,18 @@ import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-c
 
 import { createServer } from '../server/app';
 import { LOOSE_SIGN_IN_LIMITS } from '../server/lib/signInLimits';
+import { findChromium } from '../testkit/chromium';
+import { latestCode, readSms, type SmsRecord } from '../testkit/codes';
+import { DEMO_DOCTOR } from '../testkit/demo';
+import { call } from '../testkit/http';
+
+export { DEMO_DOCTOR, findChromium, readSms, type SmsRecord };
+// The newest one-time code sent to a number.
+export const latestOtp = latestCode;
+export { pixelsOf, steady } from './pageLooks';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist');
-export const DEMO_DOCTOR = { phoneNo: '9876543210', countryCode: '+91' };
-
-// Users' browsers live in different places, so the path comes from a setting or from PATH.
-export function findChromium(): string | undefined {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
 
 export interface StartedApp {
   baseUrl: string;
@@ -97,27 +89,6 @@ export async function startApp(opts: StartOptions = {}): Promise<StartedApp> {
   };
 }
 
-export interface SmsRecord {
-  phoneNo: string;
-  countryCode: string;
-  text: string;
-  sentAt: number | string;
-}
-
-export async function readSms(baseUrl: string): Promise<SmsRecord[]> {
-  const res = await fetch(`${baseUrl}/dev/sms`);
-  const body = (await res.json()) as { data?: SmsRecord[] } | SmsRecord[];
-  return Array.isArray(body) ? body : (body.data ?? []);
-}
-
-export async function latestOtp(baseUrl: string, phoneNo: string): Promise<string> {
-  const texts = (await readSms(baseUrl)).filter((s) => s.phoneNo === phoneNo);
-  const last = texts[texts.length - 1];
-  const code = last?.text.match(/\b(\d{4})\b/)?.[1];
-  if (!code) throw new Error(`No one-time password was sent to ${phoneNo}`);
-  return code;
-}
-
 // What the server answers: its verdict, its message and the data.
 export interface Answer<T = Record<string, unknown>> {
   status?: boolean;
@@ -133,12 +104,7 @@ export async function post<T = Record<string, unknown>>(
   token?: string,
   method = 'POST',
 ): Promise<Answer<T>> {
-  const res = await fetch(`${baseUrl}${route}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Answer<T>;
+  return (await call(baseUrl, method, route, body, token)).body as Answer<T>;
 }
 
 // A signed-in doctor's side of the protocol, for arranging what a test needs.
@@ -153,15 +119,8 @@ export async function api<T>(
   route: string,
   init: { method?: string; body?: unknown } = {},
 ): Promise<T> {
-  const res = await fetch(`${who.baseUrl}${route}`, {
-    method: init.method ?? 'GET',
-    headers: {
-      authorization: who.token,
-      ...(init.body !== undefined ? { 'content-type': 'application/json' } : {}),
-    },
-    body: init.body !== undefined ? JSON.stringify(init.body) : undefined,
-  });
-  const json = (await res.json()) as Answer<T>;
+  const json = (await call(who.baseUrl, init.method ?? 'GET', route, init.body, who.token))
+    .body as Answer<T>;
   assert.notEqual(json.status, false, `${route}: ${json.message}`);
   return json.data as T;
 }
@@ -254,46 +213,18 @@ export async function makePatientBooking<T extends { _id: string }>(
   baseUrl: string,
   patient: { phoneNo: string; name: string; day: number; startTime: string },
 ): Promise<T> {
-  const res = await fetch(`${baseUrl}/dev/patient/bookings`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      doctorPhoneNo: DEMO_DOCTOR.phoneNo,
-      doctorCountryCode: DEMO_DOCTOR.countryCode,
-      patientPhoneNo: patient.phoneNo,
-      patientCountryCode: '+91',
-      patientName: patient.name,
-      bookingDate: wireDate(patient.day),
-      startTime: patient.startTime,
-    }),
+  const res = await call(baseUrl, 'POST', '/dev/patient/bookings', {
+    doctorPhoneNo: DEMO_DOCTOR.phoneNo,
+    doctorCountryCode: DEMO_DOCTOR.countryCode,
+    patientPhoneNo: patient.phoneNo,
+    patientCountryCode: '+91',
+    patientName: patient.name,
+    bookingDate: wireDate(patient.day),
+    startTime: patient.startTime,
   });
-  const booking = ((await res.json()) as { data: T }).data;
+  const booking = res.body.data as T;
   assert.ok(booking?._id, 'the patient booking was made');
   return booking;
-}
-
-// The pixels of a picture, decoded by the browser itself.
-export async function pixelsOf(
-  page: Page,
-  dataUrl: string,
-): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
-  const { width, height, rgba } = await page.evaluate(async (src) => {
-    const img = new Image();
-    img.src = src;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    let binary = '';
-    for (let i = 0; i < data.length; i += 0x8000) {
-      binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
-    }
-    return { width: canvas.width, height: canvas.height, rgba: btoa(binary) };
-  }, dataUrl);
-  return { width, height, data: new Uint8ClampedArray(Buffer.from(rgba, 'base64')) };
 }
 
 // A doctor who has sent the registration form and waits for approval, opened on the page: the
@@ -305,10 +236,11 @@ export async function openAwaitingApproval(
   mark: { email: string; registrationNo: string },
 ): Promise<void> {
   const record = await apiSignIn(baseUrl, { phoneNo, countryCode: '+91' });
-  const saved = await fetch(`${baseUrl}/Doctor/editProfile`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json', authorization: String(record.accessToken) },
-    body: JSON.stringify({
+  const saved = await call(
+    baseUrl,
+    'PUT',
+    '/Doctor/editProfile',
+    {
       name: 'Dr. Waiting',
       gender: 'Female',
       email: mark.email,
@@ -326,9 +258,10 @@ export async function openAwaitingApproval(
       speciality: ['Physician'],
       profilePicture: `${baseUrl}/static/user.png`,
       regImage: `${baseUrl}/static/user.png`,
-    }),
-  });
-  const profile = ((await saved.json()) as { data: Record<string, unknown> }).data;
+    },
+    String(record.accessToken),
+  );
+  const profile = saved.body.data as Record<string, unknown>;
   await page.addInitScript(
     (r) => {
       window.localStorage.setItem('userData', JSON.stringify(r));
@@ -347,28 +280,4 @@ export function byTestId(page: Page, id: string): Locator {
 // A button of the dialog on show, found by the label the doctor reads on it.
 export function alertButton(page: Page, label: string): Locator {
   return page.getByRole('alertdialog').getByRole('button', { name: label, exact: true });
-}
-
-// The page has come to rest: no animation running and nothing on it moved, faded or changed its
-// text between two looks a frame apart. (No named functions inside: the test runner's compiler
-// would wrap them in a helper that does not exist in the page, and the page's policy forbids
-// checks given as text once they are polled.)
-export async function steady(page: Page, timeout = 10000): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as { __lastLook?: string };
-      const look =
-        [...document.querySelectorAll('body *')]
-          .map((el) => {
-            const r = el.getBoundingClientRect();
-            return [r.left, r.top, r.width, r.height, getComputedStyle(el).opacity].join(',');
-          })
-          .join(';') + document.body.innerText;
-      const same = w.__lastLook === look;
-      w.__lastLook = look;
-      return same && document.getAnimations().every((a) => a.playState !== 'running');
-    },
-    undefined,
-    { timeout, polling: 'raf' },
-  );
 }

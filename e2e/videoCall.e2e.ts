@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, signInDemoDoctor, startApp, waitUntil, type StartedApp } from './support';
+import { api, byTestId, signInDemoDoctor, startApp, waitUntil, type StartedApp } from './support';
 
 // The video call opened from its address: the booking is fetched by its key, then the meeting
 // page (the local server stands in for the conference server) is joined as from the card.
@@ -18,12 +18,8 @@ interface Booking {
   userId: { _id: string };
 }
 
-async function api<T>(url: string): Promise<T> {
-  const res = await fetch(`${started.baseUrl}${url}`, { headers: { authorization: token } });
-  const json = (await res.json()) as { data: T; status?: boolean; message?: string };
-  assert.notEqual(json.status, false, `${url}: ${json.message}`);
-  return json.data;
-}
+// The data of an answer to the signed-in doctor, which must be accepted.
+const asDoctor = <T>(url: string) => api<T>({ baseUrl: started.baseUrl, token }, url);
 
 const pathname = () => new URL(page.url()).pathname;
 
@@ -39,7 +35,7 @@ after(async () => {
 });
 
 test('an approved booking opened at /video-call/<id> joins its meeting; hang-up ends it and leads to the tabs', async () => {
-  const bookings = await api<Booking[]>('/Doctor/listBookings');
+  const bookings = await asDoctor<Booking[]>('/Doctor/listBookings');
   const booking = bookings.find((b) => b.status === 'APPROVE');
   assert.ok(booking, 'the demo holds an approved booking');
 
@@ -55,7 +51,7 @@ test('an approved booking opened at /video-call/<id> joins its meeting; hang-up 
   await byTestId(page, 'tab-dashboard').waitFor();
   let ended: { bookingId: string }[] = [];
   await waitUntil(
-    async () => (ended = await api<{ bookingId: string }[]>('/dev/end-calls')).length > 0,
+    async () => (ended = await asDoctor<{ bookingId: string }[]>('/dev/end-calls')).length > 0,
     'the end of the call to reach the server',
     5000,
   );

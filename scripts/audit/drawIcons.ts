@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium, ROOT } from '../../e2e/support';
+import { ROOT } from '../../e2e/support';
+import { findChromium } from '../../testkit/chromium';
 
 // Paints the web app's PNG icons from their SVG sources in public/icons:
 //   node --import tsx scripts/audit/drawIcons.ts

@@ -6,8 +6,9 @@ import { execFile } from 'node:child_process';
 
 import * as chromeLauncher from 'chrome-launcher';
 
-import { apiSignIn, findChromium } from '../../e2e/support';
+import { apiSignIn } from '../../e2e/support';
 import { createServer } from '../../server/app';
+import { findChromium } from '../../testkit/chromium';
 import { createBlankApp, exportApp } from '../bench/blankApp';
 import { exportWeb } from '../webBuild';
 

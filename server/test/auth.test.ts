@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { call, lastCode, PROFILE, signIn, startServer, type TestServer } from './helpers';
+import { call, lastCode, PROFILE, signIn, injectServer, type InjectedServer } from './helpers';
 
-let server: TestServer;
+let server: InjectedServer;
 before(async () => {
-  server = await startServer();
+  server = await injectServer();
 });
 after(() => server.close());
 
@@ -81,7 +81,7 @@ describe('sign-in with a one-time code', () => {
   });
 
   test('wrong codes are counted per number, through resends, until the window ends', async () => {
-    const strict = await startServer({ signInLimits: { codeTries: 5 } });
+    const strict = await injectServer({ signInLimits: { codeTries: 5 } });
     try {
       const who = { phoneNo: '9000000004', countryCode: '+91' };
       await call(strict.base, 'POST', '/Doctor/Login', who);

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { call, PROFILE, signIn, startServer, type TestServer } from './helpers';
+import { call, PROFILE, signIn, injectServer, type InjectedServer } from './helpers';
+import { routeTable } from '../../testkit/routes';
 
-let server: TestServer;
+let server: InjectedServer;
 before(async () => {
-  server = await startServer();
+  server = await injectServer();
 });
 after(() => server.close());
 
@@ -68,7 +69,7 @@ describe('session and profile', () => {
   });
 
   test('with auto-approval a saved profile is approved at once', async () => {
-    const auto = await startServer({ autoApprove: true });
+    const auto = await injectServer({ autoApprove: true });
     try {
       const { token } = await signIn(auto.base, '9000000022');
       await call(auto.base, 'PUT', '/Doctor/editProfile', PROFILE, token);
@@ -151,34 +152,24 @@ describe('refusals', () => {
   });
 
   test('every protected operation answers 401 without a valid token', async () => {
-    const protectedOps: [string, string][] = [
-      ['POST', '/Doctor/accessTokenLogin'],
-      ['PUT', '/Doctor/editProfile'],
-      ['PUT', '/Doctor/fcmTokenUpdate'],
-      ['POST', '/Upload/images'],
-      ['POST', '/Upload/pdfUpload'],
-      ['GET', '/Doctor/listBookings'],
-      ['PUT', '/Doctor/bookingStatusUpdate'],
-      ['POST', '/Doctor/startVideoCall'],
-      ['POST', '/Doctor/endCall'],
-      ['GET', '/Doctor/listMessages?userId=x&skip=0'],
-      ['POST', '/Doctor/sendMessage'],
-      ['POST', '/Doctor/addPrescription'],
-      ['GET', '/Doctor/listUsersDetails?userId=x'],
-      ['GET', '/User/listDoctorDetailData?_id=x&bookingDate=01-01-2030'],
-      ['POST', '/Doctor/createOrder'],
-      ['POST', '/Doctor/listTreatments'],
-      ['POST', '/Doctor/addTreatments'],
-      ['PUT', '/Doctor/deleteTreatments'],
-      ['GET', '/Doctor/listTiming'],
-      ['POST', '/Doctor/addEditTiming'],
-      ['GET', '/Doctor/listReview'],
-      ['GET', '/Doctor/list_notifications'],
-      ['POST', '/Doctor/send_broadcast_notification'],
-      ['GET', '/Doctor/patientGraph'],
-      ['GET', '/Doctor/revenueGraph'],
+    // What may be reached without a session; every other registered route must refuse one.
+    const open: [RegExp, string][] = [
+      [/^\/dev\//, 'development side doors, kept to this machine'],
+      [/^\/Doctor\/(Login|otpResend|OtpVerification|passwordLogin)$/, 'signing in'],
+      [/^\/User\/forgotPassword$/, 'signing in'],
+      [/^\/uploads\//, 'signed file addresses'],
+      [/^\/(maps|meet|static|site)(\/|$)/, 'stand-ins for outside services'],
     ];
-    for (const [method, url] of protectedOps) {
+    const routes = routeTable(server.app);
+    for (const [pattern, why] of open) {
+      assert.ok(
+        routes.some((r) => pattern.test(r.url)),
+        `${pattern} (${why}) names no route`,
+      );
+    }
+    const protectedOps = routes.filter((r) => !open.some(([pattern]) => pattern.test(r.url)));
+    assert.ok(protectedOps.some((r) => r.url === '/Doctor/listBookings'));
+    for (const { method, url } of protectedOps) {
       for (const token of [undefined, 'not-a-token']) {
         const res = await call(server.base, method, url, method === 'GET' ? undefined : {}, token);
         assert.equal(res.status, 401, `${method} ${url} with ${token ?? 'no token'}`);

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { call, patientBooking, practiceSuite, wireDay } from './helpers';
 
-const suite = practiceSuite('9200000001');
+const suite = practiceSuite('9200000001', { socket: true });
 const { get, post } = suite;
 
 const patientSays = (bookingId: string, messageType: string, message: string) =>

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import { call, patientBooking, practiceSuite, wireDay } from './helpers';
 
-const suite = practiceSuite('9100000001');
+const suite = practiceSuite('9100000001', { socket: true });
 const { get, put, post } = suite;
 describe('consultation records', () => {
   test('prescriptions are stored per booking and shown with the patient details and medical records', async () => {

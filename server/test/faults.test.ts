@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { DEMO_DOCTOR } from '../../testkit/demo';
 import { call, signIn, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let token: string;
 before(async () => {
   server = await startServer({ seed: true });
-  token = (await signIn(server.base, '9876543210')).token;
+  token = (await signIn(server.base, DEMO_DOCTOR.phoneNo)).token;
 });
 after(() => server.close());
 

@@ -1,5 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -9,15 +8,26 @@ import type { FastifyInstance } from 'fastify';
 import { createServer, type ServerOptions } from '../app';
 import { addDays, isoToWireDate, todayIso } from '../lib/dates';
 import { LOOSE_SIGN_IN_LIMITS } from '../lib/signInLimits';
+import { findChromium } from '../../testkit/chromium';
+import { latestCode } from '../../testkit/codes';
+import { call, type Answer, type Target } from '../../testkit/http';
+import { fileSuite } from '../../testkit/suite';
 
-export interface TestServer {
+export type { Answer, Target } from '../../testkit/http';
+export { call };
+
+export interface TestServer<B extends Target = string> {
   app: FastifyInstance;
-  base: string;
+  // Where requests go: the listening address, or the server itself for `inject`.
+  base: B;
   dataDir: string;
   close(): Promise<void>;
 }
 
-export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+// A server the tests reach in-process through Fastify's `inject`: no connection, no fetch.
+export type InjectedServer = TestServer<FastifyInstance>;
+
+async function openServer(options: Partial<ServerOptions>) {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'halvora-server-'));
   const app = await createServer({
     dev: true,
@@ -26,66 +36,35 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     signInLimits: { ...LOOSE_SIGN_IN_LIMITS, ...options.signInLimits },
     dataDir,
   });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return {
-    app,
-    base: `http://127.0.0.1:${port}`,
-    dataDir,
-    async close() {
-      await app.close();
-      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
-    },
+  const close = async () => {
+    await app.close();
+    if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
   };
+  return { app, dataDir, close };
 }
 
-export interface Answer {
-  status: number;
-  headers: Headers;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  body: any;
+// A server on a real socket, for the tests about connections, time limits, addresses the server
+// hands out and what a browser fetches.
+export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const opened = await openServer(options);
+  await opened.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = opened.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { ...opened, base: `http://127.0.0.1:${port}` };
 }
 
-export async function call(
-  base: string,
-  method: string,
-  url: string,
-  body?: unknown,
-  token?: string,
-  headers: Record<string, string> = {},
-): Promise<Answer> {
-  const res = await fetch(`${base}${url}`, {
-    method,
-    headers: {
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-      ...(token ? { authorization: token } : {}),
-      ...headers,
-    },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  const text = await res.text();
-  let parsed: unknown = text;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    // not JSON: keep the text
-  }
-  return { status: res.status, headers: res.headers, body: parsed };
+// It is still bound to loopback, as in development, because the development routes (the texts
+// sent, the patient's side) answer only a server that listens there; no request crosses it.
+export async function injectServer(options: Partial<ServerOptions> = {}): Promise<InjectedServer> {
+  const opened = await openServer(options);
+  await opened.app.listen({ port: 0, host: '127.0.0.1' });
+  return { ...opened, base: opened.app };
 }
 
-export async function lastCode(base: string, phoneNo: string): Promise<string> {
-  const { body } = await call(base, 'GET', '/dev/sms');
-  const texts = (body.data as { phoneNo: string; text: string }[]).filter(
-    (s) => s.phoneNo === phoneNo,
-  );
-  const code = /\b(\d{4})\b/.exec(texts[texts.length - 1]?.text ?? '')?.[1];
-  if (!code) throw new Error(`no code was sent to ${phoneNo}`);
-  return code;
-}
+export const lastCode = latestCode;
 
 export async function signIn(
-  base: string,
+  base: Target,
   phoneNo: string,
   countryCode = '+91',
 ): Promise<{ token: string; record: Record<string, unknown> }> {
@@ -97,7 +76,7 @@ export async function signIn(
     deviceToken: '12345',
   });
   if (login.body.data?.passwordSet) throw new Error('this doctor has a password');
-  const otp = await lastCode(base, phoneNo);
+  const otp = await latestCode(base, phoneNo);
   const verified = await call(base, 'POST', '/Doctor/OtpVerification', {
     phoneNo,
     countryCode,
@@ -162,7 +141,7 @@ export interface Practice {
 }
 
 // A signed-in, approved doctor with a profile, the weekly hours above and one service.
-export async function practice(server: TestServer, phoneNo: string): Promise<Practice> {
+export async function practice(server: TestServer<Target>, phoneNo: string): Promise<Practice> {
   const { token } = await signIn(server.base, phoneNo);
   await call(server.base, 'PUT', '/Doctor/editProfile', PROFILE, token);
   server.app.halvora.db
@@ -185,7 +164,7 @@ export function wireDay(offset: number): string {
 }
 
 export async function patientBooking(
-  server: TestServer,
+  server: TestServer<Target>,
   doctorPhoneNo: string,
   patientPhoneNo: string,
   bookingDate: string,
@@ -204,7 +183,7 @@ export async function patientBooking(
 }
 
 export async function upload(
-  base: string,
+  base: Target,
   url: string,
   token: string,
   bytes: Buffer,
@@ -214,16 +193,11 @@ export async function upload(
 ): Promise<Answer> {
   const form = new FormData();
   form.append(field, new Blob([new Uint8Array(bytes)], { type }), name);
-  const res = await fetch(`${base}${url}`, {
-    method: 'POST',
-    headers: { authorization: token },
-    body: form,
-  });
-  return { status: res.status, headers: res.headers, body: await res.json() };
+  return call(base, 'POST', url, form, token);
 }
 
 export interface PracticeSuite {
-  readonly server: TestServer;
+  readonly server: TestServer<Target>;
   readonly doc: Practice;
   get(url: string): Promise<Answer>;
   post(url: string, body?: unknown): Promise<Answer>;
@@ -232,18 +206,17 @@ export interface PracticeSuite {
 
 // A fresh server and one signed-in practice for the whole test file, with requests made as
 // its doctor. Call at the top of the file: it registers the file's before and after hooks.
-export function practiceSuite(phoneNo: string): PracticeSuite {
-  let server: TestServer | undefined;
-  let doc: Practice | undefined;
-  before(async () => {
-    server = await startServer();
-    doc = await practice(server, phoneNo);
-  });
-  after(() => server?.close());
-  const ready = () => {
-    if (!server || !doc) throw new Error('the practice suite has not started yet');
-    return { server, doc };
-  };
+// Reached through `inject` unless the file asks for a socket.
+export function practiceSuite(phoneNo: string, { socket = false } = {}): PracticeSuite {
+  let server: TestServer<Target> | undefined;
+  const ready = fileSuite(
+    { before, after },
+    async () => {
+      server = socket ? await startServer() : await injectServer();
+      return { server, doc: await practice(server, phoneNo) };
+    },
+    () => server?.close(),
+  );
   const as = (method: string, url: string, body?: unknown) =>
     call(ready().server.base, method, url, body, ready().doc.token);
   return {
@@ -260,12 +233,4 @@ export function practiceSuite(phoneNo: string): PracticeSuite {
 }
 
 // Debian's chromium, for the tests that need a browser; they are skipped without one.
-export function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
-    return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
+export const chromiumPath = findChromium;

@@ -11,7 +11,7 @@ import { MIGRATIONS } from '../db/migrations';
 import { DB_FILE, migrate, openDatabase } from '../db/open';
 import { createDoctor } from '../model/doctors';
 import { EXPIRED_KEPT_MS } from '../model/otps';
-import { signIn, startServer } from './helpers';
+import { signIn, injectServer } from './helpers';
 import { post } from './hostileSignInHelpers';
 
 // An attacker's view of approval: what a stranger can do before an administrator approves.
@@ -19,7 +19,7 @@ import { post } from './hostileSignInHelpers';
 test('a stranger cannot block the approval of a doctor whose digits run together like his', async () => {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'halvora-admin-'));
   try {
-    const server = await startServer({ dataDir });
+    const server = await injectServer({ dataDir });
     // The stranger never proves +919 555000002; the doctor proves +91 9555000002.
     await post(server, '/Doctor/Login', { countryCode: '+919', phoneNo: '555000002' });
     await signIn(server.base, '9555000002');
@@ -97,7 +97,7 @@ test('sign-ups an earlier version left behind are no doctors until proven, and g
       runAdmin(['list'], dataDir, (l) => lines.push(l));
       return lines.map((l) => l.split(' ')[0]);
     };
-    const server = await startServer({ dataDir });
+    const server = await injectServer({ dataDir });
     try {
       const phones = () =>
         (

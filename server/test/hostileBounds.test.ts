@@ -9,7 +9,7 @@ import { recordsSuite } from './hostileRecordsFixture';
 
 // A client that does what the app never would, against a server of its own on loopback.
 
-const { server, docA, docB, as } = recordsSuite();
+const { server, docA, docB, as } = recordsSuite({ socket: true });
 
 describe('bounds on what a client can make the server keep', () => {
   const nested = (depth: number): unknown => {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { CounterStore, DEFAULT_SIGN_IN_LIMITS, NumberLimit, numberKey } from '../lib/signInLimits';
-import { lastCode, startServer, type TestServer } from './helpers';
+import { injectServer, lastCode, type Target, type TestServer } from './helpers';
 import { assertRefusedLater, post, withServer } from './hostileSignInHelpers';
 
 // An attacker's view of sign-in, over loopback, with bounded loops. Servers here keep the
@@ -13,7 +13,10 @@ import { assertRefusedLater, post, withServer } from './hostileSignInHelpers';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function spendCodeTries(server: TestServer, who: { phoneNo: string; countryCode: string }) {
+async function spendCodeTries(
+  server: TestServer<Target>,
+  who: { phoneNo: string; countryCode: string },
+) {
   await post(server, '/Doctor/Login', who);
   const held = await lastCode(server.base, who.phoneNo);
   const wrong = held === '0000' ? '1111' : '0000';
@@ -52,10 +55,10 @@ describe('sign-in counters', () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'halvora-counters-'));
     try {
       const victim = { phoneNo: '9350000002', countryCode: '+91' };
-      const first = await startServer({ dataDir, signInLimits: DEFAULT_SIGN_IN_LIMITS });
+      const first = await injectServer({ dataDir, signInLimits: DEFAULT_SIGN_IN_LIMITS });
       const held = await spendCodeTries(first, victim);
       await first.close();
-      const second = await startServer({ dataDir, signInLimits: DEFAULT_SIGN_IN_LIMITS });
+      const second = await injectServer({ dataDir, signInLimits: DEFAULT_SIGN_IN_LIMITS });
       try {
         const res = await post(second, '/Doctor/OtpVerification', { ...victim, otp: held });
         assertRefusedLater(res, /^Too many wrong codes for this number/);

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { createServer } from '../app';
+import { DEMO_DOCTOR } from '../../testkit/demo';
 import { startServer, type TestServer } from './helpers';
 
 // A client that does what the app never would, against a server of its own on loopback.
@@ -52,7 +53,7 @@ describe('development endpoints', () => {
   test('answer only requests that name this machine', async () => {
     const port = portOf(server);
     const booking = {
-      doctorPhoneNo: '9876543210',
+      doctorPhoneNo: DEMO_DOCTOR.phoneNo,
       patientPhoneNo: '9300000777',
       bookingDate: '01-01-2031',
       startTime: '10:00',

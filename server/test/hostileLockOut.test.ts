@@ -71,10 +71,7 @@ describe('no lock-out by strangers', () => {
       const form = new FormData();
       form.append('phoneNo', who.phoneNo);
       form.append('countryCode', '+91');
-      const multipart = await fetch(`${server.base}/User/forgotPassword`, {
-        method: 'POST',
-        body: form,
-      });
+      const multipart = await call(server.base, 'POST', '/User/forgotPassword', form);
       assert.equal(multipart.status, 400);
       assert.deepEqual(textsTo(server, who.phoneNo), []);
       assert.equal((await post(server, '/Doctor/passwordLogin', who)).status, 200);

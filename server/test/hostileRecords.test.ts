@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import { insertMedicalRecord } from '../model/patients';
 import { picture } from '../standins/pictures';
-import { call, patientBooking, PROFILE, signIn, startServer, upload, wireDay } from './helpers';
+import { call, patientBooking, PROFILE, signIn, injectServer, upload, wireDay } from './helpers';
 import { recordsSuite } from './hostileRecordsFixture';
 
 // A client that does what the app never would, against a server of its own on loopback.
@@ -84,7 +84,7 @@ describe('a doctor who may not run a practice yet', () => {
   });
 
   test('with automatic approval, a saved profile opens the practice at once', async () => {
-    const own = await startServer({ autoApprove: true });
+    const own = await injectServer({ autoApprove: true });
     try {
       const { token } = await signIn(own.base, '9300000011');
       assert.equal(

@@ -3,7 +3,16 @@ import path from 'node:path';
 import { after, before } from 'node:test';
 
 import { picture } from '../standins/pictures';
-import { call, practice, startServer, type Practice, type TestServer } from './helpers';
+import { fileSuite } from '../../testkit/suite';
+import {
+  call,
+  injectServer,
+  practice,
+  startServer,
+  type Practice,
+  type Target,
+  type TestServer,
+} from './helpers';
 
 // A client that does what the app never would, against a server of its own on loopback.
 
@@ -11,12 +20,13 @@ export const MiB = 1024 * 1024;
 export const LIMIT = 4 * MiB;
 export const QUOTA = 10 * MiB;
 
-export async function recordsServer(): Promise<{
-  server: TestServer;
+// Reached through `inject` unless the file fetches the addresses the server hands out.
+export async function recordsServer({ socket = false } = {}): Promise<{
+  server: TestServer<Target>;
   docA: Practice;
   docB: Practice;
 }> {
-  const server = await startServer({
+  const server = await (socket ? startServer : injectServer)({
     uploadLimitBytes: LIMIT,
     uploads: { quotaBytes: QUOTA },
     // These suites send hundreds of requests side by side from one address, which takes Node's
@@ -28,7 +38,7 @@ export async function recordsServer(): Promise<{
   return { server, docA, docB };
 }
 
-export const asDoctor = (server: TestServer, token: string) => ({
+export const asDoctor = (server: TestServer<Target>, token: string) => ({
   get: (url: string) => call(server.base, 'GET', url, undefined, token),
   post: (url: string, body: unknown = {}) => call(server.base, 'POST', url, body, token),
   put: (url: string, body: unknown) => call(server.base, 'PUT', url, body, token),
@@ -37,22 +47,25 @@ export const asDoctor = (server: TestServer, token: string) => ({
 // The records server and its two practices for the whole test file. Call at the top of the
 // file: it registers the file's before and after hooks, and fills the objects it returns in
 // once the server listens, so the file can take them apart at once.
-export function recordsSuite(): {
-  server: TestServer;
+export function recordsSuite(options: { socket?: boolean } = {}): {
+  server: TestServer<Target>;
   docA: Practice;
   docB: Practice;
   as: (token: string) => ReturnType<typeof asDoctor>;
 } {
-  const server = {} as TestServer;
+  const server = {} as TestServer<Target>;
   const docA = {} as Practice;
   const docB = {} as Practice;
-  before(async () => {
-    const started = await recordsServer();
-    Object.assign(server, started.server);
-    Object.assign(docA, started.docA);
-    Object.assign(docB, started.docB);
-  });
-  after(() => server.close?.());
+  fileSuite(
+    { before, after },
+    async () => {
+      const started = await recordsServer(options);
+      Object.assign(server, started.server);
+      Object.assign(docA, started.docA);
+      Object.assign(docB, started.docB);
+    },
+    () => server.close?.(),
+  );
   return { server, docA, docB, as: (token) => asDoctor(server, token) };
 }
 
@@ -63,7 +76,7 @@ export function pngOfSize(size: number): Buffer {
   return bytes;
 }
 
-export const storedFiles = (server: TestServer) =>
+export const storedFiles = (server: TestServer<Target>) =>
   readdirSync(path.join(server.dataDir, 'uploads')).length;
-export const uploadRows = (server: TestServer) =>
+export const uploadRows = (server: TestServer<Target>) =>
   (server.app.halvora.db.prepare('SELECT COUNT(*) AS n FROM uploads').get() as { n: number }).n;

@@ -89,7 +89,7 @@ describe('exhaustion', () => {
     await withServer(
       {},
       async (server) => {
-        const { port } = new URL(server.base);
+        const { port } = new URL(String(server.base));
         // What is sent, what comes back (a stalled body is simply cut off), and the earliest
         // the close may come, which shows it was the limit that closed it.
         const cases: [string, string, RegExp, number][] = [
@@ -143,54 +143,58 @@ describe('exhaustion', () => {
           ),
         );
       },
-      { timeLimits: { requestMs: 1000, headersMs: 1000, keepAliveMs: 500 } },
+      { timeLimits: { requestMs: 1000, headersMs: 1000, keepAliveMs: 500 }, socket: true },
     );
   });
 
   test('other answers stay fast while 64 password guesses run', async () => {
-    await withServer({}, async (server) => {
-      const doc = await practice(server, '9350000001');
-      for (const [i, time] of ['09:00', '09:30', '10:00', '10:30', '11:00', '11:30'].entries())
-        await patientBooking(server, doc.phoneNo, `935100000${i}`, wireDay(1), time);
-      const list = async () => {
-        const t = performance.now();
-        const res = await fetch(`${server.base}/Doctor/listBookings`, {
-          headers: { authorization: doc.token, 'accept-encoding': 'gzip' },
-        });
-        await res.arrayBuffer();
-        assert.equal(res.status, 200);
-        return performance.now() - t;
-      };
-      for (let i = 0; i < 5; i += 1) await list();
-      const idle: number[] = [];
-      for (let i = 0; i < 10; i += 1) idle.push(await list());
+    await withServer(
+      {},
+      async (server) => {
+        const doc = await practice(server, '9350000001');
+        for (const [i, time] of ['09:00', '09:30', '10:00', '10:30', '11:00', '11:30'].entries())
+          await patientBooking(server, doc.phoneNo, `935100000${i}`, wireDay(1), time);
+        const list = async () => {
+          const t = performance.now();
+          const res = await fetch(`${server.base}/Doctor/listBookings`, {
+            headers: { authorization: doc.token, 'accept-encoding': 'gzip' },
+          });
+          await res.arrayBuffer();
+          assert.equal(res.status, 200);
+          return performance.now() - t;
+        };
+        for (let i = 0; i < 5; i += 1) await list();
+        const idle: number[] = [];
+        for (let i = 0; i < 10; i += 1) idle.push(await list());
 
-      let done = 0;
-      const guesses = Array.from({ length: 64 }, (_, i) =>
-        post(server, '/Doctor/passwordLogin', {
-          phoneNo: doc.phoneNo,
-          countryCode: '+91',
-          password: `guess-${i}`,
-        }).then((r) => {
-          done += 1;
-          return r.status;
-        }),
-      );
-      await new Promise((resolve) => setTimeout(resolve, 30));
-      const loaded: number[] = [];
-      for (let i = 0; i < 10; i += 1) loaded.push(await list());
-      const stillGuessing = 64 - done;
-      const statuses = await Promise.all(guesses);
+        let done = 0;
+        const guesses = Array.from({ length: 64 }, (_, i) =>
+          post(server, '/Doctor/passwordLogin', {
+            phoneNo: doc.phoneNo,
+            countryCode: '+91',
+            password: `guess-${i}`,
+          }).then((r) => {
+            done += 1;
+            return r.status;
+          }),
+        );
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        const loaded: number[] = [];
+        for (let i = 0; i < 10; i += 1) loaded.push(await list());
+        const stillGuessing = 64 - done;
+        const statuses = await Promise.all(guesses);
 
-      assert.ok(stillGuessing > 0, 'the answers were measured while guesses ran');
-      assert.deepEqual([...new Set(statuses)], [400]);
-      const worst = Math.max(...loaded);
-      const idleWorst = Math.max(...idle);
-      assert.ok(
-        worst < Math.max(5 * idleWorst, 100),
-        `worst answer ${worst.toFixed(1)} ms under guessing, ${idleWorst.toFixed(1)} ms idle`,
-      );
-    });
+        assert.ok(stillGuessing > 0, 'the answers were measured while guesses ran');
+        assert.deepEqual([...new Set(statuses)], [400]);
+        const worst = Math.max(...loaded);
+        const idleWorst = Math.max(...idle);
+        assert.ok(
+          worst < Math.max(5 * idleWorst, 100),
+          `worst answer ${worst.toFixed(1)} ms under guessing, ${idleWorst.toFixed(1)} ms idle`,
+        );
+      },
+      { socket: true },
+    );
   });
 
   test('the hashing queue runs a few at a time and refuses at once when its waiting list is full', async () => {

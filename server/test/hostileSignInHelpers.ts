@@ -3,17 +3,26 @@ import assert from 'node:assert/strict';
 import { hashPassword } from '../lib/passwords';
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from '../lib/signInLimits';
 import { createDoctor, setPasswordHash } from '../model/doctors';
-import { call, startServer, type Answer, type TestServer } from './helpers';
+import type { ServerOptions } from '../app';
+import {
+  call,
+  injectServer,
+  startServer,
+  type Answer,
+  type Target,
+  type TestServer,
+} from './helpers';
 
 // An attacker's view of sign-in, over loopback, with bounded loops. Servers here keep the
 // production limits unless a test names looser ones.
 
+// A server of the test's own, reached through `inject` unless the test is about its socket.
 export async function withServer(
   limits: Partial<SignInLimits> | 'production',
-  run: (server: TestServer) => Promise<void>,
-  more: Parameters<typeof startServer>[0] = {},
+  run: (server: TestServer<Target>) => Promise<void>,
+  { socket = false, ...more }: Partial<ServerOptions> & { socket?: boolean } = {},
 ): Promise<void> {
-  const server = await startServer({
+  const server = await (socket ? startServer : injectServer)({
     ...more,
     signInLimits: limits === 'production' ? DEFAULT_SIGN_IN_LIMITS : limits,
   });
@@ -24,11 +33,11 @@ export async function withServer(
   }
 }
 
-export const post = (server: TestServer, url: string, body: unknown, token?: string) =>
+export const post = (server: TestServer<Target>, url: string, body: unknown, token?: string) =>
   call(server.base, 'POST', url, body, token);
 
 export async function doctorWithPassword(
-  server: TestServer,
+  server: TestServer<Target>,
   phoneNo: string,
   password = 'own-secret',
 ) {
@@ -38,7 +47,7 @@ export async function doctorWithPassword(
   return { phoneNo, countryCode: '+91', password };
 }
 
-export function textsTo(server: TestServer, phoneNo: string): string[] {
+export function textsTo(server: TestServer<Target>, phoneNo: string): string[] {
   return server.app.halvora.sms
     .list()
     .filter((s) => s.phoneNo === phoneNo)

@@ -17,7 +17,7 @@ import {
 
 // A client that does what the app never would, against a server of its own on loopback.
 
-const { server, docA, docB, as } = recordsSuite();
+const { server, docA, docB, as } = recordsSuite({ socket: true });
 
 const storedFiles = (of = server) => filesIn(of);
 const uploadRows = () => rowsIn(server);

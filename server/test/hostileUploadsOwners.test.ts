@@ -7,7 +7,7 @@ import { pngOfSize, recordsSuite } from './hostileRecordsFixture';
 
 // A client that does what the app never would, against a server of its own on loopback.
 
-const { server, docA, docB, as } = recordsSuite();
+const { server, docA, docB, as } = recordsSuite({ socket: true });
 
 const nameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
 const SIGNED = /\/uploads\/\d+-[\w-]{22}\/[a-f0-9]{32}\.[a-z]+$/;

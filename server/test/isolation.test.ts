@@ -5,13 +5,13 @@ import {
   call,
   patientBooking,
   practice,
-  startServer,
+  injectServer,
   wireDay,
   type Practice,
-  type TestServer,
+  type InjectedServer,
 } from './helpers';
 
-let server: TestServer;
+let server: InjectedServer;
 let a: Practice;
 let b: Practice;
 let booking: { _id: string; userId: { _id: string } };
@@ -19,7 +19,7 @@ let notificationId: string;
 let timingIds: string[];
 
 before(async () => {
-  server = await startServer();
+  server = await injectServer();
   a = await practice(server, '9400000001');
   b = await practice(server, '9400000002');
   booking = await patientBooking(

@@ -24,11 +24,15 @@ describe('services', () => {
     });
     assert.equal(edited.body.message, 'Service edit successfully');
 
-    const noBody = await fetch(`${suite.server.base}/Doctor/listTreatments`, {
-      method: 'POST',
-      headers: { authorization: suite.doc.token, 'content-type': 'application/json' },
-    });
-    const list = (await noBody.json()).data as {
+    const noBody = await call(
+      suite.server.base,
+      'POST',
+      '/Doctor/listTreatments',
+      undefined,
+      suite.doc.token,
+      { 'content-type': 'application/json' },
+    );
+    const list = noBody.body.data as {
       _id: string;
       name: string;
       price: string;

@@ -9,10 +9,14 @@ import path from 'path';
 import type { FastifyInstance } from 'fastify';
 
 import { createServer } from '../../../server/app';
+import { latestCode } from '../../../testkit/codes';
+import { DEMO_DOCTOR } from '../../../testkit/demo';
+import { fileSuite } from '../../../testkit/suite';
 import type { ErrorRecord } from '../types';
 import { installStandardFetch } from './localServer';
 
-export const DEMO = { phoneNo: '9876543210', countryCode: '+91' };
+export const DEMO = DEMO_DOCTOR;
+export { latestCode };
 
 export interface PracticeServer {
   base: string;
@@ -57,26 +61,19 @@ export function setupPracticeServer(options: { signIn?: boolean } = {}): {
   ops: PracticeServer['ops'];
 } {
   const server = {} as PracticeServer;
-  beforeAll(async () => {
-    Object.assign(server, await startPracticeServer());
-    if (options.signIn) await signInDemo(server);
-  });
-  afterAll(() => server.close?.());
+  fileSuite(
+    { before: beforeAll, after: afterAll },
+    async () => {
+      Object.assign(server, await startPracticeServer());
+      if (options.signIn) await signInDemo(server);
+      return server;
+    },
+    () => server.close?.(),
+  );
   const ops = new Proxy({} as PracticeServer['ops'], {
     get: (_target, key) => server.ops[key as keyof PracticeServer['ops']],
   });
   return { server, ops };
-}
-
-// The newest one-time code the server "sent" to this number.
-export async function latestCode(base: string, phoneNo: string): Promise<string> {
-  const sms = (await (await fetch(`${base}/dev/sms`)).json()) as {
-    data: { phoneNo: string; text: string }[];
-  };
-  const text = sms.data.filter((s) => s.phoneNo === phoneNo).at(-1)?.text ?? '';
-  const code = /\b(\d{4})\b/.exec(text)?.[1];
-  if (!code) throw new Error(`no code for ${phoneNo}`);
-  return code;
 }
 
 // Signs the demo doctor in the way the app does: the code road.
