@@ -138,12 +138,13 @@ export default function CreateOrder() {
 
   return (
     <ScreenWrapper
+      header={<BackHeader leftText="Create Order" hideRight testID="create-order-header" />}
+      column="reading"
       isLoading={busy}
       statusBarColor={colors.themeMain}
       barStyle="light"
       testID="create-order"
     >
-      <BackHeader leftText="Create Order" hideRight testID="create-order-header" />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <PhoneNumberInput
           label="PHONE NUMBER"

@@ -122,7 +122,7 @@ export default function Login() {
   };
 
   return (
-    <ScreenWrapper isLoading={busy} testID="login">
+    <ScreenWrapper column="reading" isLoading={busy} testID="login">
       <KeyboardAvoidingView
         style={styles.grow}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -124,12 +124,13 @@ export default function Timings() {
 
   return (
     <ScreenWrapper
+      header={<BackHeader leftText="Timings" testID="timings-header" />}
+      column="reading"
       isLoading={busy}
       statusBarColor={colors.themeMain}
       barStyle="light"
       testID="timings"
     >
-      <BackHeader leftText="Timings" testID="timings-header" />
       <ScrollView contentContainerStyle={styles.content} testID="timings-list">
         <View style={styles.caption}>
           {['Day', 'Open', 'Close', 'Update'].map((title) => (
