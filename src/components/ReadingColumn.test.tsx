@@ -1,11 +1,9 @@
-import { NavigationRouteContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { ROUTES } from '../app/navigation/routes';
-import { READING_MAX_WIDTH } from '../theme';
-import { GRID_MAX_WIDTH, useGrid } from './ReadingColumn';
+import { GRID_MAX_WIDTH, READING_MAX_WIDTH, type ColumnKind } from '../theme';
+import { useGrid } from './ReadingColumn';
 import ScreenWrapper from './ScreenWrapper';
 import TabHeader from './TabHeader';
 
@@ -19,6 +17,7 @@ jest.mock('../app/navigation/types', () => ({
 }));
 
 const PHONE = Dimensions.get('window');
+const DESK = { width: 1440, height: 900 };
 
 function setWindow(size: { width: number; height: number }) {
   const window = { ...PHONE, ...size };
@@ -27,14 +26,11 @@ function setWindow(size: { width: number; height: number }) {
 
 afterEach(() => setWindow(PHONE));
 
-async function drawScreen(route: string) {
+async function drawScreen(column: ColumnKind) {
   await render(
-    <NavigationRouteContext.Provider value={{ key: 'k', name: route }}>
-      <ScreenWrapper testID="s">
-        <TabHeader leftText="Title" />
-        <Text>body</Text>
-      </ScreenWrapper>
-    </NavigationRouteContext.Provider>,
+    <ScreenWrapper header={<TabHeader leftText="Title" />} column={column} testID="s">
+      <Text>body</Text>
+    </ScreenWrapper>,
   );
 }
 
@@ -42,13 +38,13 @@ const maxWidthOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).pro
 
 describe('the content column', () => {
   it.each([
-    [ROUTES.SETTINGS, READING_MAX_WIDTH],
-    [ROUTES.SERVICES, GRID_MAX_WIDTH],
-  ])(
-    'of %s on a desk is at most %i wide and the header keeps the whole width',
-    async (route, most) => {
-      setWindow({ width: 1440, height: 900 });
-      await drawScreen(route);
+    ['reading', READING_MAX_WIDTH],
+    ['grid', GRID_MAX_WIDTH],
+  ] as const)(
+    'of a %s screen on a desk is at most %i wide and the header keeps the whole width',
+    async (column, most) => {
+      setWindow(DESK);
+      await drawScreen(column);
       expect(maxWidthOf('s-column')).toBe(most);
       expect(screen.getByTestId('s-column')).toHaveTextContent('body', { exact: true });
       expect(screen.getByTestId('s-body')).toContainElement(screen.getByTestId('tab-header'));
@@ -56,27 +52,28 @@ describe('the content column', () => {
     },
   );
 
-  it("leaves a screen's own bar named as a header outside, and what follows it inside", async () => {
-    setWindow({ width: 1440, height: 900 });
+  // What goes in the column is what the screen puts there, whatever its test ids say.
+  it('holds all the content, a bar named like a header included, and only the header outside', async () => {
+    setWindow(DESK);
     await render(
-      <NavigationRouteContext.Provider value={{ key: 'k', name: ROUTES.CHAT_MESSAGES }}>
-        <ScreenWrapper testID="s">
-          <View testID="s-header" />
-          <View testID="s-list" />
-        </ScreenWrapper>
-      </NavigationRouteContext.Provider>,
+      <ScreenWrapper header={<View testID="s-top" />} column="reading" testID="s">
+        <View testID="s-header" />
+        <View testID="s-list" />
+      </ScreenWrapper>,
     );
-    expect(screen.getByTestId('s-column')).not.toContainElement(screen.getByTestId('s-header'));
+    expect(screen.getByTestId('s-column')).not.toContainElement(screen.getByTestId('s-top'));
+    expect(screen.getByTestId('s-column')).toContainElement(screen.getByTestId('s-header'));
     expect(screen.getByTestId('s-column')).toContainElement(screen.getByTestId('s-list'));
   });
 
   it.each([
-    ['a two-pane screen on a desk', ROUTES.ORDERS, { width: 1440, height: 900 }],
-    ['a form on a phone', ROUTES.SETTINGS, { width: 393, height: 851 }],
-  ])('is not there for %s', async (_what, route, size) => {
+    ['a full-width screen on a desk', 'full', DESK],
+    ['a form on a phone', 'reading', { width: 393, height: 851 }],
+  ] as const)('is not there for %s', async (_what, column, size) => {
     setWindow(size);
-    await drawScreen(route);
+    await drawScreen(column);
     expect(screen.queryByTestId('s-column')).toBeNull();
+    expect(screen.getByTestId('s-body')).toHaveTextContent('Titlebody');
   });
 });
 

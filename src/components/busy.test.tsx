@@ -32,6 +32,7 @@ describe('ScreenWrapper', () => {
   function Screen({ isLoading, onSubmit }: { isLoading: boolean; onSubmit: () => void }) {
     return (
       <ScreenWrapper
+        column="reading"
         isLoading={isLoading}
         statusBarColor={colors.themeMain}
         barStyle="light"

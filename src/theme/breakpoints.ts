@@ -11,6 +11,20 @@ export const WIDE_FRAME = { width: 393, height: 851 } as const;
 // Forms, settings, the profile and lists of cards read best in a column no wider than this.
 export const READING_MAX_WIDTH = 720;
 
+// Three cards of a grid side by side, each still card-sized.
+export const GRID_MAX_WIDTH = 1200;
+
+// How wide a screen's content may grow on a wide window: a reading column (forms, settings, the
+// profile), a wider one for grids of cards, or the whole window (the two-pane screens, charts,
+// the fixed canvases).
+export type ColumnKind = 'reading' | 'grid' | 'full';
+
+export const COLUMN_MAX_WIDTH: Readonly<Record<ColumnKind, number | undefined>> = {
+  reading: READING_MAX_WIDTH,
+  grid: GRID_MAX_WIDTH,
+  full: undefined,
+};
+
 export const isWideWidth = (width: number): boolean => width >= TABLET_MIN_WIDTH;
 
 export function layoutKindOf(width: number): LayoutKind {

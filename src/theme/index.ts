@@ -18,12 +18,14 @@ export {
   TABLET_MIN_WIDTH,
   DESK_MIN_WIDTH,
   READING_MAX_WIDTH,
+  GRID_MAX_WIDTH,
+  COLUMN_MAX_WIDTH,
   WIDE_FRAME,
   columnsFor,
   isWideWidth,
   layoutKindOf,
 } from './breakpoints';
-export type { LayoutKind } from './breakpoints';
+export type { ColumnKind, LayoutKind } from './breakpoints';
 export { layoutOf, useLayout } from './layout';
 export type { Layout } from './layout';
 export { capitalizeWords } from './text';

@@ -8,6 +8,7 @@ import ScreenWrapper from '../../components/ScreenWrapper';
 import { SkeletonList, type SkeletonKind } from '../../features/reading/Skeleton';
 import { colors, moderateScale } from '../../theme';
 import { headerBar } from '../../components/headerStyles';
+import { useRouteColumn } from './columns';
 
 // The part of a screen's navigation prop that leads back.
 export type BackNavigation = { canGoBack(): boolean; goBack(): void };
@@ -36,7 +37,12 @@ type LoadingProps = Props & { shape?: SkeletonKind };
 // like its content, and the way back free, instead of a grey layer over everything.
 export function LateScreenLoading({ navigation, shape = 'row' }: LoadingProps) {
   return (
-    <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="screen-late">
+    <ScreenWrapper
+      column={useRouteColumn()}
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      testID="screen-late"
+    >
       <View style={styles.bar}>
         {navigation?.canGoBack() ? (
           <IconButton

@@ -12,6 +12,7 @@ import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { NOTIFICATON_TYPE } from '../../utils/constants';
 import { isRecord, recordsOf } from '../../utils/records';
 import { BOOKING_UNAVAILABLE, findBooking } from './bookingLookup';
+import { useRouteColumn } from './columns';
 import { ROUTES } from './routes';
 import { useAppNavigation } from './types';
 import { BACK_TO_TABS, type RouteRecord } from './useRouteRecord';
@@ -54,8 +55,14 @@ export interface RouteRecordPendingProps {
 // free, or why the record cannot be shown, with a way back to the tabs.
 export function RouteRecordPending({ found, testID }: RouteRecordPendingProps) {
   const navigation = useAppNavigation();
+  const column = useRouteColumn();
   return (
-    <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID={testID}>
+    <ScreenWrapper
+      column={column}
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      testID={testID}
+    >
       <View style={styles.header}>
         <BackArrow testID={`${testID}-back`} />
       </View>

@@ -72,7 +72,7 @@ export default function PageOne({
   const textFields = { fields, setFields, link, testID };
 
   return (
-    <ScreenWrapper isLoading={busy} testID={testID}>
+    <ScreenWrapper column="reading" isLoading={busy} testID={testID}>
       <FormTitle heading={heading} page={1} testID={testID} />
       <KeyboardAvoidingView
         style={styles.grow}

@@ -90,7 +90,7 @@ export default function PageTwo({
   };
 
   return (
-    <ScreenWrapper isLoading={busy} testID={testID}>
+    <ScreenWrapper column="reading" isLoading={busy} testID={testID}>
       <FormTitle heading={heading} page={2} testID={testID} />
       <KeyboardAvoidingView
         style={styles.grow}

@@ -71,7 +71,7 @@ export default function PlaceSearchModal({
     });
 
   return (
-    <ScreenWrapper testID={testID}>
+    <ScreenWrapper column="reading" testID={testID}>
       <View style={styles.titleRow}>
         <View style={styles.side} />
         <Text style={styles.title} role="heading">

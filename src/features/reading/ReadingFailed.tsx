@@ -6,7 +6,7 @@ import ActionButton from '../../components/ActionButton';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import type { Reading } from './useReading';
 
-export const RETRY = 'Retry';
+export const RETRY = 'Try again';
 
 type Props = {
   message: string;

@@ -20,8 +20,13 @@ interface Props {
 export default function ServicePending({ found }: Props) {
   const navigation = useAppNavigation();
   return (
-    <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="addServices">
-      <BackHeader leftText="Add Services" testID="addServices-header" />
+    <ScreenWrapper
+      header={<BackHeader leftText="Add Services" testID="addServices-header" />}
+      column="reading"
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      testID="addServices"
+    >
       {found.state === 'loading' ? (
         <SkeletonList kind="row" count={3} style={styles.wait} testID="addServices-loading" />
       ) : (

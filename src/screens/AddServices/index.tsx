@@ -71,12 +71,13 @@ function ServiceForm({ data }: { data: ServiceRecord }) {
 
   return (
     <ScreenWrapper
+      header={<BackHeader leftText="Add Services" testID="addServices-header" />}
+      column="reading"
       isLoading={busy}
       statusBarColor={colors.themeMain}
       barStyle="light"
       testID="addServices"
     >
-      <BackHeader leftText="Add Services" testID="addServices-header" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LabeledTextInput
           {...link('name')}

@@ -34,26 +34,33 @@ function Conversation({ param }: { param: ChatParam }) {
   const patient = useChatUser(patientRecord);
 
   return (
-    <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="chat">
-      <View style={styles.header} testID="chat-header">
-        <BackArrow testID="chat-back" />
-        <View style={styles.headerAvatar} testID="chat-patient-frame">
-          <RemotePicture
-            uri={patientRecord.profilePicture}
-            fallbackUri={staticUserImageUrl}
-            style={styles.headerPicture}
-            testID="chat-patient-picture"
-          />
+    <ScreenWrapper
+      header={
+        <View style={styles.header} testID="chat-header">
+          <BackArrow testID="chat-back" />
+          <View style={styles.headerAvatar} testID="chat-patient-frame">
+            <RemotePicture
+              uri={patientRecord.profilePicture}
+              fallbackUri={staticUserImageUrl}
+              style={styles.headerPicture}
+              testID="chat-patient-picture"
+            />
+          </View>
+          <Text
+            style={styles.headerName}
+            numberOfLines={1}
+            {...headingProps(1)}
+            testID="chat-patient-name"
+          >
+            {patient.name}
+          </Text>
         </View>
-        <Text
-          style={styles.headerName}
-          numberOfLines={1}
-          {...headingProps(1)}
-          testID="chat-patient-name"
-        >
-          {patient.name}
-        </Text>
-      </View>
+      }
+      column="reading"
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      testID="chat"
+    >
       <ChatBody param={param} />
     </ScreenWrapper>
   );

@@ -1,22 +1,13 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { createOrder, doctorDetail, errorMessage } from '../../api';
+import { doctorDetail, errorMessage } from '../../api';
 import type { DoctorDetailRecord } from '../../api/types';
-import { goBackToTop, useAppNavigation } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
-import {
-  ActionButton,
-  BackHeader,
-  PhoneNumberInput,
-  ScreenWrapper,
-  type Country,
-} from '../../components';
-import { useSingleFlight } from '../../components/useSingleFlight';
+import { BackHeader, PhoneNumberInput, ScreenWrapper, type Country } from '../../components';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
-import { showError, showFieldError, showSuccess } from '../../utils/flash';
+import { showError } from '../../utils/flash';
 import type { DateRecord } from '../../utils/timeTexts';
-import { validation } from '../../utils/validation';
 import ConfirmSheet, { phoneLine } from './ConfirmSheet';
 import DayPicker from './DayPicker';
 import {
@@ -24,15 +15,15 @@ import {
   discountOf,
   firstTreatment,
   NO_TREATMENT_MESSAGE,
-  orderBody,
   sortSlots,
   type SortedSlots,
 } from './order';
+import OrderFooter from './OrderFooter';
 import SlotRow from './SlotRow';
 import TreatmentSheet from './TreatmentSheet';
+import { useOrderSubmit } from './useOrderSubmit';
 
-export const ORDER_CONFIRMED = 'Congratulations! Your order is confirmed.';
-export const SHEET_SWITCH_MS = 500;
+export { ORDER_CONFIRMED, SHEET_SWITCH_MS } from './useOrderSubmit';
 
 const EMPTY_SLOTS: SortedSlots = { morning: [], afternoon: [], evening: [] };
 const INDIA = { cca2: 'IN', callingCode: '91', name: 'India' };
@@ -44,7 +35,6 @@ const SLOT_GROUPS = [
 ] as const;
 
 export default function CreateOrder() {
-  const navigation = useAppNavigation();
   const uniquekey = useAppSelector((state) => state.auth.userData.uniquekey);
   const [country, setCountry] = useState(INDIA);
   const [phone, setPhone] = useState('');
@@ -54,18 +44,20 @@ export default function CreateOrder() {
   const [selectedTime, setSelectedTime] = useState('');
   const [detail, setDetail] = useState<DoctorDetailRecord | null>(null);
   const [loading, setLoading] = useState(false);
-  const [treatmentOpen, setTreatmentOpen] = useState(false);
-  const [confirmOpen, setConfirmOpen] = useState(false);
-  const [ticked, setTicked] = useState(false);
-  // Presses while an order is on its way send nothing more: one order per confirmation.
-  const creating = useSingleFlight();
-  const busy = loading || creating.busy;
-  const switchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(switchTimer.current), []);
 
   const treatment = firstTreatment(detail);
   const discount = discountOf(detail);
   const price = treatment ? discountedPrice(treatment.price, discount) : 0;
+
+  const order = useOrderSubmit({
+    phone,
+    selectedTime,
+    selectedDate,
+    callingCode: country.callingCode,
+    treatment,
+    discount,
+  });
+  const busy = loading || order.busy;
 
   const pickDay = async (day: DateRecord) => {
     setSelectedDate(day.apiDate);
@@ -84,51 +76,6 @@ export default function CreateOrder() {
     }
   };
 
-  const onNext = () => {
-    const problem = validation({ phoneNumber: phone, selectedTime });
-    if (problem) {
-      // A failure of the number belongs to its field; the time has none of its own.
-      if (problem === validation({ phoneNumber: phone }))
-        showFieldError('create-order-phone', problem);
-      else showError(problem);
-      return;
-    }
-    if (!treatment) {
-      showError(NO_TREATMENT_MESSAGE);
-      return;
-    }
-    setTicked(false);
-    setTreatmentOpen(true);
-  };
-
-  const onTreatmentNext = () => {
-    setTreatmentOpen(false);
-    clearTimeout(switchTimer.current);
-    switchTimer.current = setTimeout(() => setConfirmOpen(true), SHEET_SWITCH_MS);
-  };
-
-  const onCreate = () =>
-    creating.run(async () => {
-      if (!treatment || !selectedDate) return;
-      try {
-        await createOrder(
-          orderBody({
-            bookingDate: selectedDate,
-            callingCode: country.callingCode,
-            phoneNo: phone,
-            startTime: selectedTime,
-            treatment,
-            discount,
-          }),
-        );
-        setConfirmOpen(false);
-        showSuccess(ORDER_CONFIRMED);
-        goBackToTop(navigation);
-      } catch (e) {
-        showError(errorMessage(e));
-      }
-    });
-
   const onCountry = useCallback((c: Country) => {
     setCountry({ cca2: c.cca2, callingCode: c.callingCode[0] ?? '', name: c.name });
   }, []);
@@ -138,12 +85,13 @@ export default function CreateOrder() {
 
   return (
     <ScreenWrapper
+      header={<BackHeader leftText="Create Order" hideRight testID="create-order-header" />}
+      column="reading"
       isLoading={busy}
       statusBarColor={colors.themeMain}
       barStyle="light"
       testID="create-order"
     >
-      <BackHeader leftText="Create Order" hideRight testID="create-order-header" />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <PhoneNumberInput
           label="PHONE NUMBER"
@@ -173,50 +121,31 @@ export default function CreateOrder() {
         ) : null}
       </ScrollView>
 
-      <View style={styles.footer}>
-        <ActionButton
-          btnText="Next"
-          onPress={onNext}
-          btnStyle={styles.half}
-          marginBottom={0}
-          testID="create-order-next"
-        />
-        <View style={styles.gap} />
-        <ActionButton
-          btnText="Cancel"
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-          color={colors.themeMain}
-          btnStyle={[styles.half, styles.outline]}
-          marginBottom={0}
-          testID="create-order-cancel"
-        />
-      </View>
+      <OrderFooter onNext={order.onNext} />
 
       {detail && treatment ? (
         <TreatmentSheet
-          visible={treatmentOpen}
+          visible={order.treatmentOpen}
           treatment={treatment}
           price={price}
-          ticked={ticked}
-          onTick={() => setTicked((t) => !t)}
-          onClose={() => setTreatmentOpen(false)}
-          onNext={onTreatmentNext}
+          ticked={order.ticked}
+          onTick={order.toggleTick}
+          onClose={order.closeTreatment}
+          onNext={order.onTreatmentNext}
         />
       ) : null}
 
       {detail && treatment ? (
         <ConfirmSheet
-          visible={confirmOpen}
+          visible={order.confirmOpen}
           detail={detail}
           treatment={treatment}
           when={`${selectedDay} | ${selectedDate ?? ''} | ${selectedTime}`}
           phone={phoneLine(country.callingCode, phone)}
           price={price}
           busy={busy}
-          onClose={() => setConfirmOpen(false)}
-          onCreate={() => void onCreate()}
+          onClose={order.closeConfirm}
+          onCreate={() => void order.onCreate()}
         />
       ) : null}
     </ScreenWrapper>
@@ -233,14 +162,4 @@ const styles = StyleSheet.create({
     fontSize: textScale(15),
     color: colors.textGrey,
   },
-  footer: {
-    flexDirection: 'row',
-    paddingHorizontal: moderateScale(16),
-    paddingVertical: moderateScaleVertical(12),
-    borderTopWidth: 1,
-    borderTopColor: colors.backgroundGrey,
-  },
-  gap: { width: moderateScale(12) },
-  half: { flex: 1, minWidth: 0, alignSelf: 'auto' },
-  outline: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.themeMain },
 });

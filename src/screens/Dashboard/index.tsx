@@ -256,12 +256,13 @@ export default function Dashboard() {
 
   return (
     <ScreenWrapper
+      header={<TabHeader leftText="Dashboard" rightImg="notification" testID="dashboard-header" />}
+      column="full"
       isLoading={busy}
       statusBarColor={colors.themeMain}
       barStyle="light"
       testID="dashboard"
     >
-      <TabHeader leftText="Dashboard" rightImg="notification" testID="dashboard-header" />
       <BookingPanes
         bookings={bookings}
         listAnswered={bookingsReading.status !== 'loading'}

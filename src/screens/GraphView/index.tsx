@@ -50,7 +50,12 @@ export default function GraphView() {
   const shows = !asks || reading.status === 'ready';
 
   return (
-    <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="graphView">
+    <ScreenWrapper
+      column="full"
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      testID="graphView"
+    >
       <View style={styles.bar}>
         <BackArrow testID="graphView-back" />
         <Text style={styles.heading} accessibilityRole="header" testID="graphView-heading">

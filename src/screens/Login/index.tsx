@@ -1,18 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage, forgotPassword, login, passwordLogin } from '../../api';
-import { BAD_ANSWER } from '../../api/http';
-import { ROUTES } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/types';
 import AuthHeading from '../../components/AuthHeading';
 import ActionButton from '../../components/ActionButton';
 import LabeledTextInput from '../../components/LabeledTextInput';
 import PhoneNumberInput from '../../components/PhoneNumberInput';
 import ScreenWrapper from '../../components/ScreenWrapper';
 import IconButton from '../../components/IconButton';
-import { useSingleFlight } from '../../components/useSingleFlight';
-import { openUrl } from '../../platform/linking';
 import {
   AppImage,
   colors,
@@ -21,108 +15,31 @@ import {
   moderateScaleVertical,
   textScale,
 } from '../../theme';
-import { showError, showFieldError, showSuccess } from '../../utils/flash';
-import { settings } from '../../utils/settings';
-import { validation } from '../../utils/validation';
-import {
-  countryRecord,
-  INDIA,
-  type CountryRecord,
-  type OtpRouteData,
-} from '../../features/signIn/routeData';
+import { countryRecord } from '../../features/signIn/routeData';
+import LoginTerms from './LoginTerms';
+import { useLoginFlow } from './useLoginFlow';
 
-// The push token goes to the server later, from the dashboard; sign-in sends this instead.
-export const DEVICE_TOKEN_PLACEHOLDER = '12345';
-export const BACK_DELAY_MS = 300;
+export { BACK_DELAY_MS, DEVICE_TOKEN_PLACEHOLDER } from './useLoginFlow';
 
 export default function Login() {
-  const navigation = useAppNavigation();
-  const [country, setCountry] = useState<CountryRecord>(INDIA);
-  const [phoneNumber, setPhoneNumber] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordMode, setPasswordMode] = useState(false);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  // One request at a time: the number, the password or the forgotten password.
-  const { busy, run } = useSingleFlight();
-  const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(backTimer.current), []);
-
-  const goBackToNumber = () => {
-    setPhoneNumber('');
-    setCountry(INDIA);
-    clearTimeout(backTimer.current);
-    backTimer.current = setTimeout(() => setPasswordMode(false), BACK_DELAY_MS);
-  };
-
-  const sendNumber = async () => {
-    const problem = validation({ phoneNumber });
-    if (problem) {
-      showFieldError('login-phone', problem);
-      return;
-    }
-    await run(askForCode);
-  };
-
-  // A number with a password set asks for it; any other number is sent a code.
-  const askForCode = async () => {
-    try {
-      const answer = await login({
-        phoneNo: phoneNumber,
-        countryCode: country.callingCode,
-        type: 'DOCTOR',
-        deviceType: Platform.OS.toUpperCase(),
-        deviceToken: DEVICE_TOKEN_PLACEHOLDER,
-      });
-      if (answer.data?.passwordSet === true) {
-        setPasswordMode(true);
-      } else {
-        const data: OtpRouteData = { phoneNumber, cntryData: country };
-        navigation.navigate(ROUTES.OTPVERIFICATION, { data });
-      }
-    } catch (e) {
-      showError(errorMessage(e));
-    }
-  };
-
-  const sendPassword = async () => {
-    if (password.length < 6) {
-      showError('Password is invalid');
-      return;
-    }
-    await run(async () => {
-      try {
-        const answer = await passwordLogin({
-          phoneNo: phoneNumber,
-          countryCode: country.callingCode,
-          password,
-        });
-        // Without a session record nobody is signed in: the press must not look as if it worked.
-        if (!answer?.data) showError(BAD_ANSWER);
-      } catch (e) {
-        showError(errorMessage(e));
-      }
-    });
-  };
-
-  const sendForgotPassword = () =>
-    run(async () => {
-      try {
-        await forgotPassword({ phoneNo: phoneNumber, countryCode: country.callingCode });
-        showSuccess('Please check your phone for password...');
-        setPassword('');
-        setPasswordMode(false);
-      } catch (e) {
-        showError(errorMessage(e));
-      }
-    });
-
-  const open = (page: string) => {
-    openUrl(`${settings.WEB_BASE_URL}/page/${page}`).catch(() => undefined);
-  };
+  const {
+    country,
+    setCountry,
+    setPhoneNumber,
+    password,
+    setPassword,
+    passwordMode,
+    passwordHidden,
+    setPasswordHidden,
+    busy,
+    goBackToNumber,
+    sendNumber,
+    sendPassword,
+    sendForgotPassword,
+  } = useLoginFlow();
 
   return (
-    <ScreenWrapper isLoading={busy} testID="login">
+    <ScreenWrapper column="reading" isLoading={busy} testID="login">
       <KeyboardAvoidingView
         style={styles.grow}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -201,28 +118,7 @@ export default function Login() {
             testID="login-submit"
           />
 
-          <View style={styles.terms}>
-            <Text style={styles.termsText}>
-              {'By continue you agree to '}
-              <Text
-                style={styles.link}
-                onPress={() => open('TERMS_CONDITIONS')}
-                accessibilityRole="link"
-                testID="login-terms"
-              >
-                Terms of Use
-              </Text>
-              {' and'}
-            </Text>
-            <Text
-              style={[styles.termsText, styles.link, styles.privacy]}
-              onPress={() => open('PRIVACY_POLICY')}
-              accessibilityRole="link"
-              testID="login-privacy"
-            >
-              Privacy Policy
-            </Text>
-          </View>
+          <LoginTerms />
         </ScrollView>
       </KeyboardAvoidingView>
     </ScreenWrapper>
@@ -246,13 +142,4 @@ const styles = StyleSheet.create({
     marginBottom: moderateScaleVertical(24),
   },
   button: { alignSelf: 'stretch' },
-  terms: { marginHorizontal: moderateScale(34), alignItems: 'center' },
-  termsText: {
-    fontFamily: fontFamily.regular,
-    fontSize: textScale(14),
-    color: colors.textGrey,
-    textAlign: 'center',
-  },
-  link: { color: colors.themeMain, textDecorationLine: 'underline' },
-  privacy: { marginTop: moderateScaleVertical(4), marginBottom: 24 },
 });

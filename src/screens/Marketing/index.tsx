@@ -46,8 +46,13 @@ export default function Marketing() {
   const grid = useGrid({ minColumn: TILE_MIN_WIDTH, gap: TILES_GAP, inset: 2 * TILES_INSET });
   const cell = grid.cellWidth ? [styles.cell, { width: grid.cellWidth }] : undefined;
   return (
-    <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="marketing-screen">
-      <TabHeader leftText="Marketing" testID="marketing-header" />
+    <ScreenWrapper
+      header={<TabHeader leftText="Marketing" testID="marketing-header" />}
+      column="grid"
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      testID="marketing-screen"
+    >
       <View style={[styles.tiles, cell && styles.tilesGrid]} onLayout={grid.onLayout}>
         {MARKETING_TILES.map((tile) => (
           <MarketingTile

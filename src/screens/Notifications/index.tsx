@@ -28,8 +28,13 @@ export default function Notifications() {
   }, [reload]);
 
   return (
-    <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="notifications">
-      <BackHeader leftText="Notifications" hideRight testID="notifications-header" />
+    <ScreenWrapper
+      header={<BackHeader leftText="Notifications" hideRight testID="notifications-header" />}
+      column="grid"
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      testID="notifications"
+    >
       <FlatList
         key={`columns-${grid.columns}`}
         numColumns={grid.columns}

@@ -236,6 +236,7 @@ export default function Orders() {
 
   return (
     <ScreenWrapper
+      column="full"
       isLoading={busy}
       statusBarColor={colors.themeMain}
       barStyle="light"

@@ -112,7 +112,7 @@ export default function OtpVerification() {
   };
 
   return (
-    <ScreenWrapper isLoading={busy} testID="otp">
+    <ScreenWrapper column="reading" isLoading={busy} testID="otp">
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -29,6 +29,7 @@ export default function Prescription() {
 function screenFrame(busy: boolean, body: ReactNode) {
   return (
     <ScreenWrapper
+      column="reading"
       isLoading={busy}
       statusBarColor={colors.themeMain}
       barStyle="light"

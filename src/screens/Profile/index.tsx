@@ -74,18 +74,21 @@ export default function Profile() {
 
   return (
     <ScreenWrapper
+      header={
+        <TabHeader
+          leftText="Profile"
+          rightImg="icEdit"
+          onPressRight={() => navigation.navigate(ROUTES.EDIT_PROFILE)}
+          rightAccessibilityLabel="Edit profile"
+          testID="profile-header"
+        />
+      }
+      column="reading"
       isLoading={busy}
       statusBarColor={colors.themeMain}
       barStyle="light"
       testID="profile"
     >
-      <TabHeader
-        leftText="Profile"
-        rightImg="icEdit"
-        onPressRight={() => navigation.navigate(ROUTES.EDIT_PROFILE)}
-        rightAccessibilityLabel="Edit profile"
-        testID="profile-header"
-      />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.band}>
           <Image

@@ -109,8 +109,13 @@ export default function QrCode() {
     });
 
   return (
-    <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="qr-code-screen">
-      <BackHeader leftText="Qr Code" testID="qr-code-header" />
+    <ScreenWrapper
+      header={<BackHeader leftText="Qr Code" testID="qr-code-header" />}
+      column="full"
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      testID="qr-code-screen"
+    >
       <ScrollView
         contentContainerStyle={styles.content}
         onLayout={(e) => setPane(keep(sizeOf(e)))}

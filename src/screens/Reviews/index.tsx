@@ -69,8 +69,13 @@ export default function Reviews() {
   }, [reload]);
 
   return (
-    <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="reviews">
-      <BackHeader leftText="Reviews" testID="reviews-header" />
+    <ScreenWrapper
+      header={<BackHeader leftText="Reviews" testID="reviews-header" />}
+      column="grid"
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      testID="reviews"
+    >
       <FlatList
         key={`columns-${grid.columns}`}
         numColumns={grid.columns}

@@ -47,12 +47,13 @@ export default function SendNotification() {
 
   return (
     <ScreenWrapper
+      header={<BackHeader leftText="Send Notification" testID="send-notification-header" />}
+      column="reading"
       statusBarColor={colors.themeMain}
       barStyle="light"
       isLoading={busy}
       testID="send-notification-screen"
     >
-      <BackHeader leftText="Send Notification" testID="send-notification-header" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <LabeledTextInput
           {...link('title')}

@@ -61,12 +61,13 @@ export default function Services() {
 
   return (
     <ScreenWrapper
+      header={<TabHeader leftText="Services" testID="services-header" />}
+      column="grid"
       isLoading={busy}
       statusBarColor={colors.themeMain}
       barStyle="light"
       testID="services"
     >
-      <TabHeader leftText="Services" testID="services-header" />
       <View style={styles.body}>
         <LastUpdatedNote since={reading.keptSince} testID="services-last-updated" />
         {reading.status === 'loading' ? (

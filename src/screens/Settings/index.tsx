@@ -92,12 +92,13 @@ export default function Settings() {
 
   return (
     <ScreenWrapper
+      header={<BackHeader leftText="Settings" testID="settings-header" />}
+      column="reading"
       isLoading={busy}
       statusBarColor={colors.themeMain}
       barStyle="light"
       testID="settings"
     >
-      <BackHeader leftText="Settings" testID="settings-header" />
       <ScrollView contentContainerStyle={styles.content}>
         {buttons.map((b) => (
           <ActionButton

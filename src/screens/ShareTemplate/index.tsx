@@ -73,6 +73,7 @@ export default function ShareTemplate() {
 
   return (
     <ScreenWrapper
+      column="full"
       statusBarColor={colors.themeMain}
       barStyle="light"
       testID="share-template-screen"

@@ -42,7 +42,7 @@ export default function Thankyou() {
   };
 
   return (
-    <ScreenWrapper isLoading={busy} style={styles.centre} testID="thankyou">
+    <ScreenWrapper column="reading" isLoading={busy} style={styles.centre} testID="thankyou">
       <View style={styles.box}>
         <Text style={[textStyles.headingText, styles.centred]} role="heading">
           Thank You for Registering With Halvora

@@ -1,33 +1,23 @@
 import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { errorMessage, listTiming, updateTiming } from '../../api';
 import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
 import { showAlert } from '../../platform/alert';
 import { LazyTimePicker } from '../../platform/timePickerImport';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { failureText, ReadingFailed, SkeletonList } from '../../features/reading';
 import { showError } from '../../utils/flash';
 import {
   addSlot,
   buildSubmitList,
-  cellText,
-  initialPickerTime,
-  pickTime,
   removeSlot,
   rowsFromServer,
   TIMING_MESSAGES,
-  type TimeEnd,
   type TimetableRow,
 } from './timetable';
-import type { TimingSlot } from '../../api/types';
-
-interface PickerState {
-  index: number;
-  end: TimeEnd;
-  showDay: TimingSlot['showDay'];
-  value: Date;
-}
+import TimingRow, { TimingsCaption } from './TimingRow';
+import { useSlotPicker } from './useSlotPicker';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -36,7 +26,6 @@ export default function Timings() {
   const [loading, setLoading] = useState(true);
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const [failure, setFailure] = useState('');
-  const [picker, setPicker] = useState<PickerState | null>(null);
   const saving = useSingleFlight();
   // The first load draws placeholder rows; the overlay is for a save.
   const busy = saving.busy;
@@ -81,22 +70,7 @@ export default function Timings() {
     void fetchRows();
   };
 
-  const openPicker = (index: number, end: TimeEnd) => {
-    const row = rows[index]?.slot;
-    if (!row) return;
-    setPicker({ index, end, showDay: row.showDay, value: initialPickerTime(row, end) });
-  };
-
-  const confirmPick = (date: Date) => {
-    if (!picker) return;
-    const result = pickTime(rows, picker.index, picker.end, {
-      hours: date.getHours(),
-      minutes: date.getMinutes(),
-    });
-    setPicker(null);
-    if (result.ok) setRows(result.rows);
-    else showAlert(result.message);
-  };
+  const { picker, openPicker, confirmPick, closePicker } = useSlotPicker(rows, setRows);
 
   const submit = async () => {
     if (busy || loadState === 'loading') return;
@@ -124,69 +98,25 @@ export default function Timings() {
 
   return (
     <ScreenWrapper
+      header={<BackHeader leftText="Timings" testID="timings-header" />}
+      column="reading"
       isLoading={busy}
       statusBarColor={colors.themeMain}
       barStyle="light"
       testID="timings"
     >
-      <BackHeader leftText="Timings" testID="timings-header" />
       <ScrollView contentContainerStyle={styles.content} testID="timings-list">
-        <View style={styles.caption}>
-          {['Day', 'Open', 'Close', 'Update'].map((title) => (
-            <Text key={title} style={[styles.cell, styles.captionText]}>
-              {title}
-            </Text>
-          ))}
-        </View>
+        <TimingsCaption />
         {drawn.map(({ row, at }, index) => (
-          <View
+          <TimingRow
             // Rows added on the device have no identity of their own; their place is their key.
             key={index}
-            style={[styles.row, index % 2 === 0 ? styles.frameEven : styles.frameOdd]}
-            testID={`timing-row-${index}`}
-          >
-            <Text style={[styles.cell, styles.dayText]} testID={`timing-day-${index}`}>
-              {row.showDay ?? ''}
-            </Text>
-            <Pressable
-              style={styles.cell}
-              onPress={() => openPicker(at, 'start')}
-              testID={`timing-open-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Open time of ${row.showDay ?? 'this slot'}, ${cellText(row, 'start')}`}
-            >
-              <Text style={styles.timeText}>{cellText(row, 'start')}</Text>
-            </Pressable>
-            <Pressable
-              style={styles.cell}
-              onPress={() => openPicker(at, 'end')}
-              testID={`timing-close-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Close time of ${row.showDay ?? 'this slot'}, ${cellText(row, 'end')}`}
-            >
-              <Text style={styles.timeText}>{cellText(row, 'end')}</Text>
-            </Pressable>
-            <View style={[styles.cell, styles.actions]}>
-              <Pressable
-                onPress={() => setRows((current) => addSlot(current, at))}
-                hitSlop={8}
-                testID={`timing-add-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={`Add a slot on ${row.showDay ?? 'this day'}`}
-              >
-                <Text style={[styles.actionText, styles.add]}>+</Text>
-              </Pressable>
-              <Pressable
-                onPress={() => setRows((current) => removeSlot(current, at))}
-                hitSlop={8}
-                testID={`timing-remove-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={`Remove this slot of ${row.showDay ?? 'this day'}`}
-              >
-                <Text style={[styles.actionText, styles.remove]}>-</Text>
-              </Pressable>
-            </View>
-          </View>
+            row={row}
+            index={index}
+            onPick={(end) => openPicker(at, end)}
+            onAdd={() => setRows((current) => addSlot(current, at))}
+            onRemove={() => setRows((current) => removeSlot(current, at))}
+          />
         ))}
         {loadState === 'loading' ? (
           <SkeletonList kind="row" count={7} testID="timings-skeleton" />
@@ -215,7 +145,7 @@ export default function Timings() {
             visible
             value={picker.value}
             onConfirm={confirmPick}
-            onCancel={() => setPicker(null)}
+            onCancel={closePicker}
             testID="timings-picker"
           />
         </Suspense>
@@ -229,51 +159,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: moderateScale(12),
     paddingBottom: moderateScaleVertical(20),
   },
-  caption: {
-    flexDirection: 'row',
-    paddingVertical: moderateScaleVertical(10),
-  },
-  captionText: {
-    fontFamily: fontFamily.bold,
-    fontSize: textScale(14),
-    color: colors.black,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingVertical: moderateScaleVertical(10),
-    marginBottom: moderateScaleVertical(8),
-  },
-  frameEven: { borderColor: colors.green },
-  frameOdd: { borderColor: colors.themeMain },
-  cell: {
-    flex: 1,
-    alignItems: 'center',
-    textAlign: 'center',
-  },
-  dayText: {
-    fontFamily: fontFamily.medium,
-    fontSize: textScale(14),
-    color: colors.black,
-  },
-  timeText: {
-    fontFamily: fontFamily.regular,
-    fontSize: textScale(13),
-    color: colors.textGrey,
-  },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-  },
-  actionText: {
-    fontFamily: fontFamily.bold,
-    fontSize: textScale(22),
-    paddingHorizontal: moderateScale(6),
-  },
-  add: { color: colors.themeMain },
-  remove: { color: colors.red },
   failed: {
     alignItems: 'center',
     marginTop: moderateScaleVertical(16),

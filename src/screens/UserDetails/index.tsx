@@ -20,8 +20,13 @@ export default function UserDetails() {
   const found = useRouteRecord(ROUTES.USER_DETAILS, findPatientDetails);
   if (found.state !== 'ready') return <RouteRecordPending found={found} testID="user-details" />;
   return (
-    <ScreenWrapper statusBarColor={colors.themeMain} barStyle="light" testID="user-details">
-      <BackHeader leftText="Details" hideRight testID="user-details-header" />
+    <ScreenWrapper
+      header={<BackHeader leftText="Details" hideRight testID="user-details-header" />}
+      column="reading"
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      testID="user-details"
+    >
       <UserDetailsBody detail={found.record} />
     </ScreenWrapper>
   );

@@ -45,7 +45,7 @@ export default function Welcome() {
   ));
 
   return (
-    <ScreenWrapper testID="welcome">
+    <ScreenWrapper column="full" testID="welcome">
       <Pager
         pages={pages}
         autoplayInterval={SLIDE_INTERVAL_MS}
