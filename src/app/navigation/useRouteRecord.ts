@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { errorMessage, NETWORK_ERROR } from '../../api/http';
+import { failureText } from '../../utils/failure';
 import { isRecord } from '../../utils/records';
 import { isRecordKey, ROUTE_ID_PARAM } from './routeKey';
 import type { RecordRoute, RootParamList, RouteData } from './types';
@@ -17,11 +17,6 @@ export type RouteRecord<T> =
   | { state: 'loading' }
   | { state: 'missing' }
   | { state: 'failed'; message: string; retry: () => void };
-
-function failureText(e: unknown): string {
-  const text = errorMessage(e);
-  return text !== '' ? text : NETWORK_ERROR;
-}
 
 // The record a screen was opened with, or, when it was opened from its address, the record
 // loaded by its key. `load` answers undefined when the doctor has no such record. `blank` is what

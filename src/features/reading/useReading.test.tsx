@@ -4,6 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { NETWORK_ERROR } from '../../api/http';
+import { FAILURE_FALLBACK } from '../../utils/failure';
 import type { UserData } from '../../api/types';
 import { CLEAR_APP_STATE, createStateStore, LOGIN, StateStore } from '../../app/store';
 import { reportNoAnswer, reportServerAnswered, resetNetworkStatus } from '../network/networkStatus';
@@ -22,7 +23,7 @@ function deferred<T>() {
 }
 
 const DOCTOR = { _id: 'd1', accessToken: 'tok' };
-const offline = { message: NETWORK_ERROR, msg: NETWORK_ERROR };
+const offline = { message: NETWORK_ERROR, msg: NETWORK_ERROR, kind: 'offline' };
 
 async function setup(
   load: () => Promise<string[]>,
@@ -84,7 +85,7 @@ describe('useReading', () => {
       await reload();
       expect(result.current.status).toBe('failed');
       expect(result.current.message).toBe(
-        error instanceof TypeError ? NETWORK_ERROR : error.message,
+        error instanceof TypeError ? FAILURE_FALLBACK : error.message,
       );
       expect(onFailure).toHaveBeenCalledWith(error, false);
       await act(async () => {

@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { errorMessage, isNetworkFailure, NETWORK_ERROR } from '../../api/http';
 import { useAppSelector } from '../../app/store';
 import { createAnswerGuard } from '../answerGuard';
 import { isOnline, useBackOnline } from '../network/networkStatus';
+import { failureText, isUnreachable } from '../../utils/failure';
 import { ownerOf, recallData, rememberData } from './lastData';
 
 export type ReadingStatus = 'loading' | 'failed' | 'ready';
@@ -48,12 +48,6 @@ const loadingFor = <T>(key: string): Shown<T> => ({
   kept: false,
   message: '',
 });
-
-// The words for a failure in the content's place: never an empty line.
-export function failureText(e: unknown): string {
-  const text = errorMessage(e);
-  return text !== '' ? text : NETWORK_ERROR;
-}
 
 /**
  * One thing a screen reads from the server, in three honest states: loading until a first answer,
@@ -131,7 +125,7 @@ export function useReading<T>(
         prev.key === k && prev.status === 'ready'
           ? { data: prev.data as T, at: prev.at }
           : undefined;
-      if (!kept && isNetworkFailure(e)) kept = await recallData<T>(k, current.current.owner);
+      if (!kept && isUnreachable(e)) kept = await recallData<T>(k, current.current.owner);
       // A newer answer may have come while the kept data was looked up.
       if (!live.current || applied.current !== ticket) return;
       show(

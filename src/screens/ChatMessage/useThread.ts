@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getChatListing, sendChatMessage } from '../../api';
-import { isNetworkFailure } from '../../api/http';
+import { isUnreachable } from '../../utils/failure';
 import type { ChatMessageRecord } from '../../api/types';
 import { useAppSelector } from '../../app/store';
 import { useBackOnline } from '../../features/network/networkStatus';
@@ -108,7 +108,7 @@ export function useThread(
         setKeptSince(lastAnswerAt.current);
         return;
       }
-      const kept = isNetworkFailure(e)
+      const kept = isUnreachable(e)
         ? await recallData<ChatMessageRecord[]>(
             threadKey(people.current.patient._id),
             ownerRef.current,

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { createOrder, doctorDetail, errorMessage } from '../../api';
+import { createOrder, doctorDetail } from '../../api';
 import type { DoctorDetailRecord } from '../../api/types';
 import { goBackToTop, useAppNavigation } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
@@ -14,7 +14,7 @@ import {
 } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
-import { showError, showFieldError, showSuccess } from '../../utils/flash';
+import { showError, showFailure, showFieldError, showSuccess } from '../../utils/flash';
 import type { DateRecord } from '../../utils/timeTexts';
 import { validation } from '../../utils/validation';
 import ConfirmSheet, { phoneLine } from './ConfirmSheet';
@@ -78,7 +78,7 @@ export default function CreateOrder() {
       setSlots(sortSlots(first.slots));
       setDetail(first);
     } catch (e) {
-      showError(errorMessage(e));
+      showFailure(e);
     } finally {
       setLoading(false);
     }
@@ -125,7 +125,7 @@ export default function CreateOrder() {
         showSuccess(ORDER_CONFIRMED);
         goBackToTop(navigation);
       } catch (e) {
-        showError(errorMessage(e));
+        showFailure(e);
       }
     });
 

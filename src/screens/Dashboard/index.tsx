@@ -9,7 +9,6 @@ import React, {
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
-  errorMessage,
   getItem,
   getUserDetails,
   listBookings,
@@ -54,7 +53,7 @@ import {
 } from '../../features/reading';
 import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';
 import { formatDate } from '../../utils/dateTexts';
-import { showError } from '../../utils/flash';
+import { showFailure } from '../../utils/flash';
 
 // Sent as the device token until the push service has given one.
 export const PLACEHOLDER_DEVICE_TOKEN = '1234';
@@ -66,7 +65,7 @@ const ignore = () => undefined;
 const today = () => formatDate(new Date(), 'DD-MM-YYYY');
 const bookingsKey = () => `dashboard-bookings-${today()}`;
 const loadBookings = async () => (await listBookings({ date: today() })).data ?? [];
-const showBookingsFailure = (e: unknown) => showError(errorMessage(e));
+const showBookingsFailure = (e: unknown) => showFailure(e);
 
 // The oldest age of what is on show, when any of it could not be refreshed.
 function oldestKept(...readings: Reading<unknown>[]): number | undefined {

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage, forgotPassword, login, passwordLogin } from '../../api';
+import { forgotPassword, login, passwordLogin } from '../../api';
 import { BAD_ANSWER } from '../../api/http';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
@@ -21,7 +21,7 @@ import {
   moderateScaleVertical,
   textScale,
 } from '../../theme';
-import { showError, showFieldError, showSuccess } from '../../utils/flash';
+import { showError, showFailure, showFieldError, showSuccess } from '../../utils/flash';
 import { settings } from '../../utils/settings';
 import { validation } from '../../utils/validation';
 import {
@@ -81,7 +81,7 @@ export default function Login() {
         navigation.navigate(ROUTES.OTPVERIFICATION, { data });
       }
     } catch (e) {
-      showError(errorMessage(e));
+      showFailure(e);
     }
   };
 
@@ -100,7 +100,7 @@ export default function Login() {
         // Without a session record nobody is signed in: the press must not look as if it worked.
         if (!answer?.data) showError(BAD_ANSWER);
       } catch (e) {
-        showError(errorMessage(e));
+        showFailure(e);
       }
     });
   };
@@ -113,7 +113,7 @@ export default function Login() {
         setPassword('');
         setPasswordMode(false);
       } catch (e) {
-        showError(errorMessage(e));
+        showFailure(e);
       }
     });
 

@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { errorMessage, isNetworkFailure, listBookings, type BookingQuery } from '../../api';
+import { listBookings, type BookingQuery } from '../../api';
+import { isUnreachable } from '../../utils/failure';
 import type { BookingRecord } from '../../api/types';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
@@ -28,7 +29,7 @@ import {
 } from '../../features/reading';
 import { ownerOf, recallData, rememberData } from '../../features/reading/lastData';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
-import { showError } from '../../utils/flash';
+import { showFailure } from '../../utils/flash';
 import DateStrip, { type StripDay } from './DateStrip';
 import { headerBar } from '../../components/headerStyles';
 
@@ -133,7 +134,7 @@ export default function Orders() {
         if (!guard.accept(ticket)) return;
         applied.current = ticket;
         // Offline, the bar above says it once for every screen.
-        if (isOnline()) showError(errorMessage(e));
+        if (isOnline()) showFailure(e);
         const message = failureText(e);
         const prev = listStateRef.current;
         // The list on show stays, and says how old it is.
@@ -142,7 +143,7 @@ export default function Orders() {
           return;
         }
         const kept =
-          isNetworkFailure(e) && isAll(query)
+          isUnreachable(e) && isAll(query)
             ? await recallData<BookingRecord[]>(ALL_BOOKINGS_KEY, ownerRef.current)
             : undefined;
         if (!mounted.current || applied.current !== ticket) return;

@@ -1,13 +1,13 @@
 import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage, listTiming, updateTiming } from '../../api';
+import { listTiming, updateTiming } from '../../api';
 import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
 import { showAlert } from '../../platform/alert';
 import { LazyTimePicker } from '../../platform/timePickerImport';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { failureText, ReadingFailed, SkeletonList } from '../../features/reading';
-import { showError } from '../../utils/flash';
+import { showFailure } from '../../utils/flash';
 import {
   addSlot,
   buildSubmitList,
@@ -57,7 +57,7 @@ export default function Timings() {
             setRows([]);
             setLoadState('failed');
             setFailure(failureText(e));
-            showError(errorMessage(e));
+            showFailure(e);
           },
         )
         .finally(() => {
@@ -114,7 +114,7 @@ export default function Timings() {
       try {
         await updateTiming({ timing: result.timing });
       } catch (e) {
-        if (mounted.current) showError(errorMessage(e));
+        if (mounted.current) showFailure(e);
       }
     });
   };
