@@ -1,5 +1,5 @@
 import { CLEAR_APP_STATE, LOGIN, StateStore } from '../../app/store';
-import { recallData, rememberData } from './lastData';
+import { recallData, rememberData, watchSessions } from './lastData';
 import { clearShelf, dropFromShelf, putOnShelf } from './shelf';
 
 jest.mock('./shelf', () => ({
@@ -20,6 +20,8 @@ function deferred() {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('answers that land after a sign-out', () => {
+  // The first reading on a screen asks for it.
+  beforeAll(() => watchSessions());
   beforeEach(() => {
     StateStore.dispatch(CLEAR_APP_STATE(undefined));
     jest.clearAllMocks();
