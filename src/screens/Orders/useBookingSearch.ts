@@ -51,7 +51,9 @@ export function useBookingSearch(): BookingSearch {
   const [selectedDate, setSelectedDate] = useState<string | undefined>(undefined);
   const searchTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const readyNow = useRef(false);
-  readyNow.current = reading.status === 'ready';
+  useEffect(() => {
+    readyNow.current = reading.status === 'ready';
+  }, [reading.status]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -64,7 +66,9 @@ export function useBookingSearch(): BookingSearch {
 
   // What the search field shows, for the focus reload to ask for the same.
   const typedNow = useRef('');
-  typedNow.current = searchText;
+  useEffect(() => {
+    typedNow.current = searchText;
+  }, [searchText]);
 
   const load = useCallback(
     async (query: BookingQuery, withOverlay: boolean) => {
