@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createOrder, doctorDetail } from '../../api';
@@ -13,6 +13,7 @@ import {
   type Country,
 } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
+import { useReading } from '../../features/reading/useReading';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { showError, showFailure, showFieldError, showSuccess } from '../../utils/flash';
 import type { DateRecord } from '../../utils/timeTexts';
@@ -36,6 +37,7 @@ export const SHEET_SWITCH_MS = 500;
 
 const EMPTY_SLOTS: SortedSlots = { morning: [], afternoon: [], evening: [] };
 const INDIA = { cca2: 'IN', callingCode: '91', name: 'India' };
+const keepsNone = () => false;
 
 const SLOT_GROUPS = [
   { key: 'morning', title: 'Morning' },
@@ -50,16 +52,29 @@ export default function CreateOrder() {
   const [phone, setPhone] = useState('');
   const [selectedDate, setSelectedDate] = useState<string | undefined>(undefined);
   const [selectedDay, setSelectedDay] = useState('');
-  const [slots, setSlots] = useState<SortedSlots>(EMPTY_SLOTS);
   const [selectedTime, setSelectedTime] = useState('');
-  const [detail, setDetail] = useState<DoctorDetailRecord | null>(null);
-  const [loading, setLoading] = useState(false);
+  // The day's slots and treatment, asked for when a day is picked; those of the day before stay
+  // on show until the answer replaces them. Slots are never taken from a kept answer.
+  const dayAsked = useRef('');
+  const loadDay = useCallback(async (): Promise<DoctorDetailRecord> => {
+    const reply = await doctorDetail({ _id: uniquekey ?? '', bookingDate: dayAsked.current });
+    const first = reply.data?.[0];
+    if (!first) throw { kind: 'badAnswer', message: NO_TREATMENT_MESSAGE };
+    return first;
+  }, [uniquekey]);
+  const dayReading = useReading(() => `create-order-${dayAsked.current}`, loadDay, {
+    keepPrevious: true,
+    keeps: keepsNone,
+    onFailure: showFailure,
+  });
+  const detail = dayReading.data ?? null;
+  const slots = useMemo(() => (detail ? sortSlots(detail.slots) : EMPTY_SLOTS), [detail]);
   const [treatmentOpen, setTreatmentOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [ticked, setTicked] = useState(false);
   // Presses while an order is on its way send nothing more: one order per confirmation.
   const creating = useSingleFlight();
-  const busy = loading || creating.busy;
+  const busy = dayReading.refreshing || creating.busy;
   const switchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(switchTimer.current), []);
 
@@ -70,18 +85,8 @@ export default function CreateOrder() {
   const pickDay = async (day: DateRecord) => {
     setSelectedDate(day.apiDate);
     setSelectedDay(day.dayText);
-    setLoading(true);
-    try {
-      const reply = await doctorDetail({ _id: uniquekey ?? '', bookingDate: day.apiDate });
-      const first = reply.data?.[0];
-      if (!first) throw { message: NO_TREATMENT_MESSAGE };
-      setSlots(sortSlots(first.slots));
-      setDetail(first);
-    } catch (e) {
-      showFailure(e);
-    } finally {
-      setLoading(false);
-    }
+    dayAsked.current = day.apiDate;
+    await dayReading.reload();
   };
 
   const onNext = () => {
