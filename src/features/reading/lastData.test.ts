@@ -65,3 +65,17 @@ describe('answers that land after a sign-out', () => {
     expect(await recallData('k', 'd2')).toMatchObject({ data: ['mine'] });
   });
 });
+
+describe('watching the session', () => {
+  it('starts when first asked, not when the module is imported, and only once', () => {
+    jest.isolateModules(() => {
+      const { StateStore: store } = require('../../app/store') as typeof import('../../app/store');
+      const subscribe = jest.spyOn(store, 'subscribe');
+      const kept = require('./lastData') as typeof import('./lastData');
+      expect(subscribe).not.toHaveBeenCalled();
+      kept.watchSessions();
+      kept.watchSessions();
+      expect(subscribe).toHaveBeenCalledTimes(1);
+    });
+  });
+});
