@@ -1,6 +1,6 @@
 import { CLEAR_APP_STATE, LOGIN, StateStore } from '../app/store';
 import { apiGet, apiPost, apiPut, apiReq, BAD_ANSWER, errorMessage, NETWORK_ERROR } from './http';
-import { onAnnouncement, showError } from '../utils/flash';
+import { onAnnouncement, showFailure } from '../utils/flash';
 import { getUserData, setUserData } from './storage';
 import { startLocalServer, installStandardFetch, type LocalServer } from './testing/localServer';
 import { entries as secureEntries } from './testing/secureStoreMock';
@@ -25,6 +25,8 @@ beforeEach(() => {
 });
 
 const NETWORK = { message: NETWORK_ERROR, msg: NETWORK_ERROR };
+const BAD = { message: BAD_ANSWER, msg: BAD_ANSWER, kind: 'badAnswer' };
+const http = (httpStatus: number) => ({ kind: 'http', httpStatus });
 
 describe('the failure table', () => {
   it.each([
@@ -32,27 +34,37 @@ describe('the failure table', () => {
       '200 with status false',
       200,
       { status: false, message: 'Wrong OTP' },
-      { status: false, message: 'Wrong OTP' },
+      { status: false, message: 'Wrong OTP', kind: 'refused' },
     ],
-    ['200 with status false and no message', 200, { status: false }, { status: false, ...NETWORK }],
+    [
+      '200 with status false and no message',
+      200,
+      { status: false },
+      { status: false, ...NETWORK, kind: 'refused' },
+    ],
     [
       'error status with a message',
       500,
       { message: 'Server down', code: 7 },
-      { message: 'Server down', code: 7 },
+      { message: 'Server down', code: 7, ...http(500) },
     ],
-    ['error status without a message', 400, { error: 'bad' }, { error: 'bad', ...NETWORK }],
-    ['error status with an empty message', 422, { message: '' }, NETWORK],
-    ['error status with an empty body', 500, undefined, NETWORK],
-    ['error status with a page that is not JSON', 502, '<html>Bad gateway</html>', NETWORK],
     [
-      'success status with a body that is not JSON',
-      200,
-      'OK',
-      { message: BAD_ANSWER, msg: BAD_ANSWER },
+      'error status without a message',
+      400,
+      { error: 'bad', status: false },
+      { error: 'bad', status: false, ...NETWORK, ...http(400) },
     ],
-    ['success status with a JSON list', 200, [1, 2], { message: BAD_ANSWER, msg: BAD_ANSWER }],
-    ['success status with an empty body', 200, undefined, { message: BAD_ANSWER, msg: BAD_ANSWER }],
+    ['error status with an empty message', 422, { message: '' }, { ...NETWORK, ...http(422) }],
+    ['error status with an empty body', 500, undefined, { ...NETWORK, ...http(500) }],
+    [
+      'error status with a page that is not JSON',
+      502,
+      '<html>Bad gateway</html>',
+      { ...NETWORK, ...http(502) },
+    ],
+    ['success status with a body that is not JSON', 200, 'OK', BAD],
+    ['success status with a JSON list', 200, [1, 2], BAD],
+    ['success status with an empty body', 200, undefined, BAD],
   ])('%s', async (_name, status, body, expected) => {
     server.reply(() => ({ status, body }));
     await expect(apiGet(`${server.url}/x`)).rejects.toEqual(expected);
@@ -69,15 +81,18 @@ describe('the failure table', () => {
     const gone = await startLocalServer();
     const goneUrl = gone.url;
     await gone.close();
-    await expect(apiGet(`${goneUrl}/x`)).rejects.toEqual(NETWORK);
+    await expect(apiGet(`${goneUrl}/x`)).rejects.toEqual({ ...NETWORK, kind: 'offline' });
     server.reply(() => ({ hangUp: true }));
-    await expect(apiPost(`${server.url}/x`, { a: 1 })).rejects.toEqual(NETWORK);
+    await expect(apiPost(`${server.url}/x`, { a: 1 })).rejects.toEqual({
+      ...NETWORK,
+      kind: 'offline',
+    });
   });
 
   it('gives up after the time limit with "Network Error"', async () => {
     server.reply(() => ({ body: { data: 1 }, delayMs: 3000 }));
     const started = Date.now();
-    await expect(apiGet(`${server.url}/slow`)).rejects.toEqual(NETWORK);
+    await expect(apiGet(`${server.url}/slow`)).rejects.toEqual({ ...NETWORK, kind: 'timeout' });
     const waited = Date.now() - started;
     expect(waited).toBeGreaterThanOrEqual(350);
     expect(waited).toBeLessThan(2500);
@@ -134,14 +149,22 @@ describe('answer 401', () => {
     StateStore.dispatch(LOGIN({ accessToken: 'tok', name: 'Dr' }));
     server.reply(() => ({ status: 401, body: { message: 'Session expired' } }));
 
-    await expect(apiGet(`${server.url}/x`)).rejects.toEqual({ message: 'Session expired' });
+    await expect(apiGet(`${server.url}/x`)).rejects.toEqual({
+      message: 'Session expired',
+      kind: 'unauthorized',
+      httpStatus: 401,
+    });
     expect(StateStore.getState().auth.userData).toEqual({});
     await new Promise((r) => setTimeout(r, 0));
     expect(await getUserData()).toBeUndefined();
 
     // A second 401 in flight changes nothing more.
     server.reply(() => ({ status: 401 }));
-    await expect(apiGet(`${server.url}/x`)).rejects.toEqual(NETWORK);
+    await expect(apiGet(`${server.url}/x`)).rejects.toEqual({
+      ...NETWORK,
+      kind: 'unauthorized',
+      httpStatus: 401,
+    });
     expect(StateStore.getState().auth.userData).toEqual({});
   });
 
@@ -157,11 +180,11 @@ describe('answer 401', () => {
     ]);
     expect(said).toEqual(['Your session has expired']);
     // A screen still there that says its failure too adds nothing.
-    showError(errorMessage(first.status === 'rejected' ? first.reason : undefined));
+    showFailure(first.status === 'rejected' ? first.reason : undefined);
     expect(said).toEqual(['Your session has expired']);
     // Refused with nobody signed in (a signed-out screen's request): that screen's to say.
     server.reply(() => ({ status: 401, body: { message: 'Not signed in' } }));
-    await expect(apiGet(`${server.url}/c`)).rejects.toEqual({ message: 'Not signed in' });
+    await expect(apiGet(`${server.url}/c`)).rejects.toMatchObject({ message: 'Not signed in' });
     stop();
     expect(said).toEqual(['Your session has expired']);
   });
@@ -169,7 +192,7 @@ describe('answer 401', () => {
   it('leaves the session alone on other error statuses', async () => {
     StateStore.dispatch(LOGIN({ accessToken: 'tok' }));
     server.reply(() => ({ status: 403, body: { message: 'No' } }));
-    await expect(apiGet(`${server.url}/x`)).rejects.toEqual({ message: 'No' });
+    await expect(apiGet(`${server.url}/x`)).rejects.toEqual({ message: 'No', ...http(403) });
     expect(StateStore.getState().auth.userData).toEqual({ accessToken: 'tok' });
   });
 });

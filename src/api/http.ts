@@ -4,6 +4,7 @@ import {
   reportServerAnswered,
   requestMark,
 } from '../features/network/networkStatus';
+import { errorMessage, type FailureFields, type FailureKind } from '../utils/failure';
 import { showSessionEnded } from '../utils/flash';
 import { isRecord } from '../utils/records';
 import { fetchJson, isFetchFailure, type FetchAnswer } from './fetchJson';
@@ -19,33 +20,42 @@ export const NETWORK_ERROR = 'Network Error';
 // An answer that arrived but cannot be used as it stands.
 export const BAD_ANSWER = 'Unexpected answer from the server';
 
-export function networkError(): ErrorRecord {
-  return { message: NETWORK_ERROR, msg: NETWORK_ERROR };
+// Every failure of the layer: the fields of the answer it came from, if any, its kind, and the
+// message texts. A body's own `status` field stays as the server sent it; the answer's status
+// is `httpStatus`.
+export type Failure = ErrorRecord & FailureFields;
+
+const NO_TEXT: ErrorRecord = { message: NETWORK_ERROR, msg: NETWORK_ERROR };
+
+function failure(kind: FailureKind, fields: ErrorRecord, status?: number): Failure {
+  const record: Failure = { ...fields, kind };
+  if (status !== undefined) record.httpStatus = status;
+  return record;
 }
 
-// The request never reached the server or its answer never came back (offline, refused, cut).
-export function isNetworkFailure(e: unknown): boolean {
-  return isRecord(e) && e.message === NETWORK_ERROR;
+// The request never reached the server or its answer never came back.
+export function networkError(kind: 'offline' | 'timeout' = 'offline'): Failure {
+  return failure(kind, NO_TEXT);
 }
 
-export function badAnswer(): ErrorRecord {
-  return { message: BAD_ANSWER, msg: BAD_ANSWER };
+export function badAnswer(): Failure {
+  return failure('badAnswer', { message: BAD_ANSWER, msg: BAD_ANSWER });
 }
 
 function hasMessage(v: Record<string, unknown>): boolean {
   return typeof v.message === 'string' && v.message !== '';
 }
 
-// The token is read at every call, so a sign-out applies to the very next request. The server
-// expects the bare token, without a scheme word.
-// The text a failure shows the doctor: the error record's `message`, an Error's message (a
-// fault in our own code), or nothing for anything else.
-export function errorMessage(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  if (isRecord(e) && typeof e.message === 'string') return e.message;
-  return '';
+// The body as received when it says why; else the body with the fallback texts over its empty
+// or missing `message`.
+function withTexts(body: Record<string, unknown>): ErrorRecord {
+  return hasMessage(body) ? (body as ErrorRecord) : { ...body, ...NO_TEXT };
 }
 
+export { errorMessage };
+
+// The token is read at every call, so a sign-out applies to the very next request. The server
+// expects the bare token, without a scheme word.
 export async function getHeaders(): Promise<Headers> {
   const userData = await getUserData();
   const token = userData?.accessToken;
@@ -76,7 +86,7 @@ function isFormData(data: unknown): data is FormData {
 
 // The screen that asked may go with the session, before it could say why: the sign-out says it.
 // Refused without a session (a signed-out screen's request), it is that screen's to say or not.
-function signOut(record: ErrorRecord): ErrorRecord {
+function signOut(record: Failure): Failure {
   const ended = isSignedIn(StateStore.getState().auth.userData);
   StateStore.dispatch(CLEAR_APP_STATE(undefined));
   void clearUserData().catch(() => undefined);
@@ -92,16 +102,16 @@ function gotNoAnswer(e: unknown): boolean {
   );
 }
 
-function errorFromBody(text: string, body: unknown): ErrorRecord {
-  if (text === '') return networkError();
-  if (!isRecord(body)) return networkError();
-  if (hasMessage(body)) return body as ErrorRecord;
-  return { ...body, message: NETWORK_ERROR, msg: NETWORK_ERROR };
+// An error status: the server answered, whatever its body is (none, a proxy's page, a record).
+function errorFromAnswer(answer: FetchAnswer): Failure {
+  const kind = answer.status === 401 ? 'unauthorized' : 'http';
+  const body = answer.text !== '' && isRecord(answer.json) ? withTexts(answer.json) : NO_TEXT;
+  return failure(kind, body, answer.status);
 }
 
 /**
  * The one exchange with the practice server. Completes with the answer's envelope; every failure
- * rejects with an ErrorRecord that carries `message`. One attempt, limited to REQUEST_TIMEOUT_MS
+ * rejects with a Failure that carries its `kind` and `message`. One attempt, limited to REQUEST_TIMEOUT_MS
  * (a request that outlives it fails as "Network Error"). An answer 401 signs the doctor out.
  */
 export async function apiReq<T = unknown>(
@@ -136,24 +146,23 @@ export async function apiReq<T = unknown>(
       body,
     });
   } catch (e) {
-    if (isFetchFailure(e) && e.kind === 'insecure') throw { message: e.message, msg: e.message };
-    if (isFetchFailure(e) && e.status === 401) throw signOut(networkError());
+    if (isFetchFailure(e) && e.kind === 'insecure') {
+      throw failure('insecure', { message: e.message, msg: e.message });
+    }
+    if (isFetchFailure(e) && e.status === 401) throw signOut(failure('unauthorized', NO_TEXT, 401));
     if (gotNoAnswer(e)) reportNoAnswer();
     // No connection, a broken transfer or the time limit: there is no answer to show.
-    throw networkError();
+    throw networkError(isFetchFailure(e) && e.kind === 'timeout' ? 'timeout' : 'offline');
   }
   // Whatever it says, the server answered: it can be reached.
   reportServerAnswered(sentAt);
-  if (answer.status === 401) throw signOut(errorFromBody(answer.text, answer.json));
-  if (!answer.ok) throw errorFromBody(answer.text, answer.json);
+  if (answer.status === 401) throw signOut(errorFromAnswer(answer));
+  if (!answer.ok) throw errorFromAnswer(answer);
   // An empty success answer has no envelope to decode: it fails like any answer that is not
   // JSON, rather than passing a write that may not have happened for done.
   const envelope = answer.json;
   if (!isRecord(envelope)) throw badAnswer();
-  if (envelope.status === false) {
-    if (hasMessage(envelope)) throw envelope as ErrorRecord;
-    throw { ...envelope, message: NETWORK_ERROR, msg: NETWORK_ERROR } as ErrorRecord;
-  }
+  if (envelope.status === false) throw failure('refused', withTexts(envelope));
   return envelope as Envelope<T>;
 }
 

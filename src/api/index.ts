@@ -6,7 +6,6 @@ export {
   apiPut,
   apiReq,
   errorMessage,
-  isNetworkFailure,
   getHeaders,
   NETWORK_ERROR,
 } from './http';

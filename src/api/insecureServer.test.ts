@@ -29,6 +29,7 @@ describe('a release build and the practice server address', () => {
     await expect(apiPost('http://api.halvora.example/Doctor/Login', { a: 1 })).rejects.toEqual({
       message: INSECURE_SERVER_MESSAGE,
       msg: INSECURE_SERVER_MESSAGE,
+      kind: 'insecure',
     });
     expect(fetchMock).not.toHaveBeenCalled();
   });

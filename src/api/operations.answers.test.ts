@@ -221,6 +221,8 @@ describe('answers are checked at the boundary', () => {
     await expect(harness.ops.listNotfications()).rejects.toEqual({
       message: NETWORK_ERROR,
       msg: NETWORK_ERROR,
+      kind: 'http',
+      httpStatus: 500,
     });
   });
 });

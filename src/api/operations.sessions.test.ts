@@ -27,7 +27,7 @@ describe('sessions', () => {
     [
       'status false',
       { status: false, message: 'Invalid OTP' },
-      { status: false, message: 'Invalid OTP' },
+      { status: false, message: 'Invalid OTP', kind: 'refused' },
     ],
     ['a record without token', { data: { _id: 'd1' } }, BAD],
   ])('passwordLogin with %s fails and stores nothing', async (_name, body, expected) => {
@@ -76,7 +76,11 @@ describe('sessions', () => {
     secureEntries.set('userData', JSON.stringify(session));
     StateStore.dispatch(LOGIN(session));
     harness.server.reply(() => ({ status: 401, body: { message: 'Unauthorized' } }));
-    await expect(harness.ops.getUserDetails()).rejects.toEqual({ message: 'Unauthorized' });
+    await expect(harness.ops.getUserDetails()).rejects.toEqual({
+      message: 'Unauthorized',
+      kind: 'unauthorized',
+      httpStatus: 401,
+    });
     await tick();
     expect(StateStore.getState().auth.userData).toEqual({});
     expect(await getUserData()).toBeUndefined();

@@ -1,10 +1,8 @@
 import { showMessage } from '../platform/flashMessage';
-
-// A failure without a text of its own still tells the doctor that something went wrong.
-const FALLBACK_MESSAGE = 'Something went wrong';
+import { FAILURE_FALLBACK, failureText } from './failure';
 
 function flashText(message: unknown): string {
-  return typeof message === 'string' && message !== '' ? message : FALLBACK_MESSAGE;
+  return typeof message === 'string' && message !== '' ? message : FAILURE_FALLBACK;
 }
 
 // What a screen reader is told of a flash: its text, and whether it must interrupt (failures)
@@ -54,6 +52,11 @@ export function showSessionEnded(message: unknown): void {
 export function showError(message: string): void {
   if (saidJustNow(flashText(message))) return;
   flash('danger', message);
+}
+
+// A failed request or action, in its own words.
+export function showFailure(e: unknown): void {
+  showError(failureText(e));
 }
 
 export function showSuccess(message: string): void {

@@ -7,7 +7,7 @@ import { BAD_ANSWER } from '../http';
 import { installStandardFetch, startLocalServer, type LocalServer } from './localServer';
 import { entries as secureEntries } from './secureStoreMock';
 
-export const BAD = { message: BAD_ANSWER, msg: BAD_ANSWER };
+export const BAD = { message: BAD_ANSWER, msg: BAD_ANSWER, kind: 'badAnswer' };
 export const session = {
   _id: 'd1',
   accessToken: 'tok',

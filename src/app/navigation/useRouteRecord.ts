@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { errorMessage, NETWORK_ERROR } from '../../api/http';
+import { useReading } from '../../features/reading/useReading';
 import { isRecord } from '../../utils/records';
 import { isRecordKey, ROUTE_ID_PARAM } from './routeKey';
 import type { RecordRoute, RootParamList, RouteData } from './types';
@@ -12,16 +12,13 @@ import type { RecordRoute, RootParamList, RouteData } from './types';
 // The way back offered when a record cannot be shown.
 export const BACK_TO_TABS = 'Back';
 
+const keepsNone = () => false;
+
 export type RouteRecord<T> =
   | { state: 'ready'; record: T }
   | { state: 'loading' }
   | { state: 'missing' }
   | { state: 'failed'; message: string; retry: () => void };
-
-function failureText(e: unknown): string {
-  const text = errorMessage(e);
-  return text !== '' ? text : NETWORK_ERROR;
-}
 
 // The record a screen was opened with, or, when it was opened from its address, the record
 // loaded by its key. `load` answers undefined when the doctor has no such record. `blank` is what
@@ -39,39 +36,23 @@ export function useRouteRecord<K extends RecordRoute>(
   const key = isRecord(params) ? params[ROUTE_ID_PARAM] : undefined;
   const given = isRecord(data) ? (data as T) : undefined;
   const id = isRecordKey(key) ? key : '';
-  const [attempt, setAttempt] = useState(0);
-  // An answer counts only for the key and attempt it was asked for.
-  const asked = `${id}#${attempt}`;
-  const [answer, setAnswer] = useState<{ asked: string; found: RouteRecord<T> }>();
-
+  const lookup = useCallback(() => load(id), [load, id]);
+  // A record is asked for afresh at each visit: none is kept for a visit offline.
+  const reading = useReading<T | undefined>(`route-${id}`, lookup, {
+    enabled: !given && id !== '',
+    keeps: keepsNone,
+  });
+  const { reload } = reading;
   useEffect(() => {
-    if (given || !id) return;
-    let live = true;
-    load(id).then(
-      (record) => {
-        if (live)
-          setAnswer({ asked, found: record ? { state: 'ready', record } : { state: 'missing' } });
-      },
-      (e: unknown) => {
-        if (live)
-          setAnswer({
-            asked,
-            found: {
-              state: 'failed',
-              message: failureText(e),
-              retry: () => setAttempt((n) => n + 1),
-            },
-          });
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // The loader is the screen's own, fixed function; a new key or a retry loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [given, id, asked]);
+    if (!given && id) void reload();
+  }, [given, id, reload]);
 
   if (given) return { state: 'ready', record: given };
   if (!id) return blank ? { state: 'ready', record: blank } : { state: 'missing' };
-  return answer?.asked === asked ? answer.found : { state: 'loading' };
+  // Asked for again, the record is awaited as on the first visit.
+  if (reading.status === 'loading' || reading.refreshing) return { state: 'loading' };
+  if (reading.status === 'failed' || reading.keptSince !== undefined) {
+    return { state: 'failed', message: reading.message, retry: reading.retry };
+  }
+  return reading.data ? { state: 'ready', record: reading.data } : { state: 'missing' };
 }

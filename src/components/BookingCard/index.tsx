@@ -1,7 +1,7 @@
 import React, { memo, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { errorMessage, listUserDetails, updateBookingStatus } from '../../api';
+import { listUserDetails, updateBookingStatus } from '../../api';
 import type { BookingRecord } from '../../api/types';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
@@ -25,7 +25,7 @@ import {
 } from '../../theme';
 import { isolate } from '../../utils/bidi';
 import { getRandomColor } from '../../utils/colors';
-import { showError } from '../../utils/flash';
+import { showError, showFailure } from '../../utils/flash';
 import LabelValueRow from '../LabelValueRow';
 import LoadingOverlay from '../LoadingOverlay';
 import RemotePicture from '../RemotePicture';
@@ -95,7 +95,7 @@ function BookingCard({ data, updateListOnStatusUpdate, testID, titleLevel = 3 }:
     const answer = await ask(() => updateBookingStatus({ _id: data?._id ?? '', status }));
     if (!answer) return;
     if (!answer.ok) {
-      showError(errorMessage(answer.error));
+      showFailure(answer.error);
       return;
     }
     // The owner reloads after the overlay is gone; it still does if this card has been
@@ -126,7 +126,7 @@ function BookingCard({ data, updateListOnStatusUpdate, testID, titleLevel = 3 }:
     const answer = await ask(() => listUserDetails({ userId: patientId }));
     if (!answer) return;
     if (!answer.ok) {
-      showError(errorMessage(answer.error));
+      showFailure(answer.error);
       return;
     }
     const first = answer.value.data?.[0];

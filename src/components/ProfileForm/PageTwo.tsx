@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { editProfile, errorMessage, getUserDetails } from '../../api';
+import { editProfile, getUserDetails } from '../../api';
 import { colors, fontFamily, moderateScaleVertical, textScale } from '../../theme';
-import { showError, showFieldError } from '../../utils/flash';
+import { showFailure, showFieldError } from '../../utils/flash';
 import ActionButton from '../ActionButton';
 import MultilineInput from '../MultilineInput';
 import ScreenWrapper from '../ScreenWrapper';
@@ -68,18 +68,18 @@ export default function PageTwo({
     try {
       await editProfile(buildProfile(apiDataFirstPage, texts));
     } catch (e) {
-      showError(errorMessage(e));
+      showFailure(e);
       return false;
     }
     if (!onSaved) {
-      getUserDetails().catch((e: unknown) => showError(errorMessage(e)));
+      getUserDetails().catch((e: unknown) => showFailure(e));
       return false;
     }
     try {
       await getUserDetails();
       return true;
     } catch (e) {
-      showError(errorMessage(e));
+      showFailure(e);
       return false;
     }
   };

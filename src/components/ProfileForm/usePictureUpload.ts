@@ -1,6 +1,6 @@
-import { errorMessage, uploadImage } from '../../api';
+import { uploadImage } from '../../api';
 import { pickImage, pickNotice } from '../../platform/imagePicker';
-import { showError } from '../../utils/flash';
+import { showError, showFailure } from '../../utils/flash';
 import { androidGalleryPermission } from '../../utils/permissions';
 import { useSingleFlight } from '../useSingleFlight';
 
@@ -37,7 +37,7 @@ export function usePictureUpload(onUploaded: (target: PictureTarget, url: string
           const url = answer.data?.thumb ?? answer.data?.original;
           if (url) onUploaded(target, url);
         } catch (e) {
-          showError(errorMessage(e));
+          showFailure(e);
         }
       });
     });

@@ -1,15 +1,18 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { ScrollView } from 'react-native';
 
-import { errorMessage, listUserDetails, NETWORK_ERROR } from '../../api';
+import { listUserDetails } from '../../api';
 import type { BookingRecord, PatientDetailRecord } from '../../api/types';
 import { NO_PATIENT, NO_PATIENT_DETAILS } from '../../components/BookingCard';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import { patientOf } from '../../features/booking/bookingRecord';
-import { showError } from '../../utils/flash';
+import { useReading } from '../reading/useReading';
+import { showFailure } from '../../utils/flash';
 import type { PaneBodies } from './bodies';
 import { paneStyles as styles } from './paneStyles';
 import { Wait } from './Wait';
+
+const keepsNone = () => false;
 
 interface Props {
   booking: BookingRecord;
@@ -24,30 +27,23 @@ interface Props {
 // a way to ask again stands in their place.
 export default function PaneDetails({ booking, asked, testID, Details }: Props) {
   const patientId = patientOf(booking)._id ?? '';
-  const [attempt, setAttempt] = useState(0);
-  const ask = `${attempt}:${asked}`;
-  const [record, setRecord] = useState<Partial<PatientDetailRecord>>();
-  const [refusal, setRefusal] = useState<{ ask: string; message: string }>();
+  const lookup = useCallback(async () => {
+    const first = (await listUserDetails({ userId: patientId })).data?.[0];
+    // An answer without details is refused like a failure, in the card's words.
+    if (!first) throw { kind: 'badAnswer', message: NO_PATIENT_DETAILS };
+    return first;
+  }, [patientId]);
+  const reading = useReading<Partial<PatientDetailRecord>>(`pane-details-${patientId}`, lookup, {
+    enabled: patientId !== '',
+    keepPrevious: true,
+    keeps: keepsNone,
+    onFailure: showFailure,
+  });
+  const { reload } = reading;
   useEffect(() => {
-    if (!patientId) return;
-    let live = true;
-    const refused = (message: string) => {
-      if (!live) return;
-      showError(message);
-      setRefusal({ ask, message: message || NETWORK_ERROR });
-    };
-    listUserDetails({ userId: patientId }).then(
-      (reply) => {
-        const first = reply?.data?.[0];
-        if (!first) refused(NO_PATIENT_DETAILS);
-        else if (live) setRecord(first);
-      },
-      (e: unknown) => refused(errorMessage(e)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [patientId, ask]);
+    if (patientId) void reload();
+  }, [patientId, asked, reload]);
+  const record = reading.data;
 
   if (record)
     return (
@@ -55,7 +51,11 @@ export default function PaneDetails({ booking, asked, testID, Details }: Props) 
         <Details detail={record} />
       </ScrollView>
     );
-  const message = !patientId ? NO_PATIENT : refusal?.ask === ask ? refusal.message : '';
+  const message = !patientId
+    ? NO_PATIENT
+    : reading.status === 'failed' && !reading.refreshing
+      ? reading.message
+      : '';
   if (!message) return <Wait testID={`${testID}-loading`} />;
   return (
     <ScreenNotice
@@ -67,7 +67,7 @@ export default function PaneDetails({ booking, asked, testID, Details }: Props) 
           ? [
               {
                 text: 'Try again',
-                onPress: () => setAttempt((n) => n + 1),
+                onPress: reading.retry,
                 testID: `${testID}-retry`,
               },
             ]

@@ -1,5 +1,3 @@
-import { errorMessage, NETWORK_ERROR } from '../../api';
-
 // What a lookup of the pane has come to.
 export type Found<T> =
   | { state: 'loading' }
@@ -7,4 +5,4 @@ export type Found<T> =
   | { state: 'missing' }
   | { state: 'failed'; message: string };
 
-export const failureText = (e: unknown) => errorMessage(e) || NETWORK_ERROR;
+export { failureText } from '../../utils/failure';

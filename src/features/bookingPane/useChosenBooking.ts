@@ -1,8 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { BookingRecord } from '../../api/types';
 import { findBooking } from '../../app/navigation/bookingLookup';
-import { failureText, type Found } from './found';
+import { useReading } from '../reading/useReading';
+import type { Found } from './found';
+
+const keepsNone = () => false;
 
 // The booking named by the address: as listed beside, or else looked up among all the doctor's
 // bookings (a day or a search may hide it from the list), and looked up again on `attempt`.
@@ -15,31 +18,27 @@ export function useChosenBooking(
   listAnswered: boolean,
   attempt: number,
 ): Found<BookingRecord> {
-  const [found, setFound] = useState<{ asked: number; found: Found<BookingRecord> }>();
-  const [last, setLast] = useState<BookingRecord | undefined>(listed);
-  if (listed && listed !== last) setLast(listed);
   const needed = !listed && listAnswered;
+  const lookup = useCallback(() => findBooking(id), [id]);
+  const reading = useReading<BookingRecord | undefined>(`pane-booking-${id}`, lookup, {
+    enabled: needed,
+    keeps: keepsNone,
+  });
+  const { reload, data } = reading;
+  const [last, setLast] = useState<BookingRecord | undefined>(listed);
+  const shown = listed ?? data;
+  if (shown && shown !== last) setLast(shown);
   useEffect(() => {
-    if (!needed) return;
-    let live = true;
-    findBooking(id).then(
-      (record) => {
-        if (!live) return;
-        if (record) setLast(record);
-        setFound({
-          asked: attempt,
-          found: record ? { state: 'ready', record } : { state: 'missing' },
-        });
-      },
-      (e: unknown) => {
-        if (live) setFound({ asked: attempt, found: { state: 'failed', message: failureText(e) } });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [id, needed, attempt]);
+    if (needed) void reload();
+  }, [id, needed, attempt, reload]);
+
   if (listed) return { state: 'ready', record: listed };
-  if (found?.asked === attempt) return found.found;
-  return last ? { state: 'ready', record: last } : { state: 'loading' };
+  if (reading.status === 'loading' || reading.refreshing || !needed) {
+    return last ? { state: 'ready', record: last } : { state: 'loading' };
+  }
+  // A failed lookup is said, even over an answer of an earlier one.
+  if (reading.status === 'failed' || reading.keptSince !== undefined) {
+    return { state: 'failed', message: reading.message };
+  }
+  return data ? { state: 'ready', record: data } : { state: 'missing' };
 }

@@ -1,4 +1,5 @@
-export { failureText, useReading } from './useReading';
+export { useReading } from './useReading';
+export { failureText } from '../../utils/failure';
 export type { Reading, ReadingOptions, ReadingStatus } from './useReading';
 export { Skeleton, SkeletonBlock, SkeletonList } from './Skeleton';
 export type { SkeletonKind } from './Skeleton';

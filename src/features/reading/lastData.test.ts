@@ -1,5 +1,5 @@
 import { CLEAR_APP_STATE, LOGIN, StateStore } from '../../app/store';
-import { recallData, rememberData } from './lastData';
+import { recallData, rememberData, watchSessions } from './lastData';
 import { clearShelf, dropFromShelf, putOnShelf } from './shelf';
 
 jest.mock('./shelf', () => ({
@@ -20,6 +20,8 @@ function deferred() {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('answers that land after a sign-out', () => {
+  // The first reading on a screen asks for it.
+  beforeAll(() => watchSessions());
   beforeEach(() => {
     StateStore.dispatch(CLEAR_APP_STATE(undefined));
     jest.clearAllMocks();
@@ -61,5 +63,19 @@ describe('answers that land after a sign-out', () => {
     rememberData('k', 'd2', ['mine']);
     expect(await recallData('k', 'd1')).toBeUndefined();
     expect(await recallData('k', 'd2')).toMatchObject({ data: ['mine'] });
+  });
+});
+
+describe('watching the session', () => {
+  it('starts when first asked, not when the module is imported, and only once', () => {
+    jest.isolateModules(() => {
+      const { StateStore: store } = require('../../app/store') as typeof import('../../app/store');
+      const subscribe = jest.spyOn(store, 'subscribe');
+      const kept = require('./lastData') as typeof import('./lastData');
+      expect(subscribe).not.toHaveBeenCalled();
+      kept.watchSessions();
+      kept.watchSessions();
+      expect(subscribe).toHaveBeenCalledTimes(1);
+    });
   });
 });

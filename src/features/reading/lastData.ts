@@ -28,6 +28,7 @@ export function ownerOf(userData: UserData | undefined): string {
 const signedOut = new Set<string>();
 
 export function rememberData(key: string, owner: string, data: unknown, at = Date.now()): void {
+  watchSessions();
   if (owner === '' || signedOut.has(owner)) return;
   memory.set(key, { owner, at, data });
   void putOnShelf(key, { owner, at, data })
@@ -42,6 +43,7 @@ export function rememberData(key: string, owner: string, data: unknown, at = Dat
 // The last answer kept under the key for this doctor: from memory, or from the origin's cache
 // after a fresh start.
 export async function recallData<T>(key: string, owner: string): Promise<LastData<T> | undefined> {
+  watchSessions();
   if (owner === '') return undefined;
   const inMemory = memory.get(key);
   if (inMemory) return inMemory.owner === owner ? (inMemory as LastData<T>) : undefined;
@@ -57,22 +59,30 @@ export function forgetAllData(): Promise<void> {
 
 // Sign-out, by the doctor, by a refused session or from another tab, ends what was kept; so does
 // another doctor's sign-in. A start without a stored session finds nobody to keep anything for, so
-// whatever an earlier run left is dropped too.
-let owner = ownerOf(StateStore.getState().auth.userData);
-StateStore.subscribe(() => {
-  const now = ownerOf(StateStore.getState().auth.userData);
-  if (now === owner) return;
-  if (owner !== '') {
-    signedOut.add(owner);
-    void forgetAllData();
-  }
-  signedOut.delete(now);
-  owner = now;
-});
-void getUserData()
-  .then((stored) => {
-    if (!isSignedIn(stored) && !isSignedIn(StateStore.getState().auth.userData)) {
+// whatever an earlier run left is dropped too. Watched from the first reading on (each reading asks
+// for it), not from this module's import.
+let watching = false;
+let owner = '';
+
+export function watchSessions(): void {
+  if (watching) return;
+  watching = true;
+  owner = ownerOf(StateStore.getState().auth.userData);
+  StateStore.subscribe(() => {
+    const now = ownerOf(StateStore.getState().auth.userData);
+    if (now === owner) return;
+    if (owner !== '') {
+      signedOut.add(owner);
       void forgetAllData();
     }
-  })
-  .catch(() => undefined);
+    signedOut.delete(now);
+    owner = now;
+  });
+  void getUserData()
+    .then((stored) => {
+      if (!isSignedIn(stored) && !isSignedIn(StateStore.getState().auth.userData)) {
+        void forgetAllData();
+      }
+    })
+    .catch(() => undefined);
+}

@@ -58,7 +58,7 @@ export async function expectKeptWhenOffline(c: ReadingCase): Promise<void> {
   expect(screen.queryByTestId(c.ids.lastUpdated)).toBeNull();
   await first.unmount();
 
-  c.read.mockRejectedValue({ message: NETWORK_ERROR, msg: NETWORK_ERROR });
+  c.read.mockRejectedValue({ message: NETWORK_ERROR, msg: NETWORK_ERROR, kind: 'offline' });
   await renderWithProviders(c.ui, { route: c.route, preloadedState: SIGNED_IN });
   expect(await screen.findByTestId(c.ids.lastUpdated)).toHaveTextContent('Last updated just now');
   expect(screen.getAllByText(c.fullText).length).toBeGreaterThan(0);

@@ -4,12 +4,19 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { NETWORK_ERROR } from '../../api/http';
+import { FAILURE_FALLBACK } from '../../utils/failure';
 import type { UserData } from '../../api/types';
 import { CLEAR_APP_STATE, createStateStore, LOGIN, StateStore } from '../../app/store';
 import { reportNoAnswer, reportServerAnswered, resetNetworkStatus } from '../network/networkStatus';
 import { lastUpdatedText } from './ageText';
 import { forgetAllData, recallData, rememberData } from './lastData';
-import { useReading, type Reading } from './useReading';
+import { appInBackground } from '../network/systemSignal';
+import { useReading, type Reading, type ReadingOptions } from './useReading';
+
+jest.mock('../network/systemSignal', () => ({
+  ...jest.requireActual('../network/systemSignal'),
+  appInBackground: jest.fn(() => false),
+}));
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -22,7 +29,7 @@ function deferred<T>() {
 }
 
 const DOCTOR = { _id: 'd1', accessToken: 'tok' };
-const offline = { message: NETWORK_ERROR, msg: NETWORK_ERROR };
+const offline = { message: NETWORK_ERROR, msg: NETWORK_ERROR, kind: 'offline' };
 
 async function setup(
   load: () => Promise<string[]>,
@@ -32,6 +39,8 @@ async function setup(
     onFailure = jest.fn(),
     // Whether the screen is in front; left out, the hook is used outside any navigator.
     focused = undefined as boolean | undefined,
+    // The hook's other options, read at every render.
+    options = {} as ReadingOptions,
   } = {},
 ) {
   const store = createStateStore({ auth: { userData } });
@@ -45,7 +54,9 @@ async function setup(
       )}
     </Provider>
   );
-  const hook = await renderHook(() => useReading(key, load, { onFailure }), { wrapper });
+  const hook = await renderHook(() => useReading(key, load, { onFailure, ...options }), {
+    wrapper,
+  });
   const reload = async () => {
     await act(async () => {
       await hook.result.current.reload();
@@ -84,7 +95,7 @@ describe('useReading', () => {
       await reload();
       expect(result.current.status).toBe('failed');
       expect(result.current.message).toBe(
-        error instanceof TypeError ? NETWORK_ERROR : error.message,
+        error instanceof TypeError ? FAILURE_FALLBACK : error.message,
       );
       expect(onFailure).toHaveBeenCalledWith(error, false);
       await act(async () => {
@@ -201,6 +212,71 @@ describe('useReading', () => {
     answer.reject(offline);
     await run;
     expect(onFailure).not.toHaveBeenCalled();
+  });
+});
+
+describe('options', () => {
+  it('keepPrevious: a new key leaves the last answer on show, marked old if it fails', async () => {
+    let day = 'mon';
+    const tuesday = deferred<string[]>();
+    const load = jest.fn().mockResolvedValueOnce(['monday']).mockReturnValueOnce(tuesday.promise);
+    const { result, reload } = await setup(load, {
+      key: () => `bookings-${day}`,
+      options: { keepPrevious: true, keeps: (k) => k === 'bookings-all' },
+    });
+    await reload();
+    day = 'tue';
+    let run!: Promise<void>;
+    await act(async () => {
+      run = result.current.reload();
+    });
+    expect([...view(result.current), result.current.refreshing]).toEqual([
+      'ready',
+      ['monday'],
+      false,
+      true,
+    ]);
+    await act(async () => {
+      tuesday.reject({ message: 'Server is down', kind: 'http', httpStatus: 500 });
+      await run;
+    });
+    expect(view(result.current)).toEqual(['ready', ['monday'], true]);
+    // Only the keys it names are kept for a visit offline.
+    expect(await recallData('bookings-mon', 'd1')).toBeUndefined();
+  });
+
+  it('enabled false asks nothing, by reload or by poll, until it turns true', async () => {
+    const load = jest.fn().mockResolvedValue(['a']);
+    const options: ReadingOptions = { enabled: false, pollMs: 60_000 };
+    const { result, reload, rerender } = await setup(load, { options });
+    await reload();
+    expect([result.current.status, load.mock.calls.length]).toEqual(['loading', 0]);
+    options.enabled = true;
+    await rerender({});
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a poll asks at once and on every tick, but not while the app is in the background', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn().mockResolvedValue(['a']);
+      const { result, unmount } = await setup(load, { options: { pollMs: 1000 } });
+      expect(load).toHaveBeenCalledTimes(1);
+      await act(async () => jest.advanceTimersByTime(2000));
+      expect(load).toHaveBeenCalledTimes(3);
+      expect(result.current.status).toBe('ready');
+      jest.mocked(appInBackground).mockReturnValue(true);
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(load).toHaveBeenCalledTimes(3);
+      jest.mocked(appInBackground).mockReturnValue(false);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(load).toHaveBeenCalledTimes(4);
+      await unmount();
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(load).toHaveBeenCalledTimes(4);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

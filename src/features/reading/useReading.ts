@@ -1,11 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { errorMessage, isNetworkFailure, NETWORK_ERROR } from '../../api/http';
 import { useAppSelector } from '../../app/store';
 import { createAnswerGuard } from '../answerGuard';
 import { isOnline, useBackOnline } from '../network/networkStatus';
-import { ownerOf, recallData, rememberData } from './lastData';
+import { appInBackground } from '../network/systemSignal';
+import { failureText, isUnreachable } from '../../utils/failure';
+import { ownerOf, recallData, rememberData, watchSessions } from './lastData';
 
 export type ReadingStatus = 'loading' | 'failed' | 'ready';
 
@@ -31,6 +32,17 @@ export interface ReadingOptions {
    * called while the server cannot be reached: the offline bar already says so.
    */
   onFailure?: (error: unknown, kept: boolean) => void;
+  /** False: nothing is asked for (no load, no poll, no retry) until it turns true. */
+  enabled?: boolean;
+  /**
+   * While the answer for a new key is on its way, what is on show for the last key stays (a list
+   * being searched), and stays, marked old, if that answer fails.
+   */
+  keepPrevious?: boolean;
+  /** Which keys' answers are kept for a visit offline; every key's by default. */
+  keeps?: (key: string) => boolean;
+  /** Loads once enabled and then every so many ms, while enabled and the app is in front. */
+  pollMs?: number;
 }
 
 interface Shown<T> {
@@ -49,20 +61,15 @@ const loadingFor = <T>(key: string): Shown<T> => ({
   message: '',
 });
 
-// The words for a failure in the content's place: never an empty line.
-export function failureText(e: unknown): string {
-  const text = errorMessage(e);
-  return text !== '' ? text : NETWORK_ERROR;
-}
-
 /**
  * One thing a screen reads from the server, in three honest states: loading until a first answer,
  * failed (with the message and a retry) when there is nothing to show, ready with the answer. A
  * refresh that fails keeps what is on show, marked with its age; one that fails for the network
  * before anything was shown falls back on the last answer kept under `key` for this doctor.
  * `key` may be a function, read at each load (e.g. a key with today's date in it); data of
- * another key is never shown for it. The hook loads when told (`reload`), and by itself only when
- * the server can be reached again while its screen is in front with a failure or kept data.
+ * another key is never shown for it (unless `keepPrevious` says so while the new one loads). The
+ * hook loads when told (`reload`), on its poll if it has one, and by itself when the server can be
+ * reached again while its screen is in front with a failure or kept data.
  */
 export function useReading<T>(
   key: string | (() => string),
@@ -97,6 +104,7 @@ export function useReading<T>(
   const askedKey = useRef('');
   const live = useRef(true);
   useEffect(() => {
+    watchSessions();
     live.current = true;
     return () => {
       live.current = false;
@@ -109,29 +117,35 @@ export function useReading<T>(
   }, []);
 
   const reload = useCallback(async () => {
+    const { enabled = true, keepPrevious = false } = current.current.options;
+    if (!enabled) return;
     const k = keyNow();
     const ticket = guard.issue();
     askedKey.current = k;
     // Data of another key (yesterday's bookings, say) is not an answer for this one.
-    if (shownRef.current.key !== k) show(loadingFor<T>(k));
+    if (shownRef.current.key !== k && !keepPrevious) show(loadingFor<T>(k));
     settle(1);
     try {
       const data = await current.current.load();
       if (!live.current || askedKey.current !== k || !guard.accept(ticket)) return;
       applied.current = ticket;
       const at = Date.now();
-      rememberData(k, current.current.owner, data, at);
+      const { keeps } = current.current.options;
+      if (!keeps || keeps(k)) rememberData(k, current.current.owner, data, at);
       show({ key: k, status: 'ready', data, at, kept: false, message: '' });
     } catch (e) {
       if (!live.current || askedKey.current !== k || !guard.accept(ticket)) return;
       applied.current = ticket;
       const message = failureText(e);
       const prev = shownRef.current;
+      const { keepPrevious, keeps } = current.current.options;
       let kept =
-        prev.key === k && prev.status === 'ready'
+        prev.status === 'ready' && (prev.key === k || keepPrevious)
           ? { data: prev.data as T, at: prev.at }
           : undefined;
-      if (!kept && isNetworkFailure(e)) kept = await recallData<T>(k, current.current.owner);
+      if (!kept && isUnreachable(e) && (!keeps || keeps(k))) {
+        kept = await recallData<T>(k, current.current.owner);
+      }
       // A newer answer may have come while the kept data was looked up.
       if (!live.current || applied.current !== ticket) return;
       show(
@@ -158,6 +172,18 @@ export function useReading<T>(
     if (!stale || (navigation && !navigation.isFocused())) return;
     retry();
   });
+
+  // A poll asks at once and then on every tick; a tick while the app is in the background asks
+  // nothing, and one while a load is still on its way waits for the next.
+  const { enabled = true, pollMs } = options;
+  useEffect(() => {
+    if (!enabled || pollMs === undefined) return;
+    void reload();
+    const timer = setInterval(() => {
+      if (!appInBackground()) void reload();
+    }, pollMs);
+    return () => clearInterval(timer);
+  }, [enabled, pollMs, reload]);
 
   return {
     status: shown.status,

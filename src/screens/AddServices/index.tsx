@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { addService, errorMessage } from '../../api';
+import { addService } from '../../api';
 import type { ServiceRecord } from '../../api/types';
 import { useRouteRecord } from '../../app/navigation/useRouteRecord';
 import { goBackToTop, ROUTES, useAppNavigation } from '../../app/navigation/types';
@@ -14,7 +14,7 @@ import {
 } from '../../components';
 import { useFieldChain } from '../../components/fieldChain';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
-import { showError, showFieldError, showSuccess } from '../../utils/flash';
+import { showFailure, showFieldError, showSuccess } from '../../utils/flash';
 import {
   isEditing,
   serviceBody,
@@ -65,7 +65,7 @@ function ServiceForm({ data }: { data: ServiceRecord }) {
         goBackToTop(navigation);
         showSuccess(editing ? 'Service edit successfully' : 'Service added successfully');
       } catch (e) {
-        showError(errorMessage(e));
+        showFailure(e);
       }
     });
 

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
-import { errorMessage, uploadImage, uploadPdf } from '../../api';
+import { uploadImage, uploadPdf } from '../../api';
 import { BAD_ANSWER } from '../../api/http';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { pickPdfDocument } from '../../platform/documentPicker';
 import { pickImage, type ImageSourceKind } from '../../platform/imagePicker';
-import { showError } from '../../utils/flash';
+import { showError, showFailure } from '../../utils/flash';
 import { androidGalleryPermission } from '../../utils/permissions';
 import { textOf } from '../../utils/records';
 
@@ -36,7 +36,7 @@ export function useAttachments(send: Send, onSent: () => void): Attachments {
           onSent();
         } catch (e) {
           // A file that did not reach the conversation must not look as if it had been sent.
-          showError(errorMessage(e));
+          showFailure(e);
         }
       }),
     [run, send, onSent],
@@ -58,7 +58,7 @@ export function useAttachments(send: Send, onSent: () => void): Attachments {
           return textOf(reply.data?.thumb) || textOf(reply.data?.original);
         }, 'IMAGE');
       } catch (e) {
-        showError(errorMessage(e));
+        showFailure(e);
       }
     },
     [busy, deliver],
@@ -71,7 +71,7 @@ export function useAttachments(send: Send, onSent: () => void): Attachments {
       if (!picked) return;
       await deliver(async () => textOf((await uploadPdf(picked)).data?.original), 'PDF');
     } catch (e) {
-      showError(errorMessage(e));
+      showFailure(e);
     }
   }, [busy, deliver]);
 

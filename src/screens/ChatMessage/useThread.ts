@@ -1,14 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getChatListing, sendChatMessage } from '../../api';
-import { isNetworkFailure } from '../../api/http';
 import type { ChatMessageRecord } from '../../api/types';
-import { useAppSelector } from '../../app/store';
-import { useBackOnline } from '../../features/network/networkStatus';
-import { failureText } from '../../features/reading';
-import { ownerOf, recallData, rememberData } from '../../features/reading/lastData';
+import { useReading } from '../../features/reading';
 import { showError } from '../../utils/flash';
-import { createAnswerGuard } from '../../features/answerGuard';
 import {
   conversation,
   isBlank,
@@ -51,28 +46,10 @@ export function useThread(
   doctor: ChatUser,
   live = true,
 ): Thread {
-  const [server, setServer] = useState<ShownMessage[]>([]);
   const [outbox, setOutbox] = useState<OutboxEntry[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
-  const [keptSince, setKeptSince] = useState<number | undefined>(undefined);
-  const lastAnswerAt = useRef<number | undefined>(undefined);
-  const owner = useAppSelector((state) => ownerOf(state.auth.userData));
-  const ownerRef = useRef(owner);
-  useEffect(() => {
-    ownerRef.current = owner;
-  }, [owner]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const applied = useRef(0);
-
-  const guard = useRef(createAnswerGuard()).current;
+  // Which load each answer came from: its texts settle the outbox once it is on show.
   const loadsStarted = useRef(0);
+  const answeredBy = useRef(new WeakMap<object, number>());
   const nextLocalId = useRef(0);
   const people = useRef({ patient, doctor });
   useEffect(() => {
@@ -83,63 +60,33 @@ export function useThread(
     outboxRef.current = outbox;
   }, [outbox]);
 
-  const reload = useCallback(async () => {
-    const ticket = guard.issue();
-    loadsStarted.current = ticket;
-    try {
-      const reply = await getChatListing({ userId: people.current.patient._id, skip: 0 });
-      if (!mounted.current || !guard.accept(ticket)) return;
-      applied.current = ticket;
-      const next = shownFromServer(reply.data, people.current.patient, people.current.doctor);
-      // Equal answers keep the state as it is, so nothing redraws.
-      setServer((prev) => reconcileMessages(prev, next));
-      setOutbox((prev) => settleOutbox(prev, ticket));
-      setLoaded(true);
-      setFailure(undefined);
-      setKeptSince(undefined);
-      lastAnswerAt.current = Date.now();
-      rememberData(threadKey(people.current.patient._id), ownerRef.current, reply.data ?? []);
-    } catch (e) {
-      // The next timed load may succeed; until then what is on show stays, with its age, or
-      // the failure is said in the conversation's place.
-      if (!mounted.current || !guard.accept(ticket)) return;
-      applied.current = ticket;
-      if (lastAnswerAt.current !== undefined) {
-        setKeptSince(lastAnswerAt.current);
-        return;
-      }
-      const kept = isNetworkFailure(e)
-        ? await recallData<ChatMessageRecord[]>(
-            threadKey(people.current.patient._id),
-            ownerRef.current,
-          )
-        : undefined;
-      if (!mounted.current || applied.current !== ticket) return;
-      if (kept) {
-        lastAnswerAt.current = kept.at;
-        setServer(shownFromServer(kept.data, people.current.patient, people.current.doctor));
-        setLoaded(true);
-        setKeptSince(kept.at);
-      } else {
-        setFailure(failureText(e));
-      }
-    }
-  }, [guard]);
-
+  const loadThread = useCallback(async () => {
+    const started = ++loadsStarted.current;
+    const reply = await getChatListing({ userId: people.current.patient._id, skip: 0 });
+    const list: ChatMessageRecord[] = reply.data ?? [];
+    answeredBy.current.set(list, started);
+    return list;
+  }, []);
   // Loaded when shown, and again every 10 seconds while shown; a conversation held out of sight
-  // (a hidden tab beside a list) asks nothing until it is shown again.
-  useEffect(() => {
-    if (!live) return;
-    void reload();
-    const timer = setInterval(() => void reload(), RELOAD_EVERY_MS);
-    return () => clearInterval(timer);
-  }, [reload, live]);
-
-  // The server is there again: a conversation that could not be loaded, or is an old one, is
-  // asked for at once rather than at the next timed load.
-  useBackOnline(() => {
-    if (live && (failure !== undefined || keptSince !== undefined)) void reload();
+  // (a hidden tab beside a list) asks nothing until it is shown again. A failed load keeps what
+  // is on show, with its age, or says the failure in the conversation's place.
+  const reading = useReading(threadKey(patient._id), loadThread, {
+    enabled: live,
+    pollMs: RELOAD_EVERY_MS,
   });
+  const { data, reload } = reading;
+
+  // Equal answers keep the messages as they are, so nothing redraws.
+  const [server, setServer] = useState<ShownMessage[]>([]);
+  const [drawnFrom, setDrawnFrom] = useState(data);
+  if (data !== drawnFrom) {
+    setDrawnFrom(data);
+    if (data) setServer((prev) => reconcileMessages(prev, shownFromServer(data, patient, doctor)));
+  }
+  useEffect(() => {
+    const answered = data ? answeredBy.current.get(data) : undefined;
+    if (answered !== undefined) setOutbox((prev) => settleOutbox(prev, answered));
+  }, [data]);
 
   const deliver = useCallback(
     (localId: string, text: string) => {
@@ -193,5 +140,14 @@ export function useThread(
   );
 
   const shown = useMemo(() => conversation(server, outbox), [server, outbox]);
-  return { shown, loaded, failure, keptSince, reload, sendText, retry, sendAttachment };
+  return {
+    shown,
+    loaded: reading.status === 'ready',
+    failure: reading.status === 'failed' ? reading.message : undefined,
+    keptSince: reading.keptSince,
+    reload,
+    sendText,
+    retry,
+    sendAttachment,
+  };
 }

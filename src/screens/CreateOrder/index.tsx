@@ -1,12 +1,13 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { doctorDetail, errorMessage } from '../../api';
+import { doctorDetail } from '../../api';
 import type { DoctorDetailRecord } from '../../api/types';
 import { useAppSelector } from '../../app/store';
 import { BackHeader, PhoneNumberInput, ScreenWrapper, type Country } from '../../components';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
-import { showError } from '../../utils/flash';
+import { useReading } from '../../features/reading/useReading';
+import { showFailure } from '../../utils/flash';
 import type { DateRecord } from '../../utils/timeTexts';
 import ConfirmSheet, { phoneLine } from './ConfirmSheet';
 import DayPicker from './DayPicker';
@@ -27,6 +28,7 @@ export { ORDER_CONFIRMED, SHEET_SWITCH_MS } from './useOrderSubmit';
 
 const EMPTY_SLOTS: SortedSlots = { morning: [], afternoon: [], evening: [] };
 const INDIA = { cca2: 'IN', callingCode: '91', name: 'India' };
+const keepsNone = () => false;
 
 const SLOT_GROUPS = [
   { key: 'morning', title: 'Morning' },
@@ -40,10 +42,23 @@ export default function CreateOrder() {
   const [phone, setPhone] = useState('');
   const [selectedDate, setSelectedDate] = useState<string | undefined>(undefined);
   const [selectedDay, setSelectedDay] = useState('');
-  const [slots, setSlots] = useState<SortedSlots>(EMPTY_SLOTS);
   const [selectedTime, setSelectedTime] = useState('');
-  const [detail, setDetail] = useState<DoctorDetailRecord | null>(null);
-  const [loading, setLoading] = useState(false);
+  // The day's slots and treatment, asked for when a day is picked; those of the day before stay
+  // on show until the answer replaces them. Slots are never taken from a kept answer.
+  const dayAsked = useRef('');
+  const loadDay = useCallback(async (): Promise<DoctorDetailRecord> => {
+    const reply = await doctorDetail({ _id: uniquekey ?? '', bookingDate: dayAsked.current });
+    const first = reply.data?.[0];
+    if (!first) throw { kind: 'badAnswer', message: NO_TREATMENT_MESSAGE };
+    return first;
+  }, [uniquekey]);
+  const dayReading = useReading(() => `create-order-${dayAsked.current}`, loadDay, {
+    keepPrevious: true,
+    keeps: keepsNone,
+    onFailure: showFailure,
+  });
+  const detail = dayReading.data ?? null;
+  const slots = useMemo(() => (detail ? sortSlots(detail.slots) : EMPTY_SLOTS), [detail]);
 
   const treatment = firstTreatment(detail);
   const discount = discountOf(detail);
@@ -57,23 +72,13 @@ export default function CreateOrder() {
     treatment,
     discount,
   });
-  const busy = loading || order.busy;
+  const busy = dayReading.refreshing || order.busy;
 
   const pickDay = async (day: DateRecord) => {
     setSelectedDate(day.apiDate);
     setSelectedDay(day.dayText);
-    setLoading(true);
-    try {
-      const reply = await doctorDetail({ _id: uniquekey ?? '', bookingDate: day.apiDate });
-      const first = reply.data?.[0];
-      if (!first) throw { message: NO_TREATMENT_MESSAGE };
-      setSlots(sortSlots(first.slots));
-      setDetail(first);
-    } catch (e) {
-      showError(errorMessage(e));
-    } finally {
-      setLoading(false);
-    }
+    dayAsked.current = day.apiDate;
+    await dayReading.reload();
   };
 
   const onCountry = useCallback((c: Country) => {

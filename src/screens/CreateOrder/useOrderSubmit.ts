@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { createOrder, errorMessage } from '../../api';
+import { createOrder } from '../../api';
 import { goBackToTop, useAppNavigation } from '../../app/navigation/types';
 import { useSingleFlight } from '../../components/useSingleFlight';
-import { showError, showFieldError, showSuccess } from '../../utils/flash';
+import { showError, showFailure, showFieldError, showSuccess } from '../../utils/flash';
 import { validation } from '../../utils/validation';
 import { NO_TREATMENT_MESSAGE, orderBody, type OfferedTreatment } from './order';
 
@@ -79,7 +79,7 @@ export function useOrderSubmit({
         showSuccess(ORDER_CONFIRMED);
         goBackToTop(navigation);
       } catch (e) {
-        showError(errorMessage(e));
+        showFailure(e);
       }
     });
 

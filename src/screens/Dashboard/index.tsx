@@ -1,15 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, {
-  useCallback,
-  useEffect,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import {
-  errorMessage,
   getItem,
   getUserDetails,
   listBookings,
@@ -20,26 +13,11 @@ import {
 import type { BookingRecord, PatientGraphAnswer, RevenueGraphAnswer } from '../../api/types';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
-import {
-  ActionButton,
-  LabelValueRow,
-  ScreenWrapper,
-  SectionHeading,
-  TabHeader,
-} from '../../components';
+import { ScreenWrapper, SectionHeading, TabHeader } from '../../components';
 import BookingCard from '../../components/BookingCard';
 import { KeyboardItems } from '../../components/KeyboardList';
 import BookingPanes from '../../features/bookingPane/BookingPanes';
-import {
-  AppImage,
-  colors,
-  commonStyles,
-  height,
-  moderateScale,
-  moderateScaleVertical,
-  textStyles,
-  useLayout,
-} from '../../theme';
+import { colors, height, moderateScaleVertical, textStyles, useLayout } from '../../theme';
 import {
   LastUpdatedNote,
   loadPatients,
@@ -47,14 +25,13 @@ import {
   PATIENTS_KEY,
   ReadingFailedFor,
   REVENUE_KEY,
-  SkeletonBlock,
   SkeletonList,
   type Reading,
   useReading,
 } from '../../features/reading';
-import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';
 import { formatDate } from '../../utils/dateTexts';
-import { showError } from '../../utils/flash';
+import { showFailure } from '../../utils/flash';
+import ShortcutsAndTotals from './ShortcutsAndTotals';
 
 // Sent as the device token until the push service has given one.
 export const PLACEHOLDER_DEVICE_TOKEN = '1234';
@@ -66,7 +43,6 @@ const ignore = () => undefined;
 const today = () => formatDate(new Date(), 'DD-MM-YYYY');
 const bookingsKey = () => `dashboard-bookings-${today()}`;
 const loadBookings = async () => (await listBookings({ date: today() })).data ?? [];
-const showBookingsFailure = (e: unknown) => showError(errorMessage(e));
 
 // The oldest age of what is on show, when any of it could not be refreshed.
 function oldestKept(...readings: Reading<unknown>[]): number | undefined {
@@ -74,92 +50,16 @@ function oldestKept(...readings: Reading<unknown>[]): number | undefined {
   return ages.length > 0 ? Math.min(...ages) : undefined;
 }
 
-// A tile that opens the chart behind its total.
-function TotalTile({
-  title,
-  role,
-  onPress,
-  testID,
-  children,
-}: {
-  title: string;
-  role: ComponentProps<typeof AppImage>['role'];
-  onPress: () => void;
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[commonStyles.shadowStyle, styles.tile]}
-      testID={testID}
-      accessibilityRole="button"
-    >
-      <AppImage role={role} size={moderateScale(32)} tintColor={colors.themeMain} />
-      <Text style={[textStyles.fontBold16, styles.tileTitle]}>{title}</Text>
-      {children}
-    </Pressable>
-  );
-}
-
-// A total: a placeholder until the first answer, a way to ask again after a failure, else the
-// figure as the row shows it.
-function TileTotal({
-  reading,
-  label,
-  value,
-  testID,
-}: {
-  reading: Reading<unknown>;
-  label: string;
-  value: string | number;
-  testID: string;
-}) {
-  if (reading.status === 'ready') {
-    return (
-      <LabelValueRow
-        label={label}
-        value={value}
-        marginBottom={0}
-        style={styles.totalRow}
-        labelStyle={styles.totalLabel}
-        testID={testID}
-      />
-    );
-  }
-  return (
-    <View style={[styles.pendingRow, styles.totalRow]} testID={`${testID}-${reading.status}`}>
-      <Text style={[textStyles.fontSize14, styles.totalLabel]}>{label}</Text>
-      {reading.status === 'loading' ? (
-        <SkeletonBlock width={moderateScale(48)} height={moderateScale(14)} />
-      ) : (
-        <Text
-          style={[textStyles.fontSize14, styles.retry]}
-          onPress={reading.retry}
-          accessibilityRole="button"
-          accessibilityLabel={`Retry ${label}`}
-          testID={`${testID}-retry`}
-        >
-          Retry
-        </Text>
-      )}
-    </View>
-  );
-}
-
 export default function Dashboard() {
   const navigation = useAppNavigation();
   const [busy, setBusy] = useState(false);
   const bookingsReading = useReading<BookingRecord[]>(bookingsKey, loadBookings, {
-    onFailure: showBookingsFailure,
+    onFailure: showFailure,
   });
   // Failures of the totals say nothing of their own: the tile offers to ask again.
   const patientReading = useReading<PatientGraphAnswer>(PATIENTS_KEY, loadPatients);
   const revenueReading = useReading<RevenueGraphAnswer>(REVENUE_KEY, loadRevenue);
   const bookings = bookingsReading.data ?? [];
-  // Until its answer the graph screen is opened without figures, and asks for them itself.
-  const revenueData = revenueReading.data;
-  const patientData = patientReading.data;
   const keptSince = oldestKept(bookingsReading, patientReading, revenueReading);
   const { wide, twoPanes } = useLayout();
 
@@ -193,65 +93,12 @@ export default function Dashboard() {
     void reloadBookings().finally(() => setBusy(false));
   }, [reloadBookings]);
 
-  // On the desk the shortcuts and totals run across both panes; elsewhere they scroll with the list.
   const shortcutsAndTotals = (
-    <View style={wide ? styles.topWide : undefined}>
-      <View style={[styles.row, wide && styles.rowWide]}>
-        <ActionButton
-          btnText="Update your timings"
-          onPress={() => navigation.navigate(ROUTES.TIMINGS)}
-          btnStyle={styles.half}
-          marginBottom={0}
-          testID="dashboard-timings"
-        />
-        <View style={styles.gap} />
-        <ActionButton
-          btnText="Share your Practice"
-          onPress={() => navigation.navigate(ROUTES.SHARE_TEMPLATE)}
-          btnStyle={[styles.half, styles.yellow]}
-          marginBottom={0}
-          testID="dashboard-share"
-        />
-      </View>
-
-      <View style={[styles.row, wide && styles.rowWide]}>
-        <TotalTile
-          title="Revenue"
-          role="revenue"
-          onPress={() =>
-            navigation.navigate(ROUTES.GRAPH_VIEW, {
-              data: { data: revenueData, type: 'revenue' },
-            })
-          }
-          testID="dashboard-revenue"
-        >
-          <TileTotal
-            reading={revenueReading}
-            label="Total Revenue"
-            value={`${CURRENCY_SYMBOL_LEFT} ${revenueData?.totalRevenue ?? 0}`}
-            testID="dashboard-total-revenue"
-          />
-        </TotalTile>
-        <View style={styles.gap} />
-        <TotalTile
-          title="Patient"
-          role="patientIcon"
-          onPress={() =>
-            navigation.navigate(ROUTES.GRAPH_VIEW, {
-              data: { data: patientData, type: 'patient' },
-            })
-          }
-          testID="dashboard-patients"
-        >
-          <TileTotal
-            reading={patientReading}
-            label="Total Patients"
-            value={patientData?.totalPatients ?? 0}
-            testID="dashboard-total-patients"
-          />
-        </TotalTile>
-      </View>
-    </View>
+    <ShortcutsAndTotals
+      wide={wide}
+      revenueReading={revenueReading}
+      patientReading={patientReading}
+    />
   );
 
   return (
@@ -314,23 +161,5 @@ export default function Dashboard() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: moderateScaleVertical(24) },
-  row: {
-    flexDirection: 'row',
-    marginHorizontal: moderateScale(16),
-    marginTop: moderateScaleVertical(16),
-  },
-  // Wide windows: the shortcuts and the totals share one row.
-  topWide: { flexDirection: 'row', alignItems: 'center', paddingRight: moderateScale(16) },
-  rowWide: { flex: 1, marginRight: 0 },
-  gap: { width: moderateScale(12) },
-  half: { flex: 1, minWidth: 0, alignSelf: 'auto' },
-  yellow: { backgroundColor: colors.yellow },
-  tile: { flex: 1, padding: moderateScale(12) },
-  tileTitle: { marginVertical: moderateScaleVertical(8) },
-  // The label keeps its one line in a narrow tile; a long figure moves below it instead.
-  totalRow: { flexWrap: 'wrap' },
-  totalLabel: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
-  pendingRow: { flexDirection: 'row', alignItems: 'center' },
-  retry: { color: colors.themeMain, marginLeft: moderateScale(8) },
   empty: { textAlign: 'center', marginTop: height * 0.18 },
 });

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { errorMessage, forgotPassword, login, passwordLogin } from '../../api';
+import { forgotPassword, login, passwordLogin } from '../../api';
 import { BAD_ANSWER } from '../../api/http';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
 import { useSingleFlight } from '../../components/useSingleFlight';
-import { showError, showFieldError, showSuccess } from '../../utils/flash';
+import { showError, showFailure, showFieldError, showSuccess } from '../../utils/flash';
 import { validation } from '../../utils/validation';
 import { INDIA, type CountryRecord, type OtpRouteData } from '../../features/signIn/routeData';
 
@@ -61,7 +61,7 @@ export function useLoginFlow() {
         navigation.navigate(ROUTES.OTPVERIFICATION, { data });
       }
     } catch (e) {
-      showError(errorMessage(e));
+      showFailure(e);
     }
   };
 
@@ -80,7 +80,7 @@ export function useLoginFlow() {
         // Without a session record nobody is signed in: the press must not look as if it worked.
         if (!answer?.data) showError(BAD_ANSWER);
       } catch (e) {
-        showError(errorMessage(e));
+        showFailure(e);
       }
     });
   };
@@ -93,7 +93,7 @@ export function useLoginFlow() {
         setPassword('');
         setPasswordMode(false);
       } catch (e) {
-        showError(errorMessage(e));
+        showFailure(e);
       }
     });
 

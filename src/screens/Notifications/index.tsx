@@ -1,19 +1,18 @@
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { errorMessage, listNotfications } from '../../api';
+import { listNotfications } from '../../api';
 import type { NotificationRecord } from '../../api/types';
 import { BackHeader, ScreenWrapper } from '../../components';
 import NotificationRow from '../../components/NotificationRow';
 import { useGrid } from '../../components/ReadingColumn';
 import { LastUpdatedNote, listStandIn, SkeletonList, useReading } from '../../features/reading';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
-import { showError } from '../../utils/flash';
+import { showFailure } from '../../utils/flash';
 import ListItemCell, { GridItem, GridRowCell } from '../../components/ListItemCell';
 
 const loadNotifications = async (): Promise<NotificationRecord[]> =>
   (await listNotfications()).data ?? [];
-const showFailure = (e: unknown) => showError(errorMessage(e));
 
 export default function Notifications() {
   // The rows keep their own side margins, which make the gaps between columns.

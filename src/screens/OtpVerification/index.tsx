@@ -8,7 +8,7 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
-import { errorMessage, resendOtp, verifyOtp } from '../../api';
+import { resendOtp, verifyOtp } from '../../api';
 import { BAD_ANSWER } from '../../api/http';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation, useRouteData } from '../../app/navigation/types';
@@ -28,7 +28,7 @@ import {
 } from '../../theme';
 import { AppStrings } from '../../utils/AppStrings';
 import { isolate } from '../../utils/bidi';
-import { showError, showSuccess } from '../../utils/flash';
+import { showError, showFailure, showSuccess } from '../../utils/flash';
 import { otpTimerCounter } from '../../utils/timeTexts';
 
 export const CELL_COUNT = 4;
@@ -107,7 +107,7 @@ export default function OtpVerification() {
       }
       navigation.navigate(ROUTES.SIGNUP, { data: answer });
     } catch (e) {
-      showError(errorMessage(e));
+      showFailure(e);
     }
   };
 

@@ -1,7 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { addPrescription, errorMessage } from '../../api';
+import { addPrescription } from '../../api';
 import type { BookingRecord } from '../../api/types';
 import { useAppSelector } from '../../app/store';
 import { ActionButton, LoadingOverlay } from '../../components';
@@ -13,7 +13,7 @@ import { useSingleFlight } from '../../components/useSingleFlight';
 import { openShareSheet } from '../../platform/share';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { AppStrings } from '../../utils/AppStrings';
-import { showError } from '../../utils/flash';
+import { showError, showFailure } from '../../utils/flash';
 import { textOf } from '../../utils/records';
 import EntrySheet, { type EntryFields } from './EntrySheet';
 import PrescriptionPaper from './PrescriptionPaper';
@@ -101,7 +101,7 @@ export function PrescriptionBody({ booking, frame = paneFrame, readOnly = false 
         if (prescription !== undefined) setStoredNote(prescription);
         return true;
       } catch (e) {
-        showError(errorMessage(e));
+        showFailure(e);
         return false;
       }
     });

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage, listReviews } from '../../api';
+import { listReviews } from '../../api';
 import type { ReviewRecord } from '../../api/types';
 import { BackHeader, ScreenWrapper } from '../../components';
 import { useGrid } from '../../components/ReadingColumn';
@@ -15,7 +15,7 @@ import {
   moderateScaleVertical,
   textScale,
 } from '../../theme';
-import { showError } from '../../utils/flash';
+import { showFailure } from '../../utils/flash';
 import { isSafeHttpUrl } from '../../utils/url';
 import { isolate } from '../../utils/bidi';
 import { staticUserImageUrl } from '../../utils/settings';
@@ -55,7 +55,6 @@ function ReviewCard({ item, testID }: { item: ReviewRecord; testID: string }) {
 
 const loadReviews = async (): Promise<ReviewRecord[]> =>
   (await listReviews()).data?.[0]?.review ?? [];
-const showFailure = (e: unknown) => showError(errorMessage(e));
 
 export default function Reviews() {
   const grid = useGrid({ minColumn: CARD_MIN_WIDTH, gap: CARD_GAP, inset: 2 * LIST_INSET });

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
-import { broadcastNotificaton, errorMessage } from '../../api';
+import { broadcastNotificaton } from '../../api';
 import { goBackToTop, useAppNavigation } from '../../app/navigation/types';
 import {
   ActionButton,
@@ -12,7 +12,7 @@ import {
 } from '../../components';
 import { useFieldChain } from '../../components/fieldChain';
 import { colors, height, moderateScale, moderateScaleVertical } from '../../theme';
-import { showError, showFieldError, showSuccess } from '../../utils/flash';
+import { showFailure, showFieldError, showSuccess } from '../../utils/flash';
 import { broadcastFormError } from './broadcastForm';
 
 export const BROADCAST_SUCCESS = 'Notifcation has been broadcasted successfully';
@@ -38,7 +38,7 @@ export default function SendNotification() {
       try {
         await broadcastNotificaton({ title, message: description });
       } catch (e) {
-        showError(errorMessage(e));
+        showFailure(e);
         return;
       }
       goBackToTop(navigation);

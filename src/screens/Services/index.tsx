@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { deleteService, errorMessage, listServices } from '../../api';
+import { deleteService, listServices } from '../../api';
 import type { ServiceRecord } from '../../api/types';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
@@ -15,12 +15,11 @@ import {
   useReading,
 } from '../../features/reading';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
-import { showError } from '../../utils/flash';
+import { showFailure } from '../../utils/flash';
 import ServiceCard from './ServiceCard';
 import ListItemCell, { GridItem, GridRowCell } from '../../components/ListItemCell';
 
 const loadServices = async (): Promise<ServiceRecord[]> => (await listServices()).data ?? [];
-const showFailure = (e: unknown) => showError(errorMessage(e));
 
 export default function Services() {
   const navigation = useAppNavigation();
@@ -54,7 +53,7 @@ export default function Services() {
         await deleteService({ isDeleted: true, _id: id });
         await load();
       } catch (e) {
-        if (mounted.current) showError(errorMessage(e));
+        if (mounted.current) showFailure(e);
       }
     });
   };

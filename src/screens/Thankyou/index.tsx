@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage, getUserDetails, logout } from '../../api';
+import { getUserDetails, logout } from '../../api';
 import { ActionButton, ScreenWrapper } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { showAlert } from '../../platform/alert';
@@ -14,7 +14,7 @@ import {
   textScale,
   textStyles,
 } from '../../theme';
-import { showError, showInfo } from '../../utils/flash';
+import { showFailure, showInfo } from '../../utils/flash';
 import { settings } from '../../utils/settings';
 
 export const NOT_APPROVED_MESSAGE = "Your account isn't approved yet please wait for sometime";
@@ -30,7 +30,7 @@ export default function Thankyou() {
         const answer = await getUserDetails();
         if (answer.data?.adminVerified !== true) showInfo(NOT_APPROVED_MESSAGE);
       } catch (e) {
-        showError(errorMessage(e));
+        showFailure(e);
       }
     });
 

@@ -1,13 +1,13 @@
-import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import React, { Suspense, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { errorMessage, listTiming, updateTiming } from '../../api';
+import { listTiming, updateTiming } from '../../api';
 import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
 import { showAlert } from '../../platform/alert';
 import { LazyTimePicker } from '../../platform/timePickerImport';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
-import { failureText, ReadingFailed, SkeletonList } from '../../features/reading';
-import { showError } from '../../utils/flash';
+import { ReadingFailed, SkeletonList, useReading } from '../../features/reading';
+import { showFailure } from '../../utils/flash';
 import {
   addSlot,
   buildSubmitList,
@@ -21,54 +21,38 @@ import { useSlotPicker } from './useSlotPicker';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+const loadTimings = async () => (await listTiming()).data;
+const keepsNone = () => false;
+
 export default function Timings() {
+  // The table is asked for afresh at each visit: an edit of a kept copy could overwrite a newer
+  // one on the server.
+  const reading = useReading('timings', loadTimings, { keeps: keepsNone, onFailure: showFailure });
+  const { reload } = reading;
   const [rows, setRows] = useState<TimetableRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadState, setLoadState] = useState<LoadState>('loading');
-  const [failure, setFailure] = useState('');
+  const [drawnFrom, setDrawnFrom] = useState<unknown>(undefined);
+  if (reading.data !== undefined && reading.data !== drawnFrom) {
+    setDrawnFrom(reading.data);
+    setRows(rowsFromServer(reading.data));
+  }
+  const loadState: LoadState =
+    reading.status === 'ready' && reading.keptSince === undefined
+      ? 'loaded'
+      : reading.status === 'loading'
+        ? 'loading'
+        : 'failed';
   const saving = useSingleFlight();
   // The first load draws placeholder rows; the overlay is for a save.
   const busy = saving.busy;
   const mounted = useRef(true);
 
-  // The screen starts in the loading state; a reload puts it back there first.
-  const fetchRows = useCallback(
-    () =>
-      listTiming()
-        .then(
-          (answer) => {
-            if (!mounted.current) return;
-            setRows(rowsFromServer(answer.data));
-            setLoadState('loaded');
-          },
-          (e: unknown) => {
-            if (!mounted.current) return;
-            setRows([]);
-            setLoadState('failed');
-            setFailure(failureText(e));
-            showError(errorMessage(e));
-          },
-        )
-        .finally(() => {
-          if (mounted.current) setLoading(false);
-        }),
-    [],
-  );
-
   useEffect(() => {
     mounted.current = true;
-    void fetchRows();
+    void reload();
     return () => {
       mounted.current = false;
     };
-  }, [fetchRows]);
-
-  // The failure stays on show, its retry busy, until an answer replaces it.
-  const reload = () => {
-    if (loading) return;
-    setLoading(true);
-    void fetchRows();
-  };
+  }, [reload]);
 
   const { picker, openPicker, confirmPick, closePicker } = useSlotPicker(rows, setRows);
 
@@ -88,7 +72,7 @@ export default function Timings() {
       try {
         await updateTiming({ timing: result.timing });
       } catch (e) {
-        if (mounted.current) showError(errorMessage(e));
+        if (mounted.current) showFailure(e);
       }
     });
   };
@@ -123,9 +107,9 @@ export default function Timings() {
         ) : null}
         {loadState === 'failed' ? (
           <ReadingFailed
-            message={failure}
-            onRetry={reload}
-            retrying={loading}
+            message={reading.message}
+            onRetry={reading.retry}
+            retrying={reading.refreshing}
             style={styles.failed}
             testID="timings-load-failed"
             retryTestID="timings-reload"

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { endCall, errorMessage, startVideoCall } from '../../api';
+import { endCall, startVideoCall } from '../../api';
 import type { BookingRecord } from '../../api/types';
 import {
   findBooking,
@@ -17,7 +17,7 @@ import { useSingleFlight } from '../../components/useSingleFlight';
 import VideoCallView from '../../components/VideoCallView';
 import { meetingUrlOf, patientOf, statusFace } from '../../features/booking/bookingRecord';
 import { colors } from '../../theme';
-import { showError } from '../../utils/flash';
+import { showError, showFailure } from '../../utils/flash';
 
 export const NO_MEETING = 'The video consultation could not be started';
 
@@ -90,7 +90,7 @@ function Call({ booking }: { booking: BookingRecord }) {
       });
       if (!answer) return;
       if (!answer.ok) {
-        showError(errorMessage(answer.error));
+        showFailure(answer.error);
         leave();
         return;
       }
