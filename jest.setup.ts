@@ -36,3 +36,16 @@ jest.mock('./src/platform/timePickerImport', () => {
     LazyTimePicker: lazy(() => importTimePicker().then((m) => ({ default: m.TimePicker }))),
   };
 });
+
+// The picture chooser and the share sheet, chunks of their own in the browser, come from the
+// module registry here (and so as a test's own stand-ins where a test replaces them).
+jest.mock('./src/platform/imagePickerImport', () => ({
+  importImagePicker: () =>
+    Promise.resolve(
+      require('./src/platform/imagePickerChunk') as typeof import('./src/platform/imagePickerChunk'),
+    ),
+}));
+jest.mock('./src/platform/shareImport', () => ({
+  importShareSheet: () =>
+    Promise.resolve(require('./src/platform/share') as typeof import('./src/platform/share')),
+}));

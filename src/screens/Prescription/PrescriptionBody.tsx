@@ -10,7 +10,7 @@ import IconButton from '../../components/IconButton';
 import ImageCaptureView from '../../components/ImageCaptureView';
 import { headingProps } from '../../components/a11y';
 import { useSingleFlight } from '../../components/useSingleFlight';
-import { openShareSheet } from '../../platform/share';
+import { openShareSheet } from '../../platform/shareLate';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { AppStrings } from '../../utils/AppStrings';
 import { showError } from '../../utils/flash';

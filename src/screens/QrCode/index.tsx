@@ -14,7 +14,7 @@ import {
   ScaledCanvas,
 } from '../../components/TemplateCaptureView';
 import type { CanvasSize } from '../../components/TemplateCaptureView';
-import { openShareSheet } from '../../platform/share';
+import { openShareSheet } from '../../platform/shareLate';
 import {
   AppImage,
   colors,
