@@ -49,3 +49,11 @@ jest.mock('./src/platform/shareImport', () => ({
   importShareSheet: () =>
     Promise.resolve(require('./src/platform/share') as typeof import('./src/platform/share')),
 }));
+
+// The pieces late screens share, a chunk of their own in the browser, are at hand here (taken
+// from the module registry when first drawn, so that a test's own stand-ins are used).
+jest.mock('./src/app/navigation/latePiecesImport', () => {
+  const load = () =>
+    require('./src/app/navigation/chunks/latePieces') as typeof import('./src/app/navigation/chunks/latePieces');
+  return { importLatePieces: () => Promise.resolve(load()), latePiecesAtHand: load };
+});

@@ -9,6 +9,7 @@ import Welcome from '../../screens/Welcome';
 import { loadImagePicker } from '../../platform/imagePickerLate';
 import { loadShareSheet } from '../../platform/shareLate';
 import { loadPictureSet } from '../../theme/images';
+import { loadLatePieces } from './latePieces';
 import LateScreenOffline, { LateScreenLoading, type BackNavigation } from './LateScreenOffline';
 import { ROUTES, type RouteName } from './routes';
 
@@ -20,7 +21,7 @@ export type ScreenComponent = ComponentType<{ navigation?: BackNavigation }>;
 type ScreenModule = { default: ScreenComponent };
 
 // A screen that no first screen needs arrives in its own chunk when it is first opened, together
-// with the late pictures it shows (so that it never draws, or captures, a blank picture); until
+// with the pieces late screens share and the late pictures it shows (so that it never draws, or captures, a blank picture); until
 // then its place shows the screen's frame with placeholders shaped like its content. A chunk that cannot be fetched (offline) leaves
 // "Network Error" in its place and is asked for again every few seconds, so the screen opens by
 // itself once the connection is back.
@@ -33,6 +34,7 @@ export function lazyScreen(
   const late = lateModule(() =>
     Promise.all([
       load(),
+      loadLatePieces(),
       ...pictures.map((set) => loadPictureSet(set).catch(() => undefined)),
     ]).then(([screen]) => screen.default),
   );

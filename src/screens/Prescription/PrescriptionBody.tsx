@@ -7,7 +7,7 @@ import { useAppSelector } from '../../app/store';
 import { ActionButton, LoadingOverlay } from '../../components';
 import { checkRow, packRow, removeRowAt, rowsOf } from '../../features/booking/prescriptionRow';
 import IconButton from '../../components/IconButton';
-import ImageCaptureView from '../../components/ImageCaptureView';
+import { ImageCaptureView } from '../../app/navigation/latePieces';
 import { headingProps } from '../../components/a11y';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { openShareSheet } from '../../platform/shareLate';

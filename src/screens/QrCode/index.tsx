@@ -5,7 +5,7 @@ import QRCode from '../../platform/qrCode';
 
 import { useAppSelector } from '../../app/store';
 import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
-import ImageCaptureView, { brandColors } from '../../components/ImageCaptureView';
+import { brandColors, ImageCaptureView } from '../../app/navigation/latePieces';
 import {
   canvasScale,
   canvasScaleVertical,
