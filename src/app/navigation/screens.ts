@@ -21,7 +21,7 @@ export type ScreenComponent = ComponentType<{ navigation?: BackNavigation }>;
 type ScreenModule = { default: ScreenComponent };
 
 // A screen that no first screen needs arrives in its own chunk when it is first opened, together
-// with the pieces late screens share and the late pictures it shows (so that it never draws, or captures, a blank picture); until
+// with the late pictures it shows (so that it never draws, or captures, a blank picture); until
 // then its place shows the screen's frame with placeholders shaped like its content. A chunk that cannot be fetched (offline) leaves
 // "Network Error" in its place and is asked for again every few seconds, so the screen opens by
 // itself once the connection is back.
@@ -34,7 +34,6 @@ export function lazyScreen(
   const late = lateModule(() =>
     Promise.all([
       load(),
-      loadLatePieces(),
       ...pictures.map((set) => loadPictureSet(set).catch(() => undefined)),
     ]).then(([screen]) => screen.default),
   );
@@ -49,13 +48,15 @@ export function lazyScreen(
   return Screen;
 }
 
-const profileForms = () => import('./chunks/profileForms');
-const practiceSharing = () => import('./chunks/practiceSharing');
-const bookingScreens = () => import('./chunks/bookingScreens');
-// A screen that offers a picture or a share opens with that code at hand: the browser opens a
-// file chooser or a share sheet only within a few seconds of the tap.
+// A screen opens with the code it needs at hand: the pieces it shares with screens of other
+// chunks (latePieces.tsx), and the code of a file chooser or a share sheet it offers, since the
+// browser opens those only within a few seconds of the tap.
 const withCode = <T>(screen: Promise<T>, ...code: (() => Promise<unknown>)[]) =>
   Promise.all([screen, ...code.map((load) => load())]).then(([m]) => m as T);
+
+const profileForms = () => withCode(import('./chunks/profileForms'), loadLatePieces);
+const practiceSharing = () => withCode(import('./chunks/practiceSharing'), loadLatePieces);
+const bookingScreens = () => withCode(import('./chunks/bookingScreens'), loadLatePieces);
 
 // The one place that ties a route name to its screen. The first screens a visitor or a doctor
 // meets (welcome, login, dashboard) are in the main bundle; every other one loads on demand.
@@ -73,18 +74,26 @@ export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
   [ROUTES.THANKYOU]: lazyScreen(() => import('../../screens/Thankyou'), 'Thankyou', ['marks']),
   [ROUTES.DASHBOARD]: Dashboard,
   [ROUTES.ORDERS]: lazyScreen(() => import('../../screens/Orders'), 'Orders', [], 'booking'),
-  [ROUTES.SERVICES]: lazyScreen(() => import('../../screens/Services'), 'Services', [], 'service'),
+  [ROUTES.SERVICES]: lazyScreen(
+    () => withCode(import('../../screens/Services'), loadLatePieces),
+    'Services',
+    [],
+    'service',
+  ),
   [ROUTES.MARKETING]: lazyScreen(() => import('../../screens/Marketing'), 'Marketing'),
   [ROUTES.PROFILE]: lazyScreen(() => import('../../screens/Profile'), 'Profile'),
   [ROUTES.NOTIFICATIONS]: lazyScreen(
-    () => import('../../screens/Notifications'),
+    () => withCode(import('../../screens/Notifications'), loadLatePieces),
     'Notifications',
     [],
     'notification',
   ),
-  [ROUTES.ADD_SERVICES]: lazyScreen(() => import('../../screens/AddServices'), 'AddServices'),
+  [ROUTES.ADD_SERVICES]: lazyScreen(
+    () => withCode(import('../../screens/AddServices'), loadLatePieces),
+    'AddServices',
+  ),
   [ROUTES.SEND_NOTIFICATONS]: lazyScreen(
-    () => import('../../screens/SendNotification'),
+    () => withCode(import('../../screens/SendNotification'), loadLatePieces),
     'SendNotification',
   ),
   [ROUTES.CHAT_MESSAGES]: lazyScreen(
@@ -103,7 +112,12 @@ export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
     'Prescription',
   ),
   [ROUTES.TIMINGS]: lazyScreen(() => import('../../screens/Timings'), 'Timings'),
-  [ROUTES.REVIEWS]: lazyScreen(() => import('../../screens/Reviews'), 'Reviews', [], 'review'),
+  [ROUTES.REVIEWS]: lazyScreen(
+    () => withCode(import('../../screens/Reviews'), loadLatePieces),
+    'Reviews',
+    [],
+    'review',
+  ),
   [ROUTES.EDIT_PROFILE]: lazyScreen(
     () => withCode(profileForms(), loadImagePicker).then((m) => ({ default: m.EditProfile })),
     'EditProfile',
