@@ -36,3 +36,24 @@ jest.mock('./src/platform/timePickerImport', () => {
     LazyTimePicker: lazy(() => importTimePicker().then((m) => ({ default: m.TimePicker }))),
   };
 });
+
+// The picture chooser and the share sheet, chunks of their own in the browser, come from the
+// module registry here (and so as a test's own stand-ins where a test replaces them).
+jest.mock('./src/platform/imagePickerImport', () => ({
+  importImagePicker: () =>
+    Promise.resolve(
+      require('./src/platform/imagePickerChunk') as typeof import('./src/platform/imagePickerChunk'),
+    ),
+}));
+jest.mock('./src/platform/shareImport', () => ({
+  importShareSheet: () =>
+    Promise.resolve(require('./src/platform/share') as typeof import('./src/platform/share')),
+}));
+
+// The pieces late screens share, a chunk of their own in the browser, are at hand here (taken
+// from the module registry when first drawn, so that a test's own stand-ins are used).
+jest.mock('./src/app/navigation/latePiecesImport', () => {
+  const load = () =>
+    require('./src/app/navigation/chunks/latePieces') as typeof import('./src/app/navigation/chunks/latePieces');
+  return { importLatePieces: () => Promise.resolve(load()), latePiecesAtHand: load };
+});

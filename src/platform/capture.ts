@@ -9,7 +9,7 @@ export interface CapturedImage {
 }
 
 // The canvas behind a capture: transparent parts of a view come out white, not black.
-export const CAPTURE_BACKGROUND = '#ffffff';
+export { CAPTURE_BACKGROUND } from './captureBackground';
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
 export function jpegDataUri(base64: string): CapturedImage {

@@ -13,7 +13,7 @@ import { screenLayout } from '../../components/ErrorBoundary/screenLayout';
 import { useRovingFocus } from '../../components/rovingFocus';
 import { AppImage, colors, fontFamily, moderateScale, useLayout } from '../../theme';
 import { TAB_ROUTES } from './offeredRoutes';
-import { withPaneSteps } from './paneParams';
+import { withLatePaneSteps } from './paneParams';
 import { ROUTES } from './routes';
 import HiddenWhenAway from './HiddenWhenAway';
 import { SCREENS } from './screens';
@@ -108,7 +108,7 @@ export default function TabNavigator() {
     <Tab.Navigator
       initialRouteName={ROUTES.DASHBOARD}
       // A booking chosen beside a list is a step of the history (the browser's Back returns to it).
-      UNSTABLE_router={withPaneSteps}
+      UNSTABLE_router={withLatePaneSteps}
       screenLayout={tabScreenLayout}
       tabBar={(props) => <TabBar {...props} wide={wide} />}
       screenOptions={wide ? railOptions : barOptions}

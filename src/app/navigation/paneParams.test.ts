@@ -5,7 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import { paneStep, withPaneSteps } from './paneParams';
+import { paneStep, withPaneSteps } from './paneSteps';
 
 const router = { ...TabRouter({}), ...withPaneSteps(TabRouter({})) };
 const options = {

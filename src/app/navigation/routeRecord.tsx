@@ -15,11 +15,12 @@ import { BOOKING_UNAVAILABLE, findBooking } from './bookingLookup';
 import { useRouteColumn } from './columns';
 import { ROUTES } from './routes';
 import { useAppNavigation } from './types';
-import { BACK_TO_TABS, type RouteRecord } from './useRouteRecord';
+import { BACK_TO_TABS, useRouteRecord } from './latePieces';
+import type { RouteRecord } from './useRouteRecord';
 
 // Screens name their route beside the record they read from it.
 export { BOOKING_UNAVAILABLE, findBooking, ROUTES };
-export { BACK_TO_TABS, useRouteRecord, type RouteRecord } from './useRouteRecord';
+export { BACK_TO_TABS, useRouteRecord, type RouteRecord };
 
 // What a chat was opened with: a booking, or a message notification of the inbox (whose key the
 // chat sends its messages under, as when opened from the inbox).

@@ -6,7 +6,10 @@ import type { SkeletonKind } from '../../features/reading/Skeleton';
 import Dashboard from '../../screens/Dashboard';
 import Login from '../../screens/Login';
 import Welcome from '../../screens/Welcome';
+import { loadImagePicker } from '../../platform/imagePickerLate';
+import { loadShareSheet } from '../../platform/shareLate';
 import { loadPictureSet } from '../../theme/images';
+import { loadLatePieces } from './latePieces';
 import LateScreenOffline, { LateScreenLoading, type BackNavigation } from './LateScreenOffline';
 import { ROUTES, type RouteName } from './routes';
 
@@ -45,9 +48,15 @@ export function lazyScreen(
   return Screen;
 }
 
-const profileForms = () => import('./chunks/profileForms');
-const practiceSharing = () => import('./chunks/practiceSharing');
-const bookingScreens = () => import('./chunks/bookingScreens');
+// A screen opens with the code it needs at hand: the pieces it shares with screens of other
+// chunks (latePieces.tsx), and the code of a file chooser or a share sheet it offers, since the
+// browser opens those only within a few seconds of the tap.
+const withCode = <T>(screen: Promise<T>, ...code: (() => Promise<unknown>)[]) =>
+  Promise.all([screen, ...code.map((load) => load())]).then(([m]) => m as T);
+
+const profileForms = () => withCode(import('./chunks/profileForms'), loadLatePieces);
+const practiceSharing = () => withCode(import('./chunks/practiceSharing'), loadLatePieces);
+const bookingScreens = () => withCode(import('./chunks/bookingScreens'), loadLatePieces);
 
 // The one place that ties a route name to its screen. The first screens a visitor or a doctor
 // meets (welcome, login, dashboard) are in the main bundle; every other one loads on demand.
@@ -58,46 +67,65 @@ export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
     () => import('../../screens/OtpVerification'),
     'OtpVerification',
   ),
-  [ROUTES.SIGNUP]: lazyScreen(() => profileForms().then((m) => ({ default: m.Signup })), 'Signup'),
+  [ROUTES.SIGNUP]: lazyScreen(
+    () => withCode(profileForms(), loadImagePicker).then((m) => ({ default: m.Signup })),
+    'Signup',
+  ),
   [ROUTES.THANKYOU]: lazyScreen(() => import('../../screens/Thankyou'), 'Thankyou', ['marks']),
   [ROUTES.DASHBOARD]: Dashboard,
   [ROUTES.ORDERS]: lazyScreen(() => import('../../screens/Orders'), 'Orders', [], 'booking'),
-  [ROUTES.SERVICES]: lazyScreen(() => import('../../screens/Services'), 'Services', [], 'service'),
+  [ROUTES.SERVICES]: lazyScreen(
+    () => withCode(import('../../screens/Services'), loadLatePieces),
+    'Services',
+    [],
+    'service',
+  ),
   [ROUTES.MARKETING]: lazyScreen(() => import('../../screens/Marketing'), 'Marketing'),
   [ROUTES.PROFILE]: lazyScreen(() => import('../../screens/Profile'), 'Profile'),
   [ROUTES.NOTIFICATIONS]: lazyScreen(
-    () => import('../../screens/Notifications'),
+    () => withCode(import('../../screens/Notifications'), loadLatePieces),
     'Notifications',
     [],
     'notification',
   ),
-  [ROUTES.ADD_SERVICES]: lazyScreen(() => import('../../screens/AddServices'), 'AddServices'),
+  [ROUTES.ADD_SERVICES]: lazyScreen(
+    () => withCode(import('../../screens/AddServices'), loadLatePieces),
+    'AddServices',
+  ),
   [ROUTES.SEND_NOTIFICATONS]: lazyScreen(
-    () => import('../../screens/SendNotification'),
+    () => withCode(import('../../screens/SendNotification'), loadLatePieces),
     'SendNotification',
   ),
   [ROUTES.CHAT_MESSAGES]: lazyScreen(
-    () => bookingScreens().then((m) => ({ default: m.ChatMessage })),
+    () => withCode(bookingScreens(), loadImagePicker).then((m) => ({ default: m.ChatMessage })),
     'ChatMessage',
     ['marks'],
     'message',
   ),
   [ROUTES.QR_CODE]: lazyScreen(
-    () => practiceSharing().then((m) => ({ default: m.QrCode })),
+    () => withCode(practiceSharing(), loadShareSheet).then((m) => ({ default: m.QrCode })),
     'QrCode',
     ['marks'],
   ),
   [ROUTES.PRESCRIPTION]: lazyScreen(
-    () => bookingScreens().then((m) => ({ default: m.Prescription })),
+    () => withCode(bookingScreens(), loadShareSheet).then((m) => ({ default: m.Prescription })),
     'Prescription',
   ),
   [ROUTES.TIMINGS]: lazyScreen(() => import('../../screens/Timings'), 'Timings'),
-  [ROUTES.REVIEWS]: lazyScreen(() => import('../../screens/Reviews'), 'Reviews', [], 'review'),
+  [ROUTES.REVIEWS]: lazyScreen(
+    () => withCode(import('../../screens/Reviews'), loadLatePieces),
+    'Reviews',
+    [],
+    'review',
+  ),
   [ROUTES.EDIT_PROFILE]: lazyScreen(
-    () => profileForms().then((m) => ({ default: m.EditProfile })),
+    () => withCode(profileForms(), loadImagePicker).then((m) => ({ default: m.EditProfile })),
     'EditProfile',
   ),
-  [ROUTES.SETTINGS]: lazyScreen(() => import('../../screens/Settings'), 'Settings'),
+  [ROUTES.SETTINGS]: lazyScreen(
+    () => withCode(import('../../screens/Settings'), loadShareSheet),
+    'Settings',
+  ),
   [ROUTES.GRAPH_VIEW]: lazyScreen(() => import('../../screens/GraphView'), 'GraphView'),
   [ROUTES.CREATE_ORDER]: lazyScreen(
     () => bookingScreens().then((m) => ({ default: m.CreateOrder })),
@@ -108,7 +136,7 @@ export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
     'UserDetails',
   ),
   [ROUTES.SHARE_TEMPLATE]: lazyScreen(
-    () => practiceSharing().then((m) => ({ default: m.ShareTemplate })),
+    () => withCode(practiceSharing(), loadShareSheet).then((m) => ({ default: m.ShareTemplate })),
     'ShareTemplate',
     ['marks', 'templates'],
   ),

@@ -7,10 +7,7 @@ import { isRecordKey, ROUTE_ID_PARAM } from './routeKey';
 import type { RecordRoute, RootParamList, RouteData } from './types';
 
 // Kept apart from the booking screens' lookups and waiting view: the service form needs only
-// this, and whatever two late screens share is fetched with the first screen.
-
-// The way back offered when a record cannot be shown.
-export const BACK_TO_TABS = 'Back';
+// this. It comes in the shared pieces' chunk (latePieces.tsx).
 
 const keepsNone = () => false;
 

@@ -5,7 +5,7 @@ import { colors } from '../../theme';
 import { getRandomColor } from '../../utils/colors';
 import { showFieldError } from '../../utils/flash';
 import ActionButton from '../ActionButton';
-import { useFieldChain } from '../fieldChain';
+import { useFieldChain } from '../../app/navigation/latePieces';
 import ScreenWrapper from '../ScreenWrapper';
 import FormTitle, { sectionStyles } from './FormTitle';
 import LocationSection from './LocationSection';

@@ -1,7 +1,6 @@
 import { uploadImage } from '../../api';
-import { pickImage, pickNotice } from '../../platform/imagePicker';
+import { androidGalleryPermission, pickImage, pickNotice } from '../../platform/imagePickerLate';
 import { showError, showFailure } from '../../utils/flash';
-import { androidGalleryPermission } from '../../utils/permissions';
 import { useSingleFlight } from '../useSingleFlight';
 
 export type PictureTarget = 'profilePicture' | 'docPic';

@@ -3,7 +3,8 @@ import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { CAPTURE_BACKGROUND, captureViewAsJpeg } from '../../platform/capture';
+import { captureViewAsJpeg } from '../../app/navigation/latePieces';
+import { CAPTURE_BACKGROUND } from '../../platform/captureBackground';
 import type { CapturedImage } from '../../platform/capture';
 import { TEMPLATE_CANVAS } from './canvas';
 import type { CanvasSize } from './canvas';

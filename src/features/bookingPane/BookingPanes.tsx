@@ -4,6 +4,7 @@ import React, { type ReactNode } from 'react';
 import type { BookingRecord } from '../../api/types';
 import { lateModule, useLateModule } from '../../components/useLateModule';
 import { useLayout } from '../../theme';
+import { loadLatePieces } from '../../app/navigation/latePieces';
 import { importPane } from './paneImport';
 import { PaneFrame, PaneHint } from './PaneFrame';
 import { readPaneParams } from '../../app/navigation/paneParams';
@@ -23,8 +24,11 @@ export interface BookingPanesProps {
 }
 
 // Wide windows only: their arrangement, with the pane and the screens it holds, arrives in a
-// chunk of its own, so the first screen of a phone carries none of it.
-const widePanes = lateModule(() => importPane().then((chunk) => chunk.default));
+// chunk of its own (with the pieces the screens it holds share), so the first screen of a phone
+// carries none of it.
+const widePanes = lateModule(() =>
+  Promise.all([importPane(), loadLatePieces()]).then(([chunk]) => chunk.default),
+);
 
 // On the desk and on tablets held sideways, the list and the chosen booking share the window;
 // elsewhere the list is all there is, and its cards push their screens. Until the wide

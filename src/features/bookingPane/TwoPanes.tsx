@@ -9,12 +9,8 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { BookingRecord } from '../../api/types';
-import {
-  paneStep,
-  readPaneParams,
-  type PaneParams,
-  type PaneTab,
-} from '../../app/navigation/paneParams';
+import { readPaneParams, type PaneParams, type PaneTab } from '../../app/navigation/paneParams';
+import { paneStep } from '../../app/navigation/paneSteps';
 import { isRecordKey } from '../../app/navigation/routeKey';
 import BookingPane, { type PaneBodies } from './BookingPane';
 import type { BookingPanesProps } from './BookingPanes';

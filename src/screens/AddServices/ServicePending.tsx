@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/types';
-import { BACK_TO_TABS, type RouteRecord } from '../../app/navigation/useRouteRecord';
+import { BACK_TO_TABS } from '../../app/navigation/latePieces';
+import type { RouteRecord } from '../../app/navigation/useRouteRecord';
 import { BackHeader, ScreenWrapper } from '../../components';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import { SkeletonList } from '../../features/reading/Skeleton';

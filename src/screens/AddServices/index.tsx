@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { addService } from '../../api';
 import type { ServiceRecord } from '../../api/types';
-import { useRouteRecord } from '../../app/navigation/useRouteRecord';
 import { goBackToTop, ROUTES, useAppNavigation } from '../../app/navigation/types';
 import {
   ActionButton,
@@ -12,7 +11,7 @@ import {
   ScreenWrapper,
   useSingleFlight,
 } from '../../components';
-import { useFieldChain } from '../../components/fieldChain';
+import { useFieldChain, useRouteRecord } from '../../app/navigation/latePieces';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { showFailure, showFieldError, showSuccess } from '../../utils/flash';
 import {

@@ -22,7 +22,7 @@ import { chatUser, isBlank, type ChatUser, type ShownMessage } from './messages'
 import MessageRow from './MessageRow';
 import { useAttachments } from './useAttachments';
 import { useThread } from './useThread';
-import ListItemCell from '../../components/ListItemCell';
+import { ListItemCell } from '../../app/navigation/latePieces';
 
 export type ChatParam =
   Pick<BookingRecord, '_id' | 'userId'> | Pick<NotificationRecord, '_id' | 'userId'>;

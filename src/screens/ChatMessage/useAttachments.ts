@@ -4,9 +4,9 @@ import { uploadImage, uploadPdf } from '../../api';
 import { BAD_ANSWER } from '../../api/http';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { pickPdfDocument } from '../../platform/documentPicker';
-import { pickImage, type ImageSourceKind } from '../../platform/imagePicker';
+import { androidGalleryPermission, pickImage } from '../../platform/imagePickerLate';
+import type { ImageSourceKind } from '../../platform/imagePickerTypes';
 import { showError, showFailure } from '../../utils/flash';
-import { androidGalleryPermission } from '../../utils/permissions';
 import { textOf } from '../../utils/records';
 
 export const NO_PHOTO_TAKEN = 'No photo was taken';

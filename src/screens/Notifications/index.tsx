@@ -9,7 +9,7 @@ import { useGrid } from '../../components/ReadingColumn';
 import { LastUpdatedNote, listStandIn, SkeletonList, useReading } from '../../features/reading';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { showFailure } from '../../utils/flash';
-import ListItemCell, { GridItem, GridRowCell } from '../../components/ListItemCell';
+import { GridItem, GridRowCell, ListItemCell } from '../../app/navigation/latePieces';
 
 const loadNotifications = async (): Promise<NotificationRecord[]> =>
   (await listNotfications()).data ?? [];

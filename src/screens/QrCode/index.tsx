@@ -5,7 +5,7 @@ import QRCode from '../../platform/qrCode';
 
 import { useAppSelector } from '../../app/store';
 import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
-import ImageCaptureView, { brandColors } from '../../components/ImageCaptureView';
+import { brandColors, ImageCaptureView } from '../../app/navigation/latePieces';
 import {
   canvasScale,
   canvasScaleVertical,
@@ -14,7 +14,7 @@ import {
   ScaledCanvas,
 } from '../../components/TemplateCaptureView';
 import type { CanvasSize } from '../../components/TemplateCaptureView';
-import { openShareSheet } from '../../platform/share';
+import { openShareSheet } from '../../platform/shareLate';
 import {
   AppImage,
   colors,

@@ -10,7 +10,7 @@ import {
   ScreenWrapper,
   useSingleFlight,
 } from '../../components';
-import { useFieldChain } from '../../components/fieldChain';
+import { useFieldChain } from '../../app/navigation/latePieces';
 import { colors, height, moderateScale, moderateScaleVertical } from '../../theme';
 import { showFailure, showFieldError, showSuccess } from '../../utils/flash';
 import { broadcastFormError } from './broadcastForm';

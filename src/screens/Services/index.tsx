@@ -17,7 +17,7 @@ import {
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { showFailure } from '../../utils/flash';
 import ServiceCard from './ServiceCard';
-import ListItemCell, { GridItem, GridRowCell } from '../../components/ListItemCell';
+import { GridItem, GridRowCell, ListItemCell } from '../../app/navigation/latePieces';
 
 const loadServices = async (): Promise<ServiceRecord[]> => (await listServices()).data ?? [];
 

@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-nati
 import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
 import { downloadToCache, readAsBase64 } from '../../platform/cacheFile';
 import { openUrl } from '../../platform/linking';
-import { openShareSheet } from '../../platform/share';
+import { openShareSheet } from '../../platform/shareLate';
 import {
   colors,
   fontFamily,

@@ -7,7 +7,7 @@ import { FitCanvas, TEMPLATE_CANVAS } from '../../components/TemplateCaptureView
 import type { TemplateCaptureHandle } from '../../components/TemplateCaptureView';
 import Pager from '../../platform/pager';
 import type { PagerHandle } from '../../platform/pager';
-import { openShareSheet } from '../../platform/share';
+import { openShareSheet } from '../../platform/shareLate';
 import { colors, moderateScaleVertical } from '../../theme';
 import { useTemplateFonts } from '../../theme/fonts';
 import { invitationMessage } from '../../features/invitation';

@@ -7,7 +7,7 @@ import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } f
 import { isSafeHttpUrl } from '../../utils/url';
 import { textOf } from '../../utils/records';
 import ImageViewer from './ImageViewer';
-import ListItemCell from '../../components/ListItemCell';
+import { ListItemCell } from '../../app/navigation/latePieces';
 
 export interface MedicalRecordsGridProps {
   records: MedicalRecord[] | undefined;

@@ -4,23 +4,28 @@ import type { PaneBodies } from '../../../features/bookingPane/BookingPane';
 import type { BookingPanesProps } from '../../../features/bookingPane/BookingPanes';
 import { lateComponent } from '../../../features/bookingPane/late';
 import TwoPanes from '../../../features/bookingPane/TwoPanes';
+import { loadImagePicker } from '../../../platform/imagePickerLate';
+import { loadShareSheet } from '../../../platform/shareLate';
 import { loadPictureSet } from '../../../theme/images';
 import { importChat, importPrescription, importUserDetails } from './paneBodies';
 
 // The booking beside a list on wide windows holds the bodies of three screens; only the
 // navigation map reaches screens, so the pane gets them from here. Each comes with its screen's
-// own chunk (the chat with the pictures it draws).
+// own chunk (the chat with the pictures it draws and the picture chooser it offers, the
+// prescription with the share sheet).
 const BODIES: PaneBodies = {
   Chat: lateComponent(
     () =>
-      Promise.all([importChat(), loadPictureSet('marks').catch(() => undefined)]).then(
-        ([m]) => m.ChatBody,
-      ),
+      Promise.all([
+        importChat(),
+        loadImagePicker(),
+        loadPictureSet('marks').catch(() => undefined),
+      ]).then(([m]) => m.ChatBody),
     'ChatBody',
     'pane-chat',
   ),
   Prescription: lateComponent(
-    () => importPrescription().then((m) => m.PrescriptionBody),
+    () => Promise.all([importPrescription(), loadShareSheet()]).then(([m]) => m.PrescriptionBody),
     'PrescriptionBody',
     'pane-prescription',
   ),
