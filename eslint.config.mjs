@@ -6,8 +6,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 // types and routes (not the map itself, which imports the screens) and the test helpers.
 const SHARED_LAYERS = [
   'api',
-  'app/navigation(?!/screens)',
-  'app/store',
+  'shell/navigation(?!/screens)',
+  'shell/store',
   'assets',
   'components',
   'features',
@@ -73,7 +73,7 @@ export default tseslint.config(
   {
     // Screens are reached only through the navigation map.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/navigation/**', 'src/screens/**', 'src/test/**'],
+    ignores: ['src/shell/navigation/**', 'src/screens/**', 'src/test/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,4 +1,4 @@
-import { CLEAR_APP_STATE, isSignedIn, StateStore } from '../app/store';
+import { CLEAR_APP_STATE, isSignedIn, StateStore } from '../shell/store';
 import {
   reportNoAnswer,
   reportServerAnswered,

@@ -12,7 +12,7 @@
  *   getChatListing({ userId: patientId, skip: 0 })
  * Values are percent-encoded once, here (query.ts), so callers pass them raw.
  */
-import { LOGIN, StateStore, CLEAR_APP_STATE, isSignedIn } from '../app/store';
+import { LOGIN, StateStore, CLEAR_APP_STATE, isSignedIn } from '../shell/store';
 
 import { settings } from '../utils/settings';
 import { apiGet, apiPost, apiPut, badAnswer } from './http';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native'
 
 import { listUserDetails, updateBookingStatus } from '../../api';
 import type { BookingRecord } from '../../api/types';
-import { ROUTES } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/types';
+import { ROUTES } from '../../shell/navigation/routes';
+import { useAppNavigation } from '../../shell/navigation/types';
 import {
   formatBookingDate,
   patientHeaderLine,

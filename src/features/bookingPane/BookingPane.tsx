@@ -2,8 +2,8 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BookingRecord } from '../../api/types';
-import { BOOKING_UNAVAILABLE } from '../../app/navigation/bookingLookup';
-import type { PaneTab } from '../../app/navigation/paneParams';
+import { BOOKING_UNAVAILABLE } from '../../shell/navigation/bookingLookup';
+import type { PaneTab } from '../../shell/navigation/paneParams';
 import BookingCard from '../../components/BookingCard';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import IconButton from '../../components/IconButton';

@@ -14,8 +14,8 @@ import {
   readPaneParams,
   type PaneParams,
   type PaneTab,
-} from '../../app/navigation/paneParams';
-import { isRecordKey } from '../../app/navigation/routeKey';
+} from '../../shell/navigation/paneParams';
+import { isRecordKey } from '../../shell/navigation/routeKey';
 import BookingPane, { type PaneBodies } from './BookingPane';
 import type { BookingPanesProps } from './BookingPanes';
 import { BookingPaneContext, type BookingPaneControl } from './context';

@@ -5,7 +5,7 @@ import { Dimensions, View } from 'react-native';
 import * as api from '../../api';
 import { bookingRecord } from '../../api/testing/answers';
 import type { BookingRecord } from '../../api/types';
-import type { RouteParams } from '../../app/navigation/routes';
+import type { RouteParams } from '../../shell/navigation/routes';
 import BookingCard from '../../components/BookingCard';
 import { renderWithProviders } from '../../test/render';
 import BookingPanes from './BookingPanes';

@@ -8,7 +8,7 @@ import {
   startLocalServer,
   type LocalServer,
 } from '../../api/testing/localServer';
-import { createStateStore } from '../../app/store';
+import { createStateStore } from '../../shell/store';
 import { resetNetworkStatus } from '../network/networkStatus';
 import { forgetAllData, rememberData } from './lastData';
 import { useReading } from './useReading';

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { NETWORK_ERROR } from '../../api/http';
 import { FAILURE_FALLBACK } from '../../utils/failure';
 import type { UserData } from '../../api/types';
-import { CLEAR_APP_STATE, createStateStore, LOGIN, StateStore } from '../../app/store';
+import { CLEAR_APP_STATE, createStateStore, LOGIN, StateStore } from '../../shell/store';
 import { reportNoAnswer, reportServerAnswered, resetNetworkStatus } from '../network/networkStatus';
 import { lastUpdatedText } from './ageText';
 import { forgetAllData, recallData, rememberData } from './lastData';

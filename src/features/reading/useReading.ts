@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { useAppSelector } from '../../app/store';
+import { useAppSelector } from '../../shell/store';
 import { createAnswerGuard } from '../answerGuard';
 import { isOnline, useBackOnline } from '../network/networkStatus';
 import { appInBackground } from '../network/systemSignal';

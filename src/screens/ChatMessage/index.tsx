@@ -6,7 +6,7 @@ import {
   ROUTES,
   RouteRecordPending,
   useRouteRecord,
-} from '../../app/navigation/routeRecord';
+} from '../../shell/navigation/routeRecord';
 import { ScreenWrapper } from '../../components';
 import BackArrow from '../../components/BackArrow';
 import RemotePicture from '../../components/RemotePicture';

@@ -11,8 +11,8 @@ import {
   updateFcmToken,
 } from '../../api';
 import type { BookingRecord, PatientGraphAnswer, RevenueGraphAnswer } from '../../api/types';
-import { ROUTES } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/types';
+import { ROUTES } from '../../shell/navigation/routes';
+import { useAppNavigation } from '../../shell/navigation/types';
 import { ScreenWrapper, SectionHeading, TabHeader } from '../../components';
 import BookingCard from '../../components/BookingCard';
 import { KeyboardItems } from '../../components/KeyboardList';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
-import { useAppNavigation } from '../../app/navigation/types';
-import { useAppSelector } from '../../app/store';
+import { useAppNavigation } from '../../shell/navigation/types';
+import { useAppSelector } from '../../shell/store';
 import ProfileForm from '../../components/ProfileForm';
 import { pageOneStart, pageTwoStart } from './startValues';
 

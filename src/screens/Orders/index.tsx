@@ -2,8 +2,8 @@ import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { BookingRecord } from '../../api/types';
-import { ROUTES } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/types';
+import { ROUTES } from '../../shell/navigation/routes';
+import { useAppNavigation } from '../../shell/navigation/types';
 import {
   IconButton,
   LabeledTextInput,

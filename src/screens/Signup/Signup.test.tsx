@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { editProfile, getUserDetails, uploadImage } from '../../api';
-import { ROUTES } from '../../app/navigation/routes';
+import { ROUTES } from '../../shell/navigation/routes';
 import { resetFormMocks } from '../../components/ProfileForm/formTesting';
 import { renderWithProviders } from '../../test/render';
 import Signup from '.';

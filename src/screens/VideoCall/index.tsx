@@ -9,8 +9,8 @@ import {
   ROUTES,
   RouteRecordPending,
   useRouteRecord,
-} from '../../app/navigation/routeRecord';
-import { useAppNavigation } from '../../app/navigation/types';
+} from '../../shell/navigation/routeRecord';
+import { useAppNavigation } from '../../shell/navigation/types';
 import { NO_PATIENT } from '../../components/BookingCard';
 import LoadingOverlay from '../../components/LoadingOverlay';
 import { useSingleFlight } from '../../components/useSingleFlight';
