@@ -69,7 +69,8 @@ describe('answers that land after a sign-out', () => {
 describe('watching the session', () => {
   it('starts when first asked, not when the module is imported, and only once', () => {
     jest.isolateModules(() => {
-      const { StateStore: store } = require('../../shell/store') as typeof import('../../shell/store');
+      const { StateStore: store } =
+        require('../../shell/store') as typeof import('../../shell/store');
       const subscribe = jest.spyOn(store, 'subscribe');
       const kept = require('./lastData') as typeof import('./lastData');
       expect(subscribe).not.toHaveBeenCalled();
