@@ -2,12 +2,12 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-// What a screen may reach outside its own folder: the shared layers, the store, the navigation
-// types and routes (not the map itself, which imports the screens) and the test helpers.
+// What a screen may reach outside its own folder: the shared layers, the store's floor, the routes
+// and their types (never the shell, which imports the screens) and the test helpers.
 const SHARED_LAYERS = [
   'api',
-  'shell/navigation(?!/screens)',
-  'shell/store',
+  'navigation',
+  'state',
   'assets',
   'components',
   'features',

@@ -36,3 +36,6 @@ jest.mock('./src/platform/timePickerImport', () => {
     LazyTimePicker: lazy(() => importTimePicker().then((m) => ({ default: m.TimePicker }))),
   };
 });
+
+// The request layer's sign-ins and sign-outs reach the store, as the app links them at start.
+require('./src/shell/sessionLink');

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { ROUTES } from '../shell/navigation/routes';
-import { useAppNavigation } from '../shell/navigation/types';
+import { ROUTES } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/types';
 import { colors, moderateScale, textScale, textStyles } from '../theme';
 import type { ImageSource } from '../theme';
 import { headingProps, iconLabel } from './a11y';

@@ -14,8 +14,8 @@ import {
   unapproved,
 } from '../test/appRoot';
 import { navigationRef } from './navigation/AppNavigation';
-import { ROUTES } from './navigation/routes';
-import { CLEAR_APP_STATE, LOGIN, StateStore, UPDATE_FIRST_TIME } from './store';
+import { ROUTES } from '../navigation/routes';
+import { CLEAR_APP_STATE, LOGIN, StateStore, UPDATE_FIRST_TIME } from '../state/store';
 
 jest.mock('../api/storage', () => jest.requireActual('../test/appRootMocks').storageMock());
 jest.mock('./push', () => jest.requireActual('../test/appRootMocks').pushMock());

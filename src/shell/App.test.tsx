@@ -15,7 +15,7 @@ import {
   unapproved,
 } from '../test/appRoot';
 import { drawn } from '../test/appRootMocks';
-import { ROUTES } from './navigation/routes';
+import { ROUTES } from '../navigation/routes';
 import { requestUserPermission } from './push';
 
 jest.mock('../api/storage', () => jest.requireActual('../test/appRootMocks').storageMock());

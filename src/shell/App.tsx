@@ -10,7 +10,7 @@ import {
 import { Provider } from 'react-redux';
 
 import { getItem, getUserData, STORAGE_KEYS } from '../api/storage';
-import { subscribeOnline, useOnline } from '../features/network/networkStatus';
+import { subscribeOnline, useOnline } from '../api/networkStatus';
 import { loadNotices, type Notices } from '../features/network/noticesLoader';
 import { AlertHost } from '../platform/alert';
 import { endCurrentCall } from '../platform/conference';
@@ -22,7 +22,9 @@ import FlashHost from './FlashHost';
 import AppNavigation from './navigation/AppNavigation';
 import { requestUserPermission } from './push';
 import { followSessionAcrossTabs } from './sessionTabs';
-import { isSignedIn, LOGIN, StateStore, UPDATE_FIRST_TIME, type AppStore } from './store';
+import { LOGIN, StateStore, UPDATE_FIRST_TIME, type AppStore } from '../state/store';
+import { isSignedIn } from '../utils/session';
+import './sessionLink';
 
 export const SPLASH_MS = 1000;
 

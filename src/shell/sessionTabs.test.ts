@@ -1,6 +1,6 @@
 import { clearUserData } from '../api/storage';
 import { sessionChanged } from './sessionTabs';
-import { createStateStore, LOGIN } from './store';
+import { createStateStore, LOGIN } from '../state/store';
 
 jest.mock('../api/storage', () => ({
   ...jest.requireActual('../api/storage'),

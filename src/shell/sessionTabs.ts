@@ -1,7 +1,8 @@
 import { clearUserData, STORAGE_KEYS } from '../api/storage';
 import type { UserData } from '../api/types';
 import { isRecord } from '../utils/records';
-import { CLEAR_APP_STATE, LOGIN, sessionOwner, type AppStore } from './store';
+import { CLEAR_APP_STATE, LOGIN, type AppStore } from '../state/store';
+import { sessionOwner } from '../utils/session';
 
 function recordIn(text: string | null): UserData | undefined {
   if (text === null || text === '') return undefined;

@@ -7,9 +7,9 @@ import React from 'react';
 import { getItem, getUserData } from '../api/storage';
 import App from '../shell/App';
 import { navigationRef } from '../shell/navigation/AppNavigation';
-import type { RootParamList } from '../shell/navigation/types';
+import type { RootParamList } from '../navigation/types';
 import { requestUserPermission } from '../shell/push';
-import { createStateStore, type AppStore } from '../shell/store';
+import { createStateStore, type AppStore } from '../state/store';
 import { endCurrentCall } from '../platform/conference';
 
 export const stored = getItem as jest.Mock;

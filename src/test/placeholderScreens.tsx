@@ -2,7 +2,7 @@ import React from 'react';
 
 import PlaceholderScreen from './PlaceholderScreen';
 import type { ScreenComponent, ScreenRoute } from '../shell/navigation/screens';
-import { ROUTES } from '../shell/navigation/routes';
+import { ROUTES } from '../navigation/routes';
 
 // Stands in for the screen registry, so navigation tests see `placeholder-<route>` whatever the
 // real screens have become.

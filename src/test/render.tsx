@@ -11,8 +11,8 @@ import { Provider } from 'react-redux';
 
 import FlashHost from '../shell/FlashHost';
 import PlaceholderScreen from './PlaceholderScreen';
-import { ROUTES, type RouteParams } from '../shell/navigation/routes';
-import { createStateStore, type AppStore, type RootState } from '../shell/store';
+import { ROUTES, type RouteParams } from '../navigation/routes';
+import { createStateStore, type AppStore, type RootState } from '../state/store';
 import { AlertHost } from '../platform/alert';
 
 export interface RenderWithProvidersOptions {

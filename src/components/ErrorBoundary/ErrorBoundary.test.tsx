@@ -3,8 +3,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import AppNavigation, { navigationRef } from '../../shell/navigation/AppNavigation';
-import { ROUTES } from '../../shell/navigation/routes';
-import { createStateStore, LOGIN, UPDATE_FIRST_TIME } from '../../shell/store';
+import { ROUTES } from '../../navigation/routes';
+import { createStateStore, LOGIN, UPDATE_FIRST_TIME } from '../../state/store';
 import { showError } from '../../utils/flash';
 import { SCREEN_FAILED } from './index';
 

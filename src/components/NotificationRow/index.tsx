@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRecord } from '../../api/types';
-import { ROUTES } from '../../shell/navigation/routes';
-import { useAppNavigation } from '../../shell/navigation/types';
+import { ROUTES } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
 import {
   AppImage,
   colors,

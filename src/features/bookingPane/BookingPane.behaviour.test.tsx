@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { NO_PATIENT_DETAILS } from '../../components/BookingCard';
+import { NO_PATIENT_DETAILS } from '../booking/BookingCard';
 import { CLOSED_NOTE, NOT_CONFIRMED_NOTE } from './BookingPane';
 import {
   booking,

@@ -6,7 +6,7 @@ import { lateModule, useLateModule } from '../../components/useLateModule';
 import { useLayout } from '../../theme';
 import { importPane } from './paneImport';
 import { PaneFrame, PaneHint } from './PaneFrame';
-import { readPaneParams } from '../../shell/navigation/paneParams';
+import { readPaneParams } from './paneParams';
 
 export interface BookingPanesProps {
   /** The bookings the list shows; the chosen one is taken from here while it is listed. */

@@ -9,13 +9,8 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { BookingRecord } from '../../api/types';
-import {
-  paneStep,
-  readPaneParams,
-  type PaneParams,
-  type PaneTab,
-} from '../../shell/navigation/paneParams';
-import { isRecordKey } from '../../shell/navigation/routeKey';
+import { paneStep, readPaneParams, type PaneParams, type PaneTab } from './paneParams';
+import { isRecordKey } from '../../navigation/routeKey';
 import BookingPane, { type PaneBodies } from './BookingPane';
 import type { BookingPanesProps } from './BookingPanes';
 import { BookingPaneContext, type BookingPaneControl } from './context';

@@ -1,4 +1,4 @@
-import { CLEAR_APP_STATE, LOGIN, StateStore } from '../../shell/store';
+import { CLEAR_APP_STATE, LOGIN, StateStore } from '../../state/store';
 import { recallData, rememberData, watchSessions } from './lastData';
 import { clearShelf, dropFromShelf, putOnShelf } from './shelf';
 
@@ -70,7 +70,7 @@ describe('watching the session', () => {
   it('starts when first asked, not when the module is imported, and only once', () => {
     jest.isolateModules(() => {
       const { StateStore: store } =
-        require('../../shell/store') as typeof import('../../shell/store');
+        require('../../state/store') as typeof import('../../state/store');
       const subscribe = jest.spyOn(store, 'subscribe');
       const kept = require('./lastData') as typeof import('./lastData');
       expect(subscribe).not.toHaveBeenCalled();

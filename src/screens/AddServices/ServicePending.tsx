@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ROUTES } from '../../shell/navigation/routes';
-import { useAppNavigation } from '../../shell/navigation/types';
-import { BACK_TO_TABS, type RouteRecord } from '../../shell/navigation/useRouteRecord';
+import { ROUTES } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
+import { BACK_TO_TABS, type RouteRecord } from '../../features/routeRecord/useRouteRecord';
 import { BackHeader, ScreenWrapper } from '../../components';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import { SkeletonList } from '../../features/reading/Skeleton';

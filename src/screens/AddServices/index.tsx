@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { addService } from '../../api';
 import type { ServiceRecord } from '../../api/types';
-import { useRouteRecord } from '../../shell/navigation/useRouteRecord';
-import { goBackToTop, ROUTES, useAppNavigation } from '../../shell/navigation/types';
+import { useRouteRecord } from '../../features/routeRecord/useRouteRecord';
+import { goBackToTop, ROUTES, useAppNavigation } from '../../navigation/types';
 import {
   ActionButton,
   BackHeader,

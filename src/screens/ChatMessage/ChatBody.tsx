@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { BookingRecord, NotificationRecord, PatientRecord, UserData } from '../../api/types';
-import { useAppSelector } from '../../shell/store';
+import { useAppSelector } from '../../state/store';
 import { LabeledTextInput, LoadingOverlay, useSingleFlight } from '../../components';
 import { LastUpdatedNote, ReadingFailed, SkeletonList } from '../../features/reading';
 import IconButton from '../../components/IconButton';

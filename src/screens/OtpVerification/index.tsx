@@ -10,8 +10,8 @@ import {
 
 import { resendOtp, verifyOtp } from '../../api';
 import { BAD_ANSWER } from '../../api/http';
-import { ROUTES } from '../../shell/navigation/routes';
-import { useAppNavigation, useRouteData } from '../../shell/navigation/types';
+import { ROUTES } from '../../navigation/routes';
+import { useAppNavigation, useRouteData } from '../../navigation/types';
 import AuthHeading from '../../components/AuthHeading';
 import { ActionButton, ScreenWrapper } from '../../components';
 import IconButton from '../../components/IconButton';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addPrescription } from '../../api';
 import type { BookingRecord } from '../../api/types';
-import { useAppSelector } from '../../shell/store';
+import { useAppSelector } from '../../state/store';
 import { ActionButton, LoadingOverlay } from '../../components';
 import { checkRow, packRow, removeRowAt, rowsOf } from '../../features/booking/prescriptionRow';
 import IconButton from '../../components/IconButton';

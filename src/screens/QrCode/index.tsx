@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import QRCode from '../../platform/qrCode';
 
-import { useAppSelector } from '../../shell/store';
+import { useAppSelector } from '../../state/store';
 import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
 import ImageCaptureView, { brandColors } from '../../components/ImageCaptureView';
 import {

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { broadcastNotificaton } from '../../api';
-import { goBackToTop, useAppNavigation } from '../../shell/navigation/types';
+import { goBackToTop, useAppNavigation } from '../../navigation/types';
 import {
   ActionButton,
   BackHeader,

@@ -4,8 +4,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { deleteService, listServices } from '../../api';
 import type { ServiceRecord } from '../../api/types';
-import { ROUTES } from '../../shell/navigation/routes';
-import { useAppNavigation } from '../../shell/navigation/types';
+import { ROUTES } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
 import { ActionButton, ScreenWrapper, TabHeader, useSingleFlight } from '../../components';
 import { useGrid } from '../../components/ReadingColumn';
 import {

@@ -2,8 +2,8 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { setItem, STORAGE_KEYS } from '../../api';
-import { ROUTES } from '../../shell/navigation/routes';
-import { useAppNavigation } from '../../shell/navigation/types';
+import { ROUTES } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
 import ActionButton from '../../components/ActionButton';
 import { headingProps } from '../../components/a11y';
 import ScreenWrapper from '../../components/ScreenWrapper';

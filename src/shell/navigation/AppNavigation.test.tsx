@@ -3,9 +3,9 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import type { UserData } from '../../api/types';
-import { createStateStore, LOGIN, UPDATE_FIRST_TIME, type AppStore } from '../store';
+import { createStateStore, LOGIN, UPDATE_FIRST_TIME, type AppStore } from '../../state/store';
 import AppNavigation, { navigationRef } from './AppNavigation';
-import { ROUTES } from './routes';
+import { ROUTES } from '../../navigation/routes';
 
 // As in a browser opened at /settings?data=x.
 jest.mock('./linking', () => {

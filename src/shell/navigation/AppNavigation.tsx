@@ -9,13 +9,13 @@ import {
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { colors } from '../../theme';
-import { useAppSelector } from '../store';
+import { useAppSelector } from '../../state/store';
 import { getPathFromState, getStateFromPath, linking, LINKING_CONFIG, launchPath } from './linking';
 import { hasCompleteSession, startRoute } from './offeredRoutes';
 import RootNavigator from './RootNavigator';
-import { ROUTES } from './routes';
+import { ROUTES } from '../../navigation/routes';
 import { documentTitleOf } from './titles';
-import type { RootParamList } from './types';
+import type { RootParamList } from '../../navigation/types';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 

@@ -8,7 +8,7 @@ import ScreenWrapper from '../../components/ScreenWrapper';
 import { SkeletonList, type SkeletonKind } from '../../features/reading/Skeleton';
 import { colors, moderateScale } from '../../theme';
 import { headerBar } from '../../components/headerStyles';
-import { useRouteColumn } from './columns';
+import { useRouteColumn } from '../../navigation/columns';
 
 // The part of a screen's navigation prop that leads back.
 export type BackNavigation = { canGoBack(): boolean; goBack(): void };

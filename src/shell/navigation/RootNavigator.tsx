@@ -2,12 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { screenLayout } from '../../components/ErrorBoundary/screenLayout';
-import { useAppSelector } from '../store';
+import { useAppSelector } from '../../state/store';
 import { offeredRoutes, startRoute } from './offeredRoutes';
-import { ROUTES } from './routes';
+import { ROUTES } from '../../navigation/routes';
 import { SCREENS } from './screens';
 import TabNavigator from './TabNavigator';
-import type { RootParamList } from './types';
+import type { RootParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { colors } from '../../theme';
-import { ROUTES } from './routes';
+import { ROUTES } from '../../navigation/routes';
 import TabNavigator from './TabNavigator';
 
 jest.mock('./screens', () => ({

@@ -13,11 +13,11 @@ import { screenLayout } from '../../components/ErrorBoundary/screenLayout';
 import { useRovingFocus } from '../../components/rovingFocus';
 import { AppImage, colors, fontFamily, moderateScale, useLayout } from '../../theme';
 import { TAB_ROUTES } from './offeredRoutes';
-import { withPaneSteps } from './paneParams';
-import { ROUTES } from './routes';
+import { withPaneSteps } from '../../features/bookingPane/paneParams';
+import { ROUTES } from '../../navigation/routes';
 import HiddenWhenAway from './HiddenWhenAway';
 import { SCREENS } from './screens';
-import type { TabParamList } from './types';
+import type { TabParamList } from '../../navigation/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,5 +1,5 @@
 import { getPathFromState, getStateFromPath, LINKING_CONFIG, SCREEN_PATHS } from './linking';
-import { ROUTES } from './routes';
+import { ROUTES } from '../../navigation/routes';
 
 type Paths = Record<string, string | { path: string; screens: Record<string, string> }>;
 

@@ -6,9 +6,9 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { PANE_ROUTES, readPaneParams } from './paneParams';
-import { isRecordKey, ROUTE_ID_PARAM } from './routeKey';
-import { ROUTES } from './routes';
+import { PANE_ROUTES, readPaneParams } from '../../features/bookingPane/paneParams';
+import { isRecordKey, ROUTE_ID_PARAM } from '../../navigation/routeKey';
+import { ROUTES } from '../../navigation/routes';
 
 type PathOptions = Parameters<typeof defaultGetPathFromState>[1];
 type NavState = Parameters<typeof defaultGetPathFromState>[0];

@@ -1,6 +1,6 @@
 import type { UserData } from '../../api/types';
-import { isSignedIn } from '../store';
-import { ROUTES, type RouteName } from './routes';
+import { isSignedIn } from '../../utils/session';
+import { ROUTES, type RouteName } from '../../navigation/routes';
 
 // The screens pushed above the tabs; always offered with the main screens.
 export const MAIN_PUSHED_ROUTES: RouteName[] = [

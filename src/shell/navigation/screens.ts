@@ -8,7 +8,7 @@ import Login from '../../screens/Login';
 import Welcome from '../../screens/Welcome';
 import { loadPictureSet } from '../../theme/images';
 import LateScreenOffline, { LateScreenLoading, type BackNavigation } from './LateScreenOffline';
-import { ROUTES, type RouteName } from './routes';
+import { ROUTES, type RouteName } from '../../navigation/routes';
 
 export type ScreenRoute = Exclude<RouteName, typeof ROUTES.TAB>;
 // Screens read their route and navigation through hooks; the one prop a screen may take is the

@@ -1,4 +1,4 @@
-import { ROUTES } from './routes';
+import { ROUTES } from '../../navigation/routes';
 import { documentTitleOf, SCREEN_TITLES } from './titles';
 
 describe('the document title', () => {

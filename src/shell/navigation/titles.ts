@@ -1,7 +1,7 @@
 import type { Route } from '@react-navigation/native';
 
 import { appName } from '../appName';
-import { ROUTES, type RouteName } from './routes';
+import { ROUTES, type RouteName } from '../../navigation/routes';
 
 // What the browser tab and its history call each screen; mostly the screen's own heading.
 export const SCREEN_TITLES: Record<RouteName, string> = {

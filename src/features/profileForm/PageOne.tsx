@@ -4,9 +4,9 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 're
 import { colors } from '../../theme';
 import { getRandomColor } from '../../utils/colors';
 import { showFieldError } from '../../utils/flash';
-import ActionButton from '../ActionButton';
-import { useFieldChain } from '../fieldChain';
-import ScreenWrapper from '../ScreenWrapper';
+import ActionButton from '../../components/ActionButton';
+import { useFieldChain } from '../../components/fieldChain';
+import ScreenWrapper from '../../components/ScreenWrapper';
 import FormTitle, { sectionStyles } from './FormTitle';
 import LocationSection from './LocationSection';
 import { DocumentPictureField, ProfilePhotoField } from './PictureField';

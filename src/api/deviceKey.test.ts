@@ -4,23 +4,15 @@
 // The device key against the local practice server: kept after a sign-in, sent with the next
 // sign-in calls for that number only, so a stranger who spends the number's limits does not keep
 // this device out.
-import { DEMO, failure, latestCode, setupPracticeServer } from '../../api/testing/practiceServer';
-import { entries } from '../../api/testing/secureStoreMock';
+import { DEMO, failure, latestCode, setupPracticeServer } from './testing/practiceServer';
+import { entries } from './testing/secureStoreMock';
 import { keepDeviceKey, withDeviceKey } from './deviceKey';
 
-jest.mock('expo-secure-store', () => require('../../api/testing/secureStoreMock'));
-jest.mock('@fastify/static', () =>
-  require('../../api/testing/practiceServerMocks').fastifyStaticMock(),
-);
-jest.mock('../../api/uploadPart', () =>
-  require('../../api/testing/practiceServerMocks').uploadPartMock(),
-);
-jest.mock('../../api/schemasLoader', () =>
-  require('../../api/testing/practiceServerMocks').schemasLoaderMock(),
-);
-jest.mock('../../utils/settings', () =>
-  require('../../api/testing/practiceServerMocks').settingsMock(),
-);
+jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));
+jest.mock('@fastify/static', () => require('./testing/practiceServerMocks').fastifyStaticMock());
+jest.mock('./uploadPart', () => require('./testing/practiceServerMocks').uploadPartMock());
+jest.mock('./schemasLoader', () => require('./testing/practiceServerMocks').schemasLoaderMock());
+jest.mock('../utils/settings', () => require('./testing/practiceServerMocks').settingsMock());
 
 const { server, ops } = setupPracticeServer();
 const LOGIN = { ...DEMO, type: 'DOCTOR', deviceType: 'IOS', deviceToken: '12345' };

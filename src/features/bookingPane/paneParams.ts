@@ -1,13 +1,10 @@
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 
-import { isRecordKey } from './routeKey';
-import { ROUTES } from './routes';
+import { isRecordKey } from '../../navigation/routeKey';
+import { ROUTES } from '../../navigation/routes';
+import { PANE_TABS, type PaneParams, type PaneTab } from '../../navigation/paneChoice';
 
-// On wide windows the dashboard and the appointments list show a chosen booking beside the list;
-// their address names it (`?booking=<key>&pane=chat`), so that a reload shows the same.
-export const PANE_TABS = ['chat', 'prescription', 'details'] as const;
-export type PaneTab = (typeof PANE_TABS)[number];
-export type PaneParams = { booking?: string; pane?: PaneTab };
+export { PANE_TABS, type PaneParams, type PaneTab };
 
 export const PANE_ROUTES: readonly string[] = [ROUTES.DASHBOARD, ROUTES.ORDERS];
 

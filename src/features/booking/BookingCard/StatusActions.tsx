@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StatusAction, StatusFace } from '../../features/booking';
-import { colors, moderateScale, moderateScaleVertical, textStyles } from '../../theme';
-import ActionButton from '../ActionButton';
-import IconButton from '../IconButton';
+import type { StatusAction, StatusFace } from '..';
+import { colors, moderateScale, moderateScaleVertical, textStyles } from '../../../theme';
+import ActionButton from '../../../components/ActionButton';
+import IconButton from '../../../components/IconButton';
 import type { CardActionNames } from './actionNames';
 
 export interface StatusActionsProps {

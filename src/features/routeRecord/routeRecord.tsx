@@ -7,14 +7,14 @@ import type { BookingRecord, NotificationRecord, PatientDetailRecord } from '../
 import BackArrow from '../../components/BackArrow';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import ScreenWrapper from '../../components/ScreenWrapper';
-import { SkeletonList } from '../../features/reading/Skeleton';
+import { SkeletonList } from '../reading/Skeleton';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { NOTIFICATON_TYPE } from '../../utils/constants';
 import { isRecord, recordsOf } from '../../utils/records';
-import { BOOKING_UNAVAILABLE, findBooking } from './bookingLookup';
-import { useRouteColumn } from './columns';
-import { ROUTES } from './routes';
-import { useAppNavigation } from './types';
+import { BOOKING_UNAVAILABLE, findBooking } from '../bookingPane/bookingLookup';
+import { useRouteColumn } from '../../navigation/columns';
+import { ROUTES } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
 import { BACK_TO_TABS, type RouteRecord } from './useRouteRecord';
 
 // Screens name their route beside the record they read from it.

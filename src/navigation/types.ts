@@ -25,4 +25,4 @@ export function goBackToTop(navigation: AppNavigation): void {
   for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
   root.dispatch(StackActions.popToTop());
 }
-export type { PaneParams, PaneTab } from './paneParams';
+export type { PaneParams, PaneTab } from './paneChoice';

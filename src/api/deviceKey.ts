@@ -1,5 +1,5 @@
-import { getSecureItem, setSecureItem } from '../../platform/secureStorage';
-import { isRecord } from '../../utils/records';
+import { getSecureItem, setSecureItem } from '../platform/secureStorage';
+import { isRecord } from '../utils/records';
 
 // The key the server hands a device when it signs in to a number. Shown again with that number's
 // sign-in calls, it lets this device sign in while a stranger spends the number's allowances.

@@ -3,10 +3,10 @@
 import { act } from '@testing-library/react-native';
 import React from 'react';
 
-import { bookingRecord } from '../../api/testing/answers';
-import type { BookingRecord } from '../../api/types';
-import { showAlert } from '../../platform/alert';
-import { renderWithProviders } from '../../test/render';
+import { bookingRecord } from '../../../api/testing/answers';
+import type { BookingRecord } from '../../../api/types';
+import { showAlert } from '../../../platform/alert';
+import { renderWithProviders } from '../../../test/render';
 import BookingCard from '.';
 
 export const booking = (status: string, extra: Partial<BookingRecord> = {}): BookingRecord => ({

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { staticUserImageUrl } from '../../utils/settings';
-import ActionButton from '../ActionButton';
-import { useFieldError } from '../fieldStyles';
-import RemotePicture from '../RemotePicture';
+import ActionButton from '../../components/ActionButton';
+import { useFieldError } from '../../components/fieldStyles';
+import RemotePicture from '../../components/RemotePicture';
 import { sectionStyles } from './FormTitle';
 
 interface PictureFieldProps {

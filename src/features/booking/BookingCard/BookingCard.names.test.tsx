@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { cardActionNames } from './actionNames';
 import { booking, renderCard } from './cardTesting';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const arjun = (status: string, startTime = '15:00') =>
   booking(status, {

@@ -2,7 +2,7 @@ import { uploadImage } from '../../api';
 import { pickImage, pickNotice } from '../../platform/imagePicker';
 import { showError, showFailure } from '../../utils/flash';
 import { androidGalleryPermission } from '../../utils/permissions';
-import { useSingleFlight } from '../useSingleFlight';
+import { useSingleFlight } from '../../components/useSingleFlight';
 
 export type PictureTarget = 'profilePicture' | 'docPic';
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as api from '../../api';
-import { showAlert } from '../../platform/alert';
+import * as api from '../../../api';
+import { showAlert } from '../../../platform/alert';
 import { RELOAD_DELAY_MS } from '.';
 import { answerAlert, booking, id, renderCard } from './cardTesting';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('../../../api', () => ({
+  ...jest.requireActual('../../../api'),
   updateBookingStatus: jest.fn(),
   listUserDetails: jest.fn(),
   startVideoCall: jest.fn(),
 }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const mocked = api as jest.Mocked<typeof api>;
 

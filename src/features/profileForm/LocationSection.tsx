@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { createAnswerGuard } from '../../features/answerGuard';
+import { createAnswerGuard } from '../answerGuard';
 import LocationMap, { type MapRegion } from '../../platform/maps';
 import { moderateScaleVertical } from '../../theme';
 import { getAddressFromLatLong } from '../../utils/geocoding';
-import LabeledTextInput from '../LabeledTextInput';
-import SelectField from '../SelectField';
+import LabeledTextInput from '../../components/LabeledTextInput';
+import SelectField from '../../components/SelectField';
 import type { ChosenPlace } from './chosenPlace';
 import PlaceSearchModal from './PlaceSearchModal';
 import { coordinateText, latLngText, regionOf } from './positionTexts';

@@ -3,11 +3,11 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { placeAutocomplete, placeDetails, type PlacePrediction } from '../../platform/places';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
-import { createAnswerGuard } from '../../features/answerGuard';
-import IconButton from '../IconButton';
-import LabeledTextInput from '../LabeledTextInput';
-import ScreenWrapper from '../ScreenWrapper';
-import { useSingleFlight } from '../useSingleFlight';
+import { createAnswerGuard } from '../answerGuard';
+import IconButton from '../../components/IconButton';
+import LabeledTextInput from '../../components/LabeledTextInput';
+import ScreenWrapper from '../../components/ScreenWrapper';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { chosenPlace, type ChosenPlace } from './chosenPlace';
 
 export type PlaceSearchModalProps = {

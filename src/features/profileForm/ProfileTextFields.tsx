@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { moderateScale, moderateScaleVertical } from '../../theme';
-import type { ChainLink } from '../fieldChain';
-import { useFieldError } from '../fieldStyles';
-import LabeledTextInput from '../LabeledTextInput';
-import MultilineInput from '../MultilineInput';
-import RadioOption from '../RadioOption';
+import type { ChainLink } from '../../components/fieldChain';
+import { useFieldError } from '../../components/fieldStyles';
+import LabeledTextInput from '../../components/LabeledTextInput';
+import MultilineInput from '../../components/MultilineInput';
+import RadioOption from '../../components/RadioOption';
 import { sectionStyles } from './FormTitle';
 import { acceptDiscount, FEMALE, MALE, type PageOneFields } from './profileFields';
 

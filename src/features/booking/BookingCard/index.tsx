@@ -1,10 +1,10 @@
 import React, { memo, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { listUserDetails, updateBookingStatus } from '../../api';
-import type { BookingRecord } from '../../api/types';
-import { ROUTES } from '../../shell/navigation/routes';
-import { useAppNavigation } from '../../shell/navigation/types';
+import { listUserDetails, updateBookingStatus } from '../../../api';
+import type { BookingRecord } from '../../../api/types';
+import { ROUTES } from '../../../navigation/routes';
+import { useAppNavigation } from '../../../navigation/types';
 import {
   formatBookingDate,
   patientHeaderLine,
@@ -13,24 +13,24 @@ import {
   statusFace,
   treatmentNames,
   type StatusAction,
-} from '../../features/booking/bookingRecord';
-import { useBookingPane } from '../../features/bookingPane/context';
-import { showAlert } from '../../platform/alert';
+} from '../bookingRecord';
+import { useBookingPane } from '../../bookingPane/context';
+import { showAlert } from '../../../platform/alert';
 import {
   colors,
   commonStyles,
   moderateScale,
   moderateScaleVertical,
   textStyles,
-} from '../../theme';
-import { isolate } from '../../utils/bidi';
-import { getRandomColor } from '../../utils/colors';
-import { showError, showFailure } from '../../utils/flash';
-import LabelValueRow from '../LabelValueRow';
-import LoadingOverlay from '../LoadingOverlay';
-import RemotePicture from '../RemotePicture';
-import { headingProps } from '../a11y';
-import { useSingleFlight } from '../useSingleFlight';
+} from '../../../theme';
+import { isolate } from '../../../utils/bidi';
+import { getRandomColor } from '../../../utils/colors';
+import { showError, showFailure } from '../../../utils/flash';
+import LabelValueRow from '../../../components/LabelValueRow';
+import LoadingOverlay from '../../../components/LoadingOverlay';
+import RemotePicture from '../../../components/RemotePicture';
+import { headingProps } from '../../../components/a11y';
+import { useSingleFlight } from '../../../components/useSingleFlight';
 import { cardActionNames, cardTimeText } from './actionNames';
 import StatusActions from './StatusActions';
 

@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { GRID_MAX_WIDTH, READING_MAX_WIDTH } from '../../theme';
-import { LateScreenLoading } from './LateScreenOffline';
+import { GRID_MAX_WIDTH, READING_MAX_WIDTH } from '../theme';
+import { LateScreenLoading } from '../shell/navigation/LateScreenOffline';
 import { ROUTES } from './routes';
 
 jest.mock('react-native-safe-area-context', () => {

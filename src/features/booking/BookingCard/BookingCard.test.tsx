@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as api from '../../api';
-import { answers } from '../../api/testing/answers';
+import * as api from '../../../api';
+import { answers } from '../../../api/testing/answers';
 import { NO_PATIENT_DETAILS } from '.';
 import { booking, id, renderCard } from './cardTesting';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('../../../api', () => ({
+  ...jest.requireActual('../../../api'),
   updateBookingStatus: jest.fn(),
   listUserDetails: jest.fn(),
 }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const mocked = api as jest.Mocked<typeof api>;
 

@@ -1,6 +1,6 @@
-import type { BookingRecord } from '../../api/types';
-import { patientOf } from '../../features/booking/bookingRecord';
-import { getHours12Clock } from '../../utils/timeTexts';
+import type { BookingRecord } from '../../../api/types';
+import { patientOf } from '../bookingRecord';
+import { getHours12Clock } from '../../../utils/timeTexts';
 
 export interface CardActionNames {
   cancel: string;

@@ -4,10 +4,10 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 're
 import { editProfile, getUserDetails } from '../../api';
 import { colors, fontFamily, moderateScaleVertical, textScale } from '../../theme';
 import { showFailure, showFieldError } from '../../utils/flash';
-import ActionButton from '../ActionButton';
-import MultilineInput from '../MultilineInput';
-import ScreenWrapper from '../ScreenWrapper';
-import { useSingleFlight } from '../useSingleFlight';
+import ActionButton from '../../components/ActionButton';
+import MultilineInput from '../../components/MultilineInput';
+import ScreenWrapper from '../../components/ScreenWrapper';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import FormTitle, { sectionStyles } from './FormTitle';
 import { buildProfile, pageTwoProblem } from './pageTwoFields';
 import type { PageOneRecord, PageTwoTexts } from './profileFields';

@@ -1,7 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext } from 'react';
 
-import type { ColumnKind } from '../../theme';
+import type { ColumnKind } from '../theme';
 import { ROUTES, type RouteName } from './routes';
 
 // The column each screen names for itself, for what stands in its place before it can draw

@@ -1,4 +1,5 @@
-import { CLEAR_APP_STATE, createStateStore, isSignedIn, LOGIN, UPDATE_FIRST_TIME } from './store';
+import { isSignedIn } from '../utils/session';
+import { CLEAR_APP_STATE, createStateStore, LOGIN, UPDATE_FIRST_TIME } from './store';
 
 const doctor = { accessToken: 'tok-1', name: 'Dr. One', email: 'one@example.com', extra: [1] };
 

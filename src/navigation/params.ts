@@ -7,14 +7,32 @@ import type {
   PatientDetailRecord,
   ServiceRecord,
   UserData,
-} from '../../api/types';
-import type { OtpRouteData } from '../../features/signIn/routeData';
-import type { GraphParam } from '../../screens/GraphView/graphData';
-import type { PaneParams } from './paneParams';
+} from '../api/types';
+import type { PaneParams } from './paneChoice';
 import type { ROUTE_ID_PARAM } from './routeKey';
 import type { ROUTES } from './routes';
 
 type R = typeof ROUTES;
+
+// The country as the sign-in screens keep and pass it.
+export interface CountryRecord {
+  countryCode: string;
+  // With its leading "+".
+  callingCode: string;
+  countryName: string;
+}
+
+// What the login screen hands the code screen.
+export interface OtpRouteData {
+  phoneNumber: string;
+  cntryData: CountryRecord;
+}
+
+// The figures a chart is opened with, read again on the chart's screen: an address may carry anything.
+export interface GraphParam {
+  type?: unknown;
+  data?: unknown;
+}
 
 // A screen opened with a record, or (after a reload, from its address) with the record's key only.
 type Opened<T> = { data?: T; [ROUTE_ID_PARAM]?: string } | undefined;

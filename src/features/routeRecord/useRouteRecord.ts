@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import { useReading } from '../../features/reading/useReading';
+import { useReading } from '../reading/useReading';
 import { isRecord } from '../../utils/records';
-import { isRecordKey, ROUTE_ID_PARAM } from './routeKey';
-import type { RecordRoute, RootParamList, RouteData } from './types';
+import { isRecordKey, ROUTE_ID_PARAM } from '../../navigation/routeKey';
+import type { RecordRoute, RootParamList, RouteData } from '../../navigation/types';
 
 // Kept apart from the booking screens' lookups and waiting view: the service form needs only
 // this, and whatever two late screens share is fetched with the first screen.
