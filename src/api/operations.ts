@@ -18,7 +18,7 @@ import { isSignedIn } from '../utils/session';
 import { session } from './session';
 import { apiGet, apiPost, apiPut, badAnswer } from './http';
 import { buildQuery } from './query';
-import type { Schemas } from './schemas';
+import type { Schemas } from './schemasLoader';
 import { importSchemas } from './schemasLoader';
 import { CHUNK_FAILED, likelyChunk } from '../platform/lateChunk';
 import { clearUserData, setUserData } from './storage';

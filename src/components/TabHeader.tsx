@@ -5,7 +5,7 @@ import { ROUTES } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/types';
 import { colors, moderateScale, textScale, textStyles } from '../theme';
 import type { ImageSource } from '../theme';
-import { headingProps, iconLabel } from './a11y';
+import { headingProps, iconLabel } from '../utils/a11y';
 import IconButton from './IconButton';
 import { headerBar } from './headerStyles';
 

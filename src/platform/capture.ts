@@ -8,8 +8,7 @@ export interface CapturedImage {
   base64: string;
 }
 
-// The canvas behind a capture: transparent parts of a view come out white, not black.
-export const CAPTURE_BACKGROUND = '#ffffff';
+export { CAPTURE_BACKGROUND } from './captureBackground';
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
 export function jpegDataUri(base64: string): CapturedImage {

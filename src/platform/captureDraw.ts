@@ -1,6 +1,6 @@
 import { toJpeg } from 'html-to-image';
 
-import { CAPTURE_BACKGROUND } from './capture';
+import { CAPTURE_BACKGROUND } from './captureBackground';
 
 // The drawing of a capture, together with the DOM-to-image library: one chunk, loaded at the
 // first capture.

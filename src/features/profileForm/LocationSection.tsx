@@ -4,7 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { createAnswerGuard } from '../answerGuard';
 import LocationMap, { type MapRegion } from '../../platform/maps';
 import { moderateScaleVertical } from '../../theme';
-import { getAddressFromLatLong } from '../../utils/geocoding';
+import { getAddressFromLatLong } from '../../api/geocoding';
 import LabeledTextInput from '../../components/LabeledTextInput';
 import SelectField from '../../components/SelectField';
 import type { ChosenPlace } from './chosenPlace';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { placeAutocomplete, placeDetails, type PlacePrediction } from '../../platform/places';
+import { placeAutocomplete, placeDetails, type PlacePrediction } from '../../api/places';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { createAnswerGuard } from '../answerGuard';
 import IconButton from '../../components/IconButton';

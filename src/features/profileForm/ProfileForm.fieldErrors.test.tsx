@@ -15,9 +15,9 @@ import { resetFormMocks } from './formTesting';
 
 jest.mock('../../api', () => require('./formMocks').apiMock());
 jest.mock('../../platform/imagePicker', () => require('./formMocks').imagePickerMock());
-jest.mock('../../platform/places', () => require('./formMocks').placesMock());
+jest.mock('../../api/places', () => require('./formMocks').placesMock());
 jest.mock('../../platform/maps', () => require('./formMocks').mapsMock());
-jest.mock('../../utils/geocoding', () => require('./formMocks').geocodingMock());
+jest.mock('../../api/geocoding', () => require('./formMocks').geocodingMock());
 jest.mock('../../utils/permissions', () => require('./formMocks').permissionsMock());
 
 beforeEach(resetFormMocks);

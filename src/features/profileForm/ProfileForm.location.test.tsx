@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { placeAutocomplete, placeDetails } from '../../platform/places';
+import { placeAutocomplete, placeDetails } from '../../api/places';
 import * as flash from '../../utils/flash';
-import { getAddressFromLatLong } from '../../utils/geocoding';
+import { getAddressFromLatLong } from '../../api/geocoding';
 import { byId, P1, press, show, type, valueOf, resetFormMocks } from './formTesting';
 
 jest.mock('../../api', () => require('./formMocks').apiMock());
 jest.mock('../../platform/imagePicker', () => require('./formMocks').imagePickerMock());
-jest.mock('../../platform/places', () => require('./formMocks').placesMock());
+jest.mock('../../api/places', () => require('./formMocks').placesMock());
 jest.mock('../../platform/maps', () => require('./formMocks').mapsMock());
-jest.mock('../../utils/geocoding', () => require('./formMocks').geocodingMock());
+jest.mock('../../api/geocoding', () => require('./formMocks').geocodingMock());
 jest.mock('../../utils/permissions', () => require('./formMocks').permissionsMock());
 
 // The flash host gives no handle for "nothing is shown" and shows one message at a time, so

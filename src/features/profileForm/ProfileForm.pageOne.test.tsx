@@ -19,9 +19,9 @@ import {
 
 jest.mock('../../api', () => require('./formMocks').apiMock());
 jest.mock('../../platform/imagePicker', () => require('./formMocks').imagePickerMock());
-jest.mock('../../platform/places', () => require('./formMocks').placesMock());
+jest.mock('../../api/places', () => require('./formMocks').placesMock());
 jest.mock('../../platform/maps', () => require('./formMocks').mapsMock());
-jest.mock('../../utils/geocoding', () => require('./formMocks').geocodingMock());
+jest.mock('../../api/geocoding', () => require('./formMocks').geocodingMock());
 jest.mock('../../utils/permissions', () => require('./formMocks').permissionsMock());
 
 // The flash host gives no handle for "nothing is shown" and shows one message at a time, so

@@ -1,4 +1,4 @@
-import type { AddressComponent } from '../../platform/places';
+import type { AddressComponent } from '../../api/places';
 import { chosenPlace } from './chosenPlace';
 
 const c = (longName: string, types: string[], shortName = longName): AddressComponent => ({

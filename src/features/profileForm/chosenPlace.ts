@@ -1,4 +1,4 @@
-import type { AddressComponent, PlaceDetails } from '../../platform/places';
+import type { AddressComponent, PlaceDetails } from '../../api/places';
 
 export interface ChosenPlace {
   address: string;

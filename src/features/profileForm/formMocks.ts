@@ -30,7 +30,7 @@ export function mapsMock() {
 }
 
 export function geocodingMock() {
-  return { ...jest.requireActual('../../utils/geocoding'), getAddressFromLatLong: jest.fn() };
+  return { ...jest.requireActual('../../api/geocoding'), getAddressFromLatLong: jest.fn() };
 }
 
 export function permissionsMock() {

@@ -8,7 +8,7 @@ import { ActionButton, LoadingOverlay } from '../../components';
 import { checkRow, packRow, removeRowAt, rowsOf } from '../../features/booking/prescriptionRow';
 import IconButton from '../../components/IconButton';
 import ImageCaptureView from '../../components/ImageCaptureView';
-import { headingProps } from '../../components/a11y';
+import { headingProps } from '../../utils/a11y';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { openShareSheet } from '../../platform/share';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';

@@ -20,7 +20,7 @@ import { isSafeHttpUrl } from '../../utils/url';
 import { isolate } from '../../utils/bidi';
 import { staticUserImageUrl } from '../../utils/settings';
 import ListItemCell, { GridItem, GridRowCell } from '../../components/ListItemCell';
-import { headingProps } from '../../components/a11y';
+import { headingProps } from '../../utils/a11y';
 
 // Only web addresses are loaded as pictures; anything else shows the placeholder person.
 const pictureOf = (v: unknown) => (isSafeHttpUrl(v) ? (v as string) : staticUserImageUrl);

@@ -11,11 +11,9 @@ jest.mock('../../api', () => require('../../features/profileForm/formMocks').api
 jest.mock('../../platform/imagePicker', () =>
   require('../../features/profileForm/formMocks').imagePickerMock(),
 );
-jest.mock('../../platform/places', () =>
-  require('../../features/profileForm/formMocks').placesMock(),
-);
+jest.mock('../../api/places', () => require('../../features/profileForm/formMocks').placesMock());
 jest.mock('../../platform/maps', () => require('../../features/profileForm/formMocks').mapsMock());
-jest.mock('../../utils/geocoding', () =>
+jest.mock('../../api/geocoding', () =>
   require('../../features/profileForm/formMocks').geocodingMock(),
 );
 jest.mock('../../utils/permissions', () =>

@@ -5,7 +5,7 @@ import { setItem, STORAGE_KEYS } from '../../api';
 import { ROUTES } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/types';
 import ActionButton from '../../components/ActionButton';
-import { headingProps } from '../../components/a11y';
+import { headingProps } from '../../utils/a11y';
 import ScreenWrapper from '../../components/ScreenWrapper';
 import Pager from '../../platform/pager';
 import {

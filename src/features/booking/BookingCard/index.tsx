@@ -29,7 +29,7 @@ import { showError, showFailure } from '../../../utils/flash';
 import LabelValueRow from '../../../components/LabelValueRow';
 import LoadingOverlay from '../../../components/LoadingOverlay';
 import RemotePicture from '../../../components/RemotePicture';
-import { headingProps } from '../../../components/a11y';
+import { headingProps } from '../../../utils/a11y';
 import { useSingleFlight } from '../../../components/useSingleFlight';
 import { cardActionNames, cardTimeText } from './actionNames';
 import StatusActions from './StatusActions';

@@ -1,5 +1,5 @@
-import { fetchJson, isFetchFailure, withQuery } from '../api/fetchJson';
-import { NETWORK_ERROR } from '../api/http';
+import { fetchJson, isFetchFailure, withQuery } from './fetchJson';
+import { NETWORK_ERROR } from './http';
 import { isRecord, type AnyRecord } from '../utils/records';
 import { settings } from '../utils/settings';
 

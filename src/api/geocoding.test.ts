@@ -1,12 +1,8 @@
 import { showMessage } from 'react-native-flash-message';
 
-import {
-  startLocalServer,
-  installStandardFetch,
-  type LocalServer,
-} from '../api/testing/localServer';
+import { startLocalServer, installStandardFetch, type LocalServer } from './testing/localServer';
 import { addressFromGeocoding, getAddressFromLatLong } from './geocoding';
-import { settings } from './settings';
+import { settings } from '../utils/settings';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 

@@ -1,6 +1,6 @@
-import { fetchJson } from '../api/fetchJson';
-import { isRecord } from './records';
-import { settings } from './settings';
+import { fetchJson } from './fetchJson';
+import { isRecord } from '../utils/records';
+import { settings } from '../utils/settings';
 
 const CITY_TYPES = ['locality', 'sublocality', 'postal_code', 'administrative_area_level_2'];
 
