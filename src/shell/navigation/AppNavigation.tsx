@@ -12,6 +12,7 @@ import { colors } from '../../theme';
 import { useAppSelector } from '../../state/store';
 import { getPathFromState, getStateFromPath, linking, LINKING_CONFIG, launchPath } from './linking';
 import { hasCompleteSession, startRoute } from './offeredRoutes';
+import './paneLink';
 import RootNavigator from './RootNavigator';
 import { ROUTES } from '../../navigation/routes';
 import { documentTitleOf } from './titles';
