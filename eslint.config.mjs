@@ -2,12 +2,12 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-// What a screen may reach outside its own folder: the shared layers, the store, the navigation
-// types and routes (not the map itself, which imports the screens) and the test helpers.
+// What a screen may reach outside its own folder: the shared layers, the store's floor, the routes
+// and their types (never the shell, which imports the screens) and the test helpers.
 const SHARED_LAYERS = [
   'api',
-  'app/navigation(?!/screens)',
-  'app/store',
+  'navigation',
+  'state',
   'assets',
   'components',
   'features',
@@ -28,6 +28,7 @@ export default tseslint.config(
       'coverage/**',
       '*.config.js',
       'babel.config.js',
+      '.dependency-cruiser.cjs',
     ],
   },
   js.configs.recommended,
@@ -72,7 +73,7 @@ export default tseslint.config(
   {
     // Screens are reached only through the navigation map.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/navigation/**', 'src/screens/**', 'src/test/**'],
+    ignores: ['src/shell/navigation/**', 'src/screens/**', 'src/test/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { appName } from './src/app/appName';
-import { installBackgroundMessageHandler } from './src/app/push';
+import { appName } from './src/shell/appName';
+import { installBackgroundMessageHandler } from './src/shell/push';
 import { withChosenPalette } from './src/theme/paletteStart';
 
 // Background pushes must have their handler before the root exists.
@@ -12,7 +12,7 @@ installBackgroundMessageHandler();
 // The app's styles take their colours when its modules first run, so the root is loaded only
 // after the palette (default or high contrast) is in place: nothing above may import the theme.
 const App = withChosenPalette(
-  () => (require('./src/app/App') as { default: ComponentType<object> }).default,
+  () => (require('./src/shell/App') as { default: ComponentType<object> }).default,
 );
 
 AppRegistry.registerComponent(appName.name, () => App);

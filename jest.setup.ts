@@ -52,8 +52,21 @@ jest.mock('./src/platform/shareImport', () => ({
 
 // The pieces late screens share, a chunk of their own in the browser, are at hand here (taken
 // from the module registry when first drawn, so that a test's own stand-ins are used).
-jest.mock('./src/app/navigation/latePiecesImport', () => {
+jest.mock('./src/features/latePieces/latePiecesImport', () => {
   const load = () =>
-    require('./src/app/navigation/chunks/latePieces') as typeof import('./src/app/navigation/chunks/latePieces');
+    require('./src/features/latePieces/chunks/latePieces') as typeof import('./src/features/latePieces/chunks/latePieces');
   return { importLatePieces: () => Promise.resolve(load()), latePiecesAtHand: load };
 });
+
+// The request layer's sign-ins and sign-outs reach the store, as the app links them at start.
+require('./src/shell/sessionLink');
+
+// The app hands the capture to the template views when it starts; here it is the capture module
+// of the registry, so a test's own stand-in for it is used.
+(
+  require('./src/components/TemplateCaptureView/captureLink') as typeof import('./src/components/TemplateCaptureView/captureLink')
+).provideCapture((view) =>
+  (require('./src/platform/capture') as typeof import('./src/platform/capture')).captureViewAsJpeg(
+    view,
+  ),
+);

@@ -7,7 +7,7 @@
 import { addDays, isoToWireDate, todayIso } from '../../server/lib/dates';
 import { makePdf } from '../../server/standins/pdf';
 import { picture as standInPicture } from '../../server/standins/pictures';
-import { StateStore } from '../app/store';
+import { StateStore } from '../state/store';
 import { failure, setupPracticeServer } from './testing/practiceServer';
 import type { BookingRecord } from './types';
 

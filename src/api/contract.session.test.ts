@@ -4,7 +4,7 @@
 // The app's own operation catalogue against the local practice server, over real HTTP, so
 // that the two cannot drift apart: each operation is called and what its callers read is checked.
 // Sign-in, the profile and sign-out.
-import { StateStore } from '../app/store';
+import { StateStore } from '../state/store';
 import { DEMO, failure, latestCode, setupPracticeServer } from './testing/practiceServer';
 
 jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));

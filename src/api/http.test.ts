@@ -1,4 +1,4 @@
-import { CLEAR_APP_STATE, LOGIN, StateStore } from '../app/store';
+import { CLEAR_APP_STATE, LOGIN, StateStore } from '../state/store';
 import { apiGet, apiPost, apiPut, apiReq, BAD_ANSWER, errorMessage, NETWORK_ERROR } from './http';
 import { onAnnouncement, showFailure } from '../utils/flash';
 import { getUserData, setUserData } from './storage';

@@ -1,13 +1,10 @@
-import { CLEAR_APP_STATE, isSignedIn, StateStore } from '../app/store';
-import {
-  reportNoAnswer,
-  reportServerAnswered,
-  requestMark,
-} from '../features/network/networkStatus';
+import { reportNoAnswer, reportServerAnswered, requestMark } from './networkStatus';
 import { errorMessage, type FailureFields, type FailureKind } from '../utils/failure';
 import { showSessionEnded } from '../utils/flash';
 import { isRecord } from '../utils/records';
+import { isSignedIn } from '../utils/session';
 import { fetchJson, isFetchFailure, type FetchAnswer } from './fetchJson';
+import { session } from './session';
 import { clearUserData, getUserData } from './storage';
 import type { Envelope, ErrorRecord } from './types';
 
@@ -87,8 +84,8 @@ function isFormData(data: unknown): data is FormData {
 // The screen that asked may go with the session, before it could say why: the sign-out says it.
 // Refused without a session (a signed-out screen's request), it is that screen's to say or not.
 function signOut(record: Failure): Failure {
-  const ended = isSignedIn(StateStore.getState().auth.userData);
-  StateStore.dispatch(CLEAR_APP_STATE(undefined));
+  const ended = isSignedIn(session.current());
+  session.end();
   void clearUserData().catch(() => undefined);
   if (ended) showSessionEnded(record.message);
   return record;

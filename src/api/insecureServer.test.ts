@@ -2,9 +2,9 @@ import { apiPost } from './http';
 import { setUserData } from './storage';
 import { entries as secureEntries } from './testing/secureStoreMock';
 import { INSECURE_SERVER_MESSAGE } from '../utils/settingsCheck';
-import { getAddressFromLatLong } from '../utils/geocoding';
+import { getAddressFromLatLong } from './geocoding';
 import { settings } from '../utils/settings';
-import { INSECURE_PLACES_MESSAGE, placeAutocomplete } from '../platform/places';
+import { INSECURE_PLACES_MESSAGE, placeAutocomplete } from './places';
 
 jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));
 

@@ -1,5 +1,5 @@
 // Answers are checked at the boundary: safe defaults, empty lists and unusable answers.
-import { StateStore } from '../app/store';
+import { StateStore } from '../state/store';
 import { NETWORK_ERROR } from './http';
 import { getUserData } from './storage';
 import { BAD, session, setUpOperations } from './testing/operationsServer';

@@ -1,5 +1,5 @@
 // Sessions: what the sign-in operations store and put into the state, and sign-out.
-import { LOGIN, StateStore } from '../app/store';
+import { LOGIN, StateStore } from '../state/store';
 import { getUserData } from './storage';
 import { BAD, session, setUpOperations, tick } from './testing/operationsServer';
 import { entries as secureEntries } from './testing/secureStoreMock';

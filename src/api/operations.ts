@@ -12,16 +12,17 @@
  *   getChatListing({ userId: patientId, skip: 0 })
  * Values are percent-encoded once, here (query.ts), so callers pass them raw.
  */
-import { LOGIN, StateStore, CLEAR_APP_STATE, isSignedIn } from '../app/store';
 
 import { settings } from '../utils/settings';
+import { isSignedIn } from '../utils/session';
+import { session } from './session';
 import { apiGet, apiPost, apiPut, badAnswer } from './http';
 import { buildQuery } from './query';
-import type { Schemas } from './schemas';
+import type { Schemas } from './schemasLoader';
 import { importSchemas } from './schemasLoader';
 import { CHUNK_FAILED, likelyChunk } from '../platform/lateChunk';
 import { clearUserData, setUserData } from './storage';
-import { keepDeviceKey, withDeviceKey } from '../features/signIn/deviceKey';
+import { keepDeviceKey, withDeviceKey } from './deviceKey';
 import { appendFilePart } from './uploadPart';
 import type {
   AddPrescriptionBody,
@@ -157,7 +158,7 @@ async function signInWith(
   } catch {
     // The secure store refused the write: the doctor still signs in for this run of the app.
   }
-  StateStore.dispatch(LOGIN(data));
+  session.keep(data);
   return { ...envelope, data };
 }
 
@@ -188,8 +189,8 @@ export async function getUserDetails(): Promise<Envelope<UserData>> {
     .catch(() => undefined)
     .then(() => {
       // A sign-out while the answer was on its way stays a sign-out.
-      if (isSignedIn(StateStore.getState().auth.userData)) {
-        StateStore.dispatch(LOGIN(data));
+      if (isSignedIn(session.current())) {
+        session.keep(data);
       } else {
         void clearUserData().catch(() => undefined);
       }
@@ -199,7 +200,7 @@ export async function getUserDetails(): Promise<Envelope<UserData>> {
 
 export function logout(): void {
   void clearUserData().catch(() => undefined);
-  StateStore.dispatch(CLEAR_APP_STATE(undefined));
+  session.end();
 }
 
 // ---- profile and device ---------------------------------------------------------------------

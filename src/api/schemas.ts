@@ -289,5 +289,3 @@ export function uploadPdfOf(v: unknown): UploadPdfAnswer | undefined {
   const answer = recordOf(readUploadPdf, v);
   return answer?.original ? { ...answer, original: answer.original } : undefined;
 }
-
-export type Schemas = typeof import('./schemas');

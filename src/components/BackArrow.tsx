@@ -1,7 +1,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation/types';
+import { useAppNavigation } from '../navigation/types';
 import { colors } from '../theme';
 import IconButton from './IconButton';
 

@@ -10,7 +10,7 @@ import {
   textScale,
 } from '../theme';
 import type { ImageSource } from '../theme';
-import { headingProps, iconLabel } from './a11y';
+import { headingProps, iconLabel } from '../utils/a11y';
 import BackArrow from './BackArrow';
 import IconButton from './IconButton';
 import { headerBar } from './headerStyles';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import FlashHost from '../app/FlashHost';
+import FlashHost from '../shell/FlashHost';
 import BottomSheet from './BottomSheet';
 
 // The phone's sheet is a layer of its screen, so that the app's one flash host lies over it.

@@ -11,8 +11,8 @@ jest.mock('react-native-safe-area-context', () => {
   const { View: Plain } = jest.requireActual('react-native');
   return { SafeAreaView: Plain };
 });
-jest.mock('../app/navigation/types', () => ({
-  ...jest.requireActual('../app/navigation/types'),
+jest.mock('../navigation/types', () => ({
+  ...jest.requireActual('../navigation/types'),
   useAppNavigation: () => ({ navigate: jest.fn() }),
 }));
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { colors, moderateScale, textStyles } from '../theme';
-import { headingProps, slug } from './a11y';
+import { headingProps, slug } from '../utils/a11y';
 
 export type SectionHeadingProps = {
   leftText?: string;

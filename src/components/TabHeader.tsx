@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { ROUTES } from '../app/navigation/routes';
-import { useAppNavigation } from '../app/navigation/types';
+import { ROUTES } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/types';
 import { colors, moderateScale, textScale, textStyles } from '../theme';
 import type { ImageSource } from '../theme';
-import { headingProps, iconLabel } from './a11y';
+import { headingProps, iconLabel } from '../utils/a11y';
 import IconButton from './IconButton';
 import { headerBar } from './headerStyles';
 

@@ -1,6 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { headingProps } from '../components/a11y';
+import { headingProps } from '../utils/a11y';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../theme';
 
 // React Native's Alert does nothing in a browser, so the web build draws its own dialog.

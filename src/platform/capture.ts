@@ -8,7 +8,6 @@ export interface CapturedImage {
   base64: string;
 }
 
-// The canvas behind a capture: transparent parts of a view come out white, not black.
 export { CAPTURE_BACKGROUND } from './captureBackground';
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 

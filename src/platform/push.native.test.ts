@@ -72,7 +72,7 @@ test('the entry defines and registers the background task before it registers th
       ...jest.requireActual('expo'),
       registerRootComponent: () => order.push('root'),
     }));
-    jest.doMock('../app/App', () => ({ __esModule: true, default: () => null }));
+    jest.doMock('../shell/App', () => ({ __esModule: true, default: () => null }));
     const { AppRegistry } = require('react-native') as typeof import('react-native');
     jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
       order.push(`component ${name}`);

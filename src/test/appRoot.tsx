@@ -5,11 +5,11 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { getItem, getUserData } from '../api/storage';
-import App from '../app/App';
-import { navigationRef } from '../app/navigation/AppNavigation';
-import type { RootParamList } from '../app/navigation/types';
-import { requestUserPermission } from '../app/push';
-import { createStateStore, type AppStore } from '../app/store';
+import App from '../shell/App';
+import { navigationRef } from '../shell/navigation/AppNavigation';
+import type { RootParamList } from '../navigation/types';
+import { requestUserPermission } from '../shell/push';
+import { createStateStore, type AppStore } from '../state/store';
 import { endCurrentCall } from '../platform/conference';
 
 export const stored = getItem as jest.Mock;

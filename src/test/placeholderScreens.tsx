@@ -1,8 +1,8 @@
 import React from 'react';
 
 import PlaceholderScreen from './PlaceholderScreen';
-import type { ScreenComponent, ScreenRoute } from '../app/navigation/screens';
-import { ROUTES } from '../app/navigation/routes';
+import type { ScreenComponent, ScreenRoute } from '../shell/navigation/screens';
+import { ROUTES } from '../navigation/routes';
 
 // Stands in for the screen registry, so navigation tests see `placeholder-<route>` whatever the
 // real screens have become.

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { ROUTES, useAppNavigation, useRouteData } from '../app/navigation/types';
-import { LOGIN, useAppDispatch, useAppSelector } from '../app/store';
+import { ROUTES, useAppNavigation, useRouteData } from '../navigation/types';
+import { LOGIN, useAppDispatch, useAppSelector } from '../state/store';
 import { showError } from '../utils/flash';
 import { renderWithProviders } from './render';
 

@@ -9,10 +9,10 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import FlashHost from '../app/FlashHost';
+import FlashHost from '../shell/FlashHost';
 import PlaceholderScreen from './PlaceholderScreen';
-import { ROUTES, type RouteParams } from '../app/navigation/routes';
-import { createStateStore, type AppStore, type RootState } from '../app/store';
+import { ROUTES, type RouteParams } from '../navigation/routes';
+import { createStateStore, type AppStore, type RootState } from '../state/store';
 import { AlertHost } from '../platform/alert';
 
 export interface RenderWithProvidersOptions {

@@ -127,7 +127,7 @@ test('the entry installs the push handler, then loads the app only once its pale
   const registered: Record<string, () => React.ComponentType> = {};
   let Main: React.ComponentType | undefined;
   let themeMainAtLoad: string | undefined;
-  jest.doMock('../app/push', () => ({
+  jest.doMock('../shell/push', () => ({
     installBackgroundMessageHandler: () => order.push('push handler'),
   }));
   jest.doMock('expo', () => ({
@@ -136,7 +136,7 @@ test('the entry installs the push handler, then loads the app only once its pale
       Main = component;
     },
   }));
-  jest.doMock('../app/App', () => {
+  jest.doMock('../shell/App', () => {
     order.push('app loaded');
     themeMainAtLoad = colors.themeMain;
     return { __esModule: true, default: () => <Text>app</Text> };

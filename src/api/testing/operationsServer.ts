@@ -1,7 +1,7 @@
 // The operation catalogue against a stand-in server (localServer.ts) over real HTTP, for the
 // operation tests. The test file keeps its own module mocks (secure store, upload part, schema
 // loader); this starts the server, points the catalogue at it and empties the state between tests.
-import { CLEAR_APP_STATE, StateStore } from '../../app/store';
+import { CLEAR_APP_STATE, StateStore } from '../../state/store';
 import { settings } from '../../utils/settings';
 import { BAD_ANSWER } from '../http';
 import { installStandardFetch, startLocalServer, type LocalServer } from './localServer';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { headingProps } from '../a11y';
+import { headingProps } from '../../utils/a11y';
 import { colors, moderateScale, moderateScaleVertical, textScale, textStyles } from '../../theme';
 
 export type AuthHeadingProps = {

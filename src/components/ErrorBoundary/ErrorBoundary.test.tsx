@@ -2,22 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import AppNavigation, { navigationRef } from '../../app/navigation/AppNavigation';
-import { ROUTES } from '../../app/navigation/routes';
-import { createStateStore, LOGIN, UPDATE_FIRST_TIME } from '../../app/store';
+import AppNavigation, { navigationRef } from '../../shell/navigation/AppNavigation';
+import { ROUTES } from '../../navigation/routes';
+import { createStateStore, LOGIN, UPDATE_FIRST_TIME } from '../../state/store';
 import { showError } from '../../utils/flash';
 import { SCREEN_FAILED } from './index';
 
 // One broken pushed screen and one broken tab, every other route a placeholder.
-jest.mock('../../app/navigation/screens', () => {
+jest.mock('../../shell/navigation/screens', () => {
   const screens = jest.requireActual('../../test/placeholderScreens').placeholderScreens();
   const Broken = () => {
     throw new Error('boom');
   };
   return { SCREENS: { ...screens, settings: Broken, orders: Broken } };
 });
-jest.mock('../../app/navigation/linking', () => {
-  const actual = jest.requireActual('../../app/navigation/linking');
+jest.mock('../../shell/navigation/linking', () => {
+  const actual = jest.requireActual('../../shell/navigation/linking');
   return { ...actual, launchPath: undefined, linking: { ...actual.linking, enabled: false } };
 });
 jest.mock('../../utils/flash', () => ({

@@ -1,5 +1,5 @@
 import type { NotificationRecord } from '../../api/types';
-import { ROUTES } from '../../app/navigation/routes';
+import { ROUTES } from '../../navigation/routes';
 import { getMinimalisticRelativeTime } from '../../utils/timeTexts';
 import { NOTIFICATON_TYPE } from '../../utils/constants';
 

@@ -1,17 +1,7 @@
-import type { ComponentType } from 'react';
-import type { Country } from './countryFlag';
 import { likelyChunk } from '../../platform/lateChunk';
-import { importCountryPicker } from './pickerImport';
+import { importCountryPicker, type CountryPickerModule } from './pickerImport';
 
-export type CountryPickerModule = {
-  default: ComponentType<{
-    visible: boolean;
-    onSelect: (country: Country) => void;
-    onClose: () => void;
-    testID: string;
-  }>;
-  findCountry: (cca2: string | undefined) => Country | undefined;
-};
+export type { CountryPickerModule };
 
 // The picker and the country list arrive together, the first time either is needed or earlier, in
 // the page's idle time; a tap asks once and says so when the fetch fails, and the next need asks

@@ -3,7 +3,7 @@ import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { captureViewAsJpeg } from '../../app/navigation/latePieces';
+import { captureLate } from './captureLink';
 import { CAPTURE_BACKGROUND } from '../../platform/captureBackground';
 import type { CapturedImage } from '../../platform/capture';
 import { TEMPLATE_CANVAS } from './canvas';
@@ -43,7 +43,7 @@ export default function TemplateCaptureView({
 }: TemplateCaptureViewProps) {
   const viewRef = useRef<View>(null);
   const handle = useMemo<TemplateCaptureHandle>(
-    () => ({ capture: () => captureViewAsJpeg(viewRef.current) }),
+    () => ({ capture: () => captureLate(viewRef.current) }),
     [],
   );
   useImperativeHandle(ref, () => handle, [handle]);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { NO_PATIENT_DETAILS } from '../../components/BookingCard';
+import { NO_PATIENT_DETAILS } from '../booking/BookingCard';
 import { CLOSED_NOTE, NOT_CONFIRMED_NOTE } from './BookingPane';
 import {
   booking,
@@ -18,7 +18,9 @@ jest.mock('../../api', () => require('./paneMocks').apiMock());
 jest.mock('../../platform/share', () => require('./paneMocks').shareMock());
 jest.mock('../../components/ImageCaptureView', () => require('./paneMocks').captureMock());
 jest.mock('./paneImport', () => require('./paneMocks').paneImportMock());
-jest.mock('../../app/navigation/chunks/paneBodies', () => require('./paneMocks').paneBodiesMock());
+jest.mock('../../shell/navigation/chunks/paneBodies', () =>
+  require('./paneMocks').paneBodiesMock(),
+);
 jest.mock('../../utils/settings', () => ({
   ...jest.requireActual('../../utils/settings'),
   WEB_BASE_URL: 'https://www.halvora.example/doctors',

@@ -2,9 +2,9 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BookingRecord } from '../../api/types';
-import { BOOKING_UNAVAILABLE } from '../../app/navigation/bookingLookup';
-import type { PaneTab } from '../../app/navigation/paneParams';
-import BookingCard from '../../components/BookingCard';
+import { BOOKING_UNAVAILABLE } from './bookingLookup';
+import type { PaneTab } from './paneParams';
+import BookingCard from '../booking/BookingCard';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import IconButton from '../../components/IconButton';
 import { statusFace } from '../../features/booking/bookingRecord';

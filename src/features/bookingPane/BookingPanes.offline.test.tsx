@@ -4,7 +4,7 @@ import { Dimensions, View } from 'react-native';
 
 import * as api from '../../api';
 import { bookingRecord } from '../../api/testing/answers';
-import BookingCard from '../../components/BookingCard';
+import BookingCard from '../booking/BookingCard';
 import { renderWithProviders } from '../../test/render';
 import BookingPanes from './BookingPanes';
 import { importPane } from './paneImport';

@@ -16,7 +16,9 @@ jest.mock('../../api', () => require('./paneMocks').apiMock());
 jest.mock('../../platform/share', () => require('./paneMocks').shareMock());
 jest.mock('../../components/ImageCaptureView', () => require('./paneMocks').captureMock());
 jest.mock('./paneImport', () => require('./paneMocks').paneImportMock());
-jest.mock('../../app/navigation/chunks/paneBodies', () => require('./paneMocks').paneBodiesMock());
+jest.mock('../../shell/navigation/chunks/paneBodies', () =>
+  require('./paneMocks').paneBodiesMock(),
+);
 
 setUpPaneTests();
 

@@ -1,27 +1,15 @@
 import { useRoute } from '@react-navigation/native';
-import React, { type ReactNode } from 'react';
+import React from 'react';
 
-import type { BookingRecord } from '../../api/types';
 import { lateModule, useLateModule } from '../../components/useLateModule';
 import { useLayout } from '../../theme';
-import { loadLatePieces } from '../../app/navigation/latePieces';
+import { loadLatePieces } from '../latePieces';
 import { importPane } from './paneImport';
+import type { BookingPanesProps } from './panesProps';
 import { PaneFrame, PaneHint } from './PaneFrame';
-import { readPaneParams } from '../../app/navigation/paneParams';
+import { readPaneParams } from './paneParams';
 
-export interface BookingPanesProps {
-  /** The bookings the list shows; the chosen one is taken from here while it is listed. */
-  bookings: readonly BookingRecord[];
-  /** The list has had its first answer (or failure): until then the chosen booking waits for it
-   * rather than being looked up on its own. */
-  listAnswered: boolean;
-  /** The list's own reload after a status change on a card. */
-  onStatusUpdated: () => void;
-  children: ReactNode;
-  /** Drawn across the whole width above the list and the booking (the dashboard's totals). */
-  above?: ReactNode;
-  testID: string;
-}
+export type { BookingPanesProps };
 
 // Wide windows only: their arrangement, with the pane and the screens it holds, arrives in a
 // chunk of its own (with the pieces the screens it holds share), so the first screen of a phone

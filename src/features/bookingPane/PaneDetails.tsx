@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { listUserDetails } from '../../api';
 import type { BookingRecord, PatientDetailRecord } from '../../api/types';
-import { NO_PATIENT, NO_PATIENT_DETAILS } from '../../components/BookingCard';
+import { NO_PATIENT, NO_PATIENT_DETAILS } from '../booking/BookingCard';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import { patientOf } from '../../features/booking/bookingRecord';
 import { useReading } from '../reading/useReading';

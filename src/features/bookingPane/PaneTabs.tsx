@@ -3,7 +3,7 @@ import React, { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import type { BookingRecord } from '../../api/types';
-import { PANE_TABS, type PaneTab } from '../../app/navigation/paneParams';
+import { PANE_TABS, type PaneTab } from './paneParams';
 import { useRovingFocus } from '../../components/rovingFocus';
 import { colors, fontFamily, moderateScaleVertical, textScale } from '../../theme';
 import type { DraftKeeper, PaneBodies } from './bodies';

@@ -9,9 +9,9 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { BookingRecord } from '../../api/types';
-import { readPaneParams, type PaneParams, type PaneTab } from '../../app/navigation/paneParams';
-import { paneStep } from '../../app/navigation/paneSteps';
-import { isRecordKey } from '../../app/navigation/routeKey';
+import { readPaneParams, type PaneParams, type PaneTab } from './paneParams';
+import { paneStep } from './paneSteps';
+import { isRecordKey } from '../../navigation/routeKey';
 import BookingPane, { type PaneBodies } from './BookingPane';
 import type { BookingPanesProps } from './BookingPanes';
 import { BookingPaneContext, type BookingPaneControl } from './context';

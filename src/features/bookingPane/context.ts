@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { BookingRecord } from '../../api/types';
-import type { PaneTab } from '../../app/navigation/paneParams';
+import type { PaneTab } from './paneParams';
 
 export interface BookingPaneControl {
   /** The key of the booking shown beside the list, if any. */

@@ -1,3 +1,17 @@
-// The pane's own chunk, asked for in a module of its own, so that Jest (which cannot load code
-// on demand) can hand it over from its module registry instead.
-export const importPane = () => import('../../app/navigation/chunks/bookingPane');
+import type { ComponentType } from 'react';
+
+import type { BookingPanesProps } from './panesProps';
+
+export type WidePanesChunk = { default: ComponentType<BookingPanesProps> };
+
+// The wide arrangement holds the bodies of screens, which only the shell reaches: the shell hands
+// over the loader of its chunk at start. Asked for in a module of its own, so that Jest (which
+// cannot load code on demand) can hand the chunk over from its module registry instead.
+let loadPane: (() => Promise<WidePanesChunk>) | undefined;
+
+export function providePane(load: () => Promise<WidePanesChunk>): void {
+  loadPane = load;
+}
+
+export const importPane = (): Promise<WidePanesChunk> =>
+  loadPane ? loadPane() : Promise.reject(new Error('The booking pane was not provided'));

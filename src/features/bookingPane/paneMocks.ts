@@ -22,7 +22,8 @@ export function captureMock() {
 
 // Jest loads nothing on demand: the chunks come from its module registry.
 export const paneImportMock = () => ({
-  importPane: () => Promise.resolve(jest.requireActual('../../app/navigation/chunks/bookingPane')),
+  importPane: () =>
+    Promise.resolve(jest.requireActual('../../shell/navigation/chunks/bookingPane')),
 });
 export function paneBodiesMock() {
   const actual = (path: string) => () => Promise.resolve(jest.requireActual(path));

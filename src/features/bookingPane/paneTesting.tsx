@@ -5,8 +5,8 @@ import { Dimensions, View } from 'react-native';
 import * as api from '../../api';
 import { bookingRecord } from '../../api/testing/answers';
 import type { BookingRecord } from '../../api/types';
-import type { RouteParams } from '../../app/navigation/routes';
-import BookingCard from '../../components/BookingCard';
+import type { RouteParams } from '../../navigation/routes';
+import BookingCard from '../booking/BookingCard';
 import { renderWithProviders } from '../../test/render';
 import BookingPanes from './BookingPanes';
 

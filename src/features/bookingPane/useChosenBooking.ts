@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { BookingRecord } from '../../api/types';
-import { findBooking } from '../../app/navigation/bookingLookup';
+import { findBooking } from './bookingLookup';
 import { useReading } from '../reading/useReading';
 import type { Found } from './found';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { reportNoAnswer, reportServerAnswered, resetNetworkStatus } from './networkStatus';
+import { reportNoAnswer, reportServerAnswered, resetNetworkStatus } from '../../api/networkStatus';
 import OfflineBar, { BACK_ONLINE_MS, BACK_ONLINE_TEXT, OFFLINE_TEXT } from './OfflineBar';
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, textScale } from '../../theme';
-import { isOnline, subscribeOnline, useOnline } from './networkStatus';
+import { isOnline, subscribeOnline, useOnline } from '../../api/networkStatus';
 
 export const OFFLINE_TEXT =
   'You are offline. Showing what was last loaded; saving needs the network.';

@@ -7,6 +7,6 @@ export {
   resetNetworkStatus,
   subscribeOnline,
   useOnline,
-} from './networkStatus';
+} from '../../api/networkStatus';
 export { loadNotices } from './noticesLoader';
 export type { Notices } from './noticesLoader';

@@ -13,7 +13,7 @@ import {
   reportNoAnswer,
   reportServerAnswered,
   resetNetworkStatus,
-} from './networkStatus';
+} from '../../api/networkStatus';
 import { settings } from '../../utils/settings';
 import { probeServer, startNetworkWatch } from './watch';
 

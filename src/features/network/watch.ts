@@ -6,7 +6,7 @@ import {
   reportServerAnswered,
   requestMark,
   subscribeOnline,
-} from './networkStatus';
+} from '../../api/networkStatus';
 import { appInBackground, watchSystemSignal } from './systemSignal';
 
 // While offline, the server is asked this often whether it answers again, so the offline bar

@@ -1,4 +1,4 @@
-import { CLEAR_APP_STATE, LOGIN, StateStore } from '../../app/store';
+import { CLEAR_APP_STATE, LOGIN, StateStore } from '../../state/store';
 import { recallData, rememberData, watchSessions } from './lastData';
 import { clearShelf, dropFromShelf, putOnShelf } from './shelf';
 
@@ -69,7 +69,8 @@ describe('answers that land after a sign-out', () => {
 describe('watching the session', () => {
   it('starts when first asked, not when the module is imported, and only once', () => {
     jest.isolateModules(() => {
-      const { StateStore: store } = require('../../app/store') as typeof import('../../app/store');
+      const { StateStore: store } =
+        require('../../state/store') as typeof import('../../state/store');
       const subscribe = jest.spyOn(store, 'subscribe');
       const kept = require('./lastData') as typeof import('./lastData');
       expect(subscribe).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import { getUserData } from '../../api/storage';
 import type { UserData } from '../../api/types';
-import { isSignedIn, sessionOwner, StateStore } from '../../app/store';
+import { StateStore } from '../../state/store';
+import { isSignedIn, sessionOwner } from '../../utils/session';
 import { clearShelf, dropFromShelf, putOnShelf, takeFromShelf } from './shelf';
 
 // What each reading screen last received, by the screen's own key, for the moment a refresh

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { NETWORK_ERROR } from '../../api/http';
 import type { UserData } from '../../api/types';
-import { createStateStore } from '../../app/store';
+import { createStateStore } from '../../state/store';
 import { useReading, type Reading, type ReadingOptions } from './useReading';
 
 export function deferred<T>() {

@@ -8,8 +8,8 @@ import {
   startLocalServer,
   type LocalServer,
 } from '../../api/testing/localServer';
-import { createStateStore } from '../../app/store';
-import { resetNetworkStatus } from '../network/networkStatus';
+import { createStateStore } from '../../state/store';
+import { resetNetworkStatus } from '../../api/networkStatus';
 import { forgetAllData, rememberData } from './lastData';
 import { useReading } from './useReading';
 

@@ -1,8 +1,8 @@
 // The hook's options, its offline road and the kept answers.
 import { act } from '@testing-library/react-native';
 
-import { CLEAR_APP_STATE, LOGIN, StateStore } from '../../app/store';
-import { reportNoAnswer, reportServerAnswered, resetNetworkStatus } from '../network/networkStatus';
+import { CLEAR_APP_STATE, LOGIN, StateStore } from '../../state/store';
+import { reportNoAnswer, reportServerAnswered, resetNetworkStatus } from '../../api/networkStatus';
 import { forgetAllData, recallData, rememberData } from './lastData';
 import { appInBackground } from '../network/systemSignal';
 import { deferred, DOCTOR, offline, setup, view } from './readingHookTesting';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { FAILURE_FALLBACK } from '../../utils/failure';
-import { resetNetworkStatus } from '../network/networkStatus';
+import { resetNetworkStatus } from '../../api/networkStatus';
 import { lastUpdatedText } from './ageText';
 import { forgetAllData, recallData, rememberData } from './lastData';
 import { deferred, offline, setup, view } from './readingHookTesting';

@@ -1,9 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { useAppSelector } from '../../app/store';
+import { useAppSelector } from '../../state/store';
 import { createAnswerGuard } from '../answerGuard';
-import { isOnline, useBackOnline } from '../network/networkStatus';
+import { isOnline, useBackOnline } from '../../api/networkStatus';
 import { appInBackground } from '../network/systemSignal';
 import { failureText, isUnreachable } from '../../utils/failure';
 import { ownerOf, recallData, rememberData, watchSessions } from './lastData';

@@ -1,18 +1,7 @@
 import type { Country } from '../../components';
+import type { CountryRecord, OtpRouteData } from '../../navigation/params';
 
-// The country as the sign-in screens keep and pass it.
-export interface CountryRecord {
-  countryCode: string;
-  // With its leading "+".
-  callingCode: string;
-  countryName: string;
-}
-
-// What the login screen hands the code screen.
-export interface OtpRouteData {
-  phoneNumber: string;
-  cntryData: CountryRecord;
-}
+export type { CountryRecord, OtpRouteData };
 
 export const INDIA: CountryRecord = { countryCode: 'IN', callingCode: '+91', countryName: 'India' };
 

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { addService, listServices } from '../../api';
-import { goBackToTop } from '../../app/navigation/types';
-import { ROUTES } from '../../app/navigation/routes';
+import { goBackToTop } from '../../navigation/types';
+import { ROUTES } from '../../navigation/routes';
 import { renderWithProviders } from '../../test/render';
 import AddServices from '.';
 
@@ -12,8 +12,8 @@ jest.mock('../../api', () => ({
   addService: jest.fn(),
   listServices: jest.fn(),
 }));
-jest.mock('../../app/navigation/types', () => ({
-  ...jest.requireActual('../../app/navigation/types'),
+jest.mock('../../navigation/types', () => ({
+  ...jest.requireActual('../../navigation/types'),
   goBackToTop: jest.fn(),
 }));
 

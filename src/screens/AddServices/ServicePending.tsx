@@ -2,10 +2,10 @@ import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ROUTES } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/types';
-import { BACK_TO_TABS } from '../../app/navigation/latePieces';
-import type { RouteRecord } from '../../app/navigation/useRouteRecord';
+import { ROUTES } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
+import { BACK_TO_TABS } from '../../features/latePieces';
+import type { RouteRecord } from '../../features/routeRecord/useRouteRecord';
 import { BackHeader, ScreenWrapper } from '../../components';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import { SkeletonList } from '../../features/reading/Skeleton';

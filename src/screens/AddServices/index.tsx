@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { addService } from '../../api';
 import type { ServiceRecord } from '../../api/types';
-import { goBackToTop, ROUTES, useAppNavigation } from '../../app/navigation/types';
+import { goBackToTop, ROUTES, useAppNavigation } from '../../navigation/types';
 import {
   ActionButton,
   BackHeader,
@@ -11,7 +11,7 @@ import {
   ScreenWrapper,
   useSingleFlight,
 } from '../../components';
-import { useFieldChain, useRouteRecord } from '../../app/navigation/latePieces';
+import { useFieldChain, useRouteRecord } from '../../features/latePieces';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { showFailure, showFieldError, showSuccess } from '../../utils/flash';
 import {

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { BookingRecord, NotificationRecord, PatientRecord, UserData } from '../../api/types';
-import { useAppSelector } from '../../app/store';
+import { useAppSelector } from '../../state/store';
 import { LabeledTextInput, LoadingOverlay, useSingleFlight } from '../../components';
 import { LastUpdatedNote, ReadingFailed, SkeletonList } from '../../features/reading';
 import IconButton from '../../components/IconButton';
@@ -22,7 +22,7 @@ import { chatUser, isBlank, type ChatUser, type ShownMessage } from './messages'
 import MessageRow from './MessageRow';
 import { useAttachments } from './useAttachments';
 import { useThread } from './useThread';
-import { ListItemCell } from '../../app/navigation/latePieces';
+import { ListItemCell } from '../../features/latePieces';
 
 export type ChatParam =
   Pick<BookingRecord, '_id' | 'userId'> | Pick<NotificationRecord, '_id' | 'userId'>;

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import * as api from '../../api';
-import { reportNoAnswer, reportServerAnswered } from '../../features/network/networkStatus';
+import { reportNoAnswer, reportServerAnswered } from '../../api/networkStatus';
 import { renderWithProviders } from '../../test/render';
 import { downloadData } from '../../utils/downloads';
 import { staticUserImageUrl } from '../../utils/settings';

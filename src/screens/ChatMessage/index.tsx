@@ -6,13 +6,13 @@ import {
   ROUTES,
   RouteRecordPending,
   useRouteRecord,
-} from '../../app/navigation/routeRecord';
+} from '../../features/routeRecord/routeRecord';
 import { ScreenWrapper } from '../../components';
 import BackArrow from '../../components/BackArrow';
 import RemotePicture from '../../components/RemotePicture';
 import { colors, fontFamily, moderateScale, textScale } from '../../theme';
 import { staticUserImageUrl } from '../../utils/settings';
-import { headingProps } from '../../components/a11y';
+import { headingProps } from '../../utils/a11y';
 import ChatBody, { patientOfChat, useChatUser, type ChatParam } from './ChatBody';
 import { headerBar } from '../../components/headerStyles';
 

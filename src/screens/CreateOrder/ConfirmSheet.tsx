@@ -5,7 +5,7 @@ import type { DoctorDetailRecord } from '../../api/types';
 import { ActionButton } from '../../components';
 import BottomSheet from '../../components/BottomSheet';
 import RemotePicture from '../../components/RemotePicture';
-import { StarRating } from '../../app/navigation/latePieces';
+import { StarRating } from '../../features/latePieces';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { isolate } from '../../utils/bidi';
 import { doctorSubtitle, ratingOf, reviewCount, type OfferedTreatment } from './order';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import * as api from '../../api';
-import { goBackToTop } from '../../app/navigation/types';
+import { goBackToTop } from '../../navigation/types';
 import { renderWithProviders } from '../../test/render';
 import { getNextDates } from '../../utils/timeTexts';
 import CreateOrder, { ORDER_CONFIRMED, SHEET_SWITCH_MS } from '.';
@@ -15,8 +15,8 @@ jest.mock('../../api', () => ({
   createOrder: jest.fn(),
 }));
 // The screen is the first of the test's stack, so the way back to the tabs is observed here.
-jest.mock('../../app/navigation/types', () => ({
-  ...jest.requireActual('../../app/navigation/types'),
+jest.mock('../../navigation/types', () => ({
+  ...jest.requireActual('../../navigation/types'),
   goBackToTop: jest.fn(),
 }));
 

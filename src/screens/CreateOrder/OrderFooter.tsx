@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation/types';
+import { useAppNavigation } from '../../navigation/types';
 import { ActionButton } from '../../components';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { doctorDetail } from '../../api';
 import type { DoctorDetailRecord } from '../../api/types';
-import { useAppSelector } from '../../app/store';
+import { useAppSelector } from '../../state/store';
 import { BackHeader, PhoneNumberInput, ScreenWrapper, type Country } from '../../components';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { useReading } from '../../features/reading/useReading';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { createOrder } from '../../api';
-import { goBackToTop, useAppNavigation } from '../../app/navigation/types';
+import { goBackToTop, useAppNavigation } from '../../navigation/types';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { showError, showFailure, showFieldError, showSuccess } from '../../utils/flash';
 import { validation } from '../../utils/validation';

@@ -2,8 +2,8 @@ import React, { type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PatientGraphAnswer, RevenueGraphAnswer } from '../../api/types';
-import { ROUTES } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/types';
+import { ROUTES } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
 import { ActionButton, LabelValueRow } from '../../components';
 import { SkeletonBlock, type Reading } from '../../features/reading';
 import {

@@ -11,10 +11,10 @@ import {
   updateFcmToken,
 } from '../../api';
 import type { BookingRecord, PatientGraphAnswer, RevenueGraphAnswer } from '../../api/types';
-import { ROUTES } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/types';
+import { ROUTES } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
 import { ScreenWrapper, SectionHeading, TabHeader } from '../../components';
-import BookingCard from '../../components/BookingCard';
+import BookingCard from '../../features/booking/BookingCard';
 import { KeyboardItems } from '../../components/KeyboardList';
 import BookingPanes from '../../features/bookingPane/BookingPanes';
 import { colors, height, moderateScaleVertical, textStyles, useLayout } from '../../theme';

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 
-import { useAppNavigation } from '../../app/navigation/types';
-import { useAppSelector } from '../../app/store';
-import ProfileForm from '../../components/ProfileForm';
+import { useAppNavigation } from '../../navigation/types';
+import { useAppSelector } from '../../state/store';
+import ProfileForm from '../../features/profileForm';
 import { pageOneStart, pageTwoStart } from './startValues';
 
 // The registration form run again over the signed-in doctor's record.

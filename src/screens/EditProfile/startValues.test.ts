@@ -1,4 +1,4 @@
-import { START_LAT, START_LNG } from '../../components/ProfileForm/profileFields';
+import { START_LAT, START_LNG } from '../../features/profileForm/profileFields';
 import { pageOneStart, pageTwoStart } from './startValues';
 
 test('page 1 starts from the session record', () => {

@@ -6,7 +6,7 @@ import {
   START_LNG,
   type PageOneFields,
   type PageTwoTexts,
-} from '../../components/ProfileForm/profileFields';
+} from '../../features/profileForm/profileFields';
 
 export type EditPageOneStart = Required<PageOneFields> & {
   lat: number | string;

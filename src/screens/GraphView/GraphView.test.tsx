@@ -4,7 +4,7 @@ import React from 'react';
 import { revenueGraph } from '../../api';
 import { answers } from '../../api/testing/answers';
 
-import { ROUTES } from '../../app/navigation/routes';
+import { ROUTES } from '../../navigation/routes';
 import { renderWithProviders } from '../../test/render';
 import GraphView from '.';
 

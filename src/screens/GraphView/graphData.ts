@@ -1,3 +1,4 @@
+import type { GraphParam } from '../../navigation/params';
 import { isRecord, numberOrNothing, recordsOf, textOf } from '../../utils/records';
 
 export interface GraphPoint {
@@ -12,10 +13,7 @@ export interface GraphFigures {
   points: GraphPoint[];
 }
 
-export interface GraphParam {
-  type?: unknown;
-  data?: unknown;
-}
+export type { GraphParam };
 
 // The figures come with the route: from the dashboard they are an answer already checked, but an
 // address may carry anything, so they are read with the same plain readings, and anything

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ROUTES, useRouteData } from '../../app/navigation/types';
+import { ROUTES, useRouteData } from '../../navigation/types';
 import { ScreenWrapper } from '../../components';
 import { LineChartView } from '../../platform/lineChart';
 import {

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-nati
 import React from 'react';
 
 import { forgotPassword, login, passwordLogin } from '../../api';
-import { ROUTES } from '../../app/navigation/routes';
+import { ROUTES } from '../../navigation/routes';
 import { openUrl } from '../../platform/linking';
 import { renderWithProviders } from '../../test/render';
 import { settings } from '../../utils/settings';

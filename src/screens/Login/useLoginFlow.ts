@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 
 import { forgotPassword, login, passwordLogin } from '../../api';
 import { BAD_ANSWER } from '../../api/http';
-import { ROUTES } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/types';
+import { ROUTES } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { showError, showFailure, showFieldError, showSuccess } from '../../utils/flash';
 import { validation } from '../../utils/validation';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ROUTES } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/types';
+import { ROUTES } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
 import { ScreenWrapper, TabHeader } from '../../components';
 import MarketingTile from '../../components/MarketingTile';
 import { useGrid } from '../../components/ReadingColumn';

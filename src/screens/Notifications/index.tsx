@@ -9,7 +9,7 @@ import { useGrid } from '../../components/ReadingColumn';
 import { LastUpdatedNote, listStandIn, SkeletonList, useReading } from '../../features/reading';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { showFailure } from '../../utils/flash';
-import { GridItem, GridRowCell, ListItemCell } from '../../app/navigation/latePieces';
+import { GridItem, GridRowCell, ListItemCell } from '../../features/latePieces';
 
 const loadNotifications = async (): Promise<NotificationRecord[]> =>
   (await listNotfications()).data ?? [];

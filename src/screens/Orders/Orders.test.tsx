@@ -3,9 +3,9 @@ import dayjs from 'dayjs';
 import React from 'react';
 
 import * as api from '../../api';
-import { reportNoAnswer, reportServerAnswered } from '../../features/network/networkStatus';
+import { reportNoAnswer, reportServerAnswered } from '../../api/networkStatus';
 import { renderWithProviders } from '../../test/render';
-import { RELOAD_DELAY_MS } from '../../components/BookingCard';
+import { RELOAD_DELAY_MS } from '../../features/booking/BookingCard';
 import { showAlert } from '../../platform/alert';
 import Orders, { SEARCH_DELAY_MS } from '.';
 import { answers } from '../../api/testing/answers';

@@ -2,8 +2,8 @@ import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { BookingRecord } from '../../api/types';
-import { ROUTES } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/types';
+import { ROUTES } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
 import {
   IconButton,
   LabeledTextInput,
@@ -11,7 +11,7 @@ import {
   ScreenWrapper,
   TabHeader,
 } from '../../components';
-import BookingCard from '../../components/BookingCard';
+import BookingCard from '../../features/booking/BookingCard';
 import { KeyboardList } from '../../components/KeyboardList';
 import BookingPanes from '../../features/bookingPane/BookingPanes';
 import { LastUpdatedNote, ReadingFailed, SkeletonList } from '../../features/reading';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 
 import { resendOtp, verifyOtp } from '../../api';
-import { ROUTES } from '../../app/navigation/routes';
+import { ROUTES } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { renderWithProviders } from '../../test/render';
 import { AppStrings } from '../../utils/AppStrings';

@@ -10,8 +10,8 @@ import {
 
 import { resendOtp, verifyOtp } from '../../api';
 import { BAD_ANSWER } from '../../api/http';
-import { ROUTES } from '../../app/navigation/routes';
-import { useAppNavigation, useRouteData } from '../../app/navigation/types';
+import { ROUTES } from '../../navigation/routes';
+import { useAppNavigation, useRouteData } from '../../navigation/types';
 import AuthHeading from '../../components/AuthHeading';
 import { ActionButton, ScreenWrapper } from '../../components';
 import IconButton from '../../components/IconButton';

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addPrescription } from '../../api';
 import type { BookingRecord } from '../../api/types';
-import { useAppSelector } from '../../app/store';
+import { useAppSelector } from '../../state/store';
 import { ActionButton, LoadingOverlay } from '../../components';
 import { checkRow, packRow, removeRowAt, rowsOf } from '../../features/booking/prescriptionRow';
 import IconButton from '../../components/IconButton';
-import { ImageCaptureView } from '../../app/navigation/latePieces';
-import { headingProps } from '../../components/a11y';
+import { ImageCaptureView } from '../../features/latePieces';
+import { headingProps } from '../../utils/a11y';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { openShareSheet } from '../../platform/shareLate';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';

@@ -8,7 +8,7 @@ import MedicineTable from '../../features/booking/MedicineTable';
 import { fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { isolate } from '../../utils/bidi';
 import { textOf } from '../../utils/records';
-import { headingProps } from '../../components/a11y';
+import { headingProps } from '../../utils/a11y';
 import { brandColors } from '../../components/TemplateCaptureView/brandColors';
 
 interface Props {

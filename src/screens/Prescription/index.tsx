@@ -5,7 +5,7 @@ import {
   ROUTES,
   RouteRecordPending,
   useRouteRecord,
-} from '../../app/navigation/routeRecord';
+} from '../../features/routeRecord/routeRecord';
 import { ScreenWrapper } from '../../components';
 import BackArrow from '../../components/BackArrow';
 import { colors } from '../../theme';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { logout } from '../../api';
-import { ROUTES } from '../../app/navigation/routes';
-import { createStateStore, LOGIN } from '../../app/store';
+import { ROUTES } from '../../navigation/routes';
+import { createStateStore, LOGIN } from '../../state/store';
 import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
 import { renderWithProviders } from '../../test/render';

@@ -2,9 +2,9 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logout } from '../../api';
-import { ROUTES } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/types';
-import { useAppSelector } from '../../app/store';
+import { ROUTES } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
+import { useAppSelector } from '../../state/store';
 import { ScreenWrapper, TabHeader } from '../../components';
 import { showAlert } from '../../platform/alert';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';

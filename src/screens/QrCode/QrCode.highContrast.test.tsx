@@ -1,7 +1,7 @@
 import React from 'react';
 import { screen } from '@testing-library/react-native';
 
-import { ROUTES } from '../../app/navigation/routes';
+import { ROUTES } from '../../navigation/routes';
 import { darkenedIn } from '../../components/TemplateCaptureView/paletteTesting';
 import { loadPictureSet } from '../../theme/images';
 import { renderWithProviders } from '../../test/render';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ROUTES } from '../../app/navigation/routes';
+import { ROUTES } from '../../navigation/routes';
 import { CAPTURE_SETTLE_MS } from '../../components/ImageCaptureView';
 import { captureViewAsJpeg } from '../../platform/capture';
 import { openShareSheet } from '../../platform/share';

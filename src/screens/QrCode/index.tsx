@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import QRCode from '../../platform/qrCode';
 
-import { useAppSelector } from '../../app/store';
+import { useAppSelector } from '../../state/store';
 import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
-import { brandColors, ImageCaptureView } from '../../app/navigation/latePieces';
+import { brandColors, ImageCaptureView } from '../../features/latePieces';
 import {
   canvasScale,
   canvasScaleVertical,

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { listReviews } from '../../api';
-import { ROUTES } from '../../app/navigation/routes';
+import { ROUTES } from '../../navigation/routes';
 import { renderWithProviders } from '../../test/render';
 import Reviews from '.';
 import { answers } from '../../api/testing/answers';

@@ -5,7 +5,7 @@ import { listReviews } from '../../api';
 import type { ReviewRecord } from '../../api/types';
 import { BackHeader, ScreenWrapper } from '../../components';
 import { useGrid } from '../../components/ReadingColumn';
-import { StarRating } from '../../app/navigation/latePieces';
+import { StarRating } from '../../features/latePieces';
 import { LastUpdatedNote, listStandIn, SkeletonList, useReading } from '../../features/reading';
 import {
   colors,
@@ -19,8 +19,8 @@ import { showFailure } from '../../utils/flash';
 import { isSafeHttpUrl } from '../../utils/url';
 import { isolate } from '../../utils/bidi';
 import { staticUserImageUrl } from '../../utils/settings';
-import { GridItem, GridRowCell, ListItemCell } from '../../app/navigation/latePieces';
-import { headingProps } from '../../components/a11y';
+import { GridItem, GridRowCell, ListItemCell } from '../../features/latePieces';
+import { headingProps } from '../../utils/a11y';
 
 // Only web addresses are loaded as pictures; anything else shows the placeholder person.
 const pictureOf = (v: unknown) => (isSafeHttpUrl(v) ? (v as string) : staticUserImageUrl);

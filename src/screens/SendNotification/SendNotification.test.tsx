@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { broadcastNotificaton } from '../../api';
-import { ROUTES } from '../../app/navigation/routes';
+import { ROUTES } from '../../navigation/routes';
 import { renderWithProviders } from '../../test/render';
 import * as flash from '../../utils/flash';
 import SendNotification, { BROADCAST_SUCCESS } from '.';

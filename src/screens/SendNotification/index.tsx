@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { broadcastNotificaton } from '../../api';
-import { goBackToTop, useAppNavigation } from '../../app/navigation/types';
+import { goBackToTop, useAppNavigation } from '../../navigation/types';
 import {
   ActionButton,
   BackHeader,
@@ -10,7 +10,7 @@ import {
   ScreenWrapper,
   useSingleFlight,
 } from '../../components';
-import { useFieldChain } from '../../app/navigation/latePieces';
+import { useFieldChain } from '../../features/latePieces';
 import { colors, height, moderateScale, moderateScaleVertical } from '../../theme';
 import { showFailure, showFieldError, showSuccess } from '../../utils/flash';
 import { broadcastFormError } from './broadcastForm';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRecord } from '../../api/types';
 import { IconButton, LabelValueRow } from '../../components';
-import { headingProps } from '../../components/a11y';
+import { headingProps } from '../../utils/a11y';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { isolate } from '../../utils/bidi';
 import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';

@@ -4,8 +4,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { deleteService, listServices } from '../../api';
 import type { ServiceRecord } from '../../api/types';
-import { ROUTES } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/types';
+import { ROUTES } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
 import { ActionButton, ScreenWrapper, TabHeader, useSingleFlight } from '../../components';
 import { useGrid } from '../../components/ReadingColumn';
 import {
@@ -17,7 +17,7 @@ import {
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { showFailure } from '../../utils/flash';
 import ServiceCard from './ServiceCard';
-import { GridItem, GridRowCell, ListItemCell } from '../../app/navigation/latePieces';
+import { GridItem, GridRowCell, ListItemCell } from '../../features/latePieces';
 
 const loadServices = async (): Promise<ServiceRecord[]> => (await listServices()).data ?? [];
 

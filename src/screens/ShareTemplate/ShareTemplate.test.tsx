@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ROUTES } from '../../app/navigation/routes';
+import { ROUTES } from '../../navigation/routes';
 import { captureViewAsJpeg } from '../../platform/capture';
 import { openShareSheet } from '../../platform/share';
 import { renderWithProviders } from '../../test/render';

@@ -1,7 +1,7 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../app/store';
+import { useAppSelector } from '../../state/store';
 import { ActionButton, ScreenWrapper, useSingleFlight } from '../../components';
 import { FitCanvas, TEMPLATE_CANVAS } from '../../components/TemplateCaptureView';
 import type { TemplateCaptureHandle } from '../../components/TemplateCaptureView';

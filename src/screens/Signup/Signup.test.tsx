@@ -2,26 +2,22 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { editProfile, getUserDetails, uploadImage } from '../../api';
-import { ROUTES } from '../../app/navigation/routes';
-import { resetFormMocks } from '../../components/ProfileForm/formTesting';
+import { ROUTES } from '../../navigation/routes';
+import { resetFormMocks } from '../../features/profileForm/formTesting';
 import { renderWithProviders } from '../../test/render';
 import Signup from '.';
 
-jest.mock('../../api', () => require('../../components/ProfileForm/formMocks').apiMock());
+jest.mock('../../api', () => require('../../features/profileForm/formMocks').apiMock());
 jest.mock('../../platform/imagePicker', () =>
-  require('../../components/ProfileForm/formMocks').imagePickerMock(),
+  require('../../features/profileForm/formMocks').imagePickerMock(),
 );
-jest.mock('../../platform/places', () =>
-  require('../../components/ProfileForm/formMocks').placesMock(),
-);
-jest.mock('../../platform/maps', () =>
-  require('../../components/ProfileForm/formMocks').mapsMock(),
-);
-jest.mock('../../utils/geocoding', () =>
-  require('../../components/ProfileForm/formMocks').geocodingMock(),
+jest.mock('../../api/places', () => require('../../features/profileForm/formMocks').placesMock());
+jest.mock('../../platform/maps', () => require('../../features/profileForm/formMocks').mapsMock());
+jest.mock('../../api/geocoding', () =>
+  require('../../features/profileForm/formMocks').geocodingMock(),
 );
 jest.mock('../../utils/permissions', () =>
-  require('../../components/ProfileForm/formMocks').permissionsMock(),
+  require('../../features/profileForm/formMocks').permissionsMock(),
 );
 
 const P1 = 'signup-page1';

@@ -1,7 +1,7 @@
 import { usePreventRemove } from '@react-navigation/native';
 import React, { useState } from 'react';
 
-import ProfileForm, { type FormStep } from '../../components/ProfileForm';
+import ProfileForm, { type FormStep } from '../../features/profileForm';
 
 // The registration form. The answer of the code check arrives as the route's data but is not
 // needed: the session record in the state already holds it.

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-nati
 import React from 'react';
 
 import { getUserDetails, logout } from '../../api';
-import { ROUTES } from '../../app/navigation/routes';
+import { ROUTES } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { renderWithProviders } from '../../test/render';
 import Thankyou, { NOT_APPROVED_MESSAGE } from '.';

@@ -7,7 +7,7 @@ import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } f
 import { isSafeHttpUrl } from '../../utils/url';
 import { textOf } from '../../utils/records';
 import ImageViewer from './ImageViewer';
-import { ListItemCell } from '../../app/navigation/latePieces';
+import { ListItemCell } from '../../features/latePieces';
 
 export interface MedicalRecordsGridProps {
   records: MedicalRecord[] | undefined;

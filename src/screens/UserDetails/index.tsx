@@ -5,7 +5,7 @@ import {
   ROUTES,
   RouteRecordPending,
   useRouteRecord,
-} from '../../app/navigation/routeRecord';
+} from '../../features/routeRecord/routeRecord';
 import { BackHeader, ScreenWrapper } from '../../components';
 import { colors } from '../../theme';
 import UserDetailsBody from './UserDetailsBody';

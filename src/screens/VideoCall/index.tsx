@@ -9,9 +9,9 @@ import {
   ROUTES,
   RouteRecordPending,
   useRouteRecord,
-} from '../../app/navigation/routeRecord';
-import { useAppNavigation } from '../../app/navigation/types';
-import { NO_PATIENT } from '../../components/BookingCard';
+} from '../../features/routeRecord/routeRecord';
+import { useAppNavigation } from '../../navigation/types';
+import { NO_PATIENT } from '../../features/booking/BookingCard';
 import LoadingOverlay from '../../components/LoadingOverlay';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import VideoCallView from '../../components/VideoCallView';

@@ -2,10 +2,10 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { setItem, STORAGE_KEYS } from '../../api';
-import { ROUTES } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/types';
+import { ROUTES } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
 import ActionButton from '../../components/ActionButton';
-import { headingProps } from '../../components/a11y';
+import { headingProps } from '../../utils/a11y';
 import ScreenWrapper from '../../components/ScreenWrapper';
 import Pager from '../../platform/pager';
 import {

@@ -1,0 +1,103 @@
+import { StackActions } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { listBookings, listNotfications, listUserDetails } from '../../api';
+import type { BookingRecord, NotificationRecord, PatientDetailRecord } from '../../api/types';
+import BackArrow from '../../components/BackArrow';
+import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
+import ScreenWrapper from '../../components/ScreenWrapper';
+import { SkeletonList } from '../reading/Skeleton';
+import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import { NOTIFICATON_TYPE } from '../../utils/constants';
+import { isRecord, recordsOf } from '../../utils/records';
+import { BOOKING_UNAVAILABLE, findBooking } from '../bookingPane/bookingLookup';
+import { useRouteColumn } from '../../navigation/columns';
+import { ROUTES } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
+import { BACK_TO_TABS, useRouteRecord } from '../latePieces';
+import type { RouteRecord } from './useRouteRecord';
+
+// Screens name their route beside the record they read from it.
+export { BOOKING_UNAVAILABLE, findBooking, ROUTES };
+export { BACK_TO_TABS, useRouteRecord, type RouteRecord };
+
+// What a chat was opened with: a booking, or a message notification of the inbox (whose key the
+// chat sends its messages under, as when opened from the inbox).
+export async function findChatRecord(
+  id: string,
+): Promise<BookingRecord | NotificationRecord | undefined> {
+  const booking = await findBooking(id);
+  if (booking) return booking;
+  const reply = await listNotfications();
+  return recordsOf(reply?.data).find(
+    (n) =>
+      n._id === id && n.notificationType === NOTIFICATON_TYPE.USER_MESSSAGED && isRecord(n.userId),
+  );
+}
+
+// A patient's details, shown only for a patient of one of the doctor's bookings.
+export async function findPatientDetails(
+  id: string,
+): Promise<Partial<PatientDetailRecord> | undefined> {
+  const reply = await listBookings();
+  const known = recordsOf(reply?.data).some((b) => isRecord(b.userId) && b.userId._id === id);
+  if (!known) return undefined;
+  const details = await listUserDetails({ userId: id });
+  return recordsOf(details?.data)[0];
+}
+
+export interface RouteRecordPendingProps {
+  found: Exclude<RouteRecord<unknown>, { state: 'ready' }>;
+  testID: string;
+}
+
+// What a record's screen shows until its record is there: placeholders that leave the back arrow
+// free, or why the record cannot be shown, with a way back to the tabs.
+export function RouteRecordPending({ found, testID }: RouteRecordPendingProps) {
+  const navigation = useAppNavigation();
+  const column = useRouteColumn();
+  return (
+    <ScreenWrapper
+      column={column}
+      statusBarColor={colors.themeMain}
+      barStyle="light"
+      testID={testID}
+    >
+      <View style={styles.header}>
+        <BackArrow testID={`${testID}-back`} />
+      </View>
+      {found.state === 'loading' ? (
+        <SkeletonList kind="row" count={4} style={styles.wait} testID={`${testID}-loading`} />
+      ) : (
+        <ScreenNotice
+          title={found.state === 'missing' ? BOOKING_UNAVAILABLE : found.message}
+          text=""
+          testID={`${testID}-unavailable`}
+          actions={[
+            ...(found.state === 'failed'
+              ? [{ text: 'Try again', onPress: found.retry, testID: `${testID}-retry` }]
+              : []),
+            {
+              text: BACK_TO_TABS,
+              // Back to the tabs below, not a second copy of them.
+              onPress: () => navigation.dispatch(StackActions.popTo(ROUTES.TAB)),
+              testID: `${testID}-to-tabs`,
+            },
+          ]}
+        />
+      )}
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: moderateScaleVertical(56),
+    backgroundColor: colors.themeMain,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: moderateScale(16),
+  },
+  wait: { padding: moderateScale(16) },
+});
