@@ -45,6 +45,19 @@ test('the curve starts on the first point and ends on each next one', () => {
   expect(curvePath([])).toBe('');
 });
 
+test('the curve keeps within the height of its points: no dip below a run of zeros', () => {
+  // Flat at the baseline (y 200), then a steep climb: a free handle would swing under 200.
+  const d = curvePath([
+    { x: 0, y: 200 },
+    { x: 50, y: 200 },
+    { x: 100, y: 200 },
+    { x: 150, y: 20 },
+  ]);
+  const ys = [...d.matchAll(/-?[\d.]+,(-?[\d.]+)/g)].map((m) => Number(m[1]));
+  expect(Math.max(...ys)).toBe(200);
+  expect(Math.min(...ys)).toBe(20);
+});
+
 const opacityOf = (label: ReturnType<typeof screen.getAllByTestId>[number]) =>
   StyleSheet.flatten(label.props.style).opacity as number;
 

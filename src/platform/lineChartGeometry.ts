@@ -59,14 +59,18 @@ const at = (p: Point) => `${round(p.x)},${round(p.y)}`;
 const round = (n: number) => Math.round(n * 100) / 100;
 
 // A smooth curve through every point: each stretch is a cubic Bézier whose handles follow the
-// direction from the point before to the point after.
+// direction from the point before to the point after. The handles stay within the points' own
+// height range, so the curve never dips below the baseline (a revenue under 0) or above the top.
 export function curvePath(points: Point[]): string {
   if (points.length === 0) return '';
+  const ys = points.map((p) => p.y);
+  const [low, high] = [Math.min(...ys), Math.max(...ys)];
+  const within = (p: Point): Point => ({ x: p.x, y: Math.min(high, Math.max(low, p.y)) });
   let d = `M${at(points[0])}`;
   for (let i = 1; i < points.length; i += 1) {
     const start = controlPoint(points[i - 1], points[i - 2] ?? points[i - 1], points[i], false);
     const end = controlPoint(points[i], points[i - 1], points[i + 1] ?? points[i], true);
-    d += ` C${at(start)} ${at(end)} ${at(points[i])}`;
+    d += ` C${at(within(start))} ${at(within(end))} ${at(points[i])}`;
   }
   return d;
 }
