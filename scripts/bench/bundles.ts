@@ -52,5 +52,12 @@ export function hermesBundles(androidDir: string): FileSize[] {
     .map(sizeOf);
 }
 
+export function hermesMaps(androidDir: string): string[] {
+  const dir = path.join(androidDir, '_expo', 'static', 'js', 'android');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.hbc.map'))
+    .map((f) => path.join(dir, f));
+}
+
 export const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 export const MB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;

@@ -8,21 +8,25 @@ import {
   allScripts,
   firstScreenScripts,
   hermesBundles,
+  hermesMaps,
   kB,
   MB,
   sizeOf,
   sourcesOf,
   total,
 } from './bundles';
+import { packageShares } from './packages';
 
 // `npm run bench`: bundle sizes of the app next to a blank app built the same way in the same
 // run, then the list and chat figures of the browser benchmark.
 
 const FIRST_SCREEN_LIMIT = 1.2; // × the blank app's first-screen JS, gzip
+const ANDROID_LIMIT = 1.6; // × the blank app's Hermes bundle
+const TOP_PACKAGES = 15;
 
 // What no first screen needs; each must arrive only with the screen that shows it.
 const LATE_ONLY: [string, RegExp][] = [
-  ['charts', /node_modules\/(react-native-gifted-charts|gifted-charts-core)\//],
+  ['chart', /\/src\/platform\/lineChart/],
   ['chat', /\/src\/screens\/ChatMessage\//],
   // The drawings and the templates drawn with them; the small layout pieces the QR poster
   // shares with the templates (photo frame, chip rows, store badges) are not artwork.
@@ -31,14 +35,41 @@ const LATE_ONLY: [string, RegExp][] = [
     /\/src\/(assets\/images\/templates|screens\/ShareTemplate\/templates\/\w+Template\.tsx)/,
   ],
   ['capture library', /node_modules\/html-to-image\//],
-  ['QR libraries', /node_modules\/(qrcode|react-native-qrcode-svg)\//],
+  ['QR generator', /node_modules\/qrcode\//],
   ['maps', /node_modules\/react-native-maps\/|\/src\/platform\/maps/],
-  // The browser draws its own SVG; the phone's drawing library comes only with the charts.
+  // The browser draws its own SVG; the phone's drawing library is for the phone only.
   ['SVG library', /node_modules\/react-native-svg\//],
   ['image picker', /node_modules\/expo-image-picker\//],
   ['flash library', /node_modules\/react-native-flash-message\//],
   ['answer readers', /node_modules\/zod\/|\/src\/api\/(schemas|readers)\.ts$/],
 ];
+
+// The packages that weigh most in the app's Hermes bundle, from its source map.
+function printTopPackages(androidDir: string, bundleBytes: number) {
+  const maps = hermesMaps(androidDir);
+  if (maps.length === 0) return;
+  // One bundle as a rule; should there be more, their shares are added up by package.
+  const byName = new Map<string, { name: string; bytecode: number; source: number }>();
+  for (const p of maps.flatMap(packageShares)) {
+    const sum = byName.get(p.name) ?? { name: p.name, bytecode: 0, source: 0 };
+    byName.set(p.name, {
+      name: p.name,
+      bytecode: sum.bytecode + p.bytecode,
+      source: sum.source + p.source,
+    });
+  }
+  const shares = [...byName.values()].sort((a, b) => b.bytecode - a.bytecode);
+  const mapped = shares.reduce((sum, p) => sum + p.bytecode, 0);
+  console.log('');
+  console.log(
+    `Android, top packages by bytecode (source map; ${MB(mapped)} of ${MB(bundleBytes)} mapped,` +
+      ' the rest is string and function tables):',
+  );
+  console.log(`${'package'.padEnd(42)}${'bytecode'.padStart(14)}${'source'.padStart(14)}`);
+  for (const p of shares.slice(0, TOP_PACKAGES)) {
+    console.log(`${p.name.padEnd(42)}${kB(p.bytecode).padStart(14)}${kB(p.source).padStart(14)}`);
+  }
+}
 
 function line(label: string, app: string, blank: string, verdict = '') {
   console.log(`${label.padEnd(42)}${app.padStart(14)}${blank.padStart(14)}   ${verdict}`);
@@ -59,7 +90,7 @@ async function main(): Promise<void> {
     // One at a time, so that neither export is slowed by the other.
     await exportApp(ROOT, 'web', out.appWeb, ['--source-maps']);
     await exportApp(blank.dir, 'web', out.blankWeb, ['--source-maps']);
-    await exportApp(ROOT, 'android', out.appAndroid);
+    await exportApp(ROOT, 'android', out.appAndroid, ['--source-maps']);
     await exportApp(blank.dir, 'android', out.blankAndroid);
 
     const appFirst = firstScreenScripts(out.appWeb).map(sizeOf);
@@ -119,12 +150,16 @@ async function main(): Promise<void> {
 
     const appHermes = total(hermesBundles(out.appAndroid));
     const blankHermes = total(hermesBundles(out.blankAndroid));
+    const androidRatio = appHermes.raw / blankHermes.raw;
+    const androidOk = androidRatio <= ANDROID_LIMIT;
+    failed ||= !androidOk;
     line(
       'android, Hermes bundle',
       MB(appHermes.raw),
       MB(blankHermes.raw),
-      `${(appHermes.raw / blankHermes.raw).toFixed(2)}×`,
+      `${androidRatio.toFixed(2)}× (target ≤ ${ANDROID_LIMIT}×) ${androidOk ? 'PASS' : 'FAIL'}`,
     );
+    printTopPackages(out.appAndroid, appHermes.raw);
   } finally {
     blank.remove();
     rmSync(work, { recursive: true, force: true });

@@ -8,8 +8,8 @@ import type { QrCodeProps } from './qrCodeTypes';
 export type { QrCodeProps } from './qrCodeTypes';
 
 // The dark modules of each row as stroked runs along the row's middle, one path for the whole
-// code: the same path the phone's drawing library draws.
-function modulePath(
+// code.
+export function modulePath(
   value: string,
   ecl: NonNullable<QrCodeProps['ecl']>,
   size: number,
@@ -37,8 +37,9 @@ function modulePath(
   return { path, cellSize };
 }
 
-// The browser draws the code as plain SVG, so the phone's drawing library (and its web layer)
-// stays out of the browser's bundles: the same picture the phone draws, dark modules on white.
+// One drawing for both platforms: `./svg` is plain SVG in the browser and the phone's drawing
+// library on the phone. A generator with logo support would bring a CSS parser into the phone's
+// bundle for a logo the app never draws. Dark modules on white.
 export default function QrCode({ value, size, ecl = 'M', quietZone = 0 }: QrCodeProps) {
   const { path, cellSize } = useMemo(() => modulePath(value, ecl, size), [value, size, ecl]);
   const side = size + quietZone * 2;

@@ -19,7 +19,7 @@ jest.mock('../../platform/capture', () => ({
   captureViewAsJpeg: jest.fn(),
 }));
 // The generator is a platform piece; the stand-in shows what it was asked to encode.
-jest.mock('react-native-qrcode-svg', () => {
+jest.mock('../../platform/qrCode', () => {
   const { Text } = jest.requireActual('react-native');
   const R = jest.requireActual('react');
   return {
