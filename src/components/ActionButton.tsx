@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { capitalizeWords, colors, commonStyles, moderateScaleVertical, textStyles } from '../theme';
-import { slug } from '../utils/a11y';
+import { slug } from '../utils/testIds';
 
 export type ActionButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress'> & {
   btnText?: string;

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { colors, moderateScale, textStyles } from '../theme';
-import { slug } from '../utils/a11y';
+import { slug } from '../utils/testIds';
 
 export type LabelValueRowProps = {
   label?: string;

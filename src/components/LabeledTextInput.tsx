@@ -4,7 +4,8 @@ import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-nati
 import { AppImage, colors, hitSlopProp, moderateScale, moderateScaleVertical } from '../theme';
 import type { ImageSource } from '../theme';
 import FieldLabel, { type FieldFrameProps } from './FieldLabel';
-import { iconLabel, slug } from '../utils/a11y';
+import { iconLabel } from '../utils/a11y';
+import { slug } from '../utils/testIds';
 import {
   FIELD_MARGIN_BOTTOM,
   fieldFocus,

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 import { colors, height, moderateScaleVertical } from '../theme';
 import FieldLabel, { type FieldFrameProps } from './FieldLabel';
-import { slug } from '../utils/a11y';
+import { slug } from '../utils/testIds';
 import {
   FIELD_MARGIN_BOTTOM,
   fieldFocus,

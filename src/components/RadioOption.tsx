@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { AppImage, colors, fontFamily, moderateScale, textScale } from '../theme';
-import { slug } from '../utils/a11y';
+import { slug } from '../utils/testIds';
 
 export type RadioOptionProps = {
   isSelected?: boolean;

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { colors, moderateScale, textStyles } from '../theme';
-import { headingProps, slug } from '../utils/a11y';
+import { headingProps } from '../utils/a11y';
+import { slug } from '../utils/testIds';
 
 export type SectionHeadingProps = {
   leftText?: string;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { height, moderateScaleVertical } from '../theme';
 import FieldLabel, { type FieldFrameProps } from './FieldLabel';
-import { slug } from '../utils/a11y';
+import { slug } from '../utils/testIds';
 import { FIELD_MARGIN_BOTTOM, fieldStyles, useFieldError } from './fieldStyles';
 
 export type SelectFieldProps = FieldFrameProps & {

@@ -1,4 +1,4 @@
-import { getRandomColor } from './colors';
+import { getRandomColor } from './avatarTint';
 import {
   getDay,
   getHours12Clock,

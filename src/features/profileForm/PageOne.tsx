@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../theme';
-import { getRandomColor } from '../../utils/colors';
+import { getRandomColor } from '../../utils/avatarTint';
 import { showFieldError } from '../../utils/flash';
 import ActionButton from '../../components/ActionButton';
 import { useFieldChain } from '../latePieces';

@@ -8,7 +8,7 @@ import { useAppSelector } from '../../state/store';
 import { ScreenWrapper, TabHeader } from '../../components';
 import { showAlert } from '../../platform/alert';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
-import { getRandomColor } from '../../utils/colors';
+import { getRandomColor } from '../../utils/avatarTint';
 import { textOf } from '../../utils/records';
 import { isSafeHttpUrl } from '../../utils/url';
 import { staticUserImageUrl, SUPPORT_PHONE, WEB_BASE_URL } from '../../utils/settings';

@@ -11,7 +11,7 @@ import {
   moderateScaleVertical,
   textScale,
 } from '../../theme';
-import { getRandomColor } from '../../utils/colors';
+import { getRandomColor } from '../../utils/avatarTint';
 import { staticUserImageUrl } from '../../utils/settings';
 import { textOf } from '../../utils/records';
 import MedicalRecordsGrid from './MedicalRecordsGrid';

@@ -24,7 +24,7 @@ import {
   textStyles,
 } from '../../../theme';
 import { isolate } from '../../../utils/bidi';
-import { getRandomColor } from '../../../utils/colors';
+import { getRandomColor } from '../../../utils/avatarTint';
 import { showError, showFailure } from '../../../utils/flash';
 import LabelValueRow from '../../../components/LabelValueRow';
 import LoadingOverlay from '../../../components/LoadingOverlay';
