@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { baseOf, type ServerContext } from '../context';
+import { listBookings } from '../lib/bookingList';
 import { pushBounded } from '../lib/bounded';
 import { badRequest, conflict, notFound, ok, parse } from '../lib/errors';
 import { nowClock, todayIso, weekdayOf } from '../lib/dates';
 import { newRoomKey } from '../lib/ids';
+import { ListBuilders } from '../lib/listBuilders';
 import { practiceDoctor } from '../lib/practiceGate';
 import { clock, countryCode, id, phoneNo, text, wireDate } from '../lib/schemas';
 import { toWireUrl } from '../lib/urls';
@@ -14,7 +16,6 @@ import {
   hasConfirmedBooking,
   insertBooking,
   latestPrescription,
-  listBookings,
   orderRecord,
   setPrescription,
   setStatus,
@@ -101,6 +102,8 @@ export function slotsOf(ctx: ServerContext, doctor: DoctorRow, iso: string) {
 
 export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
+  const lists = new ListBuilders(db.name);
+  app.addHook('onClose', () => lists.close());
 
   // The patient of a consultation, named by the patient's key as the app sends it, or by a
   // booking key from clients that send that instead.
@@ -112,7 +115,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
     throw notFound('Patient not found');
   }
 
-  app.get('/Doctor/listBookings', async (request) => {
+  app.get('/Doctor/listBookings', async (request, reply) => {
     const { doctor } = practiceDoctor(ctx, request);
     const query = parse(listQuery, request.query);
     let phonePrefix: string | undefined;
@@ -120,10 +123,13 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
       phonePrefix = query.phoneNo.replace(/\D/g, '');
       if (phonePrefix === '') return ok([], 'Bookings');
     }
-    return ok(
-      listBookings(db, doctor.id, { date: query.date, phonePrefix }, baseOf(ctx, request)),
-      'Bookings',
-    );
+    const filter = { date: query.date, phonePrefix };
+    const base = baseOf(ctx, request);
+    // One day's list is short and is answered at once. Longer ones can run to many thousands
+    // and are written out on a list thread, so that other requests are not kept waiting.
+    if (filter.date) return ok(listBookings(db, doctor.id, filter, base), 'Bookings');
+    const body = await lists.build({ doctorId: doctor.id, filter, base, message: 'Bookings' });
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.put('/Doctor/bookingStatusUpdate', async (request) => {
