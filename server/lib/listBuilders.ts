@@ -10,7 +10,8 @@ export interface ListJob {
   message: string;
 }
 
-export type ListResult = { bytes: Uint8Array; error?: undefined } | { error: string; bytes?: never };
+export type ListResult =
+  { bytes: Uint8Array; error?: undefined } | { error: string; bytes?: never };
 
 interface Waiter {
   resolve(body: Buffer): void;

@@ -73,7 +73,11 @@ function jsonList<T>(text: string): T[] {
   }
 }
 
-export function toWire(row: BookingJoinRow, base: string, chosen = row.p_chosen === 1): BookingWire {
+export function toWire(
+  row: BookingJoinRow,
+  base: string,
+  chosen = row.p_chosen === 1,
+): BookingWire {
   const record: BookingWire = {
     _id: row.id,
     userId: patientRecord(
