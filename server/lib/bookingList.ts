@@ -64,15 +64,44 @@ export function listBookings(
   return [...bookingList(db, doctorId, filter, base)];
 }
 
-// The whole answer as the JSON text `ok(list, message)` serializes to, one record at a time.
-export function bookingListJson(
+const CHUNK_BYTES = 1 << 20;
+
+// The whole answer as the UTF-8 JSON text `ok(list, message)` serializes to, written one record
+// at a time straight into buffers outside the JS heap: the heap then holds one record at a
+// time, where a list of record texts joined at the end made every collection of a long list
+// slower than the one before.
+export function bookingListBytes(
   db: Db,
   doctorId: string,
   filter: BookingFilter,
   base: string,
   message: string,
-): string {
-  const parts: string[] = [];
-  for (const record of bookingList(db, doctorId, filter, base)) parts.push(JSON.stringify(record));
-  return `{"status":true,"message":${JSON.stringify(message)},"data":[${parts.join(',')}]}`;
+): Buffer {
+  const chunks: Buffer[] = [];
+  let chunk = Buffer.allocUnsafeSlow(CHUNK_BYTES);
+  let used = 0;
+  let total = 0;
+  const write = (text: string) => {
+    const bytes = Buffer.byteLength(text);
+    if (used + bytes > chunk.length) {
+      chunks.push(chunk.subarray(0, used));
+      chunk = Buffer.allocUnsafeSlow(Math.max(CHUNK_BYTES, bytes));
+      used = 0;
+    }
+    used += chunk.write(text, used);
+    total += bytes;
+  };
+  write(`{"status":true,"message":${JSON.stringify(message)},"data":[`);
+  let first = true;
+  for (const record of bookingList(db, doctorId, filter, base)) {
+    write(first ? JSON.stringify(record) : `,${JSON.stringify(record)}`);
+    first = false;
+  }
+  write(']}');
+  chunks.push(chunk.subarray(0, used));
+  // Not pooled, so that its memory can be handed to another thread as it is.
+  const whole = Buffer.allocUnsafeSlow(total);
+  let at = 0;
+  for (const c of chunks) at += c.copy(whole, at);
+  return whole;
 }

@@ -2,7 +2,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
 
-import { bookingListJson } from './bookingList';
+import { bookingListBytes } from './bookingList';
 import type { ListJob, ListResult } from './listBuilders';
 
 // A thread that writes out long booking lists through its own read-only connection: in WAL mode
@@ -12,14 +12,11 @@ const db = new Database((workerData as { file: string }).file, {
   fileMustExist: true,
 });
 db.pragma('busy_timeout = 5000');
-const encoder = new TextEncoder();
 
 parentPort!.on('message', (job: ListJob) => {
   let result: ListResult;
   try {
-    const bytes = encoder.encode(
-      bookingListJson(db, job.doctorId, job.filter, job.base, job.message),
-    );
+    const bytes = bookingListBytes(db, job.doctorId, job.filter, job.base, job.message);
     result = { bytes };
   } catch (e) {
     result = { error: e instanceof Error ? (e.stack ?? e.message) : String(e) };

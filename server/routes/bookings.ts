@@ -100,20 +100,10 @@ export function slotsOf(ctx: ServerContext, doctor: DoctorRow, iso: string) {
   }));
 }
 
-export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext): void {
+function registerListRoute(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   const lists = new ListBuilders(db.name);
   app.addHook('onClose', () => lists.close());
-
-  // The patient of a consultation, named by the patient's key as the app sends it, or by a
-  // booking key from clients that send that instead.
-  function consultationPatient(doctor: DoctorRow, key: string): PatientRow {
-    const patient = patientById(db, key);
-    if (patient && isDoctorsPatient(db, doctor.id, patient.id)) return patient;
-    const booking = getBooking(db, doctor.id, key, '');
-    if (booking) return patientById(db, booking.userId._id)!;
-    throw notFound('Patient not found');
-  }
 
   app.get('/Doctor/listBookings', async (request, reply) => {
     const { doctor } = practiceDoctor(ctx, request);
@@ -131,6 +121,21 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
     const body = await lists.build({ doctorId: doctor.id, filter, base, message: 'Bookings' });
     return reply.type('application/json; charset=utf-8').send(body);
   });
+}
+
+export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  registerListRoute(app, ctx);
+
+  // The patient of a consultation, named by the patient's key as the app sends it, or by a
+  // booking key from clients that send that instead.
+  function consultationPatient(doctor: DoctorRow, key: string): PatientRow {
+    const patient = patientById(db, key);
+    if (patient && isDoctorsPatient(db, doctor.id, patient.id)) return patient;
+    const booking = getBooking(db, doctor.id, key, '');
+    if (booking) return patientById(db, booking.userId._id)!;
+    throw notFound('Patient not found');
+  }
 
   app.put('/Doctor/bookingStatusUpdate', async (request) => {
     const { doctor } = practiceDoctor(ctx, request);
