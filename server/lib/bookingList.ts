@@ -55,6 +55,15 @@ export function* bookingList(
   for (const row of rows) yield toWire(row, base, chosen(row.patient_id));
 }
 
+// Whether the doctor has at most `limit` bookings in all, counted no further than that.
+export function hasAtMost(db: Db, doctorId: string, limit: number): boolean {
+  const count = db
+    .prepare('SELECT count(*) FROM (SELECT 1 FROM bookings WHERE doctor_id = ? LIMIT ?)')
+    .pluck()
+    .get(doctorId, limit + 1) as number;
+  return count <= limit;
+}
+
 export function listBookings(
   db: Db,
   doctorId: string,

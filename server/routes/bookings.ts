@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { baseOf, type ServerContext } from '../context';
-import { listBookings } from '../lib/bookingList';
+import { hasAtMost, listBookings } from '../lib/bookingList';
 import { pushBounded } from '../lib/bounded';
 import { badRequest, conflict, notFound, ok, parse } from '../lib/errors';
 import { nowClock, todayIso, weekdayOf } from '../lib/dates';
@@ -100,6 +100,9 @@ export function slotsOf(ctx: ServerContext, doctor: DoctorRow, iso: string) {
   }));
 }
 
+// Bookings a list may hold and still be written here: fewer than a thread hand-over costs.
+const LIST_IN_THREAD = 200;
+
 function registerListRoute(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   const lists = new ListBuilders(db.name);
@@ -115,9 +118,11 @@ function registerListRoute(app: FastifyInstance, ctx: ServerContext): void {
     }
     const filter = { date: query.date, phonePrefix };
     const base = baseOf(ctx, request);
-    // One day's list is short and is answered at once. Longer ones can run to many thousands
-    // and are written out on a list thread, so that other requests are not kept waiting.
-    if (filter.date) return ok(listBookings(db, doctor.id, filter, base), 'Bookings');
+    // One day's list, or a small practice's, is short and is answered at once. Longer ones can
+    // run to many thousands and are written out on a list thread, so that other requests are
+    // not kept waiting.
+    if (filter.date || hasAtMost(db, doctor.id, LIST_IN_THREAD))
+      return ok(listBookings(db, doctor.id, filter, base), 'Bookings');
     const body = await lists.build({ doctorId: doctor.id, filter, base, message: 'Bookings' });
     return reply.type('application/json; charset=utf-8').send(body);
   });

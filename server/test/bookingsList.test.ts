@@ -116,10 +116,14 @@ describe('booking lists written on the list thread', () => {
     const idOf = (phone: string) =>
       (db.prepare('SELECT id FROM doctors WHERE phone_no = ?').get(phone) as { id: string }).id;
     const doctorId = idOf(suite.doc.phoneNo);
-    const days = writeFixture(db, doctorId, idOf(other.phoneNo));
+    const otherId = idOf(other.phoneNo);
+    const days = writeFixture(db, doctorId, otherId);
     const today = days[2];
-    const cases: [string, string | undefined, string | undefined][] = [
+    // [query, date, prefix, as the other doctor (few bookings, written without the thread)]
+    const cases: [string, string | undefined, string | undefined, boolean?][] = [
       ['', undefined, undefined],
+      ['', undefined, undefined, true],
+      ['?phoneNo=98', undefined, '98', true],
       ['?phoneNo=98', undefined, '98'],
       ['?phoneNo=%2B44%2098', undefined, '4498'],
       ['?phoneNo=980000', undefined, '980000'],
@@ -128,15 +132,15 @@ describe('booking lists written on the list thread', () => {
       [`?date=${isoToWireDate(today)}&phoneNo=98`, today, '98'],
       [`?date=${isoToWireDate(days[4])}`, days[4], undefined],
     ];
-    for (const [query, date, phonePrefix] of cases) {
+    for (const [query, date, phonePrefix, asOther] of cases) {
       const res = await suite.server.app.inject({
         method: 'GET',
         url: `/Doctor/listBookings${query}`,
-        headers: { authorization: suite.doc.token, host: HOST },
+        headers: { authorization: asOther ? other.token : suite.doc.token, host: HOST },
       });
       assert.equal(res.statusCode, 200, query);
       assert.match(String(res.headers['content-type']), /^application\/json; charset=utf-8$/);
-      const expected = listedBefore(db, doctorId, date, phonePrefix);
+      const expected = listedBefore(db, asOther ? otherId : doctorId, date, phonePrefix);
       assert.ok(JSON.parse(expected).data.length > 0 || phonePrefix === '7', `${query} is empty`);
       assert.equal(res.body, expected, query);
     }
