@@ -3,22 +3,26 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { runAdmin } from '../admin';
 import { createServer } from '../app';
-import { addDays, clockOf, isoToWireDate, todayIso } from '../lib/dates';
+import { isoToWireDate, todayIso } from '../lib/dates';
 import { newId } from '../lib/ids';
 import { LOOSE_SIGN_IN_LIMITS } from '../lib/signInLimits';
+import {
+  approvedDoctor,
+  BUSIEST_DAY,
+  percentile,
+  post as postTo,
+  writeBookings,
+  writePatients,
+} from './setup';
+import { benchWholeLists } from './wholeLists';
 
 // Latency over loopback of the heaviest lists, for one doctor with 5,000 bookings and 2,000
 // chat messages: `npm run bench:server`. Requests are sent one after another, as one app would.
+// Then the whole booking list at 10,000 and 100,000 bookings (see ./wholeLists.ts).
 
 const BOOKINGS = 5000;
 const MESSAGES = 2000;
-const BUSIEST_DAY = 48; // every half hour of the day booked
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'halvora-bench-'));
@@ -35,79 +39,14 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   const { db, sms } = app.halvora;
-
-  const post = async (url: string, body: unknown, token?: string) => {
-    const res = await fetch(`${base}${url}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as { data: Record<string, unknown> };
-  };
-  const who = { phoneNo: '9876500000', countryCode: '+91' };
-  await post('/Doctor/Login', { ...who, type: 'DOCTOR', deviceType: 'WEB', deviceToken: '12345' });
-  const otp = /\b(\d{4})\b/.exec(sms.list().at(-1)!.text)![1];
-  const token = (await post('/Doctor/OtpVerification', { ...who, otp })).data.accessToken as string;
-  // The lists are practice operations: the doctor needs a saved profile and an administrator's
-  // approval, given here as `npm run admin -- approve` gives it.
-  const saved = await fetch(`${base}/Doctor/editProfile`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: JSON.stringify({ name: 'Dr. Bench' }),
-  });
-  if (!saved.ok) throw new Error(`the bench doctor's profile was not saved (${saved.status})`);
-  const refusal: string[] = [];
-  if (runAdmin(['approve', `91${who.phoneNo}`], dataDir, (line) => refusal.push(line)) !== 0)
-    throw new Error(`the bench doctor was not approved: ${refusal.join(' ')}`);
-  const doctorId = (db.prepare('SELECT id FROM doctors').get() as { id: string }).id;
+  const post = (url: string, body: unknown, token?: string) => postTo(base, url, body, token);
+  const { token, doctorId } = await approvedDoctor(app, base, dataDir, '9876500000', 'Dr. Bench');
 
   // The data set, written straight into the database.
   const today = todayIso();
-  const patients: string[] = [];
+  const patients = writePatients(db, 500);
+  writeBookings(db, doctorId, patients, BOOKINGS, { firstDay: -130 });
   db.transaction(() => {
-    const insertPatient = db.prepare(
-      "INSERT INTO patients (id, country_code, phone_no, name, gender, created_at) VALUES (?, '+91', ?, ?, '', ?)",
-    );
-    for (let i = 0; i < 500; i += 1) {
-      const id = newId();
-      // Spread over the whole number range, so that a prefix narrows the list as it would.
-      insertPatient.run(
-        id,
-        `9${String((i * 104_729_311 + 7) % 1_000_000_000).padStart(9, '0')}`,
-        `Patient ${i}`,
-        Date.now(),
-      );
-      patients.push(id);
-    }
-    const insertBooking = db.prepare(
-      `INSERT INTO bookings (id, doctor_id, patient_id, booking_date, start_time, status, treatments, amount, description,
-         created_by, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 450, ?, 'USER', ?, ?)`,
-    );
-    const statuses = ['PENDING', 'APPROVE', 'COMPLETE', 'CANCEL'];
-    const treatments = JSON.stringify([{ _id: newId(), name: 'General Consultation', price: 450 }]);
-    const rows = JSON.stringify(['Paracetamol 650 mg^%1 tablet^%After food']);
-    for (let i = 0; i < BOOKINGS; i += 1) {
-      const onBusiestDay = i < BUSIEST_DAY;
-      // The rest: twenty a day around today, from four months back to four months ahead.
-      const k = i - BUSIEST_DAY;
-      const offset = -130 + Math.floor(k / 20);
-      const day = onBusiestDay ? today : addDays(today, offset >= 0 ? offset + 1 : offset);
-      const time = clockOf(onBusiestDay ? i * 30 : (k % 20) * 30 + 8 * 60);
-      const stamp = Date.now();
-      insertBooking.run(
-        newId(),
-        doctorId,
-        patients[i % patients.length],
-        day,
-        time,
-        statuses[i % 4],
-        treatments,
-        i % 3 ? '[]' : rows,
-        stamp,
-        stamp,
-      );
-    }
     const insertMessage = db.prepare(
       `INSERT INTO messages (id, doctor_id, patient_id, booking_id, sent_by, message_type, message, sent_at)
        VALUES (?, ?, ?, NULL, ?, 'TEXT', ?, ?)`,
@@ -247,9 +186,19 @@ async function main(): Promise<void> {
       .map(([status, n]) => `${n}×${status}`)
       .join(', ')}`,
   );
+
+  const listsWithin = await benchWholeLists({
+    app,
+    base,
+    dataDir,
+    patients,
+    dayUrl: `${base}${day.url}`,
+    dayToken: token,
+    dayRuns: day.runs,
+  });
   await app.close();
   rmSync(dataDir, { recursive: true, force: true });
-  if (!within) process.exitCode = 1;
+  if (!within || !listsWithin) process.exitCode = 1;
 }
 
 main().catch((e: unknown) => {

@@ -20,7 +20,7 @@ export interface BookedTreatment {
   price: number;
 }
 
-interface BookingJoinRow {
+export interface BookingJoinRow {
   id: string;
   doctor_id: string;
   patient_id: string;
@@ -35,7 +35,7 @@ interface BookingJoinRow {
   p_phone: string;
   p_cc: string;
   p_pic: string | null;
-  p_chosen: number;
+  p_chosen?: number;
 }
 
 export interface BookingWire {
@@ -51,12 +51,18 @@ export interface BookingWire {
   createdAt: number;
 }
 
-const SELECT = `
+// The columns of a list; `SELECT` adds whether the patient chose this doctor, for one booking.
+export const LIST_SELECT = `
   SELECT b.id, b.doctor_id, b.patient_id, b.booking_date, b.start_time, b.status, b.treatments, b.description,
-    b.prescription, b.created_at, p.name AS p_name, p.phone_no AS p_phone, p.country_code AS p_cc, p.profile_picture AS p_pic,
-    EXISTS (SELECT 1 FROM bookings u WHERE u.doctor_id = b.doctor_id AND u.patient_id = b.patient_id
-      AND u.created_by = 'USER') AS p_chosen
+    b.prescription, b.created_at, p.name AS p_name, p.phone_no AS p_phone, p.country_code AS p_cc, p.profile_picture AS p_pic
   FROM bookings b JOIN patients p ON p.id = b.patient_id`;
+
+const SELECT = LIST_SELECT.replace(
+  'FROM bookings b',
+  `, EXISTS (SELECT 1 FROM bookings u WHERE u.doctor_id = b.doctor_id AND u.patient_id = b.patient_id
+      AND u.created_by = 'USER') AS p_chosen
+  FROM bookings b`,
+);
 
 function jsonList<T>(text: string): T[] {
   try {
@@ -67,7 +73,11 @@ function jsonList<T>(text: string): T[] {
   }
 }
 
-function toWire(row: BookingJoinRow, base: string): BookingWire {
+export function toWire(
+  row: BookingJoinRow,
+  base: string,
+  chosen = row.p_chosen === 1,
+): BookingWire {
   const record: BookingWire = {
     _id: row.id,
     userId: patientRecord(
@@ -79,7 +89,7 @@ function toWire(row: BookingJoinRow, base: string): BookingWire {
         profile_picture: row.p_pic,
       },
       base,
-      row.p_chosen === 1,
+      chosen,
     ),
     doctorId: row.doctor_id,
     treatments: jsonList<BookedTreatment>(row.treatments),
@@ -91,36 +101,6 @@ function toWire(row: BookingJoinRow, base: string): BookingWire {
   };
   if (row.prescription !== null) record.prescription = row.prescription;
   return record;
-}
-
-export interface BookingFilter {
-  date?: string;
-  phonePrefix?: string;
-}
-
-export function listBookings(
-  db: Db,
-  doctorId: string,
-  filter: BookingFilter,
-  base: string,
-): BookingWire[] {
-  const where = ['b.doctor_id = ?'];
-  const args: unknown[] = [doctorId];
-  if (filter.date) {
-    where.push('b.booking_date = ?');
-    args.push(filter.date);
-  }
-  if (filter.phonePrefix !== undefined) {
-    // Digits only by now, so the pattern holds no wildcard but the one added here. A number
-    // typed with its calling code in front matches too.
-    where.push("(p.phone_no LIKE ? OR replace(p.country_code, '+', '') || p.phone_no LIKE ?)");
-    args.push(`${filter.phonePrefix}%`, `${filter.phonePrefix}%`);
-  }
-  const order = filter.date ? 'b.start_time ASC' : 'b.booking_date DESC, b.start_time ASC';
-  const rows = db
-    .prepare(`${SELECT} WHERE ${where.join(' AND ')} ORDER BY ${order}`)
-    .all(...args) as BookingJoinRow[];
-  return rows.map((r) => toWire(r, base));
 }
 
 export function getBooking(

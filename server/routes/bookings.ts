@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { baseOf, type ServerContext } from '../context';
+import { hasAtMost, listBookings } from '../lib/bookingList';
 import { pushBounded } from '../lib/bounded';
 import { badRequest, conflict, notFound, ok, parse } from '../lib/errors';
 import { nowClock, todayIso, weekdayOf } from '../lib/dates';
 import { newRoomKey } from '../lib/ids';
+import { ListBuilders } from '../lib/listBuilders';
 import { practiceDoctor } from '../lib/practiceGate';
 import { clock, countryCode, id, phoneNo, text, wireDate } from '../lib/schemas';
 import { toWireUrl } from '../lib/urls';
@@ -14,7 +16,6 @@ import {
   hasConfirmedBooking,
   insertBooking,
   latestPrescription,
-  listBookings,
   orderRecord,
   setPrescription,
   setStatus,
@@ -99,8 +100,37 @@ export function slotsOf(ctx: ServerContext, doctor: DoctorRow, iso: string) {
   }));
 }
 
+// Bookings a list may hold and still be written here: fewer than a thread hand-over costs.
+const LIST_IN_THREAD = 200;
+
+function registerListRoute(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  const lists = new ListBuilders(db.name);
+  app.addHook('onClose', () => lists.close());
+
+  app.get('/Doctor/listBookings', async (request, reply) => {
+    const { doctor } = practiceDoctor(ctx, request);
+    const query = parse(listQuery, request.query);
+    let phonePrefix: string | undefined;
+    if (query.phoneNo !== undefined && query.phoneNo.trim() !== '') {
+      phonePrefix = query.phoneNo.replace(/\D/g, '');
+      if (phonePrefix === '') return ok([], 'Bookings');
+    }
+    const filter = { date: query.date, phonePrefix };
+    const base = baseOf(ctx, request);
+    // One day's list, or a small practice's, is short and is answered at once. Longer ones can
+    // run to many thousands and are written out on a list thread, so that other requests are
+    // not kept waiting.
+    if (filter.date || hasAtMost(db, doctor.id, LIST_IN_THREAD))
+      return ok(listBookings(db, doctor.id, filter, base), 'Bookings');
+    const body = await lists.build({ doctorId: doctor.id, filter, base, message: 'Bookings' });
+    return reply.type('application/json; charset=utf-8').send(body);
+  });
+}
+
 export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
+  registerListRoute(app, ctx);
 
   // The patient of a consultation, named by the patient's key as the app sends it, or by a
   // booking key from clients that send that instead.
@@ -111,20 +141,6 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServerContext):
     if (booking) return patientById(db, booking.userId._id)!;
     throw notFound('Patient not found');
   }
-
-  app.get('/Doctor/listBookings', async (request) => {
-    const { doctor } = practiceDoctor(ctx, request);
-    const query = parse(listQuery, request.query);
-    let phonePrefix: string | undefined;
-    if (query.phoneNo !== undefined && query.phoneNo.trim() !== '') {
-      phonePrefix = query.phoneNo.replace(/\D/g, '');
-      if (phonePrefix === '') return ok([], 'Bookings');
-    }
-    return ok(
-      listBookings(db, doctor.id, { date: query.date, phonePrefix }, baseOf(ctx, request)),
-      'Bookings',
-    );
-  });
 
   app.put('/Doctor/bookingStatusUpdate', async (request) => {
     const { doctor } = practiceDoctor(ctx, request);
