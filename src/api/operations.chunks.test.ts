@@ -25,6 +25,15 @@ beforeAll(() => CHUNK_RETRY_MS.splice(0, CHUNK_RETRY_MS.length, 5, 5));
 afterAll(() => CHUNK_RETRY_MS.splice(0, CHUNK_RETRY_MS.length, ...pauses));
 beforeEach(() => load.mockReset());
 
+const tick = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// The readers are still asked for after a request failed on its own: let those tries end, so
+// that the next case does not join them.
+async function readerTriesEnd(): Promise<void> {
+  while (load.mock.calls.length < 1 + CHUNK_RETRY_MS.length) await tick(1);
+  await tick(0);
+}
+
 describe('a request whose readers arrive late', () => {
   it('says the app could not load, not "Network Error", when the chunk never comes', async () => {
     load.mockImplementation(dropped);
@@ -41,6 +50,7 @@ describe('a request whose readers arrive late', () => {
     load.mockImplementation(dropped);
     harness.server.reply(() => ({ status: 500, body: { status: false, message: 'Down' } }));
     await expect(harness.ops.login(LOGIN_BODY)).rejects.toMatchObject({ message: 'Down' });
+    await readerTriesEnd();
   });
 
   // Last: once the chunk has come it stays, for this file's one catalogue.
