@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import type { Palette } from '../../theme/colors';
+import { brandColors } from '../../components/TemplateCaptureView/brandColors';
 import IconButton from '../../components/IconButton';
 import { unpackRow } from './prescriptionRow';
 
@@ -10,6 +12,8 @@ export interface MedicineTableProps {
   /** When given, each line ends with a remove icon that reports the line's position. */
   onRemove?: (index: number) => void;
   testID?: string;
+  /** Drawn for the shared picture: in the brand's colours, whatever the palette on screen. */
+  shared?: boolean;
 }
 
 const TITLES = ['S No.', 'Medicine', 'Dosage', 'Instruction'] as const;
@@ -19,7 +23,9 @@ export default function MedicineTable({
   rows,
   onRemove,
   testID = 'medicine-table',
+  shared = false,
 }: MedicineTableProps) {
+  const styles = shared ? sharedStyles : screenStyles;
   return (
     <View style={styles.table} testID={testID}>
       <View style={[styles.line, styles.head]}>
@@ -47,7 +53,7 @@ export default function MedicineTable({
               <IconButton
                 icon="icRemove"
                 size={moderateScale(18)}
-                tintColor={colors.red}
+                tintColor={(shared ? brandColors : colors).red}
                 onPress={() => onRemove(index)}
                 style={styles.action}
                 testID={`${testID}-remove-${index}`}
@@ -63,27 +69,31 @@ export default function MedicineTable({
 
 const FLEX = [0.4, 1, 0.9, 1];
 
-const styles = StyleSheet.create({
-  table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: colors.borderGreyLight },
-  line: { flexDirection: 'row', alignItems: 'stretch' },
-  head: { backgroundColor: colors.skyBlueLight },
-  cell: {
-    borderRightWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: colors.borderGreyLight,
-    paddingHorizontal: moderateScale(4),
-    paddingVertical: moderateScaleVertical(6),
-    fontFamily: fontFamily.regular,
-    fontSize: textScale(12),
-    color: colors.blackColor,
-  },
-  title: { fontFamily: fontFamily.bold },
-  action: {
-    width: moderateScale(30),
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRightWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: colors.borderGreyLight,
-  },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: palette.borderGreyLight },
+    line: { flexDirection: 'row', alignItems: 'stretch' },
+    head: { backgroundColor: palette.skyBlueLight },
+    cell: {
+      borderRightWidth: 1,
+      borderBottomWidth: 1,
+      borderColor: palette.borderGreyLight,
+      paddingHorizontal: moderateScale(4),
+      paddingVertical: moderateScaleVertical(6),
+      fontFamily: fontFamily.regular,
+      fontSize: textScale(12),
+      color: palette.blackColor,
+    },
+    title: { fontFamily: fontFamily.bold },
+    action: {
+      width: moderateScale(30),
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRightWidth: 1,
+      borderBottomWidth: 1,
+      borderColor: palette.borderGreyLight,
+    },
+  });
+
+const screenStyles = makeStyles(colors);
+const sharedStyles = makeStyles(brandColors);

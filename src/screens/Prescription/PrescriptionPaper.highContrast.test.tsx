@@ -19,11 +19,17 @@ const booking = {
 };
 const doctor = { name: 'Dr Rao', registrationNo: 'REG-1', email: 'rao@example.com' };
 
-test('the letterhead and the note of the shared paper keep the brand colours', async () => {
+test('the letterhead, the medicines and the note of the shared paper keep the brand colours', async () => {
   await render(
-    <PrescriptionPaper booking={booking} doctor={doctor} rows={[]} note="" onRemove={() => {}} />,
+    <PrescriptionPaper
+      booking={booking}
+      doctor={doctor}
+      rows={['Paracetamol|500 mg|After food']}
+      note="Rest"
+      onRemove={() => {}}
+    />,
   );
-  for (const part of ['prescription-letterhead', 'prescription-note']) {
+  for (const part of ['prescription-letterhead', 'prescription-table', 'prescription-note']) {
     expect(darkenedIn(screen.getByTestId(part))).toEqual([]);
   }
 });

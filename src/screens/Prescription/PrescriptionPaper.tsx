@@ -81,7 +81,7 @@ export default function PrescriptionPaper({ booking, doctor, rows, note, onRemov
 
       <View style={styles.rule} />
       <View style={styles.block}>
-        <MedicineTable rows={rows} onRemove={onRemove} testID="prescription-table" />
+        <MedicineTable rows={rows} onRemove={onRemove} testID="prescription-table" shared />
       </View>
       <View style={styles.rule} />
       <View style={styles.noteBox} testID="prescription-note">
