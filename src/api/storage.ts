@@ -42,7 +42,8 @@ export function removeItem(key: PlainStorageKey | string): Promise<void> {
 
 // ---- the session record: JSON text in the secure store --------------------------------------
 
-function decode(text: string | null | undefined): UserData | undefined {
+// Also what another tab of the web app finds in local storage when that tab changes the session.
+export function decodeUserData(text: string | null | undefined): UserData | undefined {
   if (typeof text !== 'string' || text === '') return undefined;
   try {
     // The record was read through its schema when it arrived, before it was kept.
@@ -66,7 +67,7 @@ async function readSecure(): Promise<string | null> {
 async function takeOverPlainCopy(): Promise<UserData | undefined> {
   const text = await getItem(STORAGE_KEYS.userData);
   if (text === null) return undefined;
-  const record = decode(text);
+  const record = decodeUserData(text);
   if (record) {
     try {
       await setSecureItem(STORAGE_KEYS.userData, text);
@@ -81,7 +82,7 @@ async function takeOverPlainCopy(): Promise<UserData | undefined> {
 
 export async function getUserData(): Promise<UserData | undefined> {
   const text = await readSecure();
-  if (text !== null) return decode(text);
+  if (text !== null) return decodeUserData(text);
   return SECURE_STORE_IS_SEPARATE ? takeOverPlainCopy() : undefined;
 }
 

@@ -1,18 +1,6 @@
-import { clearUserData, STORAGE_KEYS } from '../api/storage';
-import type { UserData } from '../api/types';
-import { isRecord } from '../utils/records';
+import { clearUserData, decodeUserData, STORAGE_KEYS } from '../api/storage';
 import { CLEAR_APP_STATE, LOGIN, type AppStore } from '../state/store';
 import { sessionOwner } from '../utils/session';
-
-function recordIn(text: string | null): UserData | undefined {
-  if (text === null || text === '') return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? (value as UserData) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * What a tab does when another tab of the origin changed the stored session (`key` null: the
@@ -25,7 +13,7 @@ export function sessionChanged(store: AppStore, key: string | null, newValue: st
   if (key !== null && key !== STORAGE_KEYS.userData) return;
   const here = sessionOwner(store.getState().auth.userData);
   if (here === '') return;
-  const stored = recordIn(key === null ? null : newValue);
+  const stored = decodeUserData(key === null ? null : newValue);
   const there = sessionOwner(stored);
   if (there === here) return;
   store.dispatch(CLEAR_APP_STATE(undefined));

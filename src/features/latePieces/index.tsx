@@ -57,7 +57,8 @@ export function ImageCaptureView(props: Props<'ImageCaptureView'>) {
   return <Piece {...props} />;
 }
 
-export const captureViewAsJpeg: LatePieces['captureViewAsJpeg'] = (view) =>
+// Handed to the template views, which may not import a feature.
+const captureViewAsJpeg: LatePieces['captureViewAsJpeg'] = (view) =>
   pieces.get().then((p) => p.captureViewAsJpeg(view));
 provideCapture(captureViewAsJpeg);
 
