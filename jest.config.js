@@ -1,6 +1,20 @@
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Jest runs every file as CommonJS and has no chunks: a late `import()` becomes a require of the
+  // module a tick later, so the code that asks for a chunk is the same code the bundler splits on.
+  // Only here: Metro keeps `import()` so that the browser's build is split as before.
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        ...resolveBabelOptions(__dirname),
+        plugins: ['@babel/plugin-transform-dynamic-import'],
+      },
+    ],
+  },
   setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.flashHost.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   transformIgnorePatterns: [

@@ -9,12 +9,6 @@ jest.mock('@react-native-community/netinfo', () =>
 // Fonts are drawn at once: no test waits for a font file.
 jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
 
-// The country picker, a chunk of its own in the browser, comes from the module registry here.
-jest.mock('./src/components/PhoneNumberInput/pickerImport', () => ({
-  importCountryPicker: () =>
-    Promise.resolve(jest.requireActual('./src/components/PhoneNumberInput/CountryPicker')),
-}));
-
 // Tests draw the phone layout unless they set a wider window themselves (the stand-in window of
 // react-native's test setup is 750 points wide, a tablet here).
 {
@@ -23,39 +17,18 @@ jest.mock('./src/components/PhoneNumberInput/pickerImport', () => ({
   Dimensions.set({ window: phone, screen: phone });
 }
 
-// The time picker, a chunk of its own in the browser, comes from the module registry here (and
-// so as a test's own stand-in where a test replaces it).
-jest.mock('./src/platform/timePickerImport', () => {
-  const { lazy } = jest.requireActual<typeof import('react')>('react');
-  const importTimePicker = () =>
-    Promise.resolve(
-      require('./src/platform/timePicker') as typeof import('./src/platform/timePicker'),
-    );
-  return {
-    importTimePicker,
-    LazyTimePicker: lazy(() => importTimePicker().then((m) => ({ default: m.TimePicker }))),
-  };
-});
-
-// The picture chooser and the share sheet, chunks of their own in the browser, come from the
-// module registry here (and so as a test's own stand-ins where a test replaces them).
-jest.mock('./src/platform/imagePickerImport', () => ({
-  importImagePicker: () =>
-    Promise.resolve(
-      require('./src/platform/imagePickerChunk') as typeof import('./src/platform/imagePickerChunk'),
-    ),
-}));
-jest.mock('./src/platform/shareImport', () => ({
-  importShareSheet: () =>
-    Promise.resolve(require('./src/platform/share') as typeof import('./src/platform/share')),
-}));
-
-// The pieces late screens share, a chunk of their own in the browser, are at hand here (taken
-// from the module registry when first drawn, so that a test's own stand-ins are used).
-jest.mock('./src/features/latePieces/latePiecesImport', () => {
-  const load = () =>
+// Late chunks arrive through `import()`, which Jest turns into a require a tick later (see
+// jest.config.js), so a test's own stand-in for a late module is what arrives. The pieces late
+// screens share are the exception: the browser has them at hand (fetched while idle) by the time
+// a screen draws one, and so do the tests that draw a screen by itself. They are taken from the
+// module registry when first drawn, so that a test's own stand-ins are used.
+jest.mock('./src/features/chunks', () => {
+  const actual =
+    jest.requireActual<typeof import('./src/features/chunks')>('./src/features/chunks');
+  const pieces = () =>
     require('./src/features/latePieces/chunks/latePieces') as typeof import('./src/features/latePieces/chunks/latePieces');
-  return { importLatePieces: () => Promise.resolve(load()), latePiecesAtHand: load };
+  const atHand = () => Promise.resolve().then(pieces);
+  return { ...actual, latePiecesChunk: { attempt: atHand, get: atHand, loaded: pieces } };
 });
 
 // The request layer's sign-ins and sign-outs reach the store, as the app links them at start.

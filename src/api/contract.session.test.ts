@@ -11,7 +11,6 @@ jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));
 // The server runs without a web build, and the catalogue must be pointed at it before it loads.
 jest.mock('@fastify/static', () => require('./testing/practiceServerMocks').fastifyStaticMock());
 jest.mock('./uploadPart', () => require('./testing/practiceServerMocks').uploadPartMock());
-jest.mock('./schemasLoader', () => require('./testing/practiceServerMocks').schemasLoaderMock());
 jest.mock('../utils/settings', () => require('./testing/practiceServerMocks').settingsMock());
 
 const { server, ops } = setupPracticeServer();

@@ -11,7 +11,6 @@ import { keepDeviceKey, withDeviceKey } from './deviceKey';
 jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));
 jest.mock('@fastify/static', () => require('./testing/practiceServerMocks').fastifyStaticMock());
 jest.mock('./uploadPart', () => require('./testing/practiceServerMocks').uploadPartMock());
-jest.mock('./schemasLoader', () => require('./testing/practiceServerMocks').schemasLoaderMock());
 jest.mock('../utils/settings', () => require('./testing/practiceServerMocks').settingsMock());
 
 const { server, ops } = setupPracticeServer();

@@ -1,16 +1,20 @@
 // The schemas arrive in a chunk of their own: an answer that arrived is read once they do, and is
 // never reported as a network failure or sent for again because the chunk was slow to come.
 import { CHUNK_FAILED, CHUNK_RETRY_MS } from '../platform/lateChunk';
-import { importSchemas } from './schemasLoader';
 import { setUpOperations } from './testing/operationsServer';
 
 jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));
-jest.mock('./schemasLoader', () => ({ importSchemas: jest.fn() }));
+// The chunk is asked for with `import()`, a require of the module under Jest: each require the
+// stand-in below refuses is a chunk the network dropped.
+const mockLoad = jest.fn();
+jest.mock('./schemas', () => mockLoad());
 
 const harness = setUpOperations();
-const load = jest.mocked(importSchemas);
-const realSchemas = () => Promise.resolve(jest.requireActual('./schemas'));
-const dropped = () => Promise.reject(new Error('Loading chunk schemas failed'));
+const load = mockLoad;
+const realSchemas = () => jest.requireActual('./schemas');
+const dropped = () => {
+  throw new Error('Loading chunk schemas failed');
+};
 const LOGIN_BODY = {
   phoneNo: '9876543210',
   countryCode: '+91',

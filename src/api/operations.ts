@@ -18,9 +18,8 @@ import { isSignedIn } from '../utils/session';
 import { session } from './session';
 import { apiGet, apiPost, apiPut, badAnswer } from './http';
 import { buildQuery } from './query';
-import type { Schemas } from './schemasLoader';
-import { importSchemas } from './schemasLoader';
-import { CHUNK_FAILED, likelyChunk } from '../platform/lateChunk';
+import { schemasChunk as schemas, type Schemas } from './chunks';
+import { CHUNK_FAILED } from '../platform/lateChunk';
 import { clearUserData, setUserData } from './storage';
 import { keepDeviceKey, withDeviceKey } from './deviceKey';
 import { appendFilePart } from './uploadPart';
@@ -96,8 +95,6 @@ const MULTIPART = { 'Content-Type': 'multipart/form-data' };
 // The answer readers arrive with the first answer instead of weighing on the first screen; they
 // load while the first request is on its way, or earlier, in the page's idle time. An answer that arrived is never lost to a chunk that did not: the chunk
 // is asked for again, and the request is not sent twice.
-const schemas = likelyChunk(() => importSchemas());
-
 // The call's failure comes first: a failed request fails as it did, whether or not the schemas
 // could load.
 async function withSchemas<T>(call: Promise<T>): Promise<[T, Schemas]> {

@@ -6,10 +6,6 @@ jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));
 // The browser's version of the file part, which the standard fetch under Jest can send.
 jest.mock('./uploadPart', () => jest.requireActual('./uploadPart.ts'));
 // Jest has no chunks: the schemas arrive as a module of their own a tick later.
-jest.mock('./schemasLoader', () => ({
-  importSchemas: async () => jest.requireActual('./schemas'),
-}));
-
 const harness = setUpOperations();
 
 describe('the catalogue on the wire', () => {

@@ -8,9 +8,6 @@ import * as phone from './capture.native';
 const web = jest.requireActual<typeof import('./capture')>('./capture.ts');
 
 jest.mock('html-to-image', () => ({ toJpeg: jest.fn() }));
-jest.mock('./captureLoader', () => ({
-  loadCaptureDraw: () => Promise.resolve(jest.requireActual('./captureDraw')),
-}));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 
 function fakeNode(width: number, height: number) {

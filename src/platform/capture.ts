@@ -1,6 +1,6 @@
 import type { View } from 'react-native';
 
-import { loadCaptureDraw } from './captureLoader';
+import { captureDrawChunk } from './webChunks';
 
 export interface CapturedImage {
   /** "data:image/jpeg;base64," followed by `base64`. */
@@ -22,7 +22,7 @@ export async function captureViewAsJpeg(view: View | null): Promise<CapturedImag
   if (!node || typeof node.getBoundingClientRect !== 'function') {
     throw new Error('There is nothing on screen to capture');
   }
-  const { drawAsJpeg } = await loadCaptureDraw();
+  const { drawAsJpeg } = await captureDrawChunk.get();
   const dataUrl = await drawAsJpeg(node);
   const comma = dataUrl.indexOf(',');
   if (!dataUrl.startsWith('data:image/jpeg') || comma < 0 || comma === dataUrl.length - 1) {

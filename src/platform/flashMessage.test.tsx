@@ -8,7 +8,8 @@ import type { MessageOptions } from 'react-native-flash-message';
 import { CHUNK_RETRY_MS } from './lateChunk';
 
 const mockImport = jest.fn();
-jest.mock('./flashImport', () => ({ importFlashLibrary: () => mockImport() }));
+// Each require of the library is a fetch of its chunk; one the stand-in refuses failed.
+jest.mock('react-native-flash-message', () => mockImport());
 
 interface WebFlash {
   default: React.ComponentType;
@@ -22,8 +23,10 @@ const {
   FALLBACK_AFTER_MS,
   FALLBACK_SHOWN_MS,
 } = jest.requireActual<WebFlash>('./flashMessage.tsx');
-const library = () => Promise.resolve(jest.requireActual('react-native-flash-message'));
-const dropped = () => Promise.reject(new Error('Loading chunk failed'));
+const library = () => jest.requireActual('react-native-flash-message');
+const dropped = () => {
+  throw new Error('Loading chunk failed');
+};
 const MESSAGE = { message: 'Please enter phone number', type: 'danger' } as const;
 
 beforeEach(() => jest.useFakeTimers());

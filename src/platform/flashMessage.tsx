@@ -3,14 +3,12 @@ import { StyleSheet, Text } from 'react-native';
 import type { FlashMessageProps, MessageOptions } from 'react-native-flash-message';
 
 import { colors } from '../theme/colors';
-import { importFlashLibrary } from './flashImport';
-import { likelyChunk } from './lateChunk';
+import { flashLibraryChunk as library } from './webChunks';
 
 // The flash library (and the touch handling under it) is no part of the first screen: its code is
 // fetched as soon as the host is first drawn, and asked for again while the network drops it. A
 // message asked for before the library's host is up waits for it; one that has waited a moment
 // and still has no host is drawn by a plain stand-in instead, so no message is ever lost.
-const library = likelyChunk(() => importFlashLibrary());
 // How long a message waits for the library before the stand-in draws it, and how long it shows.
 export const FALLBACK_AFTER_MS = 1000;
 export const FALLBACK_SHOWN_MS = 2500;

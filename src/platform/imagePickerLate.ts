@@ -1,13 +1,10 @@
 import type { ImageSourceKind, PickedImage } from './imagePickerTypes';
-import { importImagePicker } from './imagePickerImport';
-import { lateChunk } from './lateChunk';
+import { imagePickerChunk as picker } from './chunks';
 
 // The chooser is shared by the chat and the practice form, which load as different chunks: a
 // module both import would load with the first screen. So it is a chunk of its own, fetched
 // together with each screen that offers it (loadImagePicker), so that its code is there when the
 // doctor taps and the browser's chooser opens within the tap.
-const picker = lateChunk(importImagePicker);
-
 /** Asked for with a screen that offers a picture; that screen opens once it has arrived. */
 export const loadImagePicker = () => picker.attempt();
 

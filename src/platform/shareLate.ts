@@ -1,14 +1,12 @@
 import { showError } from '../utils/flash';
-import { CHUNK_FAILED, lateChunk } from './lateChunk';
-import { importShareSheet } from './shareImport';
+import { shareSheetChunk as sheet } from './chunks';
+import { CHUNK_FAILED } from './lateChunk';
 import type { ShareContent, ShareOutcome } from './shareTypes';
 
 // The share sheet is offered by screens of different chunks (settings, the QR poster, the
 // templates, the prescription), and a module they all import would load with the first screen.
 // So it is a chunk of its own, fetched together with each screen that offers it (loadShareSheet):
 // its code is there at the tap, while the browser still counts the share as the doctor's.
-const sheet = lateChunk(importShareSheet);
-
 /** Asked for with a screen that offers sharing; that screen opens once it has arrived. */
 export const loadShareSheet = () => sheet.attempt();
 

@@ -3,7 +3,6 @@ import React from 'react';
 
 import { reportNoAnswer, reportServerAnswered, resetNetworkStatus } from '../features/network';
 import { OFFLINE_TEXT } from '../features/network/OfflineBar';
-import { loadNotices } from '../features/network/noticesLoader';
 import { setUpAppRoot, start } from '../test/appRoot';
 
 jest.mock('../api/storage', () => jest.requireActual('../test/appRootMocks').storageMock());
@@ -30,15 +29,29 @@ jest.mock('./navigation/screens', () => {
   return { SCREENS: { ...SCREENS, welcome: Welcome } };
 });
 
-jest.mock('../features/network/noticesLoader', () => {
-  const actual = jest.requireActual('../features/network/noticesLoader');
-  return { loadNotices: jest.fn(actual.loadNotices) };
-});
+// Each require of the notices is a fetch of their chunk; one the stand-in refuses failed.
+const mockNotices = jest.fn(() => jest.requireActual('../features/network/notices'));
+jest.mock('../features/network/notices', () => mockNotices());
+const loadNotices = mockNotices;
 
 setUpAppRoot();
 afterEach(() => resetNetworkStatus());
 
 describe('the shell while offline', () => {
+  // First: once the notices have come they stay, as in the browser.
+  it('notices that could not be fetched are asked for again when the network changes', async () => {
+    loadNotices.mockImplementationOnce(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    await start();
+    expect(loadNotices).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('offline-region')).toBeNull();
+
+    await act(async () => reportNoAnswer());
+    expect(await screen.findByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(loadNotices).toHaveBeenCalledTimes(2);
+  });
+
   it('draws the bar above the screens, which then start under it, and takes it away on an answer', async () => {
     await start();
     // The notices are loaded once the first screen is drawn.
@@ -55,16 +68,5 @@ describe('the shell while offline', () => {
     await act(async () => reportServerAnswered());
     expect(screen.queryByTestId('offline-bar')).toBeNull();
     expect(screen.getByTestId('welcome-top')).toHaveTextContent('24');
-  });
-
-  it('notices that could not be fetched are asked for again when the network changes', async () => {
-    (loadNotices as jest.Mock).mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    await start();
-    expect(loadNotices).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('offline-region')).toBeNull();
-
-    await act(async () => reportNoAnswer());
-    expect(await screen.findByText(OFFLINE_TEXT)).toBeTruthy();
-    expect(loadNotices).toHaveBeenCalledTimes(2);
   });
 });

@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 
 import { getItem, getUserData, STORAGE_KEYS } from '../api/storage';
 import { subscribeOnline, useOnline } from '../api/networkStatus';
-import { loadNotices, type Notices } from '../features/network/noticesLoader';
+import { noticesChunk, type Notices } from '../features/chunks';
 import { AlertHost } from '../platform/alert';
 import { endCurrentCall } from '../platform/conference';
 import { prefetchWhenIdle } from '../platform/lateChunk';
@@ -145,7 +145,8 @@ export default function App({ store = StateStore }: { store?: AppStore }) {
     const load = () => {
       if (loading || stop || !live) return;
       loading = true;
-      loadNotices()
+      noticesChunk
+        .attempt()
         .then((kit) => {
           if (!live) return;
           setNotices(kit);

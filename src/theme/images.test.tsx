@@ -7,16 +7,18 @@ import { lateFrames } from '../assets/images/late';
 import { AppImage, imageRoles, images, loadPictureSet } from './images';
 import type { ImageRole } from './images';
 
-// Jest has no chunks: the sets arrive a tick later, as from the network.
+// The sets arrive a moment later, as from the network, and say when they do.
 const mockLoaded: string[] = [];
-jest.mock('../assets/images/loaders', () => {
-  const later = (set: string, path: string) => async () => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    mockLoaded.push(set);
-    return jest.requireActual(path);
-  };
+jest.mock('../assets/images/chunks', () => {
+  const { lateChunk } = jest.requireActual('../platform/lateChunk');
+  const later = (set: string, path: string) =>
+    lateChunk(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      mockLoaded.push(set);
+      return jest.requireActual(path);
+    });
   return {
-    lateLoaders: {
+    pictureSetChunks: {
       marks: later('marks', '../assets/images/marks'),
       templates: later('templates', '../assets/images/templates'),
     },

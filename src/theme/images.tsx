@@ -6,9 +6,9 @@ import type { Picture } from '../assets/images/art';
 import { lineIcons } from '../assets/images/icons';
 import type { LineIcon, LineIconRole } from '../assets/images/icons';
 import { lateFrames } from '../assets/images/late';
-import { lateLoaders } from '../assets/images/loaders';
 import type { LateRole, LateSet } from '../assets/images/late';
 import { consultPatient, loginImg, managePrac, onlinePresence } from '../assets/images/welcome';
+import { pictureSetChunks, type PictureSet } from '../assets/images/chunks';
 import { colors } from './colors';
 
 // Drawn by the first screens, so they ship in the main bundle.
@@ -16,29 +16,13 @@ const pictures = { consultPatient, managePrac, onlinePresence, loginImg };
 
 export type ImageRole = LineIconRole | keyof typeof pictures | LateRole;
 
-type PictureSet = Partial<Record<string, Picture>>;
-
-const loadedSets: Partial<Record<LateSet, PictureSet>> = {};
-const pendingSets: Partial<Record<LateSet, Promise<PictureSet>>> = {};
-
 // Fetches one set of late pictures once; a failed fetch (offline) is tried again next time.
 export function loadPictureSet(set: LateSet): Promise<PictureSet> {
-  const known = loadedSets[set];
-  if (known) return Promise.resolve(known);
-  pendingSets[set] ??= Promise.resolve()
-    .then(() => lateLoaders[set]())
-    .then(
-      (pictures) => (loadedSets[set] = pictures),
-      (error: unknown) => {
-        delete pendingSets[set];
-        throw error;
-      },
-    );
-  return pendingSets[set];
+  return pictureSetChunks[set].attempt();
 }
 
 function useLatePicture(set: LateSet, role: LateRole): Picture | undefined {
-  const [pictures, setPictures] = useState(() => loadedSets[set]);
+  const [pictures, setPictures] = useState(() => pictureSetChunks[set].loaded());
   useEffect(() => {
     if (pictures) return;
     let live = true;

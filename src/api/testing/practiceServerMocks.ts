@@ -14,11 +14,6 @@ export function uploadPartMock() {
   return jest.requireActual('../uploadPart.ts');
 }
 
-// Jest has no chunks: the schemas arrive as a module of their own a tick later.
-export function schemasLoaderMock() {
-  return { importSchemas: async () => jest.requireActual('../schemas') };
-}
-
 // The address of the server is known only once it listens; the catalogue reads it when it loads,
 // so the settings are a writable copy the harness points at the server.
 export function settingsMock() {

@@ -2,15 +2,16 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test/render';
 import PhoneNumberInput from '.';
-import { importCountryPicker } from './pickerImport';
 
-jest.mock('./pickerImport', () => ({
-  importCountryPicker: jest.fn(() => Promise.resolve(jest.requireActual('./CountryPicker'))),
-}));
+// Each require of the picker's module is a fetch of its chunk; one the stand-in refuses failed.
+const mockFetch = jest.fn(() => jest.requireActual('./CountryPicker'));
+jest.mock('./CountryPicker', () => mockFetch());
 
 // The picker and the country list arrive on the first tap; this file starts with neither.
 test('the picker is fetched on the first tap: a failed fetch says so and the next tap asks again', async () => {
-  const fetchPicker = jest.mocked(importCountryPicker).mockRejectedValueOnce(new Error('offline'));
+  const fetchPicker = mockFetch.mockImplementationOnce(() => {
+    throw new Error('offline');
+  });
   await renderWithProviders(<PhoneNumberInput countryCode="IN" />);
   // The starting country is drawn without the list.
   expect(screen.getByTestId('phone-input-country')).toHaveTextContent('🇮🇳');

@@ -15,7 +15,13 @@ import { fieldFocus, useFieldError, useFieldFocus } from '../fieldStyles';
 import LoadingOverlay from '../LoadingOverlay';
 import { DEFAULT_COUNTRY, flagOf } from './countryFlag';
 import type { Country } from './countryFlag';
-import { loadCountryPicker, loadedCountryPicker, type CountryPickerModule } from './pickerLoader';
+import { countryPickerChunk, type CountryPickerModule } from '../chunks';
+
+// The picker and the country list arrive together, the first time either is needed or earlier, in
+// the page's idle time; a tap asks once and says so when the fetch fails, and the next need asks
+// again.
+const loadCountryPicker = () => countryPickerChunk.attempt();
+const loadedCountryPicker = () => countryPickerChunk.loaded();
 
 export type { Country } from './countryFlag';
 

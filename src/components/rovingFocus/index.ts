@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
-import { lateModule } from '../useLateModule';
+import { rovingListenerChunk } from '../chunks';
 import type { attachRovingFocus, RovingHandle } from './rovingListener';
 import type { RovingFocusItem, RovingFocusOptions } from './keys';
 
 export type { RovingFocusItem, RovingFocusOptions, RovingOrientation } from './keys';
 
 // In the browser a group of items is one stop for Tab: the arrow keys (and Home, End) move
-// between its items. The listener arrives with the first group on show, one chunk for them all.
-const engine = lateModule(() => import('./rovingListener').then((m) => m.attachRovingFocus));
+// between its items. The listener arrives with the first group on show, one chunk for them all
+// (rovingListenerChunk).
 
 // What marks a group of marked items, and each of its items with its index.
 export const rovingGroup = (): object => ({ dataSet: { rovingList: 'true' } });
@@ -30,11 +30,11 @@ export function useRovingFocus(
     const attach = (ready: typeof attachRovingFocus) => {
       if (live) handle.current = ready(ref.current, latest);
     };
-    const ready = engine.loaded();
-    if (ready) attach(ready);
+    const ready = rovingListenerChunk.loaded();
+    if (ready) attach(ready.attachRovingFocus);
     else {
-      engine.attempt().then(
-        attach,
+      rovingListenerChunk.attempt().then(
+        (listener) => attach(listener.attachRovingFocus),
         // Without the listener the items still work by Tab and Enter; the next group asks again.
         () => undefined,
       );

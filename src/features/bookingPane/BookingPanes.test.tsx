@@ -16,8 +16,8 @@ jest.mock('../../api', () => require('./paneMocks').apiMock());
 jest.mock('../../platform/share', () => require('./paneMocks').shareMock());
 jest.mock('../../components/ImageCaptureView', () => require('./paneMocks').captureMock());
 jest.mock('./paneImport', () => require('./paneMocks').paneImportMock());
-jest.mock('../../shell/navigation/chunks/paneBodies', () =>
-  require('./paneMocks').paneBodiesMock(),
+jest.mock('../../shell/navigation/chunks/bookingScreens', () =>
+  require('./paneMocks').bookingScreensMock(),
 );
 
 setUpPaneTests();

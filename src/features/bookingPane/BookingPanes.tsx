@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 
-import { lateModule, useLateModule } from '../../components/useLateModule';
+import { lateModule, useLateModule } from '../../platform/lateChunkHook';
 import { useLayout } from '../../theme';
 import { loadLatePieces } from '../latePieces';
 import { importPane } from './paneImport';

@@ -1,7 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { lateModule, useLateModule } from '../../components/useLateModule';
+import { lateModule, useLateModule } from '../../platform/lateChunkHook';
 import { colors, moderateScale, textStyles } from '../../theme';
 
 export const LATE_OFFLINE =

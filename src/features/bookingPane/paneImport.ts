@@ -5,8 +5,7 @@ import type { BookingPanesProps } from './panesProps';
 export type WidePanesChunk = { default: ComponentType<BookingPanesProps> };
 
 // The wide arrangement holds the bodies of screens, which only the shell reaches: the shell hands
-// over the loader of its chunk at start. Asked for in a module of its own, so that Jest (which
-// cannot load code on demand) can hand the chunk over from its module registry instead.
+// over the loader of its chunk at start (paneLink.ts).
 let loadPane: (() => Promise<WidePanesChunk>) | undefined;
 
 export function providePane(load: () => Promise<WidePanesChunk>): void {

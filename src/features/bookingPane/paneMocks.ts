@@ -20,16 +20,17 @@ export function captureMock() {
   return { __esModule: true, default: View };
 }
 
-// Jest loads nothing on demand: the chunks come from its module registry.
+// The pane as the shell hands it over at start.
 export const paneImportMock = () => ({
   importPane: () =>
     Promise.resolve(jest.requireActual('../../shell/navigation/chunks/bookingPane')),
 });
-export function paneBodiesMock() {
-  const actual = (path: string) => () => Promise.resolve(jest.requireActual(path));
+// Of the booking screens' chunk, only the bodies the pane holds (not the call and the new booking).
+export function bookingScreensMock() {
+  const actual = (path: string, name: string) => jest.requireActual(path)[name];
   return {
-    importChat: actual('../../screens/ChatMessage'),
-    importPrescription: actual('../../screens/Prescription'),
-    importUserDetails: actual('../../screens/UserDetails'),
+    ChatBody: actual('../../screens/ChatMessage', 'ChatBody'),
+    PrescriptionBody: actual('../../screens/Prescription', 'PrescriptionBody'),
+    UserDetailsBody: actual('../../screens/UserDetails', 'UserDetailsBody'),
   };
 }

@@ -1,30 +1,28 @@
 import React, { type ComponentProps } from 'react';
 
 import { provideCapture } from '../../components/TemplateCaptureView/captureLink';
-import { CHUNK_FAILED, likelyChunk } from '../../platform/lateChunk';
-import { importLatePieces, latePiecesAtHand, type LatePieces } from './latePiecesImport';
+import { CHUNK_FAILED } from '../../platform/lateChunk';
+import { latePiecesChunk as pieces, type LatePieces } from '../chunks';
 
 // Screens of different chunks share some pieces, and a module two late chunks both import loads
 // with the first screen. The code among them comes in a chunk of its own (chunks/latePieces.ts),
 // fetched while the page is idle and with every screen that loads late, which opens only once it
 // has arrived; the screens read it through the stand-ins below. The few plain values and the
-// import wrapper they share are small enough to come with the first screen.
+// late time picker they share are small enough to come with the first screen.
 export { AppStrings } from '../../utils/AppStrings';
 export { brandColors } from '../../components/TemplateCaptureView/brandColors';
 export { CAPTURE_BACKGROUND } from '../../platform/captureBackground';
 export { BOOKING_UNAVAILABLE, findBooking } from '../bookingPane/bookingLookup';
-export { importTimePicker } from '../../platform/timePickerImport';
+export { LazyTimePicker } from '../../platform/timePickerLate';
 
 // The way back offered when a record cannot be shown.
 export const BACK_TO_TABS = 'Back';
-
-const pieces = likelyChunk(importLatePieces);
 
 /** Asked for with every screen that loads late. */
 export const loadLatePieces = () => pieces.attempt();
 
 function late(): LatePieces {
-  const loaded = pieces.loaded() ?? latePiecesAtHand();
+  const loaded = pieces.loaded();
   if (!loaded) throw new Error(CHUNK_FAILED);
   return loaded;
 }

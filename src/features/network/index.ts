@@ -1,5 +1,5 @@
 // Only what the first screen needs: the status itself. The bar, the note and the watch come in a
-// chunk of their own through loadNotices.
+// chunk of their own (noticesChunk).
 export {
   isOnline,
   reportNoAnswer,
@@ -8,5 +8,4 @@ export {
   subscribeOnline,
   useOnline,
 } from '../../api/networkStatus';
-export { loadNotices } from './noticesLoader';
-export type { Notices } from './noticesLoader';
+export { noticesChunk, type Notices } from '../chunks';

@@ -1,11 +1,7 @@
-import React, { lazy, Suspense } from 'react';
-
-import { importTimePicker as importDatePicker } from '../../platform/timePickerImport';
+import React, { Suspense } from 'react';
 
 // The date picker comes with its first use: most visits to the list never open it.
-const TimePicker = lazy(() =>
-  importDatePicker().then((picker) => ({ default: picker.TimePicker })),
-);
+import { LazyTimePicker as TimePicker } from '../../platform/timePickerLate';
 
 export interface StripDatePickerProps {
   value: Date;

@@ -13,12 +13,6 @@ jest.mock('../../theme/colors', () => {
   const { highContrastColors } = jest.requireActual('../../theme/highContrastColors');
   return { ...actual, colors: { ...highContrastColors } };
 });
-jest.mock('../../assets/images/loaders', () => ({
-  lateLoaders: {
-    marks: async () => jest.requireActual('../../assets/images/marks'),
-    templates: async () => jest.requireActual('../../assets/images/templates'),
-  },
-}));
 jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn() }));
 jest.mock('../../platform/capture', () => ({
   CAPTURE_BACKGROUND: '#ffffff',

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { listTiming, updateTiming } from '../../api';
 import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
 import { showAlert } from '../../platform/alert';
-import { LazyTimePicker } from '../../platform/timePickerImport';
+import { LazyTimePicker } from '../../platform/timePickerLate';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { ReadingFailed, SkeletonList, useReading } from '../../features/reading';
 import { showFailure } from '../../utils/flash';

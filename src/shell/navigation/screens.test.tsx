@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { LATE_RETRY_MS } from '../../components/useLateModule';
+import { LATE_RETRY_MS } from '../../platform/lateChunkHook';
 import { lazyScreen } from './screens';
 
 // The first screens are bundled with the registry; their own tests cover them.

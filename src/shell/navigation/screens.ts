@@ -1,7 +1,7 @@
 import React, { type ComponentType } from 'react';
 
 import type { LateSet } from '../../assets/images/late';
-import { lateModule, useLateModule } from '../../components/useLateModule';
+import { lateModule, useLateModule } from '../../platform/lateChunkHook';
 import type { SkeletonKind } from '../../features/reading/Skeleton';
 import Dashboard from '../../screens/Dashboard';
 import Login from '../../screens/Login';
@@ -10,6 +10,7 @@ import { loadImagePicker } from '../../platform/imagePickerLate';
 import { loadShareSheet } from '../../platform/shareLate';
 import { loadPictureSet } from '../../theme/images';
 import { loadLatePieces } from '../../features/latePieces';
+import { SCREEN_CHUNKS } from './chunks';
 import LateScreenOffline, { LateScreenLoading, type BackNavigation } from './LateScreenOffline';
 import { ROUTES, type RouteName } from '../../navigation/routes';
 
@@ -54,9 +55,9 @@ export function lazyScreen(
 const withCode = <T>(screen: Promise<T>, ...code: (() => Promise<unknown>)[]) =>
   Promise.all([screen, ...code.map((load) => load())]).then(([m]) => m as T);
 
-const profileForms = () => withCode(import('./chunks/profileForms'), loadLatePieces);
-const practiceSharing = () => withCode(import('./chunks/practiceSharing'), loadLatePieces);
-const bookingScreens = () => withCode(import('./chunks/bookingScreens'), loadLatePieces);
+const profileForms = () => withCode(SCREEN_CHUNKS.profileForms.attempt(), loadLatePieces);
+const practiceSharing = () => withCode(SCREEN_CHUNKS.practiceSharing.attempt(), loadLatePieces);
+const bookingScreens = () => withCode(SCREEN_CHUNKS.bookingScreens.attempt(), loadLatePieces);
 
 // The one place that ties a route name to its screen. The first screens a visitor or a doctor
 // meets (welcome, login, dashboard) are in the main bundle; every other one loads on demand.
@@ -64,36 +65,36 @@ export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
   [ROUTES.WELCOME]: Welcome,
   [ROUTES.LOGIN]: Login,
   [ROUTES.OTPVERIFICATION]: lazyScreen(
-    () => import('../../screens/OtpVerification'),
+    () => SCREEN_CHUNKS.otpVerification.attempt(),
     'OtpVerification',
   ),
   [ROUTES.SIGNUP]: lazyScreen(
     () => withCode(profileForms(), loadImagePicker).then((m) => ({ default: m.Signup })),
     'Signup',
   ),
-  [ROUTES.THANKYOU]: lazyScreen(() => import('../../screens/Thankyou'), 'Thankyou', ['marks']),
+  [ROUTES.THANKYOU]: lazyScreen(() => SCREEN_CHUNKS.thankyou.attempt(), 'Thankyou', ['marks']),
   [ROUTES.DASHBOARD]: Dashboard,
-  [ROUTES.ORDERS]: lazyScreen(() => import('../../screens/Orders'), 'Orders', [], 'booking'),
+  [ROUTES.ORDERS]: lazyScreen(() => SCREEN_CHUNKS.orders.attempt(), 'Orders', [], 'booking'),
   [ROUTES.SERVICES]: lazyScreen(
-    () => withCode(import('../../screens/Services'), loadLatePieces),
+    () => withCode(SCREEN_CHUNKS.services.attempt(), loadLatePieces),
     'Services',
     [],
     'service',
   ),
-  [ROUTES.MARKETING]: lazyScreen(() => import('../../screens/Marketing'), 'Marketing'),
-  [ROUTES.PROFILE]: lazyScreen(() => import('../../screens/Profile'), 'Profile'),
+  [ROUTES.MARKETING]: lazyScreen(() => SCREEN_CHUNKS.marketing.attempt(), 'Marketing'),
+  [ROUTES.PROFILE]: lazyScreen(() => SCREEN_CHUNKS.profile.attempt(), 'Profile'),
   [ROUTES.NOTIFICATIONS]: lazyScreen(
-    () => withCode(import('../../screens/Notifications'), loadLatePieces),
+    () => withCode(SCREEN_CHUNKS.notifications.attempt(), loadLatePieces),
     'Notifications',
     [],
     'notification',
   ),
   [ROUTES.ADD_SERVICES]: lazyScreen(
-    () => withCode(import('../../screens/AddServices'), loadLatePieces),
+    () => withCode(SCREEN_CHUNKS.addServices.attempt(), loadLatePieces),
     'AddServices',
   ),
   [ROUTES.SEND_NOTIFICATONS]: lazyScreen(
-    () => withCode(import('../../screens/SendNotification'), loadLatePieces),
+    () => withCode(SCREEN_CHUNKS.sendNotification.attempt(), loadLatePieces),
     'SendNotification',
   ),
   [ROUTES.CHAT_MESSAGES]: lazyScreen(
@@ -111,9 +112,9 @@ export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
     () => withCode(bookingScreens(), loadShareSheet).then((m) => ({ default: m.Prescription })),
     'Prescription',
   ),
-  [ROUTES.TIMINGS]: lazyScreen(() => import('../../screens/Timings'), 'Timings'),
+  [ROUTES.TIMINGS]: lazyScreen(() => SCREEN_CHUNKS.timings.attempt(), 'Timings'),
   [ROUTES.REVIEWS]: lazyScreen(
-    () => withCode(import('../../screens/Reviews'), loadLatePieces),
+    () => withCode(SCREEN_CHUNKS.reviews.attempt(), loadLatePieces),
     'Reviews',
     [],
     'review',
@@ -123,10 +124,10 @@ export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
     'EditProfile',
   ),
   [ROUTES.SETTINGS]: lazyScreen(
-    () => withCode(import('../../screens/Settings'), loadShareSheet),
+    () => withCode(SCREEN_CHUNKS.settings.attempt(), loadShareSheet),
     'Settings',
   ),
-  [ROUTES.GRAPH_VIEW]: lazyScreen(() => import('../../screens/GraphView'), 'GraphView'),
+  [ROUTES.GRAPH_VIEW]: lazyScreen(() => SCREEN_CHUNKS.graphView.attempt(), 'GraphView'),
   [ROUTES.CREATE_ORDER]: lazyScreen(
     () => bookingScreens().then((m) => ({ default: m.CreateOrder })),
     'CreateOrder',

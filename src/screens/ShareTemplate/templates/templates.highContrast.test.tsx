@@ -19,12 +19,6 @@ jest.mock('../../../theme/colors', () => {
   const { highContrastColors: dark } = jest.requireActual('../../../theme/highContrastColors');
   return { ...actual, colors: { ...dark } };
 });
-jest.mock('../../../assets/images/loaders', () => ({
-  lateLoaders: {
-    marks: async () => jest.requireActual('../../../assets/images/marks'),
-    templates: async () => jest.requireActual('../../../assets/images/templates'),
-  },
-}));
 
 const doctor: UserData = {
   name: 'Dr. Asha Rao',

@@ -7,7 +7,7 @@ import TwoPanes from '../../../features/bookingPane/TwoPanes';
 import { loadImagePicker } from '../../../platform/imagePickerLate';
 import { loadShareSheet } from '../../../platform/shareLate';
 import { loadPictureSet } from '../../../theme/images';
-import { importChat, importPrescription, importUserDetails } from './paneBodies';
+import { SCREEN_CHUNKS } from '.';
 
 // The booking beside a list on wide windows holds the bodies of three screens; only the
 // navigation map reaches screens, so the pane gets them from here. Each comes with its screen's
@@ -17,7 +17,7 @@ const BODIES: PaneBodies = {
   Chat: lateComponent(
     () =>
       Promise.all([
-        importChat(),
+        SCREEN_CHUNKS.bookingScreens.attempt(),
         loadImagePicker(),
         loadPictureSet('marks').catch(() => undefined),
       ]).then(([m]) => m.ChatBody),
@@ -25,12 +25,15 @@ const BODIES: PaneBodies = {
     'pane-chat',
   ),
   Prescription: lateComponent(
-    () => Promise.all([importPrescription(), loadShareSheet()]).then(([m]) => m.PrescriptionBody),
+    () =>
+      Promise.all([SCREEN_CHUNKS.bookingScreens.attempt(), loadShareSheet()]).then(
+        ([m]) => m.PrescriptionBody,
+      ),
     'PrescriptionBody',
     'pane-prescription',
   ),
   Details: lateComponent(
-    () => importUserDetails().then((m) => m.UserDetailsBody),
+    () => SCREEN_CHUNKS.bookingScreens.attempt().then((m) => m.UserDetailsBody),
     'UserDetailsBody',
     'pane-details',
   ),

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { lateChunk } from '../platform/lateChunk';
+import { lateChunk } from './lateChunk';
 
 // How long a part whose code could not be fetched waits before it asks again.
 export const LATE_RETRY_MS = 3000;

@@ -1,0 +1,13 @@
+import { lateChunk, likelyChunk } from '../platform/lateChunk';
+
+// The features' late chunks, each declared once.
+
+/** The pieces late screens share, fetched in the first idle time and with every late screen. */
+export const latePiecesChunk = likelyChunk(() => import('./latePieces/chunks/latePieces'));
+
+export type LatePieces = Awaited<ReturnType<typeof latePiecesChunk.get>>;
+
+/** The offline bar, the new-version note and what feeds them, fetched once the first screen is drawn. */
+export const noticesChunk = lateChunk(() => import('./network/notices'));
+
+export type Notices = Awaited<ReturnType<typeof noticesChunk.get>>;

@@ -1,8 +1,0 @@
-import * as notices from './notices';
-
-// The phone's bundle holds every module anyway; nothing to fetch.
-export function loadNotices(): Promise<typeof notices> {
-  return Promise.resolve(notices);
-}
-
-export type Notices = typeof notices;
