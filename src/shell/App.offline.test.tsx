@@ -32,7 +32,6 @@ jest.mock('./navigation/screens', () => {
 // Each require of the notices is a fetch of their chunk; one the stand-in refuses failed.
 const mockNotices = jest.fn(() => jest.requireActual('../features/network/notices'));
 jest.mock('../features/network/notices', () => mockNotices());
-const loadNotices = mockNotices;
 
 setUpAppRoot();
 afterEach(() => resetNetworkStatus());
@@ -40,16 +39,16 @@ afterEach(() => resetNetworkStatus());
 describe('the shell while offline', () => {
   // First: once the notices have come they stay, as in the browser.
   it('notices that could not be fetched are asked for again when the network changes', async () => {
-    loadNotices.mockImplementationOnce(() => {
+    mockNotices.mockImplementationOnce(() => {
       throw new TypeError('Failed to fetch');
     });
     await start();
-    expect(loadNotices).toHaveBeenCalledTimes(1);
+    expect(mockNotices).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('offline-region')).toBeNull();
 
     await act(async () => reportNoAnswer());
     expect(await screen.findByText(OFFLINE_TEXT)).toBeTruthy();
-    expect(loadNotices).toHaveBeenCalledTimes(2);
+    expect(mockNotices).toHaveBeenCalledTimes(2);
   });
 
   it('draws the bar above the screens, which then start under it, and takes it away on an answer', async () => {

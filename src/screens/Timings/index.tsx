@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { listTiming, updateTiming } from '../../api';
@@ -124,15 +124,13 @@ export default function Timings() {
         />
       </ScrollView>
       {picker !== null ? (
-        <Suspense fallback={null}>
-          <LazyTimePicker
-            visible
-            value={picker.value}
-            onConfirm={confirmPick}
-            onCancel={closePicker}
-            testID="timings-picker"
-          />
-        </Suspense>
+        <LazyTimePicker
+          visible
+          value={picker.value}
+          onConfirm={confirmPick}
+          onCancel={closePicker}
+          testID="timings-picker"
+        />
       ) : null}
     </ScreenWrapper>
   );
