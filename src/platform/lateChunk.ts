@@ -1,6 +1,7 @@
 // Code the browser fetches late, in a chunk of its own. Every part that loads such code goes
 // through here, so that each one is asked for once at a time, asked for again the same way when
-// the network drops it, and fails the same way when it cannot be had. The phone's bundle holds
+// the network drops it, and fails the same way when it cannot be had. Each floor declares its
+// chunks once, in its own chunks.ts, so that every import points down. The phone's bundle holds
 // every module, so there the first attempt always succeeds.
 
 // The pauses before each new attempt of a flow that waits on a chunk: about a quarter of a minute
