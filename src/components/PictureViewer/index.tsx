@@ -124,11 +124,7 @@ export default function PictureViewer({
               setView(clampView(view, { width: next, height: imageHeight }));
             }}
           >
-            {failed ? (
-              <Text style={styles.failed} testID={`${testID}-failed`}>
-                {PICTURE_FAILED}
-              </Text>
-            ) : (
+            {safe ? (
               <View
                 style={[
                   styles.fill,
@@ -154,7 +150,13 @@ export default function PictureViewer({
                   accessibilityIgnoresInvertColors
                 />
               </View>
-            )}
+            ) : null}
+            {failed ? (
+              // Over the picture's own place, which keeps its size.
+              <Text style={styles.failed} testID={`${testID}-failed`}>
+                {PICTURE_FAILED}
+              </Text>
+            ) : null}
             {!failed && !shown ? (
               <ActivityIndicator
                 color={colors.white}
@@ -187,6 +189,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   spinner: { position: 'absolute' },
   failed: {
+    position: 'absolute',
     fontFamily: fontFamily.medium,
     fontSize: textScale(15),
     color: colors.white,
