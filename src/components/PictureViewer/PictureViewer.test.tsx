@@ -92,3 +92,39 @@ describe('PictureViewer', () => {
     expect(screen.queryByTestId('picture-viewer-loading')).toBeNull();
   });
 });
+
+describe('PictureViewer by touch', () => {
+  const touch = (pageX: number, pageY: number) => ({ pageX, pageY });
+  const gesture = (name: string, touches: { pageX: number; pageY: number }[], at = touches[0]) =>
+    fireEvent(screen.getByTestId('picture-viewer-stage'), name, {
+      nativeEvent: { touches, ...at },
+    });
+  const tap = async (x: number, y: number) => {
+    await gesture('responderGrant', [touch(x, y)]);
+    await gesture('responderRelease', [], touch(x, y));
+  };
+
+  it('pinches to zoom, and a double tap zooms in and back out', async () => {
+    await render(<Host start={0} />);
+    await gesture('responderGrant', [touch(100, 100)]);
+    await gesture('responderMove', [touch(100, 100), touch(200, 100)]);
+    await gesture('responderMove', [touch(50, 100), touch(250, 100)]);
+    await gesture('responderRelease', [], touch(50, 100));
+    expect(zoom()).toHaveTextContent('200%');
+
+    await tap(10, 10);
+    await tap(12, 10);
+    expect(zoom()).toHaveTextContent('100%');
+    await tap(10, 10);
+    await tap(12, 10);
+    expect(zoom()).toHaveTextContent('250%');
+  });
+
+  it('a sideways swipe of the whole picture steps to the next one', async () => {
+    await render(<Host start={0} />);
+    await gesture('responderGrant', [touch(300, 100)]);
+    await gesture('responderMove', [touch(200, 100)]);
+    await gesture('responderRelease', [], touch(150, 100));
+    expect(source()).toEqual({ uri: 'http://h/2.png' });
+  });
+});
