@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
 import { type Booking, doctor, page, started, withDoctorApp } from './appointmentsKit';
-import { api, byTestId, home, waitUntil } from './support';
+import { axeViolations, REPORTED_ONLY, settle } from './axe';
+import { api, byTestId, home, ROOT, waitUntil } from './support';
 
 // Reports a doctor can read: the medical records and the chat's pictures open in one viewer that
 // zooms by keyboard, wheel and double-click, steps through the pictures, and closes with Escape;
@@ -65,6 +68,16 @@ for (const size of SIZES) {
     await byTestId(page, `${viewer}-picture`).waitFor();
     assert.equal(await titleOf(viewer), 'Blood test · 1 of 3');
     await waitUntil(() => focusInside(viewer), 'the keyboard in the viewer');
+    await settle(page);
+    // The page's script policy refuses a script tag; evaluated, the checker runs all the same.
+    await page.evaluate(
+      readFileSync(path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8'),
+    );
+    const findings = (await axeViolations(page)).filter((v) => !REPORTED_ONLY.has(v.id));
+    assert.deepEqual(
+      findings.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`),
+      [],
+    );
 
     const picture = byTestId(page, `${viewer}-picture`);
     const fitted = (await picture.boundingBox())!;

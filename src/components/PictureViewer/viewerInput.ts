@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import type { View } from 'react-native';
 
+export const VIEWER_NAME = 'Picture viewer';
+
 export interface ViewerInput {
   /** A key pressed while the viewer is open; true when the viewer used it. */
   onKey: (key: string) => boolean;
@@ -26,6 +28,13 @@ export function useViewerInput(
     document.addEventListener('keydown', keyDown);
     return () => document.removeEventListener('keydown', keyDown);
   }, [active, onKey]);
+
+  // The browser's modal layer is a dialog without a name of its own; the viewer gives it one.
+  useEffect(() => {
+    const node = stage as unknown as HTMLElement | null;
+    const dialog = node?.closest?.('[aria-modal="true"]');
+    if (active && dialog) dialog.setAttribute('aria-label', VIEWER_NAME);
+  }, [active, stage]);
 
   // Closed, the viewer hands the keyboard back to what opened it (the picture in the list).
   useEffect(() => {
