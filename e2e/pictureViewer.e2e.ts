@@ -87,8 +87,19 @@ for (const size of SIZES) {
     await page.keyboard.press('+');
     await expectZoom(viewer, '225%');
     assert.ok((await picture.boundingBox())!.width > fitted.width * 2);
-    // Zoomed, an arrow looks about the picture instead of leaving it.
+    // Zoomed, an arrow looks about the picture instead of leaving it, and so does a drag.
+    const leftOf = async () => (await picture.boundingBox())!.x;
+    const before = await leftOf();
     await page.keyboard.press('ArrowRight');
+    await waitUntil(async () => (await leftOf()) < before, 'the picture moved left');
+    assert.equal(await titleOf(viewer), 'Blood test · 1 of 3');
+    const stage = (await byTestId(page, `${viewer}-stage`).boundingBox())!;
+    const moved = await leftOf();
+    await page.mouse.move(stage.x + stage.width / 2, stage.y + stage.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(stage.x + stage.width / 2 + 40, stage.y + stage.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await waitUntil(async () => (await leftOf()) > moved, 'the picture dragged right');
     assert.equal(await titleOf(viewer), 'Blood test · 1 of 3');
     await page.keyboard.press('-');
     await expectZoom(viewer, '150%');
