@@ -8,6 +8,8 @@ export interface DownloadHooks {
   // Called once the download has really begun (the phone shows a flash then).
   onStarted?: () => void;
   onFailed?: () => void;
+  /** The name to keep the file under, already safe for a file name; else the server's. */
+  fileName?: string;
 }
 
 // iOS opens the address in the system, which shows or saves the file itself. Android has no
@@ -24,7 +26,8 @@ export async function downloadFile(url: string, hooks: DownloadHooks = {}): Prom
   try {
     const folder = new Directory(Paths.cache, 'downloads');
     folder.create({ intermediates: true, idempotent: true });
-    file = await File.downloadFileAsync(url, folder, { idempotent: true });
+    const target = hooks.fileName ? new File(folder, hooks.fileName) : folder;
+    file = await File.downloadFileAsync(url, target, { idempotent: true });
   } catch {
     hooks.onFailed?.();
     return;

@@ -14,9 +14,10 @@ import { LabeledTextInput, LoadingOverlay, useSingleFlight } from '../../compone
 import { LastUpdatedNote, ReadingFailed, SkeletonList } from '../../features/reading';
 import IconButton from '../../components/IconButton';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
-import { downloadData } from '../../utils/downloads';
+import { documentFileName, downloadData } from '../../utils/downloads';
 import { staticUserImageUrl } from '../../utils/settings';
 import AttachSheet from './AttachSheet';
+import { ChatPictureViewer } from './ChatPicture';
 import { composedText, enterToSend } from './composer';
 import { chatUser, isBlank, type ChatUser, type ShownMessage } from './messages';
 import MessageRow from './MessageRow';
@@ -84,10 +85,24 @@ export default function ChatBody({
     if (!isBlank(draft)) setDraft('');
   };
 
-  const onOpenDocument = useCallback((url: string) => void downloadData(url), []);
+  // A document is kept under the patient's name and the day it was sent, not the server's hash.
+  const patientName = patient.name;
+  const onOpenDocument = useCallback(
+    (m: ShownMessage) =>
+      void downloadData(m.attachment, documentFileName(patientName, m.createdAt)),
+    [patientName],
+  );
+  const [viewing, setViewing] = useState<string | undefined>(undefined);
   const { retry } = thread;
   const renderItem: ListRenderItem<ShownMessage> = useCallback(
-    ({ item }) => <MessageRow message={item} onOpenDocument={onOpenDocument} onRetry={retry} />,
+    ({ item }) => (
+      <MessageRow
+        message={item}
+        onOpenDocument={onOpenDocument}
+        onOpenPicture={setViewing}
+        onRetry={retry}
+      />
+    ),
     [onOpenDocument, retry],
   );
 
@@ -168,6 +183,7 @@ export default function ChatBody({
         onGallery={() => void attachments.attachPicture('gallery')}
         onPdf={() => void attachments.attachPdf()}
       />
+      <ChatPictureViewer shown={thread.shown} viewing={viewing} onView={setViewing} />
     </>
   );
 }

@@ -8,6 +8,7 @@ import { renderWithProviders } from '../../test/render';
 import { downloadData } from '../../utils/downloads';
 import { staticUserImageUrl } from '../../utils/settings';
 import ChatMessage, { RELOAD_EVERY_MS } from '.';
+import { OPEN_PICTURE } from './ChatPicture';
 import { doctor, param, records, renderChat, rows, setUpChatTests } from './chatTesting';
 
 jest.mock('../../api', () => require('./chatMocks').apiMock());
@@ -33,6 +34,32 @@ const mocked = api as jest.Mocked<typeof api>;
 setUpChatTests();
 beforeEach(() => {
   mockRowRenders.count = 0;
+});
+
+describe('pictures', () => {
+  it('opens a picture in the viewer, which steps on to the later one', async () => {
+    const later = {
+      _id: 'm4',
+      sentBy: 'USER',
+      messageType: 'IMAGE',
+      message: 'http://h/b.jpg',
+      sentAt: 4000,
+    };
+    mocked.getChatListing.mockResolvedValue({ data: [...records, later] } as never);
+    await renderChat();
+    expect(screen.getAllByRole('button', { name: OPEN_PICTURE })).toHaveLength(2);
+    await fireEvent.press(screen.getByTestId('chat-message-m2-image-open'));
+    expect(screen.getByTestId('chat-viewer-picture').props.source).toEqual({
+      uri: 'http://h/a.jpg',
+    });
+    expect(screen.getByTestId('chat-viewer-title')).toHaveTextContent('Dr Rao · 1 of 2');
+    await fireEvent.press(screen.getByTestId('chat-viewer-next'));
+    expect(screen.getByTestId('chat-viewer-picture').props.source).toEqual({
+      uri: 'http://h/b.jpg',
+    });
+    await fireEvent.press(screen.getByTestId('chat-viewer-close'));
+    expect(screen.queryByTestId('chat-viewer')).toBeNull();
+  });
 });
 
 describe('conversation', () => {
@@ -68,7 +95,11 @@ describe('conversation', () => {
     expect(disabledAround).toEqual([]);
     expect(screen.getByRole('button', { name: 'Download the PDF document' })).toBe(pdf);
     await fireEvent.press(pdf);
-    expect(downloadData).toHaveBeenCalledWith('http://h/a.pdf');
+    // Kept under the patient's name and the day it was sent, not the server's name for it.
+    expect(downloadData).toHaveBeenCalledWith(
+      'http://h/a.pdf',
+      expect.stringMatching(/^Asha \d\d-\d\d-\d{4}\.pdf$/),
+    );
   });
 
   it('centres the patient picture in its frame: the frame has the margin, the picture none', async () => {

@@ -15,14 +15,20 @@ import type { ShownMessage } from './messages';
 
 export interface MessageRowProps {
   message: ShownMessage;
-  onOpenDocument: (url: string) => void;
+  onOpenDocument: (message: ShownMessage) => void;
+  onOpenPicture: (uri: string) => void;
   onRetry: (localId: string) => void;
 }
 
 export const NOT_SENT_NOTE = 'Not sent. Tap to send again';
 export const SENDING_NOTE = 'Sending…';
 
-export function MessageBubble({ message, onOpenDocument, onRetry }: MessageRowProps) {
+export function MessageBubble({
+  message,
+  onOpenDocument,
+  onOpenPicture,
+  onRetry,
+}: MessageRowProps) {
   const own = message.own;
   const id = `chat-message-${message._id}`;
   const failed = message.outgoing === 'failed';
@@ -32,10 +38,15 @@ export function MessageBubble({ message, onOpenDocument, onRetry }: MessageRowPr
         {message.text}
       </Text>
     ) : message.messageType === 'IMAGE' ? (
-      <ChatPicture uri={message.attachment} style={styles.picture} testID={`${id}-image`} />
+      <ChatPicture
+        uri={message.attachment}
+        style={styles.picture}
+        onOpen={onOpenPicture}
+        testID={`${id}-image`}
+      />
     ) : (
       <Pressable
-        onPress={() => onOpenDocument(message.attachment)}
+        onPress={() => onOpenDocument(message)}
         testID={`${id}-pdf`}
         accessibilityRole="button"
         accessibilityLabel="Download the PDF document"

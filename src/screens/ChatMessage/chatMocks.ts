@@ -24,4 +24,7 @@ export function settingsMock() {
 export const imagePickerMock = () => ({ pickImage: jest.fn() });
 export const documentPickerMock = () => ({ pickPdfDocument: jest.fn() });
 export const permissionsMock = () => ({ androidGalleryPermission: jest.fn() });
-export const downloadsMock = () => ({ downloadData: jest.fn() });
+export const downloadsMock = () => ({
+  documentFileName: jest.requireActual('../../utils/downloads').documentFileName,
+  downloadData: jest.fn(),
+});

@@ -60,7 +60,8 @@ export default function Orders() {
             value={searchText}
             onChangeText={search.onSearchText}
             placeholder="Search by phone"
-            keyboardType="phone-pad"
+            // A number or a patient's name: the keyboard has letters, and corrects no name.
+            autoCorrect={false}
             autoFocus
             marginBottom={0}
             style={styles.searchField}

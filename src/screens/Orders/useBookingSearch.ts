@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { listBookings, type BookingQuery } from '../../api';
 import type { BookingRecord } from '../../api/types';
 import { useReading, type Reading } from '../../features/reading';
 import { showFailure } from '../../utils/flash';
 import type { StripDay } from './DateStrip';
+import { bookingsByName, isNameSearch } from './nameFilter';
 
 export const SEARCH_DELAY_MS = 600;
 
@@ -17,6 +18,11 @@ const ALL_BOOKINGS_KEY = 'orders-all';
 const keyOf = (query: BookingQuery) =>
   Object.keys(query).length === 0 ? ALL_BOOKINGS_KEY : `orders-${JSON.stringify(query)}`;
 const keepsAll = (key: string) => key === ALL_BOOKINGS_KEY;
+
+// The whole list a name search filters on the device: asked for once per search, not kept.
+const NAMES_KEY = 'orders-names';
+const loadForNames = async () => (await listBookings({})).data ?? [];
+const keepsNone = () => false;
 
 export interface BookingSearch {
   reading: Reading<BookingRecord[]>;
@@ -34,7 +40,8 @@ export interface BookingSearch {
 
 // The bookings list: all of them, one day's, or those of a typed phone number, asked for when the
 // screen comes to the front and as the doctor types (each change after a short pause). The list
-// on show stays while another is asked for.
+// on show stays while another is asked for. A search with a letter in it is a patient's name:
+// the whole list is asked for once in that search and filtered here at each change.
 export function useBookingSearch(): BookingSearch {
   // What the list on show was last asked for.
   const asked = useRef<BookingQuery>({});
@@ -45,6 +52,15 @@ export function useBookingSearch(): BookingSearch {
     onFailure: showFailure,
   });
   const { reload } = reading;
+  const names = useReading(NAMES_KEY, loadForNames, { keeps: keepsNone, onFailure: showFailure });
+  const reloadNames = names.reload;
+  // The list for names has been asked for in this search; the next search asks afresh.
+  const namesAsked = useRef(false);
+  const askNames = useCallback(() => {
+    if (namesAsked.current) return;
+    namesAsked.current = true;
+    void reloadNames();
+  }, [reloadNames]);
   const [busy, setBusy] = useState(false);
   const [searchSpinner, setSearchSpinner] = useState(false);
   const [searchText, setSearchText] = useState('');
@@ -95,6 +111,7 @@ export function useBookingSearch(): BookingSearch {
   // All bookings: neither a day nor a phone filter is shown any more.
   const loadAll = useCallback(() => {
     dropSearches();
+    namesAsked.current = false;
     setSearchText('');
     setSelectedDate(undefined);
     void load({}, true);
@@ -104,13 +121,19 @@ export function useBookingSearch(): BookingSearch {
     useCallback(() => {
       // A search still in the field is asked for again, so the list goes on matching it.
       setSelectedDate(undefined);
+      if (isNameSearch(typedNow.current)) {
+        namesAsked.current = true;
+        void reloadNames();
+        return;
+      }
       void load(byPhone(typedNow.current), true);
-    }, [load]),
+    }, [load, reloadNames]),
   );
 
   const onSelectDay = useCallback(
     (day: StripDay) => {
       dropSearches();
+      namesAsked.current = false;
       setSearchText('');
       setSelectedDate(day.apiDate);
       void load({ date: day.apiDate }, true);
@@ -121,6 +144,12 @@ export function useBookingSearch(): BookingSearch {
   const onSearchText = (text: string) => {
     setSearchText(text);
     setSelectedDate(undefined);
+    if (isNameSearch(text)) {
+      // Filtered at once, here; the numbers' searches still waiting are for another text.
+      dropSearches();
+      askNames();
+      return;
+    }
     setSearchSpinner(true);
     // Each change schedules its own search, for the text as it was at that change.
     const timer = setTimeout(() => {
@@ -130,18 +159,31 @@ export function useBookingSearch(): BookingSearch {
     searchTimers.current.add(timer);
   };
 
+  const byName = isNameSearch(searchText);
+  const namesData = names.data;
+  const filtered = useMemo(
+    () => (byName && namesData ? bookingsByName(namesData, searchText) : undefined),
+    [byName, namesData, searchText],
+  );
+  const nameReading: Reading<BookingRecord[]> = { ...names, data: filtered };
+
   // Asks again for what the field shows, once at a time.
   const retry = () => {
+    if (byName) {
+      names.retry();
+      return;
+    }
     if (reading.refreshing) return;
     void load(byPhone(typedNow.current), false);
   };
 
   return {
-    reading,
-    bookings: reading.data ?? [],
+    reading: byName ? nameReading : reading,
+    bookings: byName ? (nameReading.data ?? []) : (reading.data ?? []),
     busy,
     searchText,
-    searchSpinner,
+    // The whole list on its way is the name search's wait.
+    searchSpinner: byName ? names.refreshing : searchSpinner,
     selectedDate,
     onSearchText,
     onSelectDay,

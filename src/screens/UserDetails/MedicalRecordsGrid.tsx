@@ -1,12 +1,12 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MedicalRecord } from '../../api/types';
+import PictureViewer, { type ViewerPicture } from '../../components/PictureViewer';
 import RemotePicture from '../../components/RemotePicture';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { isSafeHttpUrl } from '../../utils/url';
 import { textOf } from '../../utils/records';
-import ImageViewer from './ImageViewer';
 import { ListItemCell } from '../../features/latePieces';
 
 export interface MedicalRecordsGridProps {
@@ -18,8 +18,17 @@ export default function MedicalRecordsGrid({
   records,
   testID = 'medical-records',
 }: MedicalRecordsGridProps) {
-  const [viewing, setViewing] = useState<string | undefined>(undefined);
-  const list = records ?? [];
+  // The place in `pictures` of the record being viewed.
+  const [viewing, setViewing] = useState<number | undefined>(undefined);
+  const list = useMemo(() => records ?? [], [records]);
+  // Only records with a picture the page may load are stepped through.
+  const pictures = useMemo(
+    () =>
+      list
+        .map((record) => ({ uri: textOf(record.image), title: textOf(record.title) }))
+        .filter((p): p is ViewerPicture & { title: string } => isSafeHttpUrl(p.uri)),
+    [list],
+  );
 
   if (list.length === 0) {
     return (
@@ -37,7 +46,8 @@ export default function MedicalRecordsGrid({
           <ListItemCell key={`${index}-${image}`} style={styles.cell}>
             <Pressable
               onPress={() => {
-                if (isSafeHttpUrl(image)) setViewing(image);
+                const at = pictures.findIndex((p) => p.uri === image);
+                if (at >= 0) setViewing(at);
               }}
               style={styles.cellPress}
               testID={`${testID}-${index}`}
@@ -54,8 +64,10 @@ export default function MedicalRecordsGrid({
           </ListItemCell>
         );
       })}
-      <ImageViewer
-        imageUrl={viewing}
+      <PictureViewer
+        pictures={pictures}
+        index={viewing}
+        onIndexChange={setViewing}
         onClose={() => setViewing(undefined)}
         testID={`${testID}-viewer`}
       />

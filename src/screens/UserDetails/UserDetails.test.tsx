@@ -54,14 +54,25 @@ describe('UserDetails', () => {
     expect(screen.queryByTestId('user-details-prescription-note')).toBeNull();
   });
 
-  it('shows the medical records, opens one and closes it only with the cross', async () => {
-    await renderDetails(detail);
+  it('opens a record in the viewer, steps over one without a picture, and closes with the cross', async () => {
+    await renderDetails({
+      ...detail,
+      medicalRecors: [...detail.medicalRecors, { image: 'http://h/ecg.jpg', title: 'ECG' }],
+    });
     await fireEvent.press(screen.getByTestId('user-details-tab-2'));
     expect(screen.getByTestId('user-details-tab-2')).toBeSelected();
     expect(screen.getByText('X-ray')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('user-details-records-1'));
     expect(screen.queryByTestId('user-details-records-viewer')).toBeNull();
-    await fireEvent.press(screen.getByTestId('user-details-records-0'));
+    await fireEvent.press(screen.getByTestId('user-details-records-2'));
+    expect(screen.getByTestId('user-details-records-viewer-picture').props.source).toEqual({
+      uri: 'http://h/ecg.jpg',
+    });
+    // The record that cannot be shown is not one of the steps.
+    expect(screen.getByTestId('user-details-records-viewer-title')).toHaveTextContent(
+      'ECG · 2 of 2',
+    );
+    await fireEvent.press(screen.getByTestId('user-details-records-viewer-previous'));
     expect(screen.getByTestId('user-details-records-viewer-picture').props.source).toEqual({
       uri: 'http://h/xray.jpg',
     });
