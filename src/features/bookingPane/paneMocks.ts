@@ -10,6 +10,9 @@ export function apiMock() {
     getChatListing: jest.fn(),
     sendChatMessage: jest.fn(),
     addPrescription: jest.fn(),
+    updateBookingStatus: jest.fn(),
+    startVideoCall: jest.fn(),
+    endCall: jest.fn(),
   };
 }
 
@@ -31,5 +34,6 @@ export function paneBodiesMock() {
     importChat: actual('../../screens/ChatMessage'),
     importPrescription: actual('../../screens/Prescription'),
     importUserDetails: actual('../../screens/UserDetails'),
+    importCall: actual('../../screens/VideoCall'),
   };
 }

@@ -7,7 +7,7 @@ import TwoPanes from '../../../features/bookingPane/TwoPanes';
 import { loadImagePicker } from '../../../platform/imagePickerLate';
 import { loadShareSheet } from '../../../platform/shareLate';
 import { loadPictureSet } from '../../../theme/images';
-import { importChat, importPrescription, importUserDetails } from './paneBodies';
+import { importCall, importChat, importPrescription, importUserDetails } from './paneBodies';
 
 // The booking beside a list on wide windows holds the bodies of three screens; only the
 // navigation map reaches screens, so the pane gets them from here. Each comes with its screen's
@@ -34,6 +34,7 @@ const BODIES: PaneBodies = {
     'UserDetailsBody',
     'pane-details',
   ),
+  Call: lateComponent(() => importCall().then((m) => m.CallBody), 'CallBody', 'pane-call'),
 };
 
 export default function WideBookingPanes(props: BookingPanesProps) {

@@ -4,3 +4,4 @@
 export const importChat = () => import('./bookingScreens');
 export const importPrescription = () => import('./bookingScreens');
 export const importUserDetails = () => import('./bookingScreens');
+export const importCall = () => import('./bookingScreens');
