@@ -15,7 +15,8 @@ import type { CardActionNames } from '../booking/BookingCard/actionNames';
 import IconButton from '../../components/IconButton';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 
-export const MORE_ACTIONS = 'More';
+// Three dots, the usual sign of a menu of more actions; the name says what it holds.
+export const MORE_ACTIONS = '\u22EF';
 export const MORE_ACTIONS_NAME = 'More actions for this booking';
 export const CHAT_ACTION = 'Chat';
 
@@ -78,6 +79,11 @@ function itemsOf(p: HeadActionsProps): Item[] {
   return [];
 }
 
+type MenuPlace = { top: number; right: number } | { bottom: number; right: number };
+
+// The height of one entry of the menu, for placing it where it fits.
+const MENU_ITEM = 44;
+
 const TONES: Record<Item['tone'], { box: StyleProp<ViewStyle>; text: string }> = {
   main: {
     box: { backgroundColor: colors.themeMain, borderColor: colors.themeMain },
@@ -94,14 +100,18 @@ const TONES: Record<Item['tone'], { box: StyleProp<ViewStyle>; text: string }> =
 export default function HeadActions(props: HeadActionsProps) {
   const { face, folded, onVideo, names, testID } = props;
   const items = itemsOf(props);
-  const [menuAt, setMenuAt] = useState<{ top: number; right: number } | undefined>(undefined);
+  const [menuAt, setMenuAt] = useState<MenuPlace | undefined>(undefined);
   const more = useRef<View>(null);
   const window = useWindowDimensions();
 
+  // Below the button, or above it when the window has no room left under it.
   const openMenu = () =>
-    more.current?.measureInWindow((x, y, w, h) =>
-      setMenuAt({ top: y + h + 4, right: Math.max(8, window.width - (x + w)) }),
-    );
+    more.current?.measureInWindow((x, y, w, h) => {
+      const right = Math.max(8, window.width - (x + w));
+      const below = y + h + 4;
+      const fits = below + items.length * MENU_ITEM + 16 <= window.height;
+      setMenuAt(fits ? { top: below, right } : { bottom: window.height - y + 4, right });
+    });
   // The menu is gone before the action's own question appears.
   const choose = (item: Item) => {
     setMenuAt(undefined);
@@ -141,14 +151,14 @@ export default function HeadActions(props: HeadActionsProps) {
         <Pressable
           ref={more}
           onPress={openMenu}
-          style={[styles.pill, TONES.light.box]}
+          style={[styles.pill, styles.more, TONES.light.box]}
           testID={`${testID}-more`}
           accessibilityRole="button"
           accessibilityLabel={MORE_ACTIONS_NAME}
           aria-haspopup="menu"
           aria-expanded={!!menuAt}
         >
-          <Text style={[styles.pillText, { color: colors.themeMain }]}>{MORE_ACTIONS}</Text>
+          <Text style={[styles.pillText, styles.moreText]}>{MORE_ACTIONS}</Text>
         </Pressable>
       ) : null}
       <Modal
@@ -164,11 +174,7 @@ export default function HeadActions(props: HeadActionsProps) {
           accessibilityLabel="Close the menu"
         />
         {menuAt ? (
-          <View
-            style={[styles.menu, { top: menuAt.top, right: menuAt.right }]}
-            accessibilityRole="menu"
-            testID={`${testID}-menu`}
-          >
+          <View style={[styles.menu, menuAt]} accessibilityRole="menu" testID={`${testID}-menu`}>
             {items.map((item) => (
               <Pressable
                 key={item.key}
@@ -220,5 +226,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  menuItem: { paddingHorizontal: moderateScale(16), paddingVertical: moderateScaleVertical(10) },
+  menuItem: {
+    minHeight: MENU_ITEM,
+    justifyContent: 'center',
+    paddingHorizontal: moderateScale(16),
+  },
+  more: { paddingHorizontal: moderateScale(8) },
+  moreText: { color: colors.themeMain, fontSize: textScale(16), lineHeight: textScale(16) },
 });

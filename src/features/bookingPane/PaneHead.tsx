@@ -61,7 +61,8 @@ export default function PaneHead({
   // Until the head has been measured it shows every button.
   const folded = width > 0 && width < needed;
   const approved = face === 'approve';
-  const time = [cardTimeText(booking), formatBookingDate(booking.bookingDate)]
+  // A narrow head keeps the time of day and leaves the day to the list beside.
+  const time = [cardTimeText(booking), folded ? '' : formatBookingDate(booking.bookingDate)]
     .filter(Boolean)
     .join(', ');
 
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     color: colors.blackColor,
   },
   time: {
-    flexShrink: 2,
+    flexShrink: 0,
     marginLeft: moderateScale(8),
     fontFamily: fontFamily.regular,
     fontSize: textScale(12),
