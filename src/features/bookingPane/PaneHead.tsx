@@ -138,21 +138,25 @@ const styles = StyleSheet.create({
     alignItems: 'baseline',
     overflow: 'hidden',
   },
+  // The patient keeps a few letters however narrow the head; the time gives way first.
   name: {
     flexShrink: 1,
+    minWidth: moderateScale(64),
     fontFamily: fontFamily.bold,
     fontSize: textScale(14),
     color: colors.blackColor,
   },
   time: {
-    flexShrink: 0,
+    flexShrink: 4,
+    minWidth: 0,
     marginLeft: moderateScale(8),
     fontFamily: fontFamily.regular,
     fontSize: textScale(12),
     color: colors.textGrey,
   },
   status: {
-    flexShrink: 0,
+    flexShrink: 1,
+    minWidth: 0,
     marginLeft: moderateScale(8),
     paddingHorizontal: moderateScale(8),
     paddingVertical: moderateScaleVertical(3),
