@@ -4,12 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { BookingRecord } from '../../api/types';
 import { BOOKING_UNAVAILABLE } from './bookingLookup';
 import type { PaneTab } from './paneParams';
-import BookingCard from '../booking/BookingCard';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
-import IconButton from '../../components/IconButton';
 import { statusFace } from '../../features/booking/bookingRecord';
-import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import { moderateScaleVertical } from '../../theme';
 import type { DraftKeeper, PaneBodies } from './bodies';
+import PaneHead from './PaneHead';
 import PaneTabs from './PaneTabs';
 import { paneStyles } from './paneStyles';
 import { useChosenBooking } from './useChosenBooking';
@@ -89,19 +88,12 @@ export default function BookingPane({
   const over = face === 'complete' || face === 'cancel';
   return (
     <View style={[paneStyles.fill, paneStyles.column]} testID={testID}>
-      <View style={styles.top}>
-        <IconButton
-          icon="cross"
-          size={moderateScale(18)}
-          tintColor={colors.textGrey}
-          onPress={onClose}
-          testID={`${testID}-close`}
-          accessibilityLabel={CLOSE_PANE}
-        />
-      </View>
-      <BookingCard
-        data={booking}
-        updateListOnStatusUpdate={afterStatusChange}
+      <PaneHead
+        booking={booking}
+        onStatusUpdated={afterStatusChange}
+        onClose={onClose}
+        closeLabel={CLOSE_PANE}
+        closeTestID={`${testID}-close`}
         testID={`${testID}-card`}
       />
       {over ? (
@@ -130,12 +122,5 @@ export default function BookingPane({
 }
 
 const styles = StyleSheet.create({
-  // The close cross sits above the card, at the pane's right edge.
-  top: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: moderateScale(16),
-    paddingTop: moderateScaleVertical(8),
-  },
-  closed: { marginTop: 0, marginBottom: moderateScaleVertical(4) },
+  closed: { marginTop: moderateScaleVertical(4), marginBottom: moderateScaleVertical(2) },
 });

@@ -15,7 +15,9 @@ import { isRecordKey } from '../../navigation/routeKey';
 import BookingPane, { type PaneBodies } from './BookingPane';
 import type { BookingPanesProps } from './BookingPanes';
 import { BookingPaneContext, type BookingPaneControl } from './context';
+import CallBeside from './CallBeside';
 import { PaneFrame, PaneHint } from './PaneFrame';
+import { usePaneCall } from './paneCall';
 
 export { PANE_HINT, PANE_HINT_MORE } from './PaneFrame';
 
@@ -69,7 +71,18 @@ export default function TwoPanes({
     },
     [choose],
   );
-  const control = useMemo<BookingPaneControl>(() => ({ chosenId, open }), [chosenId, open]);
+  // The call opens on its booking's chat, unless that booking is on show already.
+  const showCall = useCallback(
+    (booking: BookingRecord) => {
+      if (booking._id !== chosenId) open(booking, 'chat');
+    },
+    [chosenId, open],
+  );
+  const call = usePaneCall(testID, showCall);
+  const control = useMemo<BookingPaneControl>(
+    () => ({ chosenId, open, call: call.start }),
+    [chosenId, open, call.start],
+  );
   const onChooseTab = useCallback((next: PaneTab) => choose({ pane: next }), [choose]);
   const onClose = useCallback(() => choose({ booking: undefined, pane: undefined }), [choose]);
   const focused = useIsFocused();
@@ -91,31 +104,40 @@ export default function TwoPanes({
 
   const listed = chosenId ? bookings.find((b) => b?._id === chosenId) : undefined;
 
+  const booking = chosenId ? (
+    <BookingPane
+      // Another booking starts with fresh tabs, as its own screens would.
+      key={chosenId}
+      bookingId={chosenId}
+      listed={listed}
+      listAnswered={listAnswered}
+      tab={tab ?? 'chat'}
+      onChooseTab={onChooseTab}
+      onStatusUpdated={onStatusUpdated}
+      onClose={onClose}
+      detailsAsked={detailsAsked}
+      draft={draft}
+      testID={`${testID}-booking`}
+      bodies={bodies}
+    />
+  ) : (
+    <PaneHint testID={`${testID}-hint`} />
+  );
+
   return (
     <BookingPaneContext.Provider value={control}>
       {above}
       <PaneFrame
         list={children}
         detail={
-          chosenId ? (
-            <BookingPane
-              // Another booking starts with fresh tabs, as its own screens would.
-              key={chosenId}
-              bookingId={chosenId}
-              listed={listed}
-              listAnswered={listAnswered}
-              tab={tab ?? 'chat'}
-              onChooseTab={onChooseTab}
-              onStatusUpdated={onStatusUpdated}
-              onClose={onClose}
-              detailsAsked={detailsAsked}
-              draft={draft}
-              testID={`${testID}-booking`}
-              bodies={bodies}
-            />
-          ) : (
-            <PaneHint testID={`${testID}-hint`} />
-          )
+          <CallBeside
+            call={call.call}
+            Call={bodies.Call}
+            onLeave={call.leave}
+            testID={`${testID}-beside`}
+          >
+            {booking}
+          </CallBeside>
         }
         testID={testID}
       />

@@ -16,4 +16,6 @@ export interface PaneBodies {
   >;
   Prescription: ComponentType<{ booking: BookingRecord; readOnly?: boolean }>;
   Details: ComponentType<{ detail: Partial<PatientDetailRecord> }>;
+  /** A video consultation held beside the booking's tabs; `onLeave` runs once it is over. */
+  Call: ComponentType<{ booking: BookingRecord; onLeave: () => void; testID?: string }>;
 }

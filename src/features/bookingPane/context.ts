@@ -8,6 +8,8 @@ export interface BookingPaneControl {
   chosenId: string | undefined;
   /** Shows the booking beside the list, on the given tab or on the one already shown. */
   open: (booking: BookingRecord, tab?: PaneTab) => void;
+  /** Starts the booking's video consultation beside its tabs, in the pane's place. */
+  call: (booking: BookingRecord) => void;
 }
 
 // Set only where a list and the chosen booking share the window: there a card opens its booking

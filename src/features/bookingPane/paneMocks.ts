@@ -10,6 +10,9 @@ export function apiMock() {
     getChatListing: jest.fn(),
     sendChatMessage: jest.fn(),
     addPrescription: jest.fn(),
+    updateBookingStatus: jest.fn(),
+    startVideoCall: jest.fn(),
+    endCall: jest.fn(),
   };
 }
 
@@ -25,12 +28,16 @@ export const paneImportMock = () => ({
   importPane: () =>
     Promise.resolve(jest.requireActual('../../shell/navigation/chunks/bookingPane')),
 });
-// Of the booking screens' chunk, only the bodies the pane holds (not the call and the new booking).
+// Of the booking screens' chunk, only the bodies the pane holds (not the new booking).
 export function bookingScreensMock() {
   const actual = (path: string, name: string) => jest.requireActual(path)[name];
   return {
     ChatBody: actual('../../screens/ChatMessage', 'ChatBody'),
     PrescriptionBody: actual('../../screens/Prescription', 'PrescriptionBody'),
     UserDetailsBody: actual('../../screens/UserDetails', 'UserDetailsBody'),
+    // Read when a call opens: the call's screen needs the conference stand-in each test sets.
+    get CallBody() {
+      return actual('../../screens/VideoCall', 'CallBody');
+    },
   };
 }

@@ -1,8 +1,7 @@
 import { StackActions } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { BackHandler } from 'react-native';
 
-import { endCall, startVideoCall } from '../../api';
 import type { BookingRecord } from '../../api/types';
 import {
   findBooking,
@@ -11,15 +10,11 @@ import {
   useRouteRecord,
 } from '../../features/routeRecord/routeRecord';
 import { useAppNavigation } from '../../navigation/types';
-import { NO_PATIENT } from '../../features/booking/BookingCard';
-import LoadingOverlay from '../../components/LoadingOverlay';
-import { useSingleFlight } from '../../components/useSingleFlight';
-import VideoCallView from '../../components/VideoCallView';
-import { meetingUrlOf, patientOf, statusFace } from '../../features/booking/bookingRecord';
-import { colors } from '../../theme';
-import { showError, showFailure } from '../../utils/flash';
+import { statusFace } from '../../features/booking/bookingRecord';
+import CallBody, { NO_MEETING } from './CallBody';
 
-export const NO_MEETING = 'The video consultation could not be started';
+export { NO_MEETING };
+export { CallBody };
 
 // Only a confirmed booking has a consultation; from its address, any other is not on offer.
 export async function findCallBooking(id: string): Promise<BookingRecord | undefined> {
@@ -35,97 +30,21 @@ export default function VideoCall() {
   return <Call booking={found.record} />;
 }
 
-type CallReply = Awaited<ReturnType<typeof startVideoCall>>;
-type Answer<T> = { ok: true; value: T } | { ok: false; error: unknown };
-
+// The full-screen call of a phone (and of any window without the pane beside its lists).
 function Call({ booking }: { booking: BookingRecord }) {
   const navigation = useAppNavigation();
-  const { busy, run } = useSingleFlight();
-  const [meetingUrl, setMeetingUrl] = useState('');
-  const patientId = patientOf(booking)._id ?? '';
-  const shown = useRef(false);
-  const joined = useRef(false);
-  const ended = useRef(false);
 
   // Back where the call was started from, or to the tabs when it was opened from its address.
   const leave = useCallback(() => {
-    if (!shown.current) return;
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.dispatch(StackActions.popTo(ROUTES.TAB));
   }, [navigation]);
 
-  // The server hears of the end once, however the call is left.
-  const finish = useCallback(() => {
-    if (!joined.current || ended.current) return;
-    ended.current = true;
-    endCall({ bookingId: patientId }).catch(() => undefined);
-  }, [patientId]);
-
   useEffect(() => {
-    shown.current = true;
     // Only the meeting's own hang-up ends a consultation.
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => {
-      shown.current = false;
-      back.remove();
-      // Left another way (the browser's back): the meeting is over all the same.
-      finish();
-    };
-  }, [finish]);
-
-  useEffect(() => {
-    const start = async () => {
-      if (!patientId) {
-        showError(NO_PATIENT);
-        leave();
-        return;
-      }
-      // A second start (a redrawn screen) is ignored while the first is on its way.
-      const answer = await run(async (): Promise<Answer<CallReply>> => {
-        try {
-          return { ok: true, value: await startVideoCall({ bookingId: patientId }) };
-        } catch (error) {
-          return { ok: false, error };
-        }
-      });
-      if (!answer) return;
-      if (!answer.ok) {
-        showFailure(answer.error);
-        leave();
-        return;
-      }
-      const url = meetingUrlOf(answer.value?.data);
-      if (!url) {
-        showError(NO_MEETING);
-        leave();
-        return;
-      }
-      joined.current = true;
-      // Gone before the answer came: the room opened for nobody is closed at once.
-      if (!shown.current) {
-        finish();
-        return;
-      }
-      setMeetingUrl(url);
-    };
-    void start();
-    // The call starts once, for the booking the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return () => back.remove();
   }, []);
 
-  const close = () => {
-    finish();
-    leave();
-  };
-
-  return (
-    <View style={styles.screen} testID="video-call">
-      {meetingUrl ? <VideoCallView meetingUrl={meetingUrl} onClose={close} /> : null}
-      <LoadingOverlay isLoading={busy} withModal testID="video-call-busy" />
-    </View>
-  );
+  return <CallBody booking={booking} onLeave={leave} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.black },
-});

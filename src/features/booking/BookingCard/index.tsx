@@ -213,7 +213,7 @@ function BookingCard({ data, updateListOnStatusUpdate, testID, titleLevel = 3 }:
             ? pane.open(data, 'prescription')
             : navigation.navigate(ROUTES.PRESCRIPTION, { data })
         }
-        onVideo={() => navigation.navigate(ROUTES.VIDEO_CALL, { data })}
+        onVideo={() => (pane ? pane.call(data) : navigation.navigate(ROUTES.VIDEO_CALL, { data }))}
         onChat={() =>
           pane ? pane.open(data, 'chat') : navigation.navigate(ROUTES.CHAT_MESSAGES, { data })
         }

@@ -37,6 +37,11 @@ const BODIES: PaneBodies = {
     'UserDetailsBody',
     'pane-details',
   ),
+  Call: lateComponent(
+    () => SCREEN_CHUNKS.bookingScreens.attempt().then((m) => m.CallBody),
+    'CallBody',
+    'pane-call',
+  ),
 };
 
 export default function WideBookingPanes(props: BookingPanesProps) {

@@ -6,4 +6,4 @@ export { default as ChatMessage, ChatBody } from '../../../screens/ChatMessage';
 export { default as CreateOrder } from '../../../screens/CreateOrder';
 export { default as Prescription, PrescriptionBody } from '../../../screens/Prescription';
 export { default as UserDetails, UserDetailsBody } from '../../../screens/UserDetails';
-export { default as VideoCall } from '../../../screens/VideoCall';
+export { default as VideoCall, CallBody } from '../../../screens/VideoCall';
