@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { importExpoPrint } from './expoPrintImport';
 import { openShareSheet } from './shareLate';
 import {
   A5_POINTS,
@@ -30,7 +31,7 @@ export function pageHtml(picture: string): string {
 export async function printSheet({ title, picture }: PrintContent): Promise<PrintOutcome> {
   const uri = await picture();
   if (!uri) return 'failed';
-  const Print = await import('expo-print');
+  const Print = await importExpoPrint();
   const file = await Print.printToFileAsync({
     html: pageHtml(uri),
     width: A5_POINTS.width,

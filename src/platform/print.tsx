@@ -7,6 +7,7 @@ export type { PrintContent, PrintOutcome, PrintSheetProps } from './printTypes';
 
 const SHEET_CLASS = 'print-sheet';
 const ACTIVE = 'data-print-active';
+const SHEET_NAME = 'data-print-sheet';
 
 // On screen the sheets lie out of sight; in print the newest sheet is the page and everything else
 // is left out. The brand band keeps its colour on paper.
@@ -21,12 +22,17 @@ export const PRINT_CSS = `
   .${SHEET_CLASS} * { -webkit-print-color-adjust: exact; print-color-adjust: exact; }
 }`;
 
-// Two writers can be open at once (a pane and a screen above it): the one opened last prints.
+// Several writers can be open at once (the panes of two tabs, a screen above them): the one whose
+// Print was pressed prints, and until then the one opened last (for the browser's own menu).
 const sheets: HTMLElement[] = [];
 let style: HTMLStyleElement | undefined;
 
+function activate(active: HTMLElement | undefined): void {
+  sheets.forEach((el) => el.toggleAttribute(ACTIVE, el === active));
+}
+
 function settle(): void {
-  sheets.forEach((el, i) => el.toggleAttribute(ACTIVE, i === sheets.length - 1));
+  activate(sheets[sheets.length - 1]);
   if (sheets.length > 0 && !style) {
     style = document.createElement('style');
     style.textContent = PRINT_CSS;
@@ -39,7 +45,7 @@ function settle(): void {
 
 // The content is drawn in a box of its own at the top of the page, so that the print style can
 // leave out the whole app around it. Screen readers skip it: it repeats what the screen shows.
-export function PrintSheet({ children }: PrintSheetProps) {
+export function PrintSheet({ children, sheet }: PrintSheetProps) {
   const [host] = useState(() => {
     const el = document.createElement('div');
     el.className = SHEET_CLASS;
@@ -47,6 +53,10 @@ export function PrintSheet({ children }: PrintSheetProps) {
     el.setAttribute('data-testid', 'print-sheet');
     return el;
   });
+  useEffect(() => {
+    if (sheet) host.setAttribute(SHEET_NAME, sheet);
+    else host.removeAttribute(SHEET_NAME);
+  }, [host, sheet]);
   useEffect(() => {
     document.body.appendChild(host);
     sheets.push(host);
@@ -61,8 +71,10 @@ export function PrintSheet({ children }: PrintSheetProps) {
 }
 
 // The browser prints the page, which its print style has made the sheet alone.
-export async function printSheet(_content: PrintContent): Promise<PrintOutcome> {
+export async function printSheet({ sheet }: PrintContent): Promise<PrintOutcome> {
   if (typeof window === 'undefined' || typeof window.print !== 'function') return 'failed';
+  const named = sheet ? sheets.find((el) => el.getAttribute(SHEET_NAME) === sheet) : undefined;
+  if (named) activate(named);
   window.print();
   return 'printed';
 }

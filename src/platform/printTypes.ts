@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 export interface PrintSheetProps {
   /** What the printed page holds, and nothing else. */
   children?: ReactNode;
+  /** Names the sheet, so that a print asked for by its own screen prints this one. */
+  sheet?: string;
 }
 
 export interface PrintContent {
@@ -13,6 +15,8 @@ export interface PrintContent {
    * phone lays on its page. The browser prints the page itself and never asks for it.
    */
   picture: () => Promise<string>;
+  /** The sheet to print where several are drawn at once (a pane and a screen above it). */
+  sheet?: string;
 }
 
 // 'printed': the browser's print dialog was shown; 'shared': the phone's PDF went to the share sheet.

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useId, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BookingRecord } from '../../api/types';
@@ -67,6 +67,7 @@ export function PrescriptionBody({ booking, frame = paneFrame, readOnly = false 
   const { rows, note } = writer;
   const sharing = useSingleFlight();
   const printing = useSingleFlight();
+  const sheet = useId();
 
   // A new version of the rows gets a new capture view, hence a new picture.
   const captureKey = JSON.stringify(rows);
@@ -95,7 +96,7 @@ export function PrescriptionBody({ booking, frame = paneFrame, readOnly = false 
   const onPrint = () =>
     printing.run(async () => {
       try {
-        await printSheet({ title: SHARE_MESSAGE, picture });
+        await printSheet({ title: SHARE_MESSAGE, picture, sheet });
       } catch {
         showError(PRINT_FAILED);
       }
@@ -123,6 +124,7 @@ export function PrescriptionBody({ booking, frame = paneFrame, readOnly = false 
         captureKey={captureKey}
         onCaptured={capture.onCaptured}
         onCaptureFailed={capture.onCaptureFailed}
+        sheet={sheet}
       />
 
       <View style={styles.floatLeft}>

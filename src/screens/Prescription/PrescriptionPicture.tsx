@@ -20,6 +20,8 @@ interface Props {
   captureKey: string;
   onCaptured: (uri: string) => void;
   onCaptureFailed: () => void;
+  /** Names the printed copy, so that this writer's Print prints it. */
+  sheet: string;
 }
 
 // The prescription alone, as it is shared and printed: the paper without the controls that change
@@ -28,10 +30,11 @@ export default function PrescriptionPicture({
   captureKey,
   onCaptured,
   onCaptureFailed,
+  sheet,
   ...paper
 }: Props) {
   return (
-    <PrintSheet>
+    <PrintSheet sheet={sheet}>
       <ImageCaptureView
         key={captureKey}
         fetchShareableImg={onCaptured}
