@@ -11,7 +11,7 @@ import {
   started,
   withDoctorApp,
 } from './appointmentsKit';
-import { api, byTestId, pixelsOf, ROOT, waitUntil } from './support';
+import { api, byTestId, pixelsOf, ROOT, steady, waitUntil } from './support';
 
 // The prescription as it leaves the app: printed on an A5 page, shared as a picture, and the
 // doctor's favourite rows added with one tap; on the phone and on the desk.
@@ -80,6 +80,9 @@ for (const at of WINDOWS) {
     // One tap on it in the sheet adds it again, sent as any other row; its star is kept.
     await inWriter('prescription-add').click();
     await byTestId(page, 'prescription-favourites').waitFor();
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await steady(page);
+    await page.screenshot({ path: path.join(ARTIFACTS, `${at.name}-favourites.png`) });
     const label = `Para ${at.name} · 500 mg · After food`;
     const offered = await page
       .locator('[data-testid^="prescription-favourites-add-"]')
@@ -107,7 +110,6 @@ for (const at of WINDOWS) {
       inWriter('prescription-share').click(),
     ]);
     const jpeg = readFileSync(await download.path());
-    mkdirSync(ARTIFACTS, { recursive: true });
     writeFileSync(path.join(ARTIFACTS, `${at.name}-picture.jpg`), jpeg);
     const picture = await pixelsOf(page, `data:image/jpeg;base64,${jpeg.toString('base64')}`);
     assert.ok(picture.width >= 1080, `the picture is ${picture.width} px wide`);

@@ -50,7 +50,7 @@ export default function FavouriteList({
               <IconButton
                 icon="star"
                 size={moderateScale(18)}
-                tintColor={f.starred ? colors.yellow : colors.borderGreyLight}
+                tintColor={f.starred ? colors.yellow : colors.textGrey}
                 onPress={() => onStar(f.row, !f.starred)}
                 accessibilityLabel={f.starred ? `Unstar ${label}` : `Star ${label}`}
                 testID={`${testID}-star-${i}`}
