@@ -85,6 +85,7 @@ export function useWriter(booking: BookingRecord, onAdded?: (row: string) => voi
 
   // A favourite goes in with one tap, with the note as it stands in the sheet.
   const onPick = (row: string) => {
+    if (storing.busy) return;
     const pieces = unpackRow(row);
     setEntry((prev) => ({ ...prev, ...pieces }));
     addRow(pieces, entry.note);
