@@ -72,6 +72,52 @@ describe('web capture', () => {
   });
 });
 
+describe('the width of the picture', () => {
+  const { pixelRatioFor } = jest.requireActual<typeof import('./captureDraw')>('./captureDraw');
+
+  test.each([
+    // css width, screen density, least width, ratio
+    [393, 1, 1080, 1080 / 393],
+    [420, 1, 1080, 1080 / 420],
+    [420, 3, 1080, 3],
+    [420, 1, undefined, 1],
+  ])('a node %p wide at density %p for at least %p px is drawn at %p', (width, dpr, min, ratio) => {
+    (globalThis as { devicePixelRatio?: number }).devicePixelRatio = dpr;
+    try {
+      expect(pixelRatioFor(width, min)).toBeCloseTo(ratio);
+      expect(width * pixelRatioFor(width, min)).toBeGreaterThanOrEqual(min ?? 0);
+    } finally {
+      delete (globalThis as { devicePixelRatio?: number }).devicePixelRatio;
+    }
+  });
+
+  test('the web capture asks the library for that density', async () => {
+    (toJpeg as jest.Mock).mockResolvedValue('data:image/jpeg;base64,/9j/AAA=');
+    await web.captureViewAsJpeg(fakeNode(360, 600), { minWidth: 1080 });
+    expect((toJpeg as jest.Mock).mock.lastCall[1]).toMatchObject({ width: 360, pixelRatio: 3 });
+  });
+
+  test.each([
+    ['a narrow view on a low-density phone is scaled up', 2, { width: 1080, height: 1800 }],
+    ['a view already wide enough is left as drawn', 3, undefined],
+  ])('%s', (_name, density, size) => {
+    const layout = { width: 360, height: 600 };
+    expect(phone.outputSize({ minWidth: 1080, layout }, density)).toEqual(size);
+  });
+
+  test('the phone capture hands the size to the snapshot', async () => {
+    (captureRef as jest.Mock).mockResolvedValue('QUJD');
+    await phone.captureViewAsJpeg({} as View, {
+      minWidth: 1080,
+      layout: { width: 100, height: 50 },
+    });
+    expect(captureRef).toHaveBeenLastCalledWith(
+      {},
+      expect.objectContaining({ width: 1080, height: 540 }),
+    );
+  });
+});
+
 describe('phone capture', () => {
   test('asks the snapshot for JPEG Base64 and builds the data URI', async () => {
     (captureRef as jest.Mock).mockResolvedValue('QUJD');

@@ -25,14 +25,24 @@ function layoutSize(node: HTMLElement): { width: number; height: number } {
     : node.getBoundingClientRect();
 }
 
+// Drawn at the screen's density, or denser where the picture must be at least `minWidth` pixels
+// wide: the library lays the node out again at that density, so the text stays sharp.
+export function pixelRatioFor(cssWidth: number, minWidth = 0): number {
+  const screen =
+    typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  return Math.max(screen, minWidth / cssWidth);
+}
+
 // The node drawn as a JPEG data URI at its own size.
-export async function drawAsJpeg(node: HTMLElement): Promise<string> {
+export async function drawAsJpeg(node: HTMLElement, minWidth?: number): Promise<string> {
   const rect = layoutSize(node);
   if (rect.width < 1 || rect.height < 1) throw new Error('The view to capture has no size');
+  const width = Math.ceil(rect.width);
   return toJpeg(node, {
     quality: 0.92,
+    pixelRatio: pixelRatioFor(width, minWidth),
     backgroundColor: canvasBackground(node),
-    width: Math.ceil(rect.width),
+    width,
     height: Math.ceil(rect.height),
   });
 }

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { CAPTURE_BACKGROUND, captureViewAsJpeg } from '../../platform/capture';
 
@@ -18,6 +18,8 @@ export interface ImageCaptureViewProps {
   fetchShareableImg: (dataUri: string) => void;
   /** Told when the one capture failed, so a waiting share can end instead of hanging. */
   onCaptureFailed?: (error: unknown) => void;
+  /** The picture is at least this many pixels wide, whatever the screen. */
+  minWidth?: number;
   testID?: string;
 }
 
@@ -28,6 +30,7 @@ export default function ImageCaptureView({
   styles,
   fetchShareableImg,
   onCaptureFailed,
+  minWidth,
   testID = 'image-capture-view',
 }: ImageCaptureViewProps) {
   const viewRef = useRef<View>(null);
@@ -47,11 +50,12 @@ export default function ImageCaptureView({
     };
   }, []);
 
-  const onLayout = () => {
+  const onLayout = (e: LayoutChangeEvent) => {
     if (started.current) return;
     started.current = true;
+    const layout = e.nativeEvent.layout;
     timer.current = setTimeout(() => {
-      captureViewAsJpeg(viewRef.current).then(
+      captureViewAsJpeg(viewRef.current, { minWidth, layout }).then(
         (image) => {
           if (alive.current) callbacks.current.fetchShareableImg(image.uri);
         },

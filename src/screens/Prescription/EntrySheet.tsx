@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ActionButton, LabeledTextInput } from '../../components';
@@ -20,11 +20,20 @@ interface Props {
   onChange: (name: keyof EntryFields, value: string) => void;
   onClose: () => void;
   onSubmit: () => void;
+  /** Rows the doctor wrote before, each added with one tap. */
+  favourites?: ReactNode;
 }
 
 // One line of the prescription, with the note common to all of them.
 // A tap beside the sheet does nothing: only the cross, the system back and "Submit".
-export default function EntrySheet({ visible, fields, onChange, onClose, onSubmit }: Props) {
+export default function EntrySheet({
+  visible,
+  fields,
+  onChange,
+  onClose,
+  onSubmit,
+  favourites,
+}: Props) {
   const field = (name: keyof EntryFields) => (value: string) => onChange(name, value);
   return (
     <BottomSheet
@@ -44,6 +53,7 @@ export default function EntrySheet({ visible, fields, onChange, onClose, onSubmi
         accessibilityLabel="Close"
       />
       <ScrollView keyboardShouldPersistTaps="handled">
+        {favourites}
         <LabeledTextInput
           label="Medicine"
           value={fields.medicine}

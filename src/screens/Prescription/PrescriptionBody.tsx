@@ -1,27 +1,31 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useId, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { addPrescription } from '../../api';
 import type { BookingRecord } from '../../api/types';
 import { useAppSelector } from '../../state/store';
 import { ActionButton, LoadingOverlay } from '../../components';
-import { checkRow, packRow, removeRowAt, rowsOf } from '../../features/booking/prescriptionRow';
 import IconButton from '../../components/IconButton';
-import { ImageCaptureView } from '../../features/latePieces';
+import { brandColors } from '../../components/TemplateCaptureView/brandColors';
+import { FavouriteList, useFavouriteMedicines } from '../../features/favouriteMedicines';
 import { headingProps } from '../../utils/a11y';
 import { useSingleFlight } from '../../components/useSingleFlight';
+import { printSheet } from '../../platform/print';
 import { openShareSheet } from '../../platform/shareLate';
 import { colors, moderateScale, moderateScaleVertical } from '../../theme';
 import { AppStrings } from '../../utils/AppStrings';
-import { showError, showFailure } from '../../utils/flash';
+import { showError } from '../../utils/flash';
 import { textOf } from '../../utils/records';
-import EntrySheet, { type EntryFields } from './EntrySheet';
+import EntrySheet from './EntrySheet';
 import PrescriptionPaper from './PrescriptionPaper';
+import PrescriptionPicture from './PrescriptionPicture';
 import { TopRow, topRowStyles } from './TopRow';
 import { useCapture } from './useCapture';
+import { useWriter } from './useWriter';
 
 export const SHARE_MESSAGE = 'Prescription';
 export const PICTURE_NOT_READY = 'The prescription picture could not be made. Please try again.';
+export const PRINT_TEXT = 'Print';
+export const PRINT_FAILED = 'The prescription could not be printed. Please try again.';
 
 // The pane has no back arrow: its band names the sheet instead, beside the site's host.
 const PANE_TITLE = 'Prescription';
@@ -58,87 +62,27 @@ interface BodyProps {
 // The writer of one booking's prescription, without the screen around it.
 export function PrescriptionBody({ booking, frame = paneFrame, readOnly = false }: BodyProps) {
   const userData = useAppSelector((state) => state.auth.userData);
-  const bookingId = textOf(booking._id);
-
-  const [rows, setRows] = useState<string[]>(() => rowsOf(booking.description));
-  const [note, setNote] = useState(() => textOf(booking.prescription));
-  // The note as the server holds it, as far as this screen knows.
-  const [storedNote, setStoredNote] = useState(() => textOf(booking.prescription));
-  // The fields of the sheet; its note becomes the note only when the sheet is submitted, so the
-  // cross leaves the note as it was.
-  const [entry, setEntry] = useState<EntryFields>({
-    medicine: '',
-    dosage: '',
-    instruction: '',
-    note: '',
-  });
-  const [sheetOpen, setSheetOpen] = useState(false);
-  // One change on its way at a time: a second press while busy would send a stale list.
-  const storing = useSingleFlight();
+  const favourites = useFavouriteMedicines(textOf(userData._id));
+  const writer = useWriter(booking, (row) => favourites.keepRecent([row]));
+  const { rows, note } = writer;
   const sharing = useSingleFlight();
+  const printing = useSingleFlight();
+  const sheet = useId();
 
   // A new version of the rows gets a new capture view, hence a new picture.
   const captureKey = JSON.stringify(rows);
   const capture = useCapture(captureKey);
 
-  const openSheet = () => {
-    if (storing.busy) return;
-    // The note field starts with the current note, never empty on its own.
-    setEntry({ medicine: '', dosage: '', instruction: '', note });
-    setSheetOpen(true);
-  };
-
-  // True once stored, false when refused, undefined when another change was still on its way.
-  const store = (description: string[], prescription: string | undefined) =>
-    storing.run(async () => {
-      try {
-        const reply = await addPrescription({
-          description,
-          bookingId,
-          ...(prescription !== undefined ? { prescription } : {}),
-        });
-        setRows(rowsOf(reply.data?.description));
-        if (prescription !== undefined) setStoredNote(prescription);
-        return true;
-      } catch (e) {
-        showFailure(e);
-        return false;
-      }
-    });
-
-  const onSubmit = () => {
-    if (storing.busy) return;
-    const { note: noteDraft, ...pieces } = entry;
-    const problem = checkRow(pieces);
-    if (problem) {
-      // The app's one flash host lies above the sheet.
-      showError(problem);
-      return;
-    }
-    setSheetOpen(false);
-    // A note is sent with an addition when there is one, or when the doctor has just emptied the
-    // stored one; otherwise nothing is sent and the stored note stays.
-    const sendNote = noteDraft !== '' || storedNote !== '' ? noteDraft : undefined;
-    setNote(noteDraft);
-    void store([...rows, packRow(pieces)], sendNote).then((stored) => {
-      // The typed line is still in the fields: shown again, so a failed addition loses nothing.
-      if (stored === false) setSheetOpen(true);
-    });
-  };
-
-  // Only the tapped line goes; the current note is always sent with a removal. The sheet never
-  // empties the note on its own, so this stores "" only when the doctor has cleared it.
-  const onRemove = (index: number) => {
-    if (!storing.busy) void store(removeRowAt(rows, index), note);
+  const picture = async () => {
+    const uri = capture.picture || (await capture.next());
+    if (!uri) showError(PICTURE_NOT_READY);
+    return uri;
   };
 
   const onShare = () =>
     sharing.run(async () => {
-      const uri = capture.picture || (await capture.next());
-      if (!uri) {
-        showError(PICTURE_NOT_READY);
-        return;
-      }
+      const uri = await picture();
+      if (!uri) return;
       await openShareSheet({
         message: SHARE_MESSAGE,
         title: SHARE_MESSAGE,
@@ -148,25 +92,40 @@ export function PrescriptionBody({ booking, frame = paneFrame, readOnly = false 
       });
     });
 
+  // The browser prints the page's own copy of the sheet; the phone lays the picture on a PDF page.
+  const onPrint = () =>
+    printing.run(async () => {
+      try {
+        await printSheet({ title: SHARE_MESSAGE, picture, sheet });
+      } catch {
+        showError(PRINT_FAILED);
+      }
+    });
+
   return frame(
-    storing.busy,
+    writer.busy,
     <>
       <ScrollView contentContainerStyle={styles.scroll} testID="prescription-scroll">
-        <ImageCaptureView
-          key={captureKey}
-          fetchShareableImg={capture.onCaptured}
-          onCaptureFailed={capture.onCaptureFailed}
-          testID="prescription-sheet"
-        >
+        <View style={styles.paper} testID="prescription-sheet">
           <PrescriptionPaper
             booking={booking}
             doctor={userData}
             rows={rows}
             note={note}
-            onRemove={readOnly ? undefined : onRemove}
+            onRemove={readOnly ? undefined : writer.onRemove}
           />
-        </ImageCaptureView>
+        </View>
       </ScrollView>
+      <PrescriptionPicture
+        booking={booking}
+        doctor={userData}
+        rows={rows}
+        note={note}
+        captureKey={captureKey}
+        onCaptured={capture.onCaptured}
+        onCaptureFailed={capture.onCaptureFailed}
+        sheet={sheet}
+      />
 
       <View style={styles.floatLeft}>
         <ActionButton
@@ -177,13 +136,21 @@ export function PrescriptionBody({ booking, frame = paneFrame, readOnly = false 
           marginBottom={0}
           testID="prescription-share"
         />
+        <ActionButton
+          btnText={PRINT_TEXT}
+          onPress={() => void onPrint()}
+          isLoading={printing.busy}
+          btnStyle={styles.printButton}
+          marginBottom={0}
+          testID="prescription-print"
+        />
       </View>
       {readOnly ? null : (
         <IconButton
           icon="addPlus"
           size={moderateScale(26)}
           tintColor={colors.white}
-          onPress={openSheet}
+          onPress={writer.openSheet}
           style={styles.add}
           testID="prescription-add"
           accessibilityLabel="Add medicine"
@@ -191,11 +158,20 @@ export function PrescriptionBody({ booking, frame = paneFrame, readOnly = false 
       )}
 
       <EntrySheet
-        visible={sheetOpen}
-        fields={entry}
-        onChange={(name, value) => setEntry((prev) => ({ ...prev, [name]: value }))}
-        onClose={() => setSheetOpen(false)}
-        onSubmit={onSubmit}
+        visible={writer.sheetOpen}
+        fields={writer.entry}
+        onChange={writer.onChange}
+        onClose={writer.closeSheet}
+        onSubmit={writer.onSubmit}
+        favourites={
+          <FavouriteList
+            favourites={favourites.favourites}
+            onPick={writer.onPick}
+            onStar={favourites.setStarred}
+            disabled={writer.busy}
+            testID="prescription-favourites"
+          />
+        }
       />
     </>,
   );
@@ -205,8 +181,15 @@ const styles = StyleSheet.create({
   pane: { flex: 1, backgroundColor: colors.white },
   inert: { pointerEvents: 'none' },
   scroll: { paddingBottom: moderateScaleVertical(100) },
-  floatLeft: { position: 'absolute', left: moderateScale(16), bottom: moderateScaleVertical(20) },
+  floatLeft: {
+    position: 'absolute',
+    left: moderateScale(16),
+    bottom: moderateScaleVertical(20),
+    flexDirection: 'row',
+  },
+  paper: { backgroundColor: brandColors.white },
   shareButton: { minWidth: moderateScale(120) },
+  printButton: { minWidth: moderateScale(90), marginLeft: moderateScale(10) },
   add: {
     position: 'absolute',
     right: moderateScale(20),

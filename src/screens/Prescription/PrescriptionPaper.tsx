@@ -16,24 +16,34 @@ interface Props {
   doctor: UserData;
   rows: string[];
   note: string;
-  /** None for a prescription that can only be read. */
+  /** None for a prescription that can only be read, and for its picture. */
   onRemove?: (index: number) => void;
+  /** Begins the test ids of its parts: the picture's copy has its own. */
+  testID?: string;
 }
 
 // The prescription as it is drawn and shared: the doctor's letterhead, the patient, the
 // treatments, the medicine lines and the note.
-export default function PrescriptionPaper({ booking, doctor, rows, note, onRemove }: Props) {
+export default function PrescriptionPaper({
+  booking,
+  doctor,
+  rows,
+  note,
+  onRemove,
+  testID = 'prescription',
+}: Props) {
+  const id = (part: string) => `${testID}-${part}`;
   const patient = patientOf(booking);
   const treatments = booking.treatments ?? [];
   return (
     <>
-      <View style={styles.letterhead} testID="prescription-letterhead">
+      <View style={styles.letterhead} testID={id('letterhead')}>
         <View style={styles.spread}>
           <Text
             style={[styles.white, styles.bold, styles.big, styles.name]}
             numberOfLines={1}
             {...headingProps(1)}
-            testID="prescription-doctor"
+            testID={id('doctor')}
           >
             {textOf(doctor.name)}
           </Text>
@@ -52,14 +62,14 @@ export default function PrescriptionPaper({ booking, doctor, rows, note, onRemov
           <Text style={[styles.bold, styles.big]} {...headingProps(2)}>
             Patient Details
           </Text>
-          <Text style={styles.body} numberOfLines={1} testID="prescription-patient-name">
+          <Text style={styles.body} numberOfLines={1} testID={id('patient-name')}>
             {`Name: ${isolate(textOf(patient.name))}`}
           </Text>
-          <Text style={styles.body} testID="prescription-patient-phone">
+          <Text style={styles.body} testID={id('patient-phone')}>
             {`Phone Number: ${isolate(textOf(patient.phoneNo))}`}
           </Text>
         </View>
-        <Text style={styles.body} testID="prescription-date">
+        <Text style={styles.body} testID={id('date')}>
           {formatBookingDate(booking.bookingDate)}
         </Text>
       </View>
@@ -69,7 +79,7 @@ export default function PrescriptionPaper({ booking, doctor, rows, note, onRemov
         leftText="Treatment"
         rightText=""
         marginHorizontal={moderateScale(12)}
-        testID="prescription-treatment"
+        testID={id('treatment')}
       />
       <View style={styles.block}>
         {treatments.map((t, i) => (
@@ -81,10 +91,10 @@ export default function PrescriptionPaper({ booking, doctor, rows, note, onRemov
 
       <View style={styles.rule} />
       <View style={styles.block}>
-        <MedicineTable rows={rows} onRemove={onRemove} testID="prescription-table" shared />
+        <MedicineTable rows={rows} onRemove={onRemove} testID={id('table')} shared />
       </View>
       <View style={styles.rule} />
-      <View style={styles.noteBox} testID="prescription-note">
+      <View style={styles.noteBox} testID={id('note')}>
         <Text style={styles.body}>{rows.length > 0 ? note : ''}</Text>
       </View>
     </>

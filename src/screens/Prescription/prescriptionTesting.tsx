@@ -20,6 +20,7 @@ export const booking = (extra: Partial<BookingRecord> = {}): BookingRecord => ({
 });
 
 export const doctor = {
+  _id: 'd1',
   accessToken: 't',
   name: 'Dr Rao',
   countryCode: '+91',
