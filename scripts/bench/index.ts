@@ -11,6 +11,7 @@ import {
   hermesMaps,
   kB,
   MB,
+  preloadedScripts,
   sizeOf,
   sourcesOf,
   total,
@@ -168,6 +169,14 @@ async function main(): Promise<void> {
 
     console.log('');
     await exportWeb(out.appShipped);
+    const preloaded = preloadedScripts(out.appShipped).map(sizeOf);
+    line(
+      'web, preloaded late chunks, gzip',
+      kB(total(preloaded).gzip),
+      '',
+      `${preloaded.map((f) => path.basename(f.file)).join(', ') || 'none'}; not in the figure above`,
+    );
+    console.log('');
     const cold = await measureColdStart(out.appShipped, out.blankWeb);
     failed ||= !cold.ok;
   } finally {
