@@ -3,6 +3,7 @@ import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildServiceWorker, SERVICE_WORKER_FILE } from './serviceWorker';
+import { addStartPreloads } from './startPreloads';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist');
@@ -28,8 +29,11 @@ export function isWebBuildStale(root = ROOT): boolean {
   const sources = [path.join(root, 'index.ts'), path.join(root, 'app.config.ts')].filter((f) =>
     existsSync(f),
   );
+  // The page template and the files copied beside it are part of the build too.
+  const publicDir = path.join(root, 'public');
   const newest = Math.max(
     newestIn(path.join(root, 'src')),
+    existsSync(publicDir) ? newestIn(publicDir) : 0,
     ...sources.map((f) => statSync(f).mtimeMs),
   );
   return newest > built;
@@ -47,9 +51,11 @@ function run(command: string, args: string[]): Promise<void> {
   });
 }
 
-// `expo export` of the web app into outDir, then its service worker beside it. Every web build
-// goes through here, so none ships without the worker.
+// `expo export` of the web app into outDir, the start's chunks named in its page, then its
+// service worker beside it. Every web build goes through here, so none ships without them. The
+// source maps tell which chunk holds what; they are removed unless asked for.
 export async function exportWeb(outDir: string, exportArgs: string[] = []): Promise<void> {
+  const keepMaps = exportArgs.includes('--source-maps');
   await run(process.platform === 'win32' ? 'npx.cmd' : 'npx', [
     'expo',
     'export',
@@ -58,7 +64,12 @@ export async function exportWeb(outDir: string, exportArgs: string[] = []): Prom
     '--output-dir',
     outDir,
     ...exportArgs,
+    ...(keepMaps ? [] : ['--source-maps']),
   ]);
+  const preloads = addStartPreloads(path.resolve(ROOT, outDir), { keepMaps });
+  console.log(
+    `Preloaded with the main bundle: ${preloads.map((p) => path.basename(p)).join(', ')}.`,
+  );
   const { count, size } = await buildServiceWorker(path.resolve(ROOT, outDir));
   console.log(
     `Service worker: ${count} files kept for a start offline (${Math.round(size / 1024)} kB).`,

@@ -11,13 +11,21 @@ import { createServer } from '../../server/app';
 import { findChromium } from '../../testkit/chromium';
 import { createBlankApp, exportApp } from '../bench/blankApp';
 import { exportWeb } from '../webBuild';
+import {
+  brandContrastOnly,
+  contrastMisses,
+  HEADER,
+  misses,
+  row,
+  TARGETS,
+  type AuditOptions,
+  type Figures,
+} from './verdicts';
 
 // `npm run audit`: Lighthouse on the first screens of the compressed web build served by the
 // local server, next to a blank app built and served the same way in this run: the mobile
 // profile in the default palette and in high contrast (the system asking for more contrast),
 // and the desktop profile in a 1440 × 900 window for the dashboard and orders.
-
-const TARGETS = { performance: 92, lcpRatio: 1.25, accessibility: 100, bestPractices: 100 };
 
 // Lighthouse's simulated timings vary from run to run (the same build can score 89 one time and
 // 94 the next), so every page is audited several times and medians are reported, as
@@ -42,29 +50,6 @@ async function serve(webDir: string): Promise<Served> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
-}
-
-type Profile = 'mobile' | 'desktop';
-
-interface AuditOptions {
-  profile?: Profile;
-  contrast?: 'more';
-  categories?: string[];
-}
-
-interface Figures {
-  name: string;
-  profile: Profile;
-  // The palette the page was drawn in, as its brand colour tells.
-  palette: string;
-  accessibilityFlagged: string[];
-  performance: number;
-  lcp: number;
-  tbt: number;
-  accessibility: number;
-  bestPractices: number;
-  flagged: string[];
-  installable: string;
 }
 
 function audit(
@@ -134,7 +119,7 @@ async function medianAudit(
   url: string,
   storage: Record<string, string>,
   options: AuditOptions = {},
-): Promise<Figures & { runs: string }> {
+): Promise<Figures & { runs: string; lcpRuns: number[] }> {
   const runs: Figures[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     runs.push(await auditInFreshBrowser(chromePath, name, url, storage, options));
@@ -145,57 +130,9 @@ async function medianAudit(
     lcp: median(runs.map((r) => r.lcp)),
     tbt: median(runs.map((r) => r.tbt)),
     runs: runs.map((r) => `${r.performance}/${(r.lcp / 1000).toFixed(2)}s`).join(' '),
+    lcpRuns: runs.map((r) => r.lcp),
   };
 }
-
-function row(f: Figures, blank: Figures | undefined) {
-  const lcpRatio = blank ? f.lcp / blank.lcp : NaN;
-  const cells = [
-    f.name.padEnd(26),
-    String(f.performance).padStart(5),
-    `${(f.lcp / 1000).toFixed(2)} s`.padStart(9),
-    blank ? `${lcpRatio.toFixed(2)}×`.padStart(7) : ''.padStart(7),
-    `${Math.round(f.tbt)} ms`.padStart(9),
-    String(f.accessibility).padStart(6),
-    String(f.bestPractices).padStart(6),
-    `  ${f.installable}`,
-  ];
-  console.log(cells.join(''));
-}
-
-// The default palette keeps the brand colours, whose contrast falls short (the high-contrast
-// palette is the remedy): there a shortfall of contrast alone is reported, not missed.
-const brandContrastOnly = (f: Figures) =>
-  f.palette === 'default' &&
-  f.accessibilityFlagged.length > 0 &&
-  f.accessibilityFlagged.every((id) => id === 'color-contrast');
-
-function misses(f: Figures, blank: Figures): string[] {
-  const out: string[] = [];
-  if (f.performance < TARGETS.performance)
-    out.push(`Performance ${f.performance} < ${TARGETS.performance}`);
-  if (f.lcp > blank.lcp * TARGETS.lcpRatio)
-    out.push(`LCP ${(f.lcp / blank.lcp).toFixed(2)}× the blank app's > ${TARGETS.lcpRatio}×`);
-  if (f.accessibility < TARGETS.accessibility && !brandContrastOnly(f))
-    out.push(`Accessibility ${f.accessibility}`);
-  if (f.bestPractices < TARGETS.bestPractices) out.push(`Best Practices ${f.bestPractices}`);
-  if (f.installable !== 'yes') out.push(`installable: ${f.installable}`);
-  return out;
-}
-
-// High contrast is audited for what it changes, accessibility (with best practices); neither
-// varies between runs, so each page is audited once.
-function contrastMisses(f: Figures): string[] {
-  const out: string[] = [];
-  if (f.palette !== 'high contrast') out.push(`drawn in the ${f.palette} palette`);
-  if (f.accessibility < TARGETS.accessibility) out.push(`Accessibility ${f.accessibility}`);
-  if (f.bestPractices < TARGETS.bestPractices) out.push(`Best Practices ${f.bestPractices}`);
-  return out;
-}
-
-const HEADER =
-  `${'page'.padEnd(26)}${'Perf'.padStart(5)}${'LCP'.padStart(9)}${'×blank'.padStart(7)}` +
-  `${'TBT'.padStart(9)}${'A11y'.padStart(6)}${'BP'.padStart(6)}  installable`;
 
 async function main(): Promise<void> {
   const chromePath = findChromium();
@@ -227,7 +164,7 @@ async function main(): Promise<void> {
 
     console.log(`Running Lighthouse (mobile profile), ${RUNS} runs a page…`);
     const blankFigures = await medianAudit(chromePath, 'blank app', `${blank.baseUrl}/`, {});
-    const pages: (Figures & { runs: string })[] = [];
+    const pages: (Figures & { runs: string; lcpRuns: number[] })[] = [];
     for (const [name, storage] of firstScreens) {
       pages.push(await medianAudit(chromePath, name, `${app.baseUrl}/`, storage));
     }
@@ -276,7 +213,7 @@ async function main(): Promise<void> {
     for (const figures of deskPages) row(figures, blankDesk);
 
     console.log(
-      `\ntargets: Performance ≥ ${TARGETS.performance}, LCP ≤ ${TARGETS.lcpRatio}× the blank app's in the same profile, Accessibility ${TARGETS.accessibility} (the brand colours' contrast in the default palette is reported, not missed), Best Practices ${TARGETS.bestPractices}, installable`,
+      `\ntargets: Performance ≥ ${TARGETS.performance}, LCP ≤ ${TARGETS.lcpRatio}× the blank app's median in the same profile in every run, Accessibility ${TARGETS.accessibility} (the brand colours' contrast in the default palette is reported, not missed), Best Practices ${TARGETS.bestPractices}, installable`,
     );
     console.log(`each timed figure the median of ${RUNS} runs; every run (Performance/LCP):`);
     for (const figures of [blankFigures, ...pages]) {

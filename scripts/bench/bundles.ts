@@ -29,6 +29,15 @@ export function firstScreenScripts(webDir: string): string[] {
   );
 }
 
+// The late chunks the page names for fetching beside the main bundle: they run only when asked
+// for, but travel with the first screen.
+export function preloadedScripts(webDir: string): string[] {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((m) =>
+    path.join(webDir, m[1].replace(/^\//, '')),
+  );
+}
+
 export function allScripts(webDir: string): string[] {
   const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
   return readdirSync(dir)

@@ -11,14 +11,18 @@ import {
   hermesMaps,
   kB,
   MB,
+  preloadedScripts,
   sizeOf,
   sourcesOf,
   total,
 } from './bundles';
+import { measureColdStart } from './coldStart';
 import { packageShares } from './packages';
+import { exportWeb } from '../webBuild';
 
 // `npm run bench`: bundle sizes of the app next to a blank app built the same way in the same
-// run, then the list and chat figures of the browser benchmark.
+// run, the signed-in first visit against the blank app's on a slow phone, then the list and chat
+// figures of the browser benchmark.
 
 const FIRST_SCREEN_LIMIT = 1.2; // × the blank app's first-screen JS, gzip
 const ANDROID_LIMIT = 1.6; // × the blank app's Hermes bundle
@@ -85,6 +89,8 @@ async function main(): Promise<void> {
       blankWeb: path.join(work, 'blank-web'),
       appAndroid: path.join(work, 'app-android'),
       blankAndroid: path.join(work, 'blank-android'),
+      // The app as it ships (its service worker included), for the first visit.
+      appShipped: path.join(work, 'app-shipped'),
     };
     console.log('Exporting the app and the blank app (web, android)…');
     // One at a time, so that neither export is slowed by the other.
@@ -160,6 +166,19 @@ async function main(): Promise<void> {
       `${androidRatio.toFixed(2)}× (target ≤ ${ANDROID_LIMIT}×) ${androidOk ? 'PASS' : 'FAIL'}`,
     );
     printTopPackages(out.appAndroid, appHermes.raw);
+
+    console.log('');
+    await exportWeb(out.appShipped);
+    const preloaded = preloadedScripts(out.appShipped).map(sizeOf);
+    line(
+      'web, preloaded late chunks, gzip',
+      kB(total(preloaded).gzip),
+      '',
+      `${preloaded.map((f) => path.basename(f.file)).join(', ') || 'none'}; not in the figure above`,
+    );
+    console.log('');
+    const cold = await measureColdStart(out.appShipped, out.blankWeb);
+    failed ||= !cold.ok;
   } finally {
     blank.remove();
     rmSync(work, { recursive: true, force: true });

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import { isWebBuildStale } from '../../scripts/webBuild';
 
-test('the web build is stale when missing, without its worker, or older than a source file, not a test file', () => {
+test('the web build is stale when missing, without its worker, or older than a source file or the page template, not a test file', () => {
   const root = mkdtempSync(path.join(tmpdir(), 'halvora-build-'));
   try {
     const at = (file: string, seconds: number) => {
@@ -30,6 +30,9 @@ test('the web build is stale when missing, without its worker, or older than a s
     at('dist/index.html', 4000);
     at('src/screens/A/index.tsx', 5000);
     assert.equal(isWebBuildStale(root), true);
+    at('dist/index.html', 6000);
+    at('public/index.html', 7000);
+    assert.equal(isWebBuildStale(root), true, 'the page template is built too');
   } finally {
     rmSync(root, { recursive: true, force: true });
   }

@@ -36,15 +36,24 @@ export async function findChatRecord(
   );
 }
 
-// A patient's details, shown only for a patient of one of the doctor's bookings.
+// A patient's details, shown only for a patient of one of the doctor's bookings. The server
+// answers 404 for anyone else; the patient's own bookings (found by the number the details carry)
+// confirm it, and only an answer without a number falls back to the whole list.
 export async function findPatientDetails(
   id: string,
 ): Promise<Partial<PatientDetailRecord> | undefined> {
-  const reply = await listBookings();
+  let details: Partial<PatientDetailRecord> | undefined;
+  try {
+    details = recordsOf((await listUserDetails({ userId: id }))?.data)[0];
+  } catch (e) {
+    if (isRecord(e) && e.httpStatus === 404) return undefined;
+    throw e;
+  }
+  if (!details) return undefined;
+  const phoneNo = typeof details.phoneNo === 'string' ? details.phoneNo.trim() : '';
+  const reply = await listBookings(phoneNo ? { phoneNo } : {});
   const known = recordsOf(reply?.data).some((b) => isRecord(b.userId) && b.userId._id === id);
-  if (!known) return undefined;
-  const details = await listUserDetails({ userId: id });
-  return recordsOf(details?.data)[0];
+  return known ? details : undefined;
 }
 
 export interface RouteRecordPendingProps {

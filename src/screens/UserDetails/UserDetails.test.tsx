@@ -109,12 +109,10 @@ describe('UserDetails opened from its address', () => {
     expect(cell(1, 1)).toBe('Rest');
   });
 
-  it('asks nothing about a patient of none of them and says so', async () => {
-    mocked.listBookings.mockResolvedValue({
-      data: [{ _id: 'b1', userId: { _id: 'p1' } }],
-    } as never);
+  it('says so for a patient of none of them, whom the server does not know', async () => {
+    mocked.listUserDetails.mockRejectedValue({ httpStatus: 404, message: 'Patient not found' });
     await renderByKey('p2');
-    expect(mocked.listUserDetails).not.toHaveBeenCalled();
+    expect(mocked.listBookings).not.toHaveBeenCalled();
     expect(screen.getByText('This booking is no longer available')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('user-details-to-tabs'));
     expect(screen.getByTestId('placeholder-tab')).toBeTruthy();
