@@ -1,30 +1,43 @@
-import { colors, defaultColors, type Palette } from './colors';
+import { setColorTable, type Palette } from './colors';
+import { defaultColors } from './colors';
+import { darkColors } from './darkColors';
 import { highContrastColors } from './highContrastColors';
+import { notifyPalette } from './themedStyles';
 
-// Which colour table the app is drawn with. Styles are made once, when their modules first run,
-// so a palette is chosen at start-up only (the entry does it before it loads the app); changing
-// it means starting the app's JavaScript again.
+// Which colour table the app is drawn with. Screens read it when they draw, so a change redraws
+// them in place.
 
-export type PaletteName = 'default' | 'highContrast';
+export type PaletteName = 'default' | 'highContrast' | 'dark';
 
 export const palettes: Record<PaletteName, Palette> = {
   default: defaultColors,
   highContrast: highContrastColors,
+  dark: darkColors,
 };
 
-// The doctor's own choice, kept in local storage with the other plain keys: "on", "off", or
-// nothing when the system decides.
+// The doctor's own choices, kept in local storage with the other plain keys. High contrast:
+// "on", "off", or nothing when the system decides. Theme: "light", "dark", or nothing (or
+// "system") when the system decides.
 export const HIGH_CONTRAST_KEY = 'highContrast';
+export const THEME_KEY = 'theme';
+
+export type ThemeChoice = 'system' | 'light' | 'dark';
 
 let active: PaletteName = 'default';
 
 export function applyPalette(name: PaletteName): void {
-  Object.assign(colors, palettes[name]);
+  if (name === active) return;
+  setColorTable(palettes[name]);
   active = name;
+  notifyPalette();
 }
 
 export function activePalette(): PaletteName {
   return active;
+}
+
+export function isDarkPalette(name: PaletteName = active): boolean {
+  return name === 'dark';
 }
 
 export function storedHighContrast(text: string | null | undefined): boolean | undefined {
@@ -33,8 +46,28 @@ export function storedHighContrast(text: string | null | undefined): boolean | u
   return undefined;
 }
 
+export function storedTheme(text: string | null | undefined): ThemeChoice {
+  return text === 'light' || text === 'dark' ? text : 'system';
+}
+
+export interface PaletteWishes {
+  // The doctor's switch, when it was ever set.
+  highContrast?: boolean;
+  theme?: ThemeChoice;
+  systemWantsMore: boolean;
+  systemWantsDark?: boolean;
+}
+
 // A choice the doctor made in Settings wins over the system's wish, either way: a switch that
-// the system turned on would otherwise be one the doctor could not turn off.
+// the system turned on would otherwise be one the doctor could not turn off. The dark palette
+// already meets the contrast thresholds on its own, so high contrast keeps it as it is.
+export function paletteFor(wishes: PaletteWishes): PaletteName {
+  const theme = wishes.theme ?? 'system';
+  const dark = theme === 'system' ? wishes.systemWantsDark === true : theme === 'dark';
+  if (dark) return 'dark';
+  return (wishes.highContrast ?? wishes.systemWantsMore) ? 'highContrast' : 'default';
+}
+
 export function choosePalette(stored: boolean | undefined, systemWantsMore: boolean): PaletteName {
-  return (stored ?? systemWantsMore) ? 'highContrast' : 'default';
+  return paletteFor({ highContrast: stored, systemWantsMore });
 }
