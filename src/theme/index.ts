@@ -1,4 +1,5 @@
 export { colors } from './colors';
+export { themedStyles, usePalette } from './themedStyles';
 export type { ColorName } from './colors';
 export { fontFamily, useAppFonts } from './fonts';
 export { textStyles } from './textStyles';
