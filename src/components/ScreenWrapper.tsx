@@ -1,9 +1,9 @@
 import React from 'react';
 import type { ReactNode } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors, type ColumnKind } from '../theme';
+import { colors, type ColumnKind, themedStyles, usePalette } from '../theme';
 import LoadingOverlay from './LoadingOverlay';
 import ReadingColumn from './ReadingColumn';
 
@@ -32,6 +32,8 @@ export default function ScreenWrapper({
   style,
   testID = 'screen',
 }: ScreenWrapperProps) {
+  usePalette();
+
   const icons =
     barStyle === 'light' || barStyle === 'light-content' ? 'light-content' : 'dark-content';
   return (
@@ -55,9 +57,9 @@ export default function ScreenWrapper({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   frame: { flex: 1 },
   body: { flex: 1 },
   white: { backgroundColor: colors.white },
   inert: { pointerEvents: 'none' },
-});
+}));

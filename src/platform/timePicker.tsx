@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { moderateScale, moderateScaleVertical, textScale } from '../theme/scaling';
 import type { TimePickerProps } from './timePickerTypes';
+import { themedStyles, usePalette } from '../theme';
 
 export type { TimePickerProps } from './timePickerTypes';
 
@@ -41,6 +42,8 @@ export function readDayText(
 // The native picker does nothing in a browser, so the web asks with the browser's own time input.
 // Each opening (and each new value while open) starts from the value given.
 export function TimePicker({ visible, testID = 'timePicker', ...rest }: TimePickerProps) {
+  usePalette();
+
   if (!visible) return null;
   return <TimeDialog key={rest.value.getTime()} testID={testID} {...rest} />;
 }
@@ -54,6 +57,8 @@ function TimeDialog({
   onCancel,
   testID,
 }: Omit<TimePickerProps, 'visible'> & { testID: string }) {
+  usePalette();
+
   const dateMode = mode === 'date';
   const [text, setText] = useState(() => (dateMode ? toDayText(value) : toInputText(value)));
   const [problem, setProblem] = useState('');
@@ -145,7 +150,7 @@ const inputStyle = {
   color: colors.black,
 };
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: {
     flex: 1,
     backgroundColor: colors.blackOpacity40,
@@ -184,4 +189,4 @@ const styles = StyleSheet.create({
     fontSize: textScale(15),
     color: colors.themeMain,
   },
-});
+}));

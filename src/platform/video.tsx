@@ -8,6 +8,7 @@ import {
   useConferencePage,
   type ConferenceViewProps,
 } from './videoProtocol';
+import { usePalette } from '../theme';
 
 export type { ConferenceUserInfo, ConferenceViewProps } from './videoProtocol';
 export { endCurrentCall } from './videoProtocol';
@@ -29,6 +30,8 @@ export function ConferenceView({
   testID = 'conference-frame',
   ...handlers
 }: ConferenceViewProps) {
+  usePalette();
+
   const frame = useRef<HTMLIFrameElement>(null);
   const { origin, pageUrl: src, receive } = useConferencePage(meetingUrl, userInfo, handlers);
 

@@ -10,6 +10,7 @@ import { lateLoaders } from '../assets/images/loaders';
 import type { LateRole, LateSet } from '../assets/images/late';
 import { consultPatient, loginImg, managePrac, onlinePresence } from '../assets/images/welcome';
 import { colors } from './colors';
+import { usePalette } from './themedStyles';
 
 // Drawn by the first screens, so they ship in the main bundle.
 const pictures = { consultPatient, managePrac, onlinePresence, loginImg };
@@ -74,6 +75,8 @@ const ICON_STROKE = 1.8;
 function fromLineIcon(icon: LineIcon): ArtComponent {
   const own = icon.color ?? colors.blackColor;
   const Art = ({ width, height, color, preserveAspectRatio }: ArtProps) => {
+    usePalette();
+
     const ink = color ?? own;
     return (
       <Svg
@@ -104,16 +107,19 @@ function fromLineIcon(icon: LineIcon): ArtComponent {
 }
 
 function fromPicture(picture: Picture): ArtComponent {
-  const Art = ({ width, height, color, preserveAspectRatio }: ArtProps) => (
-    <Svg
-      width={width}
-      height={height}
-      viewBox={`0 0 ${picture.width} ${picture.height}`}
-      preserveAspectRatio={preserveAspectRatio}
-    >
-      {picture.draw(color ?? picture.color)}
-    </Svg>
-  );
+  const Art = ({ width, height, color, preserveAspectRatio }: ArtProps) => {
+    usePalette();
+    return (
+      <Svg
+        width={width}
+        height={height}
+        viewBox={`0 0 ${picture.width} ${picture.height}`}
+        preserveAspectRatio={preserveAspectRatio}
+      >
+        {picture.draw(color ?? picture.color)}
+      </Svg>
+    );
+  };
   return Object.assign(Art, {
     aspect: picture.width / picture.height,
     naturalWidth: picture.width,
@@ -124,6 +130,8 @@ function fromPicture(picture: Picture): ArtComponent {
 function fromLateFrame(role: LateRole): ArtComponent {
   const frame = lateFrames[role];
   const Art = ({ width, height, color, preserveAspectRatio }: ArtProps) => {
+    usePalette();
+
     const picture = useLatePicture(frame.set, role);
     return (
       <Svg
@@ -212,6 +220,8 @@ export function AppImage({
   testID,
   accessibilityLabel,
 }: AppImageProps) {
+  usePalette();
+
   // Read straight from the table of pictures (no component is made here).
   const Art = typeof role === 'string' ? images[role] : role;
   if (!Art) return null;

@@ -4,6 +4,7 @@ import Svg, { Path } from '../../platform/svg';
 
 import { colors } from '../../theme/colors';
 import { moderateScale } from '../../theme/scaling';
+import { usePalette } from '../../theme';
 
 // The grey of the unfilled stars and the tint they are drawn on.
 export const STAR_EMPTY_COLOR = '#c8c7c8';
@@ -24,6 +25,8 @@ export interface StarRatingProps {
 }
 
 function Star({ size, color }: { size: number; color: string }) {
+  usePalette();
+
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d={STAR_PATH} fill={color} />
@@ -41,6 +44,8 @@ export function StarRating({
   style,
   testID = 'starRating',
 }: StarRatingProps) {
+  usePalette();
+
   const value = Number.isFinite(rating) ? Math.min(5, Math.max(0, rating)) : 0;
   return (
     <View

@@ -8,7 +8,7 @@ import BookingCard from '../booking/BookingCard';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import IconButton from '../../components/IconButton';
 import { statusFace } from '../../features/booking/bookingRecord';
-import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import { colors, moderateScale, moderateScaleVertical, usePalette } from '../../theme';
 import type { DraftKeeper, PaneBodies } from './bodies';
 import PaneTabs from './PaneTabs';
 import { paneStyles } from './paneStyles';
@@ -54,6 +54,8 @@ export default function BookingPane({
   testID,
   bodies,
 }: BookingPaneProps) {
+  usePalette();
+
   const [attempt, setAttempt] = useState(0);
   const found = useChosenBooking(bookingId, listed, listAnswered, attempt);
   // A booking shown from its own lookup is looked up again after a status change, with the list.

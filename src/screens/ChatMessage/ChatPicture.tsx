@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { AppImage, colors, moderateScale } from '../../theme';
+import { AppImage, colors, moderateScale, themedStyles, usePalette } from '../../theme';
 import { isSafeHttpUrl } from '../../utils/url';
 
 export interface ChatPictureProps {
@@ -16,6 +16,8 @@ export const PICTURE_NOT_SHOWN = 'Picture could not be shown';
 // not load (refused by the page's rules, gone from the server), shows the stand-in picture in
 // the same box rather than an empty one.
 export default function ChatPicture({ uri, style, testID }: ChatPictureProps) {
+  usePalette();
+
   const [failedUri, setFailedUri] = useState<string>();
   if (!isSafeHttpUrl(uri) || failedUri === uri) {
     return (
@@ -43,11 +45,11 @@ export default function ChatPicture({ uri, style, testID }: ChatPictureProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fallback: {
     backgroundColor: colors.backgroundGrey,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import {
   AppImage,
@@ -8,6 +8,8 @@ import {
   moderateScale,
   moderateScaleVertical,
   textScale,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 import { formatDate } from '../../utils/dateTexts';
 import ChatPicture from './ChatPicture';
@@ -23,6 +25,8 @@ export const NOT_SENT_NOTE = 'Not sent. Tap to send again';
 export const SENDING_NOTE = 'Sending…';
 
 export function MessageBubble({ message, onOpenDocument, onRetry }: MessageRowProps) {
+  usePalette();
+
   const own = message.own;
   const id = `chat-message-${message._id}`;
   const failed = message.outgoing === 'failed';
@@ -96,7 +100,7 @@ export function MessageBubble({ message, onOpenDocument, onRetry }: MessageRowPr
 // every message object, so no row runs again.
 export default memo(MessageBubble);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { paddingHorizontal: moderateScale(12), marginVertical: moderateScaleVertical(4) },
   right: { alignItems: 'flex-end' },
   left: { alignItems: 'flex-start' },
@@ -136,4 +140,4 @@ const styles = StyleSheet.create({
     marginTop: moderateScaleVertical(2),
   },
   failed: { color: colors.red },
-});
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import {
   findChatRecord,
@@ -10,7 +10,14 @@ import {
 import { ScreenWrapper } from '../../components';
 import BackArrow from '../../components/BackArrow';
 import RemotePicture from '../../components/RemotePicture';
-import { colors, fontFamily, moderateScale, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { staticUserImageUrl } from '../../utils/settings';
 import { headingProps } from '../../utils/a11y';
 import ChatBody, { patientOfChat, useChatUser, type ChatParam } from './ChatBody';
@@ -24,12 +31,16 @@ export { RELOAD_EVERY_MS, TEXT_NOT_SENT } from './useThread';
 // Opened from a card or the inbox with the record itself, or from its address with the booking's
 // key, in which case the booking is fetched first and the conversation then opens as from a card.
 export default function ChatMessage() {
+  usePalette();
+
   const found = useRouteRecord(ROUTES.CHAT_MESSAGES, findChatRecord);
   if (found.state !== 'ready') return <RouteRecordPending found={found} testID="chat" />;
   return <Conversation param={found.record} />;
 }
 
 function Conversation({ param }: { param: ChatParam }) {
+  usePalette();
+
   const patientRecord = patientOfChat(param);
   const patient = useChatUser(patientRecord);
 
@@ -68,8 +79,8 @@ function Conversation({ param }: { param: ChatParam }) {
 
 const AVATAR = moderateScale(36);
 
-const styles = StyleSheet.create({
-  header: headerBar,
+const styles = themedStyles(() => ({
+  header: { ...headerBar },
   headerAvatar: {
     width: AVATAR,
     height: AVATAR,
@@ -88,4 +99,4 @@ const styles = StyleSheet.create({
     fontSize: textScale(17),
     color: colors.white,
   },
-});
+}));

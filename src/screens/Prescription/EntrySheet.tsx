@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { ActionButton, LabeledTextInput } from '../../components';
 import BottomSheet from '../../components/BottomSheet';
 import IconButton from '../../components/IconButton';
-import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import { colors, moderateScale, moderateScaleVertical, usePalette } from '../../theme';
 import { caretToEnd } from './caret';
 
 export interface EntryFields {
@@ -25,6 +25,8 @@ interface Props {
 // One line of the prescription, with the note common to all of them.
 // A tap beside the sheet does nothing: only the cross, the system back and "Submit".
 export default function EntrySheet({ visible, fields, onChange, onClose, onSubmit }: Props) {
+  usePalette();
+
   const field = (name: keyof EntryFields) => (value: string) => onChange(name, value);
   return (
     <BottomSheet

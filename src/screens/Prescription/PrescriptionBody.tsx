@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { addPrescription } from '../../api';
 import type { BookingRecord } from '../../api/types';
@@ -11,7 +11,13 @@ import { ImageCaptureView } from '../../features/latePieces';
 import { headingProps } from '../../utils/a11y';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { openShareSheet } from '../../platform/shareLate';
-import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import {
+  colors,
+  moderateScale,
+  moderateScaleVertical,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { AppStrings } from '../../utils/AppStrings';
 import { showError, showFailure } from '../../utils/flash';
 import { textOf } from '../../utils/records';
@@ -57,6 +63,8 @@ interface BodyProps {
 
 // The writer of one booking's prescription, without the screen around it.
 export function PrescriptionBody({ booking, frame = paneFrame, readOnly = false }: BodyProps) {
+  usePalette();
+
   const userData = useAppSelector((state) => state.auth.userData);
   const bookingId = textOf(booking._id);
 
@@ -201,7 +209,7 @@ export function PrescriptionBody({ booking, frame = paneFrame, readOnly = false 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   pane: { flex: 1, backgroundColor: colors.white },
   inert: { pointerEvents: 'none' },
   scroll: { paddingBottom: moderateScaleVertical(100) },
@@ -218,4 +226,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, ScrollView, Switch, Text, View } from 'react-native';
 
 import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
 import { downloadToCache, readAsBase64 } from '../../platform/cacheFile';
@@ -13,6 +13,8 @@ import {
   moderateScaleVertical,
   saveHighContrast,
   textScale,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 import { showError } from '../../utils/flash';
 import { settings } from '../../utils/settings';
@@ -25,6 +27,8 @@ const SHARE_FILE_NAME = 'share-app.jpg';
 const webSwitchThumb = { activeThumbColor: colors.white } as object;
 
 export default function Settings() {
+  usePalette();
+
   const { busy, run } = useSingleFlight();
   const [highContrast, setHighContrast] = useState(isHighContrast);
 
@@ -132,7 +136,7 @@ export default function Settings() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { paddingHorizontal: moderateScale(20), paddingVertical: moderateScaleVertical(10) },
   full: { alignSelf: 'stretch' },
   switchRow: {
@@ -148,4 +152,4 @@ const styles = StyleSheet.create({
     color: colors.textGrey,
     marginTop: moderateScaleVertical(2),
   },
-});
+}));

@@ -1,9 +1,15 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import RemotePicture from '../../components/RemotePicture';
 import IconButton from '../../components/IconButton';
-import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import {
+  colors,
+  moderateScale,
+  moderateScaleVertical,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 
 export interface ImageViewerProps {
   /** The picture to show; none hides the viewer. */
@@ -22,6 +28,8 @@ export default function ImageViewer({
   imageHeight = 350,
   testID = 'image-viewer',
 }: ImageViewerProps) {
+  usePalette();
+
   if (!imageUrl) return null;
   return (
     <Modal visible animationType="fade" onRequestClose={ignoreBack}>
@@ -47,8 +55,8 @@ export default function ImageViewer({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   layer: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
   picture: { width: '100%' },
   close: { position: 'absolute', top: moderateScaleVertical(40), left: moderateScale(20) },
-});
+}));

@@ -1,9 +1,17 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { MedicalRecord } from '../../api/types';
 import RemotePicture from '../../components/RemotePicture';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { isSafeHttpUrl } from '../../utils/url';
 import { textOf } from '../../utils/records';
 import ImageViewer from './ImageViewer';
@@ -18,6 +26,8 @@ export default function MedicalRecordsGrid({
   records,
   testID = 'medical-records',
 }: MedicalRecordsGridProps) {
+  usePalette();
+
   const [viewing, setViewing] = useState<string | undefined>(undefined);
   const list = records ?? [];
 
@@ -63,7 +73,7 @@ export default function MedicalRecordsGrid({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: moderateScale(8) },
   cell: { width: '50%' },
   cellPress: { padding: moderateScale(8) },
@@ -78,4 +88,4 @@ const styles = StyleSheet.create({
   },
   empty: { flex: 1, alignItems: 'center', paddingTop: moderateScaleVertical(40) },
   emptyText: { fontFamily: fontFamily.bold, fontSize: textScale(15), color: colors.blackColor },
-});
+}));

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 
 import { endCall, startVideoCall } from '../../api';
 import type { BookingRecord } from '../../api/types';
@@ -16,7 +16,7 @@ import LoadingOverlay from '../../components/LoadingOverlay';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import VideoCallView from '../../components/VideoCallView';
 import { meetingUrlOf, patientOf, statusFace } from '../../features/booking/bookingRecord';
-import { colors } from '../../theme';
+import { colors, themedStyles, usePalette } from '../../theme';
 import { showError, showFailure } from '../../utils/flash';
 
 export const NO_MEETING = 'The video consultation could not be started';
@@ -30,6 +30,8 @@ export async function findCallBooking(id: string): Promise<BookingRecord | undef
 // Opened from a card with the booking, or from its address with the booking's key, in which case
 // the booking is fetched first and the call then starts as from the card.
 export default function VideoCall() {
+  usePalette();
+
   const found = useRouteRecord(ROUTES.VIDEO_CALL, findCallBooking);
   if (found.state !== 'ready') return <RouteRecordPending found={found} testID="video-call" />;
   return <Call booking={found.record} />;
@@ -39,6 +41,8 @@ type CallReply = Awaited<ReturnType<typeof startVideoCall>>;
 type Answer<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
 function Call({ booking }: { booking: BookingRecord }) {
+  usePalette();
+
   const navigation = useAppNavigation();
   const { busy, run } = useSingleFlight();
   const [meetingUrl, setMeetingUrl] = useState('');
@@ -126,6 +130,6 @@ function Call({ booking }: { booking: BookingRecord }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.black },
-});
+}));

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { colors } from '../../theme';
+import { colors, usePalette } from '../../theme';
 import { useAppSelector } from '../../state/store';
 import { getPathFromState, getStateFromPath, linking, LINKING_CONFIG, launchPath } from './linking';
 import { hasCompleteSession, startRoute } from './offeredRoutes';
@@ -32,6 +32,8 @@ interface Props {
 }
 
 function AppNavigation({ restored = false }: Props) {
+  usePalette();
+
   const userData = useAppSelector((state) => state.auth.userData);
   const isExistingUser = useAppSelector((state) => state.common.isExistingUser);
 

@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { screenLayout } from '../../components/ErrorBoundary/screenLayout';
 import { useRovingFocus } from '../../components/rovingFocus';
-import { AppImage, colors, fontFamily, moderateScale, useLayout } from '../../theme';
+import { AppImage, colors, fontFamily, moderateScale, useLayout, usePalette } from '../../theme';
 import { TAB_ROUTES } from './offeredRoutes';
 import { withLatePaneSteps } from '../../features/bookingPane/paneParams';
 import { ROUTES } from '../../navigation/routes';
@@ -58,6 +58,8 @@ const styles = StyleSheet.create({
 
 // The tab bar, at the bottom or as the rail, is the page's navigation landmark on the web.
 function TabBar({ wide, ...props }: BottomTabBarProps & { wide: boolean }) {
+  usePalette();
+
   const ref = useRef<View>(null);
   // Arrow keys (either pair) move between the rail's tabs, Home and End to its ends; only the
   // current tab is a tab stop, so one Tab press leaves the rail for the screen.
@@ -71,6 +73,8 @@ function TabBar({ wide, ...props }: BottomTabBarProps & { wide: boolean }) {
 
 // Only the current tab is a tab stop in the rail; the arrow keys reach the others.
 function RailButton(props: BottomTabBarButtonProps) {
+  usePalette();
+
   return <PlatformPressable {...props} tabIndex={props['aria-selected'] ? 0 : -1} />;
 }
 
@@ -103,6 +107,8 @@ const railOptions: BottomTabNavigationOptions = {
 };
 
 export default function TabNavigator() {
+  usePalette();
+
   const { wide } = useLayout();
   return (
     <Tab.Navigator
