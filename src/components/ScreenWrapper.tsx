@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StatusBar, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors, type ColumnKind, themedStyles, usePalette } from '../theme';
+import { colors, type ColumnKind, themedStyles, usePalette, isDarkPalette } from '../theme';
 import LoadingOverlay from './LoadingOverlay';
 import ReadingColumn from './ReadingColumn';
 
@@ -34,8 +34,9 @@ export default function ScreenWrapper({
 }: ScreenWrapperProps) {
   usePalette();
 
-  const icons =
-    barStyle === 'light' || barStyle === 'light-content' ? 'light-content' : 'dark-content';
+  // The dark palette turns light surfaces dark and white captions dark: the icons turn with them.
+  const light = barStyle === 'light' || barStyle === 'light-content';
+  const icons = light !== isDarkPalette() ? 'light-content' : 'dark-content';
   return (
     <SafeAreaView style={[styles.frame, { backgroundColor: statusBarColor }]} testID={testID}>
       <StatusBar barStyle={icons} backgroundColor={statusBarColor} />

@@ -100,7 +100,7 @@ function TimeDialog({
               setText(e.target.value);
               setProblem('');
             },
-            style: problem ? { ...inputStyle, borderColor: colors.red } : inputStyle,
+            style: problem ? { ...inputStyle(), borderColor: colors.red } : inputStyle(),
           })}
           {problem ? (
             <Text
@@ -139,7 +139,8 @@ function TimeDialog({
   );
 }
 
-const inputStyle = {
+// Made when drawn, in the palette of the moment.
+const inputStyle = () => ({
   fontFamily: fontFamily.regular,
   fontSize: textScale(20),
   padding: moderateScale(8),
@@ -148,7 +149,9 @@ const inputStyle = {
   borderColor: colors.borderGreyLight,
   borderRadius: 8,
   color: colors.black,
-};
+  // The browser's own field is white unless told, whatever the palette.
+  backgroundColor: colors.white,
+});
 
 const styles = themedStyles(() => ({
   backdrop: {

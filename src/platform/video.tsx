@@ -13,13 +13,13 @@ import { usePalette } from '../theme';
 export type { ConferenceUserInfo, ConferenceViewProps } from './videoProtocol';
 export { endCurrentCall } from './videoProtocol';
 
-const frameStyle: React.CSSProperties = {
+const frameStyle = (): React.CSSProperties => ({
   border: 0,
   width: '100%',
   height: '100%',
   display: 'block',
   backgroundColor: colors.black,
-};
+});
 
 // The conference server's own meeting page in a frame. Only messages that come from that frame
 // and from the meeting's origin are taken as its events.
@@ -61,7 +61,7 @@ export function ConferenceView({
       allow="camera; microphone; fullscreen; autoplay; display-capture"
       allowFullScreen
       referrerPolicy="no-referrer"
-      style={visible ? frameStyle : { ...frameStyle, visibility: 'hidden' }}
+      style={visible ? frameStyle() : { ...frameStyle(), visibility: 'hidden' }}
     />
   );
 }

@@ -9,7 +9,7 @@ import { lateFrames } from '../assets/images/late';
 import { lateLoaders } from '../assets/images/loaders';
 import type { LateRole, LateSet } from '../assets/images/late';
 import { consultPatient, loginImg, managePrac, onlinePresence } from '../assets/images/welcome';
-import { colors } from './colors';
+import { colors, colorTable, type ColorName } from './colors';
 import { usePalette } from './themedStyles';
 
 // Drawn by the first screens, so they ship in the main bundle.
@@ -72,12 +72,23 @@ export type ArtComponent = React.FC<ArtProps> & {
 
 const ICON_STROKE = 1.8;
 
+// The icons and first pictures took their colours from the palette in use when their modules
+// ran; each is drawn in the same colour name of the palette in use now.
+const builtWith = colorTable();
+const nameOf = new Map<string, ColorName>();
+for (const name of Object.keys(builtWith) as ColorName[]) {
+  if (!nameOf.has(builtWith[name])) nameOf.set(builtWith[name], name);
+}
+function repaint(value: string): string {
+  const name = nameOf.get(value);
+  return name ? colors[name] : value;
+}
+
 function fromLineIcon(icon: LineIcon): ArtComponent {
-  const own = icon.color ?? colors.blackColor;
   const Art = ({ width, height, color, preserveAspectRatio }: ArtProps) => {
     usePalette();
 
-    const ink = color ?? own;
+    const ink = color ?? (icon.color ? repaint(icon.color) : colors.blackColor);
     return (
       <Svg
         width={width}
@@ -116,7 +127,7 @@ function fromPicture(picture: Picture): ArtComponent {
         viewBox={`0 0 ${picture.width} ${picture.height}`}
         preserveAspectRatio={preserveAspectRatio}
       >
-        {picture.draw(color ?? picture.color)}
+        {picture.draw(color ?? repaint(picture.color))}
       </Svg>
     );
   };

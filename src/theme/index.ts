@@ -1,6 +1,7 @@
 export { colors } from './colors';
 export { themedStyles, usePalette } from './themedStyles';
-export type { ColorName } from './colors';
+export type { ColorName, Palette } from './colors';
+export { isDarkPalette } from './palette';
 export { fontFamily, useAppFonts } from './fonts';
 export { textStyles } from './textStyles';
 export type { TextStyleName } from './textStyles';

@@ -7,6 +7,7 @@ import {
   moderateScale,
   moderateScaleVertical,
   textScale,
+  themedStyles,
   usePalette,
 } from '../../theme';
 import type { Palette } from '../../theme/colors';
@@ -104,5 +105,5 @@ const makeStyles = (palette: Palette) =>
     },
   });
 
-const screenStyles = makeStyles(colors);
+const screenStyles = themedStyles(() => makeStyles(colors));
 const sharedStyles = makeStyles(brandColors);

@@ -82,17 +82,18 @@ function tabLabel(route: TabRoute): string {
   return route.charAt(0).toUpperCase() + route.slice(1);
 }
 
-const barOptions: BottomTabNavigationOptions = {
+// Made when drawn, so they take the palette of the moment.
+const barOptions = (): BottomTabNavigationOptions => ({
   headerShown: false,
   tabBarActiveTintColor: colors.themeMain,
   tabBarInactiveTintColor: colors.borderGreyLight,
   tabBarLabelStyle: styles.label,
-};
+});
 
 // Wide windows: the tabs stand on the left, icons above their labels, the current one on a
 // tinted pill. Labels of the other tabs are the darker grey, to be read at a glance; their icons
 // keep the light grey of the bar.
-const railOptions: BottomTabNavigationOptions = {
+const railOptions = (): BottomTabNavigationOptions => ({
   headerShown: false,
   tabBarPosition: 'left',
   tabBarVariant: 'material',
@@ -104,7 +105,7 @@ const railOptions: BottomTabNavigationOptions = {
   tabBarItemStyle: styles.railItem,
   tabBarIconStyle: styles.railIcon,
   tabBarButton: RailButton,
-};
+});
 
 export default function TabNavigator() {
   usePalette();
@@ -117,7 +118,7 @@ export default function TabNavigator() {
       UNSTABLE_router={withLatePaneSteps}
       screenLayout={tabScreenLayout}
       tabBar={(props) => <TabBar {...props} wide={wide} />}
-      screenOptions={wide ? railOptions : barOptions}
+      screenOptions={wide ? railOptions() : barOptions()}
     >
       {TAB_ROUTES.map((route) => (
         <Tab.Screen
