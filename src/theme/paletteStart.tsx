@@ -1,38 +1,72 @@
 import type { ComponentType } from 'react';
 
-import { applyPalette, choosePalette, HIGH_CONTRAST_KEY, storedHighContrast } from './palette';
-import type { PaletteName } from './palette';
+import {
+  HIGH_CONTRAST_KEY,
+  paletteFor,
+  storedHighContrast,
+  storedTheme,
+  THEME_KEY,
+  type PaletteName,
+  type PaletteWishes,
+} from './palette';
+import { followWishes } from './themeChoice';
 
-// The browser answers both questions at once, so the palette is in place before the app's
-// modules are loaded and the first frame is drawn in it.
+// The browser answers every question at once, so the palette is in place before the first frame
+// is drawn; later changes of the system's wishes are followed by `followSystem`.
 
-function storedChoice(): boolean | undefined {
+function stored(key: string): string | null {
   try {
-    // The same entry the local storage layer writes (it keeps plain keys as they are).
-    return storedHighContrast(window.localStorage.getItem(HIGH_CONTRAST_KEY));
+    // The same entries the local storage layer writes (it keeps plain keys as they are).
+    return window.localStorage.getItem(key);
   } catch {
     // Site data blocked: no choice stored.
+    return null;
+  }
+}
+
+function media(query: string): MediaQueryList | undefined {
+  try {
+    return window.matchMedia?.(query) ?? undefined;
+  } catch {
     return undefined;
   }
 }
 
-function systemWantsMore(): boolean {
-  try {
-    return window.matchMedia?.('(prefers-contrast: more)').matches ?? false;
-  } catch {
-    return false;
-  }
+const MORE = '(prefers-contrast: more)';
+const DARK = '(prefers-color-scheme: dark)';
+
+export function paletteWishes(): PaletteWishes {
+  return {
+    highContrast: storedHighContrast(stored(HIGH_CONTRAST_KEY)),
+    theme: storedTheme(stored(THEME_KEY)),
+    systemWantsMore: media(MORE)?.matches === true,
+    systemWantsDark: media(DARK)?.matches === true,
+  };
 }
 
 export function paletteChoice(): PaletteName {
-  return choosePalette(storedChoice(), systemWantsMore());
+  return paletteFor(paletteWishes());
 }
 
-// Applies the chosen palette, then loads the app root (a require inside `load`, so that the
-// app's styles are made with it).
+// Applies the chosen palette, then loads the app root.
 export function withChosenPalette<P extends object>(
   load: () => ComponentType<P>,
 ): ComponentType<P> {
-  applyPalette(paletteChoice());
+  followWishes(paletteWishes());
   return load();
+}
+
+// The system's dark and contrast wishes as they change; returns the way to stop.
+export function followSystem(): () => void {
+  const lists = [
+    [media(DARK), 'systemWantsDark'],
+    [media(MORE), 'systemWantsMore'],
+  ] as const;
+  const stops = lists.map(([list, wish]) => {
+    if (!list?.addEventListener) return () => undefined;
+    const changed = (e: MediaQueryListEvent) => followWishes({ [wish]: e.matches });
+    list.addEventListener('change', changed);
+    return () => list.removeEventListener('change', changed);
+  });
+  return () => stops.forEach((stop) => stop());
 }
