@@ -106,6 +106,8 @@ const styles = StyleSheet.create({
     marginTop: canvasScale(2),
   },
   card: {
+    // The shared card's white, not the screen's surface.
+    backgroundColor: brandColors.white,
     marginHorizontal: canvasScale(16),
     marginTop: -canvasScale(30),
     padding: canvasScale(14),
