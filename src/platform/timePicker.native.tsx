@@ -13,8 +13,6 @@ export type { TimePickerProps } from './timePickerTypes';
 // Android shows its own clock dialog; on iOS the spinner sits in a sheet with Cancel and OK.
 // Each opening (and each new value while open) starts from the value given.
 export function TimePicker({ visible, testID = 'timePicker', ...rest }: TimePickerProps) {
-  usePalette();
-
   if (!visible) return null;
   return <TimeDialog key={rest.value.getTime()} testID={testID} {...rest} />;
 }

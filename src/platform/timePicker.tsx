@@ -42,8 +42,6 @@ export function readDayText(
 // The native picker does nothing in a browser, so the web asks with the browser's own time input.
 // Each opening (and each new value while open) starts from the value given.
 export function TimePicker({ visible, testID = 'timePicker', ...rest }: TimePickerProps) {
-  usePalette();
-
   if (!visible) return null;
   return <TimeDialog key={rest.value.getTime()} testID={testID} {...rest} />;
 }

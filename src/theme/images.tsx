@@ -141,8 +141,6 @@ function fromPicture(picture: Picture): ArtComponent {
 function fromLateFrame(role: LateRole): ArtComponent {
   const frame = lateFrames[role];
   const Art = ({ width, height, color, preserveAspectRatio }: ArtProps) => {
-    usePalette();
-
     const picture = useLatePicture(frame.set, role);
     return (
       <Svg

@@ -25,8 +25,6 @@ type Props = {
 };
 
 export default function CountryPicker({ visible, onSelect, onClose, testID }: Props) {
-  usePalette();
-
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} testID={testID}>
       {/* Mounted only while open, so the filter starts empty every time. */}

@@ -25,8 +25,6 @@ export interface StarRatingProps {
 }
 
 function Star({ size, color }: { size: number; color: string }) {
-  usePalette();
-
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d={STAR_PATH} fill={color} />

@@ -106,8 +106,6 @@ export function PersonalFields({
 }
 
 export function RegistrationNumberField({ fields, setFields, link, testID }: TextFieldsProps) {
-  usePalette();
-
   return (
     <LabeledTextInput
       {...link('registration')}
@@ -122,8 +120,6 @@ export function RegistrationNumberField({ fields, setFields, link, testID }: Tex
 
 // Fees, discount and experience, the password and the doctor's own words.
 export function PracticeFields({ fields, setFields, link, testID }: TextFieldsProps) {
-  usePalette();
-
   const [passwordHidden, setPasswordHidden] = useState(true);
   const set = fieldSetter(setFields);
   const id = (name: string) => `${testID}-${name}`;

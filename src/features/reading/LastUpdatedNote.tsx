@@ -23,8 +23,6 @@ type Props = {
 };
 
 export default function LastUpdatedNote({ since, style, testID = 'last-updated' }: Props) {
-  usePalette();
-
   if (since === undefined) return null;
   // A new age starts its own clock.
   return <Note key={since} since={since} style={style} testID={testID} />;

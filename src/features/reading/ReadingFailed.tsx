@@ -63,8 +63,6 @@ export function ReadingFailedFor({
   reading,
   ...rest
 }: Omit<Props, 'message' | 'onRetry' | 'retrying'> & { reading: Reading<unknown> }) {
-  usePalette();
-
   return (
     <ReadingFailed
       message={reading.message}

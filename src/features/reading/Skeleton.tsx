@@ -48,8 +48,6 @@ export function Skeleton({
   testID = 'skeleton',
   label = 'Loading',
 }: SkeletonProps) {
-  usePalette();
-
   return (
     <View
       style={style}

@@ -43,8 +43,6 @@ const NEW_SERVICE: ServiceRecord = {};
 // Opened with the service to edit (or an empty record), or from its address, where an edit names
 // the service's key and the service is fetched before the form opens.
 export default function AddServices() {
-  usePalette();
-
   const found = useRouteRecord(ROUTES.ADD_SERVICES, findService, { blank: NEW_SERVICE });
   if (found.state !== 'ready') return <ServicePending found={found} />;
   return <ServiceForm key={found.record._id ?? 'new'} data={found.record} />;

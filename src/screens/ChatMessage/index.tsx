@@ -31,8 +31,6 @@ export { RELOAD_EVERY_MS, TEXT_NOT_SENT } from './useThread';
 // Opened from a card or the inbox with the record itself, or from its address with the booking's
 // key, in which case the booking is fetched first and the conversation then opens as from a card.
 export default function ChatMessage() {
-  usePalette();
-
   const found = useRouteRecord(ROUTES.CHAT_MESSAGES, findChatRecord);
   if (found.state !== 'ready') return <RouteRecordPending found={found} testID="chat" />;
   return <Conversation param={found.record} />;

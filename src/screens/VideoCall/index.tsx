@@ -30,8 +30,6 @@ export async function findCallBooking(id: string): Promise<BookingRecord | undef
 // Opened from a card with the booking, or from its address with the booking's key, in which case
 // the booking is fetched first and the call then starts as from the card.
 export default function VideoCall() {
-  usePalette();
-
   const found = useRouteRecord(ROUTES.VIDEO_CALL, findCallBooking);
   if (found.state !== 'ready') return <RouteRecordPending found={found} testID="video-call" />;
   return <Call booking={found.record} />;

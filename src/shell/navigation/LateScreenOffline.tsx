@@ -18,8 +18,6 @@ type Props = { navigation?: BackNavigation };
 // In the place of a screen whose code could not be fetched; the screen replaces it by itself
 // once a later fetch succeeds.
 export default function LateScreenOffline({ navigation }: Props) {
-  usePalette();
-
   const actions = navigation?.canGoBack()
     ? [{ text: 'Go back', onPress: () => navigation.goBack(), testID: 'screen-offline-back' }]
     : [];

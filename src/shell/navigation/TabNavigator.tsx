@@ -58,8 +58,6 @@ const styles = StyleSheet.create({
 
 // The tab bar, at the bottom or as the rail, is the page's navigation landmark on the web.
 function TabBar({ wide, ...props }: BottomTabBarProps & { wide: boolean }) {
-  usePalette();
-
   const ref = useRef<View>(null);
   // Arrow keys (either pair) move between the rail's tabs, Home and End to its ends; only the
   // current tab is a tab stop, so one Tab press leaves the rail for the screen.
@@ -73,8 +71,6 @@ function TabBar({ wide, ...props }: BottomTabBarProps & { wide: boolean }) {
 
 // Only the current tab is a tab stop in the rail; the arrow keys reach the others.
 function RailButton(props: BottomTabBarButtonProps) {
-  usePalette();
-
   return <PlatformPressable {...props} tabIndex={props['aria-selected'] ? 0 : -1} />;
 }
 

@@ -59,8 +59,6 @@ function CardFrame({
   children,
   ...rest
 }: ViewProps & { onPress?: () => void; children: ReactNode }) {
-  usePalette();
-
   if (!onPress) return <View {...rest}>{children}</View>;
   return (
     <Pressable {...rest} onPress={onPress} focusable={false} tabIndex={-1}>
