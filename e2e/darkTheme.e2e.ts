@@ -59,7 +59,14 @@ describe('the dark theme', () => {
     await byTestId(page, 'welcome-get-started').waitFor({ timeout: 20000 });
     assert.equal(await drawnDark(page), true);
     assert.equal(await surfaceOf(page, 'welcome-body'), DARK_SURFACE);
-    assert.equal((await themeColor(page))?.toLowerCase(), '#15191d');
+    // Set once the code that follows the system has arrived, just after the first screen.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('meta[name="theme-color"]')?.getAttribute('content') === '#15191D',
+      undefined,
+      { timeout: 5000 },
+    );
+    assert.equal(await themeColor(page), '#15191D');
     await context.close();
   });
 

@@ -33,6 +33,5 @@ export type { Layout } from './layout';
 export { capitalizeWords } from './text';
 export { images, imageRoles, AppImage, resolveImage } from './images';
 export type { ImageRole, ImageSource, ArtComponent, ArtProps, AppImageProps } from './images';
-export { isHighContrast, saveHighContrast, saveTheme, themeChoice } from './paletteSetting';
 export type { ThemeChoice } from './palette';
 export { ThemeProvider } from './ThemeProvider';

@@ -12,7 +12,7 @@ import {
   type PaletteName,
   type PaletteWishes,
 } from './palette';
-import { currentWishes, followWishes } from './themeChoice';
+import { followWishes } from './themeChoice';
 
 // On the phone the stored choices and the system's settings arrive asynchronously: the root
 // registered at start draws nothing (the splash stays up) until they are in, so that the first
@@ -83,16 +83,6 @@ export async function paletteWishes(): Promise<PaletteWishes> {
 
 export async function paletteChoice(): Promise<PaletteName> {
   return paletteFor(await paletteWishes());
-}
-
-// The system's dark mode as it changes (the doctor's own choice, when made, wins over it).
-export function followSystem(): () => void {
-  const subscription = Appearance.addChangeListener(({ colorScheme }) => {
-    if ((currentWishes().theme ?? 'system') === 'system') {
-      followWishes({ systemWantsDark: colorScheme === 'dark' });
-    }
-  });
-  return () => subscription.remove();
 }
 
 export function withChosenPalette<P extends object>(

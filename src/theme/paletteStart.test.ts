@@ -8,8 +8,9 @@ import { highContrastColors } from './highContrastColors';
 import { activePalette, applyPalette, HIGH_CONTRAST_KEY, THEME_KEY } from './palette';
 import { followWishes } from './themeChoice';
 
-const { followSystem, withChosenPalette } =
+const { withChosenPalette } =
   jest.requireActual<typeof import('./paletteStart')>('./paletteStart.tsx');
+const { followSystem } = jest.requireActual<typeof import('./themeFollow')>('./themeFollow.ts');
 
 function systemAsks(more: boolean | 'missing' | 'throws') {
   const win = window as unknown as { matchMedia?: unknown };

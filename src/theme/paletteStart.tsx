@@ -9,10 +9,11 @@ import {
   type PaletteName,
   type PaletteWishes,
 } from './palette';
+import { DARK, media, MORE } from './systemMedia';
 import { followWishes } from './themeChoice';
 
 // The browser answers every question at once, so the palette is in place before the first frame
-// is drawn; later changes of the system's wishes are followed by `followSystem`.
+// is drawn; later changes of the system's wishes are followed by `followSystem` (./themeFollow).
 
 function stored(key: string): string | null {
   try {
@@ -23,17 +24,6 @@ function stored(key: string): string | null {
     return null;
   }
 }
-
-function media(query: string): MediaQueryList | undefined {
-  try {
-    return window.matchMedia?.(query) ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const MORE = '(prefers-contrast: more)';
-const DARK = '(prefers-color-scheme: dark)';
 
 export function paletteWishes(): PaletteWishes {
   return {
@@ -54,19 +44,4 @@ export function withChosenPalette<P extends object>(
 ): ComponentType<P> {
   followWishes(paletteWishes());
   return load();
-}
-
-// The system's dark and contrast wishes as they change; returns the way to stop.
-export function followSystem(): () => void {
-  const lists = [
-    [media(DARK), 'systemWantsDark'],
-    [media(MORE), 'systemWantsMore'],
-  ] as const;
-  const stops = lists.map(([list, wish]) => {
-    if (!list?.addEventListener) return () => undefined;
-    const changed = (e: MediaQueryListEvent) => followWishes({ [wish]: e.matches });
-    list.addEventListener('change', changed);
-    return () => list.removeEventListener('change', changed);
-  });
-  return () => stops.forEach((stop) => stop());
 }

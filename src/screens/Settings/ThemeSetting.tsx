@@ -1,21 +1,24 @@
 import React, { useState } from 'react';
-import { Switch, Text, View } from 'react-native';
+import { Pressable, Switch, Text, View } from 'react-native';
 
-import RadioOption from '../../components/RadioOption';
 import {
+  AppImage,
   colors,
   fontFamily,
-  isHighContrast,
   moderateScale,
   moderateScaleVertical,
-  saveHighContrast,
-  saveTheme,
   textScale,
-  themeChoice,
   themedStyles,
   usePalette,
   type ThemeChoice,
 } from '../../theme';
+// Only Settings changes them: not in the theme's index, which the first screen loads.
+import {
+  isHighContrast,
+  saveHighContrast,
+  saveTheme,
+  themeChoice,
+} from '../../theme/paletteSetting';
 import { showError } from '../../utils/flash';
 
 const THEMES: { choice: ThemeChoice; label: string }[] = [
@@ -57,14 +60,23 @@ export default function ThemeSetting() {
         </Text>
         <View style={styles.options}>
           {THEMES.map(({ choice, label }) => (
-            <RadioOption
+            // Drawn here rather than with the forms' radio, which lives in another late chunk.
+            <Pressable
               key={choice}
-              label={label}
-              isSelected={theme === choice}
               onPress={() => chooseTheme(choice)}
               style={styles.option}
               testID={`settings-theme-${choice}`}
-            />
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: theme === choice, selected: theme === choice }}
+              aria-checked={theme === choice}
+            >
+              <AppImage
+                role={theme === choice ? 'checkRadio' : 'uncheckRadio'}
+                size={moderateScale(20)}
+              />
+              <Text style={styles.optionText}>{label}</Text>
+            </Pressable>
           ))}
         </View>
       </View>
@@ -90,7 +102,18 @@ const styles = themedStyles(() => ({
   group: { marginTop: moderateScaleVertical(20) },
   label: { fontFamily: fontFamily.bold, fontSize: textScale(16), color: colors.blackColor },
   options: { flexDirection: 'row', flexWrap: 'wrap', marginTop: moderateScaleVertical(8) },
-  option: { marginRight: moderateScale(20), paddingVertical: moderateScaleVertical(6) },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: moderateScale(20),
+    paddingVertical: moderateScaleVertical(6),
+  },
+  optionText: {
+    marginLeft: moderateScale(8),
+    fontFamily: fontFamily.regular,
+    fontSize: textScale(14),
+    color: colors.textGrey,
+  },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,41 @@
+import type { Palette } from './colors';
+import { DARK, media, MORE } from './systemMedia';
+import { followWishes } from './themeChoice';
+
+// Fetched once the first screen is drawn: what the theme follows while the app runs.
+
+// The system's dark and contrast wishes as they change; returns the way to stop.
+export function followSystem(): () => void {
+  // What changed before this arrived.
+  followWishes({
+    systemWantsDark: media(DARK)?.matches === true,
+    systemWantsMore: media(MORE)?.matches === true,
+  });
+  const lists = [
+    [media(DARK), 'systemWantsDark'],
+    [media(MORE), 'systemWantsMore'],
+  ] as const;
+  const stops = lists.map(([list, wish]) => {
+    if (!list?.addEventListener) return () => undefined;
+    const changed = (e: MediaQueryListEvent) => followWishes({ [wish]: e.matches });
+    list.addEventListener('change', changed);
+    return () => list.removeEventListener('change', changed);
+  });
+  return () => stops.forEach((stop) => stop());
+}
+
+// The browser's own surfaces: the bar colour of the installed app and the mobile browser
+// (`theme-color`), and the colour scheme of its scroll bars and page background.
+export function showPaletteChrome(palette: Palette, dark: boolean): void {
+  if (typeof document === 'undefined') return;
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  // The brand bar in the light palettes, as the manifest says; the dark surface in dark.
+  meta.content = dark ? palette.white : palette.themeMain;
+  document.documentElement.style.colorScheme = dark ? 'dark' : '';
+  document.documentElement.style.backgroundColor = dark ? palette.white : '';
+}
