@@ -86,6 +86,20 @@ describe('the dark theme', () => {
     assert.equal(await page.evaluate(() => window.localStorage.getItem('theme')), 'dark');
     const found: string[] = [];
     await scan(page, 'settings in dark', found, 'dark');
+
+    // High contrast works in dark too: the lighter brand blue, in place.
+    await page.getByRole('switch', { name: 'High contrast' }).click();
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('body *')).some(
+          (el) => getComputedStyle(el).backgroundColor === 'rgb(141, 203, 240)',
+        ),
+      undefined,
+      { timeout: 5000 },
+    );
+    assert.equal(await drawnDark(page), true);
+    await scan(page, 'settings in dark high contrast', found, 'dark');
+    await page.getByRole('switch', { name: 'High contrast' }).click();
     assert.equal(found.length, 0, found.join('\n\n'));
 
     // Kept over a fresh start, then "Light" wins over the system's light too.

@@ -1,18 +1,20 @@
 import { setColorTable, type Palette } from './colors';
 import { defaultColors } from './colors';
 import { darkColors } from './darkColors';
+import { darkHighContrastColors } from './darkHighContrastColors';
 import { highContrastColors } from './highContrastColors';
 import { notifyPalette } from './themedStyles';
 
 // Which colour table the app is drawn with. Screens read it when they draw, so a change redraws
 // them in place.
 
-export type PaletteName = 'default' | 'highContrast' | 'dark';
+export type PaletteName = 'default' | 'highContrast' | 'dark' | 'darkHighContrast';
 
 export const palettes: Record<PaletteName, Palette> = {
   default: defaultColors,
   highContrast: highContrastColors,
   dark: darkColors,
+  darkHighContrast: darkHighContrastColors,
 };
 
 // The doctor's own choices, kept in local storage with the other plain keys. High contrast:
@@ -37,7 +39,7 @@ export function activePalette(): PaletteName {
 }
 
 export function isDarkPalette(name: PaletteName = active): boolean {
-  return name === 'dark';
+  return name === 'dark' || name === 'darkHighContrast';
 }
 
 export function storedHighContrast(text: string | null | undefined): boolean | undefined {
@@ -59,13 +61,14 @@ export interface PaletteWishes {
 }
 
 // A choice the doctor made in Settings wins over the system's wish, either way: a switch that
-// the system turned on would otherwise be one the doctor could not turn off. The dark palette
-// already meets the contrast thresholds on its own, so high contrast keeps it as it is.
+// the system turned on would otherwise be one the doctor could not turn off. High contrast works
+// with either theme.
 export function paletteFor(wishes: PaletteWishes): PaletteName {
   const theme = wishes.theme ?? 'system';
   const dark = theme === 'system' ? wishes.systemWantsDark === true : theme === 'dark';
-  if (dark) return 'dark';
-  return (wishes.highContrast ?? wishes.systemWantsMore) ? 'highContrast' : 'default';
+  const more = wishes.highContrast ?? wishes.systemWantsMore;
+  if (dark) return more ? 'darkHighContrast' : 'dark';
+  return more ? 'highContrast' : 'default';
 }
 
 export function choosePalette(stored: boolean | undefined, systemWantsMore: boolean): PaletteName {

@@ -92,7 +92,7 @@ describe('the dark theme in the browser', () => {
   test.each([
     // stored theme, stored contrast, system dark, palette
     [null, null, true, 'dark'],
-    ['system', 'on', true, 'dark'],
+    ['system', 'on', true, 'darkHighContrast'],
     ['light', null, true, 'default'],
     ['light', 'on', true, 'highContrast'],
     ['dark', null, false, 'dark'],
