@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 
 import { lateChunk } from '../platform/lateChunk';
 import { isDarkPalette } from './palette';
+import { loadTables } from './paletteTables';
 import { usePalette } from './themedStyles';
 
 // What follows the system while the app runs comes after the first screen, in a chunk of its own.
@@ -12,6 +13,8 @@ const follow = lateChunk(() => import('./themeFollow'));
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const palette = usePalette();
   useEffect(() => {
+    // The other palettes too, so that a switch in Settings or by the system waits for nothing.
+    loadTables().catch(() => undefined);
     let live = true;
     let stop: (() => void) | undefined;
     follow.get().then(

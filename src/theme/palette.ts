@@ -1,8 +1,5 @@
-import { setColorTable, type Palette } from './colors';
-import { defaultColors } from './colors';
-import { darkColors } from './darkColors';
-import { darkHighContrastColors } from './darkHighContrastColors';
-import { highContrastColors } from './highContrastColors';
+import { defaultColors, setColorTable, type Palette } from './colors';
+import { loadedTables, loadTables } from './paletteTables';
 import { notifyPalette } from './themedStyles';
 
 // Which colour table the app is drawn with. Screens read it when they draw, so a change redraws
@@ -10,12 +7,9 @@ import { notifyPalette } from './themedStyles';
 
 export type PaletteName = 'default' | 'highContrast' | 'dark' | 'darkHighContrast';
 
-export const palettes: Record<PaletteName, Palette> = {
-  default: defaultColors,
-  highContrast: highContrastColors,
-  dark: darkColors,
-  darkHighContrast: darkHighContrastColors,
-};
+function tableOf(name: PaletteName): Palette | undefined {
+  return name === 'default' ? defaultColors : loadedTables()?.[name];
+}
 
 // The doctor's own choices, kept in local storage with the other plain keys. High contrast:
 // "on", "off", or nothing when the system decides. Theme: "light", "dark", or nothing (or
@@ -26,12 +20,41 @@ export const THEME_KEY = 'theme';
 export type ThemeChoice = 'system' | 'light' | 'dark';
 
 let active: PaletteName = 'default';
+let wanted: PaletteName = 'default';
 
-export function applyPalette(name: PaletteName): void {
+function show(name: PaletteName, table: Palette): void {
   if (name === active) return;
-  setColorTable(palettes[name]);
+  setColorTable(table);
   active = name;
   notifyPalette();
+}
+
+// At once when the palette's table is here (always on the phone); in the browser, once its chunk
+// has arrived, unless another palette was asked for meanwhile. One that never arrives leaves the
+// palette as it was.
+export function applyPalette(name: PaletteName): void {
+  wanted = name;
+  const table = tableOf(name);
+  if (table) {
+    show(name, table);
+    return;
+  }
+  loadTables().then(
+    () => {
+      const arrived = tableOf(name);
+      if (wanted === name && arrived) show(name, arrived);
+    },
+    () => {
+      // Drawn on in the palette there is; whoever waits for this one waits no more.
+      if (wanted === name) wanted = active;
+      notifyPalette();
+    },
+  );
+}
+
+// Whether the palette asked for last is the one drawn.
+export function paletteReady(): boolean {
+  return wanted === active;
 }
 
 export function activePalette(): PaletteName {

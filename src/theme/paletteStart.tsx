@@ -1,8 +1,9 @@
-import type { ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 
 import {
   HIGH_CONTRAST_KEY,
   paletteFor,
+  paletteReady,
   storedHighContrast,
   storedTheme,
   THEME_KEY,
@@ -11,6 +12,7 @@ import {
 } from './palette';
 import { DARK, media, MORE } from './systemMedia';
 import { followWishes } from './themeChoice';
+import { usePalette } from './themedStyles';
 
 // The browser answers every question at once, so the palette is in place before the first frame
 // is drawn; later changes of the system's wishes are followed by `followSystem` (./themeFollow).
@@ -38,10 +40,18 @@ export function paletteChoice(): PaletteName {
   return paletteFor(paletteWishes());
 }
 
-// Applies the chosen palette, then loads the app root.
+// Applies the chosen palette and loads the app root. A palette other than the default one comes
+// in a chunk of its own: until it is here the root draws nothing, so that the first frame is
+// drawn in it.
 export function withChosenPalette<P extends object>(
   load: () => ComponentType<P>,
 ): ComponentType<P> {
   followWishes(paletteWishes());
-  return load();
+  const App = load();
+  if (paletteReady()) return App;
+  function PaletteGate(props: P) {
+    usePalette();
+    return paletteReady() ? <App {...props} /> : null;
+  }
+  return PaletteGate;
 }
