@@ -112,5 +112,13 @@ export async function drawnDark(page: Page): Promise<boolean> {
 
 export async function assertPalette(page: Page, mode: Mode): Promise<void> {
   assert.equal(await themeMainOf(page), THEME_MAIN[mode]);
+  // The page's own scheme is set just after the first screen, with the code that follows it.
+  if (mode === 'dark') {
+    await page
+      .waitForFunction(() => document.documentElement.style.colorScheme === 'dark', undefined, {
+        timeout: 5000,
+      })
+      .catch(() => undefined);
+  }
   assert.equal(await drawnDark(page), mode === 'dark');
 }

@@ -57,7 +57,7 @@ describe('the dark theme', () => {
     const page = await context.newPage();
     await page.goto(started.baseUrl);
     await byTestId(page, 'welcome-get-started').waitFor({ timeout: 20000 });
-    assert.equal(await drawnDark(page), true);
+    await waitDark(page, true);
     assert.equal(await surfaceOf(page, 'welcome-body'), DARK_SURFACE);
     // Set once the code that follows the system has arrived, just after the first screen.
     await page.waitForFunction(
@@ -104,7 +104,7 @@ describe('the dark theme', () => {
 
     // Kept over a fresh start, then "Light" wins over the system's light too.
     await route(page, 'tab/dashboard', 'dashboard');
-    assert.equal(await drawnDark(page), true);
+    await waitDark(page, true);
     await route(page, 'settings', 'settings');
     await byTestId(page, 'settings-theme-light').click();
     await waitDark(page, false);

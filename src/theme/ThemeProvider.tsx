@@ -1,23 +1,15 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { lateChunk } from '../platform/lateChunk';
-import { isDarkPalette } from './palette';
-import { loadTables } from './paletteTables';
-import { usePalette } from './themedStyles';
+import { loadFollower } from './paletteTables';
 
-// What follows the system while the app runs comes after the first screen, in a chunk of its own.
-const follow = lateChunk(() => import('./themeFollow'));
-
-// At the app's root: follows the system's wishes while the app runs and keeps the platform's
-// own surfaces in the palette. The screens redraw through their own `usePalette`.
+// At the app's root: once the first screen is up, fetches the other palettes (in the browser a
+// chunk of their own, so that a switch then waits for nothing), follows the system's wishes and
+// keeps the platform's own surfaces in the palette. Screens redraw through their `usePalette`.
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const palette = usePalette();
   useEffect(() => {
-    // The other palettes too, so that a switch in Settings or by the system waits for nothing.
-    loadTables().catch(() => undefined);
     let live = true;
     let stop: (() => void) | undefined;
-    follow.get().then(
+    loadFollower().then(
       (kit) => {
         if (live) stop = kit.followSystem();
       },
@@ -29,17 +21,5 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       stop?.();
     };
   }, []);
-  useEffect(() => {
-    let live = true;
-    follow.get().then(
-      (kit) => {
-        if (live) kit.showPaletteChrome(palette, isDarkPalette());
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [palette]);
   return children;
 }

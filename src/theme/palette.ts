@@ -93,7 +93,3 @@ export function paletteFor(wishes: PaletteWishes): PaletteName {
   if (dark) return more ? 'darkHighContrast' : 'dark';
   return more ? 'highContrast' : 'default';
 }
-
-export function choosePalette(stored: boolean | undefined, systemWantsMore: boolean): PaletteName {
-  return paletteFor({ highContrast: stored, systemWantsMore });
-}

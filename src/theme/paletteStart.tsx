@@ -7,7 +7,6 @@ import {
   storedHighContrast,
   storedTheme,
   THEME_KEY,
-  type PaletteName,
   type PaletteWishes,
 } from './palette';
 import { DARK, media, MORE } from './systemMedia';
@@ -36,7 +35,7 @@ export function paletteWishes(): PaletteWishes {
   };
 }
 
-export function paletteChoice(): PaletteName {
+export function paletteChoice() {
   return paletteFor(paletteWishes());
 }
 

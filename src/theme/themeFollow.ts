@@ -1,10 +1,15 @@
-import type { Palette } from './colors';
+import { colorTable, type Palette } from './colors';
+import { isDarkPalette } from './palette';
 import { DARK, media, MORE } from './systemMedia';
 import { followWishes } from './themeChoice';
+import { subscribePalette } from './themedStyles';
 
-// Fetched once the first screen is drawn: what the theme follows while the app runs.
+// Fetched once the first screen is drawn (or when a palette other than the default one is wished
+// for): the other palettes and what the theme follows while the app runs.
+export { latePalettes } from './latePalettes';
 
-// The system's dark and contrast wishes as they change; returns the way to stop.
+// The system's dark and contrast wishes as they change, and the browser's own surfaces kept in
+// the palette; returns the way to stop.
 export function followSystem(): () => void {
   // What changed before this arrived.
   followWishes({
@@ -15,12 +20,15 @@ export function followSystem(): () => void {
     [media(DARK), 'systemWantsDark'],
     [media(MORE), 'systemWantsMore'],
   ] as const;
-  const stops = lists.map(([list, wish]) => {
+  const stops: (() => void)[] = lists.map(([list, wish]) => {
     if (!list?.addEventListener) return () => undefined;
     const changed = (e: MediaQueryListEvent) => followWishes({ [wish]: e.matches });
     list.addEventListener('change', changed);
     return () => list.removeEventListener('change', changed);
   });
+  const showChrome = () => showPaletteChrome(colorTable(), isDarkPalette());
+  showChrome();
+  stops.push(subscribePalette(showChrome));
   return () => stops.forEach((stop) => stop());
 }
 
