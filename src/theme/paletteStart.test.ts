@@ -108,7 +108,11 @@ describe('the dark theme in the browser', () => {
   test("follows the system's change while it runs, unless the doctor chose", () => {
     systemPrefers(false);
     withChosenPalette(() => () => null);
-    const stop = followSystem();
+    const stop = followSystem({
+      follow: followWishes,
+      isDark: () => false,
+      followsSystem: () => true,
+    });
     listeners.get('(prefers-color-scheme: dark)')?.({ matches: true });
     expect(activePalette()).toBe('dark');
     followWishes({ theme: 'light' });

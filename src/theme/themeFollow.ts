@@ -1,8 +1,7 @@
 import { colorTable, type Palette } from './colors';
-import { isDarkPalette } from './palette';
 import { DARK, media, MORE } from './systemMedia';
-import { followWishes } from './themeChoice';
 import { subscribePalette } from './themedStyles';
+import type { FollowHooks } from './followHooks';
 
 // Fetched once the first screen is drawn (or when a palette other than the default one is wished
 // for): the other palettes and what the theme follows while the app runs.
@@ -10,9 +9,9 @@ export { latePalettes } from './latePalettes';
 
 // The system's dark and contrast wishes as they change, and the browser's own surfaces kept in
 // the palette; returns the way to stop.
-export function followSystem(): () => void {
+export function followSystem({ follow, isDark }: FollowHooks): () => void {
   // What changed before this arrived.
-  followWishes({
+  follow({
     systemWantsDark: media(DARK)?.matches === true,
     systemWantsMore: media(MORE)?.matches === true,
   });
@@ -22,11 +21,11 @@ export function followSystem(): () => void {
   ] as const;
   const stops: (() => void)[] = lists.map(([list, wish]) => {
     if (!list?.addEventListener) return () => undefined;
-    const changed = (e: MediaQueryListEvent) => followWishes({ [wish]: e.matches });
+    const changed = (e: MediaQueryListEvent) => follow({ [wish]: e.matches });
     list.addEventListener('change', changed);
     return () => list.removeEventListener('change', changed);
   });
-  const showChrome = () => showPaletteChrome(colorTable(), isDarkPalette());
+  const showChrome = () => showPaletteChrome(colorTable(), isDark());
   showChrome();
   stops.push(subscribePalette(showChrome));
   return () => stops.forEach((stop) => stop());
