@@ -1,4 +1,4 @@
-import React, { type ComponentType } from 'react';
+import React, { useSyncExternalStore, type ComponentType } from 'react';
 
 import {
   HIGH_CONTRAST_KEY,
@@ -11,7 +11,7 @@ import {
 } from './palette';
 import { DARK, media, MORE } from './systemMedia';
 import { followWishes } from './themeChoice';
-import { usePalette } from './themedStyles';
+import { subscribePalette } from './themedStyles';
 
 // The browser answers every question at once, so the palette is in place before the first frame
 // is drawn; later changes of the system's wishes are followed by `followSystem` (./themeFollow).
@@ -49,8 +49,8 @@ export function withChosenPalette<P extends object>(
   const App = load();
   if (paletteReady()) return App;
   function PaletteGate(props: P) {
-    usePalette();
-    return paletteReady() ? <App {...props} /> : null;
+    const ready = useSyncExternalStore(subscribePalette, paletteReady, paletteReady);
+    return ready ? <App {...props} /> : null;
   }
   return PaletteGate;
 }
