@@ -110,7 +110,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     // Tablets turn with the device and the layout follows; phones are held upright at run time
     // (src/platform/orientation.native.ts) and, on iOS, by the iPhone's list below.
     orientation: 'default',
-    userInterfaceStyle: 'light',
+    // The system's dark mode reaches the app (Appearance), which may follow it (Settings, "Theme").
+    userInterfaceStyle: 'automatic',
     scheme: 'halvorapartner',
     android: {
       package: 'com.halvora.partner',
@@ -185,7 +186,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       description: 'Run your Halvora practice: bookings, consultations, services and marketing.',
     },
     plugins: [
-      ['expo-splash-screen', { backgroundColor: '#47A8E1' }],
+      // The dark surface of the dark palette when the phone is in dark mode.
+      ['expo-splash-screen', { backgroundColor: '#47A8E1', dark: { backgroundColor: '#15191D' } }],
       // The store keeps the session only; it never asks for Face ID.
       ['expo-secure-store', { faceIDPermission: false }],
       [

@@ -3,7 +3,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { axeViolations, REPORTED_ONLY, settle, type AxeNode, type AxeViolation } from './axe';
+import {
+  assertPalette,
+  contrast,
+  expectThemeMain,
+  scan,
+  THEME_MAIN,
+  themeMainOf,
+  type Mode,
+} from './a11yScan';
 import {
   byTestId,
   latestOtp,
@@ -13,79 +21,7 @@ import {
   type StartedApp,
 } from './support';
 
-// In high contrast every finding fails, contrast included, but in the pictures shared with
-// patients.
-type Mode = 'default' | 'high contrast';
-// The header bar's colour in each palette, to tell which one a page is drawn in.
-const THEME_MAIN: Record<Mode, string> = {
-  default: 'rgb(71, 168, 225)',
-  'high contrast': 'rgb(25, 104, 150)',
-};
-
 let started: StartedApp;
-const contrast = new Map<string, Set<string>>();
-
-// The pictures shared with patients (templates, QR poster, prescription) keep the brand colours
-// in high contrast too: their contrast is reported there, as in the default palette, not failed.
-const SHARED_PICTURES =
-  '[data-testid^="share-template-fit-"], [data-testid="qr-poster"], [data-testid="prescription-sheet"]';
-
-// The contrast findings inside a shared picture, apart from the rest.
-async function sharedFindings(page: Page, violations: AxeViolation[]) {
-  const own: AxeViolation[] = [];
-  const shared: AxeViolation[] = [];
-  for (const v of violations) {
-    const inside: AxeNode[] = [];
-    const outside: AxeNode[] = [];
-    for (const node of v.nodes) {
-      const isShared =
-        v.id === 'color-contrast' &&
-        (await page.evaluate(
-          ([target, pictures]) => !!document.querySelector(target)?.closest(pictures),
-          [node.target.join(' '), SHARED_PICTURES] as const,
-        ));
-      (isShared ? inside : outside).push(node);
-    }
-    if (inside.length > 0) shared.push({ ...v, nodes: inside });
-    if (outside.length > 0) own.push({ ...v, nodes: outside });
-  }
-  return { own, shared };
-}
-
-// Every screen of a test is scanned; the test fails at its end with all findings together.
-async function scan(page: Page, name: string, found: string[], mode: Mode): Promise<void> {
-  await settle(page);
-  const reportedOnly = mode === 'default' ? REPORTED_ONLY : new Set<string>();
-  const { own, shared } = await sharedFindings(page, await axeViolations(page));
-  const failing = own.filter((v) => !reportedOnly.has(v.id));
-  const reported = [...own.filter((v) => reportedOnly.has(v.id)), ...shared];
-  for (const v of reported) {
-    for (const node of v.nodes) {
-      const d = node.any[0]?.data;
-      const pair = d ? `${d.fgColor} on ${d.bgColor} (${d.contrastRatio}:1)` : node.html;
-      const seen = contrast.get(pair) ?? new Set<string>();
-      seen.add(name);
-      contrast.set(pair, seen);
-    }
-  }
-  const text = failing
-    .map(
-      (v) =>
-        `${v.id} (${v.impact}): ${v.help}\n` +
-        v.nodes
-          .slice(0, 6)
-          .map((n) => {
-            const d = n.any[0]?.data;
-            const colours = d?.contrastRatio
-              ? ` [${d.fgColor} on ${d.bgColor} ${d.contrastRatio}:1]`
-              : '';
-            return `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}${colours}`;
-          })
-          .join('\n'),
-    )
-    .join('\n');
-  if (failing.length > 0) found.push(`${name}:\n${text}`);
-}
 
 async function route(page: Page, address: string, ready: string): Promise<void> {
   await page.goto(`${started.baseUrl}/${address}`);
@@ -93,23 +29,13 @@ async function route(page: Page, address: string, ready: string): Promise<void> 
 }
 
 // The page's script policy refuses injected scripts; the checker is ours, so this context lets
-// it in. High contrast is the system's wish, as a browser reports it.
+// it in. High contrast and dark are the system's wishes, as a browser reports them.
 function newContext(mode: Mode = 'default') {
   return started.browser.newContext({
     viewport: { width: 412, height: 860 },
     bypassCSP: true,
     contrast: mode === 'high contrast' ? 'more' : 'no-preference',
-  });
-}
-
-// The colour the page draws its brand fills in: the palette the page was started with.
-async function themeMainOf(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    for (const el of Array.from(document.querySelectorAll('body *'))) {
-      const colour = getComputedStyle(el).backgroundColor;
-      if (colour === 'rgb(71, 168, 225)' || colour === 'rgb(25, 104, 150)') return colour;
-    }
-    return 'none';
+    colorScheme: mode === 'dark' ? 'dark' : 'light',
   });
 }
 
@@ -128,8 +54,8 @@ after(async () => {
   await started?.stop();
 });
 
-// Every road is walked in the default palette and again with the system asking for more
-// contrast.
+// Every road is walked in the default palette, again with the system asking for more contrast,
+// and again with the system asking for the dark theme.
 function roads(mode: Mode, first: number): void {
   describe(`${mode}: signed out`, () => {
     test('welcome, login, one-time code, registration form and approval wait', async () => {
@@ -138,7 +64,7 @@ function roads(mode: Mode, first: number): void {
       const page = await context.newPage();
       await page.goto(started.baseUrl);
       await byTestId(page, 'welcome-get-started').waitFor({ timeout: 20000 });
-      assert.equal(await themeMainOf(page), THEME_MAIN[mode]);
+      await assertPalette(page, mode);
       await scan(page, 'welcome', found, mode);
       await byTestId(page, 'welcome-get-started').click();
       await byTestId(page, 'login-phone').waitFor();
@@ -176,7 +102,7 @@ function roads(mode: Mode, first: number): void {
 
     test('the five tabs', async () => {
       const found: string[] = [];
-      assert.equal(await themeMainOf(page), THEME_MAIN[mode]);
+      await assertPalette(page, mode);
       await scan(page, 'dashboard', found, mode);
       for (const tab of ['orders', 'services', 'marketing', 'profile']) {
         await byTestId(page, `tab-${tab}`).click();
@@ -255,9 +181,10 @@ function roads(mode: Mode, first: number): void {
 
 roads('default', 10);
 roads('high contrast', 20);
+roads('dark', 30);
 
 describe('the "High contrast" switch in Settings', () => {
-  test('restarts the app in the palette chosen, which axe then finds nothing in', async () => {
+  test('redraws the app in place in the palette chosen, which axe then finds nothing in', async () => {
     const context = await newContext('default');
     const page = await context.newPage();
     await signInDemoDoctor(page, started.baseUrl);
@@ -265,12 +192,17 @@ describe('the "High contrast" switch in Settings', () => {
     assert.equal(await themeMainOf(page), THEME_MAIN.default);
     const toggle = page.getByRole('switch', { name: 'High contrast' });
     assert.equal(await toggle.isChecked(), false);
+    // A mark on the page that a reload would wipe.
+    await page.evaluate(() => ((window as { notReloaded?: boolean }).notReloaded = true));
 
-    await Promise.all([page.waitForEvent('load'), toggle.click()]);
-    await byTestId(page, 'settings').waitFor({ timeout: 20000 });
-    assert.equal(await themeMainOf(page), THEME_MAIN['high contrast']);
+    await toggle.click();
+    await expectThemeMain(page, THEME_MAIN['high contrast']);
     assert.equal(await toggle.isChecked(), true);
     assert.equal(await page.evaluate(() => window.localStorage.getItem('highContrast')), 'on');
+    assert.equal(
+      await page.evaluate(() => (window as { notReloaded?: boolean }).notReloaded),
+      true,
+    );
     const found: string[] = [];
     await scan(page, 'settings in high contrast', found, 'high contrast');
     await route(page, 'tab/dashboard', 'dashboard');
@@ -280,9 +212,8 @@ describe('the "High contrast" switch in Settings', () => {
 
     // And back: the choice holds against nothing, the default palette returns.
     await route(page, 'settings', 'settings');
-    await Promise.all([page.waitForEvent('load'), toggle.click()]);
-    await byTestId(page, 'settings').waitFor({ timeout: 20000 });
-    assert.equal(await themeMainOf(page), THEME_MAIN.default);
+    await toggle.click();
+    await expectThemeMain(page, THEME_MAIN.default);
     assert.equal(await toggle.isChecked(), false);
     assert.equal(await page.evaluate(() => window.localStorage.getItem('highContrast')), 'off');
     await context.close();

@@ -1,7 +1,14 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { capitalizeWords, colors, commonStyles, moderateScaleVertical, textStyles } from '../theme';
+import {
+  capitalizeWords,
+  colors,
+  commonStyles,
+  moderateScaleVertical,
+  textStyles,
+  usePalette,
+} from '../theme';
 import { slug } from '../utils/testIds';
 
 export type ActionButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress'> & {
@@ -34,6 +41,8 @@ export default function ActionButton({
   disabled,
   ...touchProps
 }: ActionButtonProps) {
+  usePalette();
+
   const id = testID ?? `button-${slug(btnText, 'action')}`;
   return (
     <Pressable

@@ -2,7 +2,7 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '../navigation/types';
-import { colors } from '../theme';
+import { colors, usePalette } from '../theme';
 import IconButton from './IconButton';
 
 export interface BackArrowProps {
@@ -13,6 +13,8 @@ export interface BackArrowProps {
 
 // The back arrow of the screens that draw their own header bar.
 export default function BackArrow({ testID, tintColor = colors.white, style }: BackArrowProps) {
+  usePalette();
+
   const navigation = useAppNavigation();
   return (
     <IconButton

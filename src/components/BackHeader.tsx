@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import {
   capitalizeWords,
@@ -8,6 +8,8 @@ import {
   moderateScale,
   moderateScaleVertical,
   textScale,
+  themedStyles,
+  usePalette,
 } from '../theme';
 import type { ImageSource } from '../theme';
 import { headingProps, iconLabel } from '../utils/a11y';
@@ -49,6 +51,8 @@ export default function BackHeader({
   leftAccessibilityLabel,
   rightAccessibilityLabel,
 }: BackHeaderProps) {
+  usePalette();
+
   return (
     <View style={[styles.bar, { marginBottom }, style]} testID={testID}>
       {iconLeft ? (
@@ -90,8 +94,8 @@ export default function BackHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: headerBar,
+const styles = themedStyles(() => ({
+  bar: { ...headerBar },
   icon: { width: ICON, height: ICON },
   title: {
     flex: 1,
@@ -100,4 +104,4 @@ const styles = StyleSheet.create({
     fontSize: textScale(18),
     color: colors.white,
   },
-});
+}));

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { sheetStyles, type BottomSheetProps } from './bottomSheetStyles';
+import { usePalette } from '../theme';
 
 export type { BottomSheetProps } from './bottomSheetStyles';
 
@@ -16,6 +17,8 @@ export default function BottomSheet({
   children,
   closeOnBackdrop = true,
 }: BottomSheetProps) {
+  usePalette();
+
   const close = useRef(onClose);
   useEffect(() => {
     close.current = onClose;

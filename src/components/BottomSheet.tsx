@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
 import { sheetStyles as styles, type BottomSheetProps } from './bottomSheetStyles';
+import { usePalette } from '../theme';
 
 export type { BottomSheetProps } from './bottomSheetStyles';
 
@@ -22,6 +23,8 @@ export default function BottomSheet({
   children,
   closeOnBackdrop = true,
 }: BottomSheetProps) {
+  usePalette();
+
   const sheet = useRef<View>(null);
   const close = useRef(onClose);
   useEffect(() => {

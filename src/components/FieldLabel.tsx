@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { capitalizeWords } from '../theme';
+import { capitalizeWords, usePalette } from '../theme';
 import { fieldStyles } from './fieldStyles';
 
 // What every labelled field takes for its frame: the label above it and the space around it.
@@ -24,6 +24,8 @@ export default function FieldLabel({
   style?: StyleProp<TextStyle>;
   id: string;
 }) {
+  usePalette();
+
   if (!label) return null;
   return (
     <Text style={[fieldStyles.label, style]} testID={`${id}-label`}>

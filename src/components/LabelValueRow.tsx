@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { colors, moderateScale, textStyles } from '../theme';
+import { colors, moderateScale, textStyles, themedStyles, usePalette } from '../theme';
 import { slug } from '../utils/testIds';
 
 export type LabelValueRowProps = {
@@ -31,6 +31,8 @@ export default function LabelValueRow({
   testID,
   accessibilityLabel,
 }: LabelValueRowProps) {
+  usePalette();
+
   const id = testID ?? `row-${slug(label, 'value')}`;
   const spoken =
     accessibilityLabel ?? [label, value].filter((t) => t != null && t !== '').join(' ');
@@ -62,8 +64,8 @@ export default function LabelValueRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1 },
   value: { color: colors.orange, marginLeft: moderateScale(8) },
-});
+}));

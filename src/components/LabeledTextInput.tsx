@@ -1,7 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
-import { AppImage, colors, hitSlopProp, moderateScale, moderateScaleVertical } from '../theme';
+import {
+  AppImage,
+  colors,
+  hitSlopProp,
+  moderateScale,
+  moderateScaleVertical,
+  usePalette,
+} from '../theme';
 import type { ImageSource } from '../theme';
 import FieldLabel, { type FieldFrameProps } from './FieldLabel';
 import { iconLabel } from '../utils/a11y';
@@ -50,6 +57,8 @@ export default function LabeledTextInput({
   onBlur,
   ...inputProps
 }: LabeledTextInputProps) {
+  usePalette();
+
   const focus = useFieldFocus(onFocus, onBlur);
   const id = testID ?? `input-${slug(label ?? placeholder, 'text')}`;
   const spoken = accessibilityLabel ?? label ?? placeholder;

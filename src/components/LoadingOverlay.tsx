@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
-import { colors, commonStyles } from '../theme';
+import { colors, commonStyles, usePalette } from '../theme';
 
 export type LoadingOverlayProps = {
   isLoading?: boolean;
@@ -18,6 +18,8 @@ export default function LoadingOverlay({
   testID = 'loading-overlay',
   accessibilityLabel = 'Loading',
 }: LoadingOverlayProps) {
+  usePalette();
+
   if (!isLoading) return null;
   const layer = (
     <View

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
-import { colors, height, moderateScaleVertical } from '../theme';
+import { colors, height, moderateScaleVertical, usePalette } from '../theme';
 import FieldLabel, { type FieldFrameProps } from './FieldLabel';
 import { slug } from '../utils/testIds';
 import {
@@ -38,6 +38,8 @@ export default function MultilineInput({
   onBlur,
   ...inputProps
 }: MultilineInputProps) {
+  usePalette();
+
   const focus = useFieldFocus(onFocus, onBlur);
   const id = testID ?? `input-${slug(label ?? placeholder, 'text')}`;
   const fieldError = useFieldError(id, inputProps.value);

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { colors, fontFamily, textScale } from '../theme';
+import { colors, fontFamily, textScale, themedStyles, usePalette } from '../theme';
 
 export type NoDataViewProps = {
   emptyText?: string;
@@ -21,6 +21,8 @@ export default function NoDataView({
   testID = 'no-data',
   accessibilityLabel,
 }: NoDataViewProps) {
+  usePalette();
+
   return (
     <View style={[styles.box, style]} testID={testID}>
       {isLoading ? null : (
@@ -36,7 +38,7 @@ export default function NoDataView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: {
     fontFamily: fontFamily.medium,
@@ -44,4 +46,4 @@ const styles = StyleSheet.create({
     color: colors.black,
     textAlign: 'center',
   },
-});
+}));

@@ -1,7 +1,15 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { AppImage, colors, fontFamily, moderateScale, textScale } from '../theme';
+import {
+  AppImage,
+  colors,
+  fontFamily,
+  moderateScale,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../theme';
 import { slug } from '../utils/testIds';
 
 export type RadioOptionProps = {
@@ -23,6 +31,8 @@ export default function RadioOption({
   testID,
   accessibilityLabel,
 }: RadioOptionProps) {
+  usePalette();
+
   return (
     <Pressable
       onPress={onPress}
@@ -39,7 +49,7 @@ export default function RadioOption({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   label: {
     marginLeft: moderateScale(8),
@@ -47,4 +57,4 @@ const styles = StyleSheet.create({
     fontSize: textScale(14),
     color: colors.textGrey,
   },
-});
+}));

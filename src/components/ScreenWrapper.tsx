@@ -1,9 +1,9 @@
 import React from 'react';
 import type { ReactNode } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors, type ColumnKind } from '../theme';
+import { colors, type ColumnKind, themedStyles, usePalette, isDarkPalette } from '../theme';
 import LoadingOverlay from './LoadingOverlay';
 import ReadingColumn from './ReadingColumn';
 
@@ -32,8 +32,11 @@ export default function ScreenWrapper({
   style,
   testID = 'screen',
 }: ScreenWrapperProps) {
-  const icons =
-    barStyle === 'light' || barStyle === 'light-content' ? 'light-content' : 'dark-content';
+  usePalette();
+
+  // The dark palette turns light surfaces dark and white captions dark: the icons turn with them.
+  const light = barStyle === 'light' || barStyle === 'light-content';
+  const icons = light !== isDarkPalette() ? 'light-content' : 'dark-content';
   return (
     <SafeAreaView style={[styles.frame, { backgroundColor: statusBarColor }]} testID={testID}>
       <StatusBar barStyle={icons} backgroundColor={statusBarColor} />
@@ -55,9 +58,9 @@ export default function ScreenWrapper({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   frame: { flex: 1 },
   body: { flex: 1 },
   white: { backgroundColor: colors.white },
   inert: { pointerEvents: 'none' },
-});
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { colors, moderateScale, textStyles } from '../theme';
+import { colors, moderateScale, textStyles, themedStyles, usePalette } from '../theme';
 import { headingProps } from '../utils/a11y';
 import { slug } from '../utils/testIds';
 
@@ -34,6 +34,8 @@ export default function SectionHeading({
   testID,
   accessibilityLabel,
 }: SectionHeadingProps) {
+  usePalette();
+
   const id = testID ?? `section-${slug(leftText, 'heading')}`;
   return (
     <View style={[styles.row, { marginTop, marginBottom, marginHorizontal }, style]} testID={id}>
@@ -55,8 +57,8 @@ export default function SectionHeading({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   left: { flex: 1 },
   right: { color: colors.themeMain, marginLeft: moderateScale(8) },
-});
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { height, moderateScaleVertical } from '../theme';
+import { height, moderateScaleVertical, usePalette } from '../theme';
 import FieldLabel, { type FieldFrameProps } from './FieldLabel';
 import { slug } from '../utils/testIds';
 import { FIELD_MARGIN_BOTTOM, fieldStyles, useFieldError } from './fieldStyles';
@@ -30,6 +30,8 @@ export default function SelectField({
   testID,
   accessibilityLabel,
 }: SelectFieldProps) {
+  usePalette();
+
   const id = testID ?? `select-${slug(label ?? placeholder, 'field')}`;
   const fieldError = useFieldError(id, value);
   return (

@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { ROUTES } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/types';
-import { colors, moderateScale, textScale, textStyles } from '../theme';
+import { colors, moderateScale, textScale, textStyles, themedStyles, usePalette } from '../theme';
 import type { ImageSource } from '../theme';
 import { headingProps, iconLabel } from '../utils/a11y';
 import IconButton from './IconButton';
@@ -36,6 +36,8 @@ export default function TabHeader({
   testID = 'tab-header',
   rightAccessibilityLabel,
 }: TabHeaderProps) {
+  usePalette();
+
   const navigation = useAppNavigation();
   const pressRight = onPressRight ?? (() => navigation.navigate(ROUTES.NOTIFICATIONS));
   return (
@@ -79,9 +81,9 @@ export default function TabHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: headerBar,
+const styles = themedStyles(() => ({
+  bar: { ...headerBar },
   title: { ...textStyles.headingText, fontSize: textScale(18), color: colors.white, flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginLeft: moderateScale(16), width: ICON, height: ICON },
-});
+}));

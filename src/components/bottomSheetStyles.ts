@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -16,7 +15,7 @@ export interface BottomSheetProps {
 }
 
 // The same sheet in the browser and on the phone.
-export const sheetStyles = StyleSheet.create({
+export const sheetStyles = themedStyles(() => ({
   backdrop: { flex: 1, backgroundColor: colors.blackOpacity40 },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-});
+}));

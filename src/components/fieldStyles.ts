@@ -1,11 +1,18 @@
 import { createElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 import type { NativeSyntheticEvent, TargetedEvent, TextStyle } from 'react-native';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+} from '../theme';
 import { clearFieldError, fieldErrorOf, onFieldError } from '../utils/flash';
 
 // Looks shared by the labelled fields.
-export const fieldStyles = StyleSheet.create({
+export const fieldStyles = themedStyles(() => ({
   label: {
     fontFamily: fontFamily.bold,
     fontSize: textScale(16),
@@ -24,21 +31,21 @@ export const fieldStyles = StyleSheet.create({
     color: colors.black,
   },
   placeholder: { color: colors.textGrey },
-});
+}));
 
 export const FIELD_MARGIN_BOTTOM = moderateScaleVertical(18);
 
 // A field shows that it has the focus on its own rounded border. In a browser the <input> inside
 // would also get the browser's focus ring, a square box inside the rounded one, so that is off.
 const onWeb = Platform.OS === 'web';
-export const fieldFocus = StyleSheet.create({
+export const fieldFocus = themedStyles(() => ({
   input: (onWeb ? { outlineStyle: 'none' } : {}) as TextStyle,
   border: {
     borderColor: colors.themeMain,
     // As thick as two pixels without moving the text inside.
     ...(onWeb ? { boxShadow: `0 0 0 1px ${colors.themeMain}` } : {}),
   },
-});
+}));
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 

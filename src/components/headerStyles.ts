@@ -6,7 +6,10 @@ import { colors, moderateScale, moderateScaleVertical } from '../theme';
 // the stand-in shown while a screen's code is on its way.
 export const headerBar: ViewStyle = {
   height: moderateScaleVertical(70),
-  backgroundColor: colors.themeMain,
+  // Read when a sheet copies the bar, in the palette of that sheet.
+  get backgroundColor() {
+    return colors.themeMain;
+  },
   flexDirection: 'row',
   alignItems: 'center',
   paddingHorizontal: moderateScale(16),

@@ -1,7 +1,15 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { headingProps } from '../utils/a11y';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../theme';
 
 // React Native's Alert does nothing in a browser, so the web build draws its own dialog.
 // Alerts wait in a queue and are shown one at a time by the AlertHost at the app root.
@@ -63,6 +71,8 @@ function close(id: number) {
 const describedBy = (id: string | undefined) => ({ 'aria-describedby': id }) as object;
 
 export function AlertHost() {
+  usePalette();
+
   const alert = useSyncExternalStore(subscribe, current, current);
   if (!alert) return null;
   // Ids of this alert's own, so a reader never pairs a dialog with a closed one's title.
@@ -138,7 +148,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -183,4 +193,4 @@ const styles = StyleSheet.create({
   buttonText: { fontFamily: fontFamily.bold, fontSize: textScale(15), color: colors.themeMain },
   destructive: { color: colors.red },
   cancel: { color: colors.textGrey },
-});
+}));

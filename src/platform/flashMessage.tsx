@@ -1,9 +1,10 @@
 import React, { useEffect, useReducer, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import type { FlashMessageProps, MessageOptions } from 'react-native-flash-message';
 
 import { colors } from '../theme/colors';
 import { flashLibraryChunk as library } from './webChunks';
+import { themedStyles, usePalette } from '../theme';
 
 // The flash library (and the touch handling under it) is no part of the first screen: its code is
 // fetched as soon as the host is first drawn, and asked for again while the network drops it. A
@@ -35,6 +36,8 @@ export function showMessage(options: MessageOptions): void {
 }
 
 export default function FlashMessage(props: FlashMessageProps) {
+  usePalette();
+
   const [tick, redraw] = useReducer((n: number) => n + 1, 0);
   const [standIn, setStandIn] = useState<MessageOptions | null>(null);
   const loaded = library.loaded();
@@ -99,6 +102,6 @@ export default function FlashMessage(props: FlashMessageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   standIn: { padding: 16, color: colors.blackColor, fontSize: 14 },
-});
+}));

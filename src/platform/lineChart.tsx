@@ -1,11 +1,12 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { moderateScale, textScale } from '../theme/scaling';
 import { curvePath, positions, scaleLabels, scaleTop, SECTIONS } from './lineChartGeometry';
 import Svg, { Circle, Path } from './svg';
+import { themedStyles, usePalette } from '../theme';
 
 export interface LineChartPoint {
   label: string;
@@ -46,6 +47,8 @@ export function LineChartView({
   changeAnimationDuration = 2000,
   testID = 'lineChart',
 }: LineChartViewProps) {
+  usePalette();
+
   const plotWidth = Math.max(0, width - Y_AXIS_WIDTH - EDGE);
   const spacing = Math.max(
     points.length > 1 ? (plotWidth - 2 * EDGE) / (points.length - 1) : plotWidth / 2,
@@ -174,7 +177,7 @@ export function LineChartView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: { alignSelf: 'center' },
   row: { flexDirection: 'row' },
   axisText: { fontFamily: fontFamily.regular, fontSize: AXIS_FONT_SIZE, color: colors.textGrey },
@@ -188,4 +191,4 @@ const styles = StyleSheet.create({
   reveal: { position: 'absolute', left: 0, overflow: 'hidden' },
   labels: { height: LABEL_ROW, marginTop: moderateScale(4) },
   label: { position: 'absolute', top: 0, textAlign: 'center' },
-});
+}));

@@ -2,7 +2,7 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
-import { colors, fontFamily, moderateScale, textScale } from '../theme';
+import { colors, fontFamily, moderateScale, textScale, themedStyles, usePalette } from '../theme';
 import type { LocationMapProps, MapRegion } from './mapTypes';
 
 export type { LocationMapProps, MapRegion } from './mapTypes';
@@ -57,6 +57,8 @@ export default function LocationMap({
   style,
   testID = 'map',
 }: LocationMapProps) {
+  usePalette();
+
   const [shown, setShown] = useState(region);
   const [given, setGiven] = useState(region);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -175,7 +177,7 @@ export default function LocationMap({
 
 const PIN = moderateScale(22);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   frame: { overflow: 'hidden', backgroundColor: colors.skyBlueLight },
   column: {
     position: 'absolute',
@@ -222,4 +224,4 @@ const styles = StyleSheet.create({
     borderColor: colors.borderGreyLight,
   },
   zoomText: { fontFamily: fontFamily.bold, fontSize: textScale(16), color: colors.blackColor },
-});
+}));

@@ -2,7 +2,7 @@ import React, { useCallback, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
-import { colors } from '../theme';
+import { colors, usePalette } from '../theme';
 import {
   clampIndex,
   PagerDots,
@@ -26,6 +26,8 @@ export default function Pager({
   style,
   testID = 'pager',
 }: PagerProps) {
+  usePalette();
+
   const count = pages.length;
   const pagerRef = useRef<PagerView>(null);
   const { index, indexRef, settle } = usePagerIndex(initialIndex, count, onIndexChanged);

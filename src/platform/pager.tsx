@@ -9,7 +9,7 @@ import React, {
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, usePalette } from '../theme';
 import {
   clampIndex,
   PagerDots,
@@ -43,6 +43,8 @@ export default function Pager({
   style,
   testID = 'pager',
 }: PagerProps) {
+  usePalette();
+
   const count = pages.length;
   const scrollRef = useRef<ScrollView>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });

@@ -3,7 +3,7 @@ import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors, moderateScale, moderateScaleVertical } from '../theme';
+import { colors, moderateScale, moderateScaleVertical, usePalette } from '../theme';
 
 // What a caller may ask the pager at any moment.
 export interface PagerHandle {
@@ -107,6 +107,8 @@ export function PagerDots({
   onPress: (index: number) => void;
   testID: string;
 }) {
+  usePalette();
+
   if (count < 2) return null;
   return (
     <View style={styles.dots} testID={`${testID}-dots`}>

@@ -1,11 +1,12 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import React, { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { moderateScale, moderateScaleVertical, textScale } from '../theme/scaling';
 import type { TimePickerProps } from './timePickerTypes';
+import { themedStyles, usePalette } from '../theme';
 
 export type { TimePickerProps } from './timePickerTypes';
 
@@ -25,6 +26,8 @@ function TimeDialog({
   onCancel,
   testID,
 }: Omit<TimePickerProps, 'visible'> & { testID: string }) {
+  usePalette();
+
   const [draft, setDraft] = useState(() => new Date(value.getTime()));
 
   if (Platform.OS === 'android') {
@@ -78,7 +81,7 @@ function TimeDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.blackOpacity40 },
   sheet: {
     backgroundColor: colors.white,
@@ -93,4 +96,4 @@ const styles = StyleSheet.create({
     paddingVertical: moderateScaleVertical(12),
   },
   buttonText: { fontFamily: fontFamily.bold, fontSize: textScale(15), color: colors.themeMain },
-});
+}));

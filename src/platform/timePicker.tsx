@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { moderateScale, moderateScaleVertical, textScale } from '../theme/scaling';
 import type { TimePickerProps } from './timePickerTypes';
+import { themedStyles, usePalette } from '../theme';
 
 export type { TimePickerProps } from './timePickerTypes';
 
@@ -54,6 +55,8 @@ function TimeDialog({
   onCancel,
   testID,
 }: Omit<TimePickerProps, 'visible'> & { testID: string }) {
+  usePalette();
+
   const dateMode = mode === 'date';
   const [text, setText] = useState(() => (dateMode ? toDayText(value) : toInputText(value)));
   const [problem, setProblem] = useState('');
@@ -95,7 +98,7 @@ function TimeDialog({
               setText(e.target.value);
               setProblem('');
             },
-            style: problem ? { ...inputStyle, borderColor: colors.red } : inputStyle,
+            style: problem ? { ...inputStyle(), borderColor: colors.red } : inputStyle(),
           })}
           {problem ? (
             <Text
@@ -134,7 +137,8 @@ function TimeDialog({
   );
 }
 
-const inputStyle = {
+// Made when drawn, in the palette of the moment.
+const inputStyle = () => ({
   fontFamily: fontFamily.regular,
   fontSize: textScale(20),
   padding: moderateScale(8),
@@ -143,9 +147,11 @@ const inputStyle = {
   borderColor: colors.borderGreyLight,
   borderRadius: 8,
   color: colors.black,
-};
+  // The browser's own field is white unless told, whatever the palette.
+  backgroundColor: colors.white,
+});
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: {
     flex: 1,
     backgroundColor: colors.blackOpacity40,
@@ -184,4 +190,4 @@ const styles = StyleSheet.create({
     fontSize: textScale(15),
     color: colors.themeMain,
   },
-});
+}));

@@ -8,17 +8,18 @@ import {
   useConferencePage,
   type ConferenceViewProps,
 } from './videoProtocol';
+import { usePalette } from '../theme';
 
 export type { ConferenceUserInfo, ConferenceViewProps } from './videoProtocol';
 export { endCurrentCall } from './videoProtocol';
 
-const frameStyle: React.CSSProperties = {
+const frameStyle = (): React.CSSProperties => ({
   border: 0,
   width: '100%',
   height: '100%',
   display: 'block',
   backgroundColor: colors.black,
-};
+});
 
 // The conference server's own meeting page in a frame. Only messages that come from that frame
 // and from the meeting's origin are taken as its events.
@@ -29,6 +30,8 @@ export function ConferenceView({
   testID = 'conference-frame',
   ...handlers
 }: ConferenceViewProps) {
+  usePalette();
+
   const frame = useRef<HTMLIFrameElement>(null);
   const { origin, pageUrl: src, receive } = useConferencePage(meetingUrl, userInfo, handlers);
 
@@ -58,7 +61,7 @@ export function ConferenceView({
       allow="camera; microphone; fullscreen; autoplay; display-capture"
       allowFullScreen
       referrerPolicy="no-referrer"
-      style={visible ? frameStyle : { ...frameStyle, visibility: 'hidden' }}
+      style={visible ? frameStyle() : { ...frameStyle(), visibility: 'hidden' }}
     />
   );
 }

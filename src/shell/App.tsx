@@ -16,7 +16,7 @@ import { AlertHost } from '../platform/alert';
 import { endCurrentCall } from '../platform/conference';
 import { prefetchWhenIdle } from '../platform/lateChunk';
 import { keepPhonesUpright } from '../platform/orientation';
-import { useAppFonts } from '../theme';
+import { ThemeProvider, useAppFonts } from '../theme';
 import { isRecord } from '../utils/records';
 import FlashHost from './FlashHost';
 import AppNavigation from './navigation/AppNavigation';
@@ -168,18 +168,20 @@ export default function App({ store = StateStore }: { store?: AppStore }) {
   }, [ready]);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <Shell
-        notices={notices}
-        updateReady={updateReady}
-        onCloseUpdate={() => setUpdateReady(false)}
-      >
-        <Provider store={store}>{ready ? <AppNavigation restored={restored} /> : null}</Provider>
-      </Shell>
-      <AlertHost />
-      {/* Last, so that on the phone too it is drawn over the alerts. */}
-      <FlashHost />
-    </SafeAreaProvider>
+    <ThemeProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <Shell
+          notices={notices}
+          updateReady={updateReady}
+          onCloseUpdate={() => setUpdateReady(false)}
+        >
+          <Provider store={store}>{ready ? <AppNavigation restored={restored} /> : null}</Provider>
+        </Shell>
+        <AlertHost />
+        {/* Last, so that on the phone too it is drawn over the alerts. */}
+        <FlashHost />
+      </SafeAreaProvider>
+    </ThemeProvider>
   );
 }
 

@@ -30,6 +30,20 @@ export const defaultColors = {
 export type ColorName = keyof typeof defaultColors;
 export type Palette = { readonly [name in ColorName]: string };
 
-// The colours in use. Styles copy these values when their modules first run, so the entry fills
-// in the chosen palette (./palette) before it loads the app; until then this is the default.
-export const colors: Record<ColorName, string> = { ...defaultColors };
+// The colours in use: each name reads the active palette's table when it is read, so a value
+// taken while a screen draws follows a switch of palette. Styles made at module load would not;
+// they go through `themedStyles` instead.
+let table: Palette = defaultColors;
+
+export function colorTable(): Palette {
+  return table;
+}
+
+export function setColorTable(next: Palette): void {
+  table = next;
+}
+
+export const colors = {} as Readonly<Record<ColorName, string>>;
+for (const name of Object.keys(defaultColors) as ColorName[]) {
+  Object.defineProperty(colors, name, { enumerable: true, get: () => table[name] });
+}

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { colors } from './colors';
 import { moderateScale, moderateScaleVertical } from './scaling';
+import { themedStyles } from './themedStyles';
 
-export const commonStyles = StyleSheet.create({
+export const commonStyles = themedStyles(() => ({
   loader: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -27,4 +28,4 @@ export const commonStyles = StyleSheet.create({
     shadowRadius: 2,
     elevation: 2,
   },
-});
+}));

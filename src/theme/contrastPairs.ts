@@ -3,7 +3,7 @@ import { contrastRatio } from './contrast';
 
 // Every pairing of the colour table the screens draw: a text colour on its background, or a
 // control's colour (border, icon, switch track) against what surrounds it. `npm run contrast`
-// prints them for both palettes; the high-contrast palette must meet every threshold.
+// prints them for every palette; the high-contrast and dark palettes must meet every threshold.
 
 // WCAG AA: 4.5:1 for text, 3:1 for large text (24 px, or 18.7 px bold) and for the parts of a
 // control that show what it is or its state.
@@ -17,6 +17,8 @@ export interface ColorPair {
   where: string;
   // What a translucent background lies on; white unless said.
   backdrop?: ColorName;
+  // Drawn on shared artwork, which keeps the brand's light colours in the dark theme too.
+  artwork?: true;
 }
 
 export const COLOR_PAIRS: readonly ColorPair[] = [
@@ -55,8 +57,20 @@ export const COLOR_PAIRS: readonly ColorPair[] = [
   },
   { fg: 'white', bg: 'yellow', kind: 'text', where: 'dashboard "Share your Practice" button' },
   { fg: 'white', bg: 'blueOpacity6', kind: 'control', where: 'primary button not yet pressable' },
-  { fg: 'white', bg: 'blackOpacity60', kind: 'text', where: 'template caption strip' },
-  { fg: 'white', bg: 'blackOpacity50', kind: 'text', where: 'template caption band' },
+  {
+    fg: 'white',
+    bg: 'blackOpacity60',
+    kind: 'text',
+    where: 'template caption strip',
+    artwork: true,
+  },
+  {
+    fg: 'white',
+    bg: 'blackOpacity50',
+    kind: 'text',
+    where: 'template caption band',
+    artwork: true,
+  },
   // The light tints.
   {
     fg: 'themeMain',
@@ -112,6 +126,11 @@ export const COLOR_PAIRS: readonly ColorPair[] = [
   { fg: 'green', bg: 'white', kind: 'control', where: '"Mark as Complete" outline' },
   { fg: 'white', bg: 'themeMain', kind: 'control', where: 'header icons, switch thumb on' },
 ];
+
+// The pairs a palette is drawn with: the dark one leaves the artwork in its light colours.
+export function pairsOf(dark: boolean): readonly ColorPair[] {
+  return dark ? COLOR_PAIRS.filter((pair) => !pair.artwork) : COLOR_PAIRS;
+}
 
 export interface MeasuredPair extends ColorPair {
   ratio: number;

@@ -9,7 +9,8 @@ import { lateFrames } from '../assets/images/late';
 import type { LateRole, LateSet } from '../assets/images/late';
 import { consultPatient, loginImg, managePrac, onlinePresence } from '../assets/images/welcome';
 import { pictureSetChunks, type PictureSet } from '../assets/images/chunks';
-import { colors } from './colors';
+import { colors, colorTable, type ColorName } from './colors';
+import { usePalette } from './themedStyles';
 
 // Drawn by the first screens, so they ship in the main bundle.
 const pictures = { consultPatient, managePrac, onlinePresence, loginImg };
@@ -55,10 +56,23 @@ export type ArtComponent = React.FC<ArtProps> & {
 
 const ICON_STROKE = 1.8;
 
+// The icons and first pictures took their colours from the palette in use when their modules
+// ran; each is drawn in the same colour name of the palette in use now.
+const builtWith = colorTable();
+const nameOf = new Map<string, ColorName>();
+for (const name of Object.keys(builtWith) as ColorName[]) {
+  if (!nameOf.has(builtWith[name])) nameOf.set(builtWith[name], name);
+}
+function repaint(value: string): string {
+  const name = nameOf.get(value);
+  return name ? colors[name] : value;
+}
+
 function fromLineIcon(icon: LineIcon): ArtComponent {
-  const own = icon.color ?? colors.blackColor;
   const Art = ({ width, height, color, preserveAspectRatio }: ArtProps) => {
-    const ink = color ?? own;
+    usePalette();
+
+    const ink = color ?? (icon.color ? repaint(icon.color) : colors.blackColor);
     return (
       <Svg
         width={width}
@@ -88,16 +102,19 @@ function fromLineIcon(icon: LineIcon): ArtComponent {
 }
 
 function fromPicture(picture: Picture): ArtComponent {
-  const Art = ({ width, height, color, preserveAspectRatio }: ArtProps) => (
-    <Svg
-      width={width}
-      height={height}
-      viewBox={`0 0 ${picture.width} ${picture.height}`}
-      preserveAspectRatio={preserveAspectRatio}
-    >
-      {picture.draw(color ?? picture.color)}
-    </Svg>
-  );
+  const Art = ({ width, height, color, preserveAspectRatio }: ArtProps) => {
+    usePalette();
+    return (
+      <Svg
+        width={width}
+        height={height}
+        viewBox={`0 0 ${picture.width} ${picture.height}`}
+        preserveAspectRatio={preserveAspectRatio}
+      >
+        {picture.draw(color ?? repaint(picture.color))}
+      </Svg>
+    );
+  };
   return Object.assign(Art, {
     aspect: picture.width / picture.height,
     naturalWidth: picture.width,
@@ -196,6 +213,8 @@ export function AppImage({
   testID,
   accessibilityLabel,
 }: AppImageProps) {
+  usePalette();
+
   // Read straight from the table of pictures (no component is made here).
   const Art = typeof role === 'string' ? images[role] : role;
   if (!Art) return null;

@@ -1,5 +1,7 @@
 export { colors } from './colors';
-export type { ColorName } from './colors';
+export { themedStyles, usePalette } from './themedStyles';
+export type { ColorName, Palette } from './colors';
+export { isDarkPalette } from './palette';
 export { fontFamily, useAppFonts } from './fonts';
 export { textStyles } from './textStyles';
 export type { TextStyleName } from './textStyles';
@@ -31,4 +33,5 @@ export type { Layout } from './layout';
 export { capitalizeWords } from './text';
 export { images, imageRoles, AppImage, resolveImage } from './images';
 export type { ImageRole, ImageSource, ArtComponent, ArtProps, AppImageProps } from './images';
-export { isHighContrast, saveHighContrast } from './paletteSetting';
+export type { ThemeChoice } from './palette';
+export { ThemeProvider } from './ThemeProvider';

@@ -1,14 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, Appearance, Platform } from 'react-native';
 
 import { preventAutoHideAsync } from '../platform/splash';
-import { applyPalette, choosePalette, HIGH_CONTRAST_KEY, storedHighContrast } from './palette';
-import type { PaletteName } from './palette';
+import {
+  HIGH_CONTRAST_KEY,
+  paletteFor,
+  storedHighContrast,
+  storedTheme,
+  THEME_KEY,
+  type PaletteName,
+  type PaletteWishes,
+} from './palette';
+import { followWishes } from './themeChoice';
 
-// On the phone the stored choice and the system's settings arrive asynchronously: the root
-// registered at start draws nothing (the splash stays up) until they are in, then loads the app
-// with its styles made in the chosen palette.
+// On the phone the stored choices and the system's settings arrive asynchronously: the root
+// registered at start draws nothing (the splash stays up) until they are in, so that the first
+// frame is drawn in the chosen palette.
 
 // A platform answer that never comes must not keep the splash up.
 const ANSWER_WAIT_MS = 500;
@@ -47,17 +55,34 @@ async function systemWantsMore(): Promise<boolean> {
   return false;
 }
 
-async function storedChoice(): Promise<boolean | undefined> {
+async function stored(key: string): Promise<string | null> {
   try {
-    return storedHighContrast(await AsyncStorage.getItem(HIGH_CONTRAST_KEY));
+    return await AsyncStorage.getItem(key);
   } catch {
-    return undefined;
+    return null;
   }
 }
 
+function systemWantsDark(): boolean {
+  return Appearance.getColorScheme() === 'dark';
+}
+
+export async function paletteWishes(): Promise<PaletteWishes> {
+  const [highContrast, theme, more] = await Promise.all([
+    stored(HIGH_CONTRAST_KEY),
+    stored(THEME_KEY),
+    systemWantsMore(),
+  ]);
+  return {
+    highContrast: storedHighContrast(highContrast),
+    theme: storedTheme(theme),
+    systemWantsMore: more,
+    systemWantsDark: systemWantsDark(),
+  };
+}
+
 export async function paletteChoice(): Promise<PaletteName> {
-  const [stored, system] = await Promise.all([storedChoice(), systemWantsMore()]);
-  return choosePalette(stored, system);
+  return paletteFor(await paletteWishes());
 }
 
 export function withChosenPalette<P extends object>(
@@ -67,8 +92,8 @@ export function withChosenPalette<P extends object>(
   preventAutoHideAsync().catch(() => {});
   let loaded: ComponentType<P> | undefined;
   let failure: unknown;
-  const ready = paletteChoice()
-    .then(applyPalette, () => undefined)
+  const ready = paletteWishes()
+    .then(followWishes, () => undefined)
     .then(() => {
       loaded = load();
     })

@@ -5,10 +5,12 @@
 // synchronously, and is in place before the app's modules run.
 import { colors, defaultColors } from './colors';
 import { highContrastColors } from './highContrastColors';
-import { activePalette, applyPalette, HIGH_CONTRAST_KEY } from './palette';
+import { activePalette, applyPalette, HIGH_CONTRAST_KEY, THEME_KEY } from './palette';
+import { followWishes } from './themeChoice';
 
 const { withChosenPalette } =
   jest.requireActual<typeof import('./paletteStart')>('./paletteStart.tsx');
+const { followSystem } = jest.requireActual<typeof import('./themeFollow')>('./themeFollow.ts');
 
 function systemAsks(more: boolean | 'missing' | 'throws') {
   const win = window as unknown as { matchMedia?: unknown };
@@ -74,4 +76,49 @@ test("reads the choice where the web build of the app's local storage keeps it",
   systemAsks(false);
   withChosenPalette(() => () => null);
   expect(activePalette()).toBe('highContrast');
+});
+
+describe('the dark theme in the browser', () => {
+  type Listener = (e: { matches: boolean }) => void;
+  const listeners = new Map<string, Listener>();
+  function systemPrefers(dark: boolean, more = false) {
+    (window as unknown as { matchMedia: unknown }).matchMedia = (query: string) => ({
+      matches: query === '(prefers-color-scheme: dark)' ? dark : more,
+      addEventListener: (_: string, l: Listener) => listeners.set(query, l),
+      removeEventListener: () => listeners.delete(query),
+    });
+  }
+
+  test.each([
+    // stored theme, stored contrast, system dark, palette
+    [null, null, true, 'dark'],
+    ['system', 'on', true, 'darkHighContrast'],
+    ['light', null, true, 'default'],
+    ['light', 'on', true, 'highContrast'],
+    ['dark', null, false, 'dark'],
+    ['junk', null, false, 'default'],
+  ] as const)('theme %p, contrast %p, system dark %p: %s', (theme, more, dark, palette) => {
+    if (theme !== null) window.localStorage.setItem(THEME_KEY, theme);
+    if (more !== null) window.localStorage.setItem(HIGH_CONTRAST_KEY, more);
+    systemPrefers(dark);
+    withChosenPalette(() => () => null);
+    expect(activePalette()).toBe(palette);
+  });
+
+  test("follows the system's change while it runs, unless the doctor chose", () => {
+    systemPrefers(false);
+    withChosenPalette(() => () => null);
+    const stop = followSystem({
+      follow: followWishes,
+      isDark: () => false,
+      followsSystem: () => true,
+    });
+    listeners.get('(prefers-color-scheme: dark)')?.({ matches: true });
+    expect(activePalette()).toBe('dark');
+    followWishes({ theme: 'light' });
+    listeners.get('(prefers-color-scheme: dark)')?.({ matches: true });
+    expect(activePalette()).toBe('default');
+    stop();
+    expect(listeners.size).toBe(0);
+  });
 });

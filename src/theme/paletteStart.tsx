@@ -1,38 +1,56 @@
-import type { ComponentType } from 'react';
+import React, { useSyncExternalStore, type ComponentType } from 'react';
 
-import { applyPalette, choosePalette, HIGH_CONTRAST_KEY, storedHighContrast } from './palette';
-import type { PaletteName } from './palette';
+import {
+  HIGH_CONTRAST_KEY,
+  paletteFor,
+  paletteReady,
+  storedHighContrast,
+  storedTheme,
+  THEME_KEY,
+  type PaletteWishes,
+} from './palette';
+import { DARK, media, MORE } from './systemMedia';
+import { followWishes } from './themeChoice';
+import { subscribePalette } from './themedStyles';
 
-// The browser answers both questions at once, so the palette is in place before the app's
-// modules are loaded and the first frame is drawn in it.
+// The browser answers every question at once, so the palette is in place before the first frame
+// is drawn; later changes of the system's wishes are followed by `followSystem` (./themeFollow).
 
-function storedChoice(): boolean | undefined {
+function stored(key: string): string | null {
   try {
-    // The same entry the local storage layer writes (it keeps plain keys as they are).
-    return storedHighContrast(window.localStorage.getItem(HIGH_CONTRAST_KEY));
+    // The same entries the local storage layer writes (it keeps plain keys as they are).
+    return window.localStorage.getItem(key);
   } catch {
     // Site data blocked: no choice stored.
-    return undefined;
+    return null;
   }
 }
 
-function systemWantsMore(): boolean {
-  try {
-    return window.matchMedia?.('(prefers-contrast: more)').matches ?? false;
-  } catch {
-    return false;
-  }
+export function paletteWishes(): PaletteWishes {
+  return {
+    highContrast: storedHighContrast(stored(HIGH_CONTRAST_KEY)),
+    theme: storedTheme(stored(THEME_KEY)),
+    systemWantsMore: media(MORE)?.matches === true,
+    systemWantsDark: media(DARK)?.matches === true,
+  };
 }
 
-export function paletteChoice(): PaletteName {
-  return choosePalette(storedChoice(), systemWantsMore());
+export function paletteChoice() {
+  return paletteFor(paletteWishes());
 }
 
-// Applies the chosen palette, then loads the app root (a require inside `load`, so that the
-// app's styles are made with it).
+// Applies the chosen palette and loads the app root. A palette other than the default one comes
+// in a chunk of its own: until it is here the root draws nothing, so that the first frame is
+// drawn in it.
 export function withChosenPalette<P extends object>(
   load: () => ComponentType<P>,
 ): ComponentType<P> {
-  applyPalette(paletteChoice());
-  return load();
+  followWishes(paletteWishes());
+  const App = load();
+  if (paletteReady()) return App;
+  function PaletteGate(props: P) {
+    const ready = useSyncExternalStore(subscribePalette, paletteReady, paletteReady);
+    return ready ? <App {...props} /> : null;
+  }
+  return PaletteGate;
 }

@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
 import { colors } from './colors';
 import { fontFamily } from './fonts';
 import { textScale } from './scaling';
+import { themedStyles } from './themedStyles';
 
 const regular = (size: number, color: string | undefined = colors.black) => ({
   fontFamily: fontFamily.regular,
@@ -15,7 +15,7 @@ const bold = (size: number, color: string = colors.black) => ({
   color,
 });
 
-export const textStyles = StyleSheet.create({
+export const textStyles = themedStyles(() => ({
   fontSize10: regular(10),
   fontSize11: regular(11),
   fontSize12: regular(12),
@@ -35,6 +35,6 @@ export const textStyles = StyleSheet.create({
   // remaining letters, which would turn "SHARE" into "Share".
   buttonTextWhite: { ...bold(16, colors.white), textTransform: 'capitalize' },
   fontSize28: bold(28, colors.blackColor),
-});
+}));
 
 export type TextStyleName = keyof typeof textStyles;

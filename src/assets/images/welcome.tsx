@@ -6,7 +6,6 @@ import { definePicture } from './art';
 // Flat welcome and sign-in illustrations on a 240 × 180 box. The tint is their accent colour.
 const skin = '#F2C6A0';
 const hair = '#3A3A4A';
-const ink = colors.blackColor;
 
 const ground = (c: string) => (
   <>
@@ -34,7 +33,7 @@ export const consultPatient = definePicture({
     <>
       {ground(c)}
       {/* laptop with the patient on screen */}
-      <Rect x={104} y={56} width={100} height={68} rx={6} fill={ink} />
+      <Rect x={104} y={56} width={100} height={68} rx={6} fill={colors.blackColor} />
       <Rect x={110} y={62} width={88} height={56} rx={3} fill={colors.white} />
       {person(154, 72, colors.orange, 0.75)}
       <Path d="M96 124h116l-8 10h-100z" fill={colors.borderGreyLight} />
@@ -78,7 +77,12 @@ export const managePrac = definePicture({
         strokeWidth={2}
       />
       <Path d="M56 50a10 10 0 0 1 10-10h90a10 10 0 0 1 10 10v14H56z" fill={c} />
-      <Path d="M80 32v16M142 32v16" stroke={ink} strokeWidth={4} strokeLinecap="round" />
+      <Path
+        d="M80 32v16M142 32v16"
+        stroke={colors.blackColor}
+        strokeWidth={4}
+        strokeLinecap="round"
+      />
       <G fill={colors.skyBlueLight}>
         {[0, 1, 2, 3].map((i) =>
           [0, 1, 2].map((j) => (
@@ -87,10 +91,22 @@ export const managePrac = definePicture({
         )}
       </G>
       <Rect x={92} y={96} width={16} height={14} rx={3} fill={colors.yellow} />
-      <Path d="M95 103l3 3 6-6" fill="none" stroke={ink} strokeWidth={2} strokeLinecap="round" />
+      <Path
+        d="M95 103l3 3 6-6"
+        fill="none"
+        stroke={colors.blackColor}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
       {/* clock */}
       <Circle cx={176} cy={128} r={26} fill={colors.white} stroke={c} strokeWidth={4} />
-      <Path d="M176 112v16l10 7" fill="none" stroke={ink} strokeWidth={3} strokeLinecap="round" />
+      <Path
+        d="M176 112v16l10 7"
+        fill="none"
+        stroke={colors.blackColor}
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
     </>
   ),
 });
@@ -111,7 +127,7 @@ export const onlinePresence = definePicture({
         strokeWidth={2}
       />
       {/* phone with a profile card and stars */}
-      <Rect x={116} y={28} width={72} height={132} rx={12} fill={ink} />
+      <Rect x={116} y={28} width={72} height={132} rx={12} fill={colors.blackColor} />
       <Rect x={122} y={40} width={60} height={108} rx={4} fill={colors.white} />
       {person(152, 50, c, 0.6)}
       <Rect x={132} y={96} width={40} height={6} rx={3} fill={colors.borderGreyLight} />
@@ -142,7 +158,7 @@ export const loginImg = definePicture({
     <>
       {ground(c)}
       {/* phone showing a sign-in form */}
-      <Rect x={84} y={18} width={76} height={144} rx={12} fill={ink} />
+      <Rect x={84} y={18} width={76} height={144} rx={12} fill={colors.blackColor} />
       <Rect x={90} y={30} width={64} height={120} rx={4} fill={colors.white} />
       <Circle cx={122} cy={58} r={14} fill={c} fillOpacity={0.2} />
       <Circle cx={122} cy={54} r={5} fill={c} />
@@ -152,9 +168,14 @@ export const loginImg = definePicture({
       <Rect x={98} y={120} width={48} height={14} rx={4} fill={c} />
       {/* padlock */}
       <Rect x={168} y={92} width={40} height={34} rx={6} fill={colors.yellow} />
-      <Path d="M176 92v-8a12 12 0 0 1 24 0v8" fill="none" stroke={ink} strokeWidth={4} />
-      <Circle cx={188} cy={108} r={4} fill={ink} />
-      <Path d="M188 110v7" stroke={ink} strokeWidth={3} strokeLinecap="round" />
+      <Path
+        d="M176 92v-8a12 12 0 0 1 24 0v8"
+        fill="none"
+        stroke={colors.blackColor}
+        strokeWidth={4}
+      />
+      <Circle cx={188} cy={108} r={4} fill={colors.blackColor} />
+      <Path d="M188 110v7" stroke={colors.blackColor} strokeWidth={3} strokeLinecap="round" />
       {/* chat dots */}
       <Rect x={30} y={60} width={46} height={28} rx={10} fill={colors.orange} />
       <G fill={colors.white}>

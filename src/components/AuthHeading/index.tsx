@@ -1,8 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { headingProps } from '../../utils/a11y';
-import { colors, moderateScale, moderateScaleVertical, textScale, textStyles } from '../../theme';
+import {
+  colors,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  textStyles,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 
 export type AuthHeadingProps = {
   heading?: string;
@@ -19,6 +27,8 @@ export default function AuthHeading({
   marginBottom = moderateScaleVertical(96),
   testID = 'auth-heading',
 }: AuthHeadingProps) {
+  usePalette();
+
   return (
     <View style={[styles.block, { marginBottom }]} testID={testID}>
       <Text style={styles.heading} {...headingProps(1)} testID={`${testID}-title`}>
@@ -31,7 +41,7 @@ export default function AuthHeading({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   block: {
     marginTop: moderateScaleVertical(20),
     marginHorizontal: moderateScale(34),
@@ -44,4 +54,4 @@ const styles = StyleSheet.create({
     marginTop: 10,
     fontSize: textScale(13),
   },
-});
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, moderateScale, textStyles } from '../../theme';
+import { colors, moderateScale, textStyles, themedStyles, usePalette } from '../../theme';
 import ActionButton from '../ActionButton';
 
 export type ScreenNoticeProps = {
@@ -13,6 +13,8 @@ export type ScreenNoticeProps = {
 
 // What stands in a screen's place when the screen itself cannot be drawn.
 export default function ScreenNotice({ title, text, actions = [], testID }: ScreenNoticeProps) {
+  usePalette();
+
   return (
     <View style={styles.page} testID={testID} accessibilityRole="alert">
       <Text style={styles.title} accessibilityRole="header">
@@ -31,7 +33,7 @@ export default function ScreenNotice({ title, text, actions = [], testID }: Scre
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: {
     flex: 1,
     justifyContent: 'center',
@@ -45,4 +47,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: moderateScale(24),
   },
-});
+}));

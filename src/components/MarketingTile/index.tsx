@@ -1,8 +1,16 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { AppImage, colors, fontFamily, moderateScale, textScale } from '../../theme';
+import {
+  AppImage,
+  colors,
+  fontFamily,
+  moderateScale,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import type { ImageSource } from '../../theme';
 
 export interface MarketingTileProps {
@@ -23,6 +31,8 @@ export default function MarketingTile({
   style,
   testID,
 }: MarketingTileProps) {
+  usePalette();
+
   return (
     <Pressable
       onPress={onPress}
@@ -37,7 +47,7 @@ export default function MarketingTile({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   tile: {
     flex: 1,
     alignItems: 'center',
@@ -63,4 +73,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: moderateScale(6),
   },
-});
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { NotificationRecord } from '../../api/types';
 import { ROUTES } from '../../navigation/routes';
@@ -11,6 +11,8 @@ import {
   moderateScale,
   moderateScaleVertical,
   textScale,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 import { NOTIFICATON_TYPE } from '../../utils/constants';
 import { ageText, iconName, notificationTarget } from './notificationKind';
@@ -26,6 +28,8 @@ export default function NotificationRow({
   item,
   testID = 'notification-row',
 }: NotificationRowProps) {
+  usePalette();
+
   const navigation = useAppNavigation();
   const boxed = item.notificationType !== NOTIFICATON_TYPE.USER_MESSSAGED;
 
@@ -70,7 +74,7 @@ export default function NotificationRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -103,4 +107,4 @@ const styles = StyleSheet.create({
     fontSize: textScale(13),
     color: colors.textGrey,
   },
-});
+}));

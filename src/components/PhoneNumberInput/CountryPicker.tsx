@@ -1,7 +1,15 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { fieldFocus, useFieldFocus } from '../fieldStyles';
 import IconButton from '../IconButton';
 import { filterCountries } from './countries';
@@ -26,6 +34,8 @@ export default function CountryPicker({ visible, onSelect, onClose, testID }: Pr
 }
 
 function PickerBody({ onSelect, onClose, testID }: Omit<Props, 'visible'>) {
+  usePalette();
+
   const [query, setQuery] = useState('');
   const focus = useFieldFocus();
   const shown = useMemo(() => filterCountries(query), [query]);
@@ -78,7 +88,7 @@ function PickerBody({ onSelect, onClose, testID }: Omit<Props, 'visible'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   frame: { flex: 1, backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
@@ -118,4 +128,4 @@ const styles = StyleSheet.create({
     fontSize: textScale(15),
     color: colors.textGrey,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 import {
   AppImage,
@@ -9,6 +9,8 @@ import {
   moderateScale,
   moderateScaleVertical,
   textScale,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 import { clearFieldError, showError } from '../../utils/flash';
 import { fieldFocus, useFieldError, useFieldFocus } from '../fieldStyles';
@@ -64,6 +66,8 @@ export default function PhoneNumberInput({
   testID = 'phone-input',
   accessibilityLabel,
 }: PhoneNumberInputProps) {
+  usePalette();
+
   // The picker's open flag is the only thing this control keeps; the number field is left to
   // the user, and the caller keeps its own copy of the text.
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -166,7 +170,7 @@ export default function PhoneNumberInput({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   label: {
     fontFamily: fontFamily.medium,
     fontSize: textScale(16),
@@ -200,4 +204,4 @@ const styles = StyleSheet.create({
     fontSize: textScale(16),
     color: colors.black,
   },
-});
+}));

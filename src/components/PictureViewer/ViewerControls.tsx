@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import IconButton from '../IconButton';
 import {
@@ -9,6 +9,8 @@ import {
   moderateScale,
   moderateScaleVertical,
   textScale,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 import { MAX_SCALE, MIN_SCALE, zoomPercent } from './zoom';
 
@@ -37,6 +39,8 @@ function TextButton({
   disabled: boolean;
   testID: string;
 }) {
+  usePalette();
+
   return (
     <Pressable
       onPress={onPress}
@@ -56,6 +60,8 @@ function TextButton({
 // The viewer's buttons over the picture: the cross first, where the keyboard lands on opening,
 // then the zoom, and at the sides the way to the previous and next picture.
 export default function ViewerControls(p: Props) {
+  usePalette();
+
   const many = p.count > 1;
   const first = p.position === 0;
   const last = p.position === p.count - 1;
@@ -119,7 +125,7 @@ export default function ViewerControls(p: Props) {
 
 const ROUND = moderateScale(40);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   top: {
     pointerEvents: 'box-none',
     position: 'absolute',
@@ -163,4 +169,4 @@ const styles = StyleSheet.create({
   },
   left: { left: moderateScale(8) },
   right: { right: moderateScale(8) },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Modal, Text, View } from 'react-native';
 
 import { isSafeHttpUrl } from '../../utils/url';
 import { usePictureGestures } from './usePictureGestures';
@@ -16,7 +16,7 @@ import {
   type Box,
   type ZoomView,
 } from './zoom';
-import { colors, fontFamily, textScale } from '../../theme';
+import { colors, fontFamily, textScale, themedStyles, usePalette } from '../../theme';
 
 export interface ViewerPicture {
   uri: string;
@@ -47,6 +47,8 @@ export default function PictureViewer({
   imageHeight = 350,
   testID = 'picture-viewer',
 }: PictureViewerProps) {
+  usePalette();
+
   const open = index !== undefined && index >= 0 && index < pictures.length;
   const picture = open ? pictures[index] : undefined;
   const uri = picture?.uri ?? '';
@@ -182,7 +184,7 @@ export default function PictureViewer({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   layer: { flex: 1, backgroundColor: colors.black },
   stage: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
   frame: { width: '100%', justifyContent: 'center', alignItems: 'center' },
@@ -195,4 +197,4 @@ const styles = StyleSheet.create({
     color: colors.white,
     textAlign: 'center',
   },
-});
+}));

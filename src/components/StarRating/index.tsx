@@ -4,6 +4,7 @@ import Svg, { Path } from '../../platform/svg';
 
 import { colors } from '../../theme/colors';
 import { moderateScale } from '../../theme/scaling';
+import { usePalette } from '../../theme';
 
 // The grey of the unfilled stars and the tint they are drawn on.
 export const STAR_EMPTY_COLOR = '#c8c7c8';
@@ -41,6 +42,8 @@ export function StarRating({
   style,
   testID = 'starRating',
 }: StarRatingProps) {
+  usePalette();
+
   const value = Number.isFinite(rating) ? Math.min(5, Math.max(0, rating)) : 0;
   return (
     <View

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { ConferenceView, type ConferenceUserInfo } from '../../platform/video';
-import { colors } from '../../theme';
+import { colors, themedStyles, usePalette } from '../../theme';
 import { settings } from '../../utils/settings';
 
 export const JOIN_DELAY_MS = 100;
@@ -37,6 +37,8 @@ export default function VideoCallView({
   onClose,
   testID = 'video-call-view',
 }: VideoCallViewProps) {
+  usePalette();
+
   const [joining, setJoining] = useState(true);
   const [conferenceShown, setConferenceShown] = useState(true);
   const [joinUrl, setJoinUrl] = useState<string | undefined>(undefined);
@@ -98,7 +100,7 @@ export default function VideoCallView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   layer: { flex: 1, backgroundColor: colors.black },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+}));

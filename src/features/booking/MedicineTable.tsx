@@ -1,7 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import type { Palette } from '../../theme/colors';
 import { brandColors } from '../../components/TemplateCaptureView/brandColors';
 import IconButton from '../../components/IconButton';
@@ -25,6 +33,8 @@ export default function MedicineTable({
   testID = 'medicine-table',
   shared = false,
 }: MedicineTableProps) {
+  usePalette();
+
   const styles = shared ? sharedStyles : screenStyles;
   return (
     <View style={styles.table} testID={testID}>
@@ -95,5 +105,5 @@ const makeStyles = (palette: Palette) =>
     },
   });
 
-const screenStyles = makeStyles(colors);
+const screenStyles = themedStyles(() => makeStyles(colors));
 const sharedStyles = makeStyles(brandColors);

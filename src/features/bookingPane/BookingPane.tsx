@@ -6,7 +6,7 @@ import { BOOKING_UNAVAILABLE } from './bookingLookup';
 import type { PaneTab } from './paneParams';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import { statusFace } from '../../features/booking/bookingRecord';
-import { moderateScaleVertical } from '../../theme';
+import { moderateScaleVertical, usePalette } from '../../theme';
 import type { DraftKeeper, PaneBodies } from './bodies';
 import PaneHead from './PaneHead';
 import PaneTabs from './PaneTabs';
@@ -53,6 +53,8 @@ export default function BookingPane({
   testID,
   bodies,
 }: BookingPaneProps) {
+  usePalette();
+
   const [attempt, setAttempt] = useState(0);
   const found = useChosenBooking(bookingId, listed, listAnswered, attempt);
   // A booking shown from its own lookup is looked up again after a status change, with the list.

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { BookingRecord } from '../../api/types';
-import { colors } from '../../theme';
+import { colors, themedStyles, usePalette } from '../../theme';
 import type { PaneBodies } from './bodies';
 import { paneStyles } from './paneStyles';
 
@@ -45,6 +45,8 @@ type Separator = Pick<ViewProps, 'role' | 'tabIndex' | 'aria-label' | 'aria-valu
 // arrow keys. The call stays where it is in the tree however the two are arranged, so a resize
 // never rejoins the meeting.
 export default function CallBeside({ call, Call, onLeave, children, testID }: Props) {
+  usePalette();
+
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [share, setShare] = useState(0.5);
   const [dragging, setDragging] = useState(false);
@@ -145,7 +147,7 @@ const BAR = 10;
 // A browser's resize cursors, which react-native's types do not list.
 const cursor = (kind: string) => ({ cursor: kind }) as unknown as ViewStyle;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row' },
   column: { flexDirection: 'column' },
   call: { minWidth: 0, minHeight: 0, backgroundColor: colors.black, overflow: 'hidden' },
@@ -161,4 +163,4 @@ const styles = StyleSheet.create({
   grip: { backgroundColor: colors.borderGreyLight, borderRadius: 2 },
   gripRow: { width: 3, height: 32 },
   gripColumn: { width: 32, height: 3 },
-});
+}));

@@ -13,7 +13,15 @@ import {
 import type { StatusAction, StatusFace } from '../booking/bookingRecord';
 import type { CardActionNames } from '../booking/BookingCard/actionNames';
 import IconButton from '../../components/IconButton';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 
 // Three dots, the usual sign of a menu of more actions; the name says what it holds.
 export const MORE_ACTIONS = '\u22EF';
@@ -84,7 +92,8 @@ type MenuPlace = { top: number; right: number } | { bottom: number; right: numbe
 // The height of one entry of the menu, for placing it where it fits.
 const MENU_ITEM = 44;
 
-const TONES: Record<Item['tone'], { box: StyleProp<ViewStyle>; text: string }> = {
+// Read when drawn, so the colours are the palette's of the moment.
+const tones = (): Record<Item['tone'], { box: StyleProp<ViewStyle>; text: string }> => ({
   main: {
     box: { backgroundColor: colors.themeMain, borderColor: colors.themeMain },
     text: colors.white,
@@ -94,10 +103,12 @@ const TONES: Record<Item['tone'], { box: StyleProp<ViewStyle>; text: string }> =
     text: colors.themeMain,
   },
   green: { box: { backgroundColor: colors.white, borderColor: colors.green }, text: colors.green },
-};
+});
 
 // The booking card's actions in one line: small buttons, or on a narrow pane a menu of them.
 export default function HeadActions(props: HeadActionsProps) {
+  usePalette();
+
   const { face, folded, onVideo, names, testID } = props;
   const items = itemsOf(props);
   const [menuAt, setMenuAt] = useState<MenuPlace | undefined>(undefined);
@@ -136,12 +147,12 @@ export default function HeadActions(props: HeadActionsProps) {
             <Pressable
               key={item.key}
               onPress={item.onPress}
-              style={[styles.pill, TONES[item.tone].box]}
+              style={[styles.pill, tones()[item.tone].box]}
               testID={`${testID}-${item.key}`}
               accessibilityRole="button"
               accessibilityLabel={item.name}
             >
-              <Text style={[styles.pillText, { color: TONES[item.tone].text }]} numberOfLines={1}>
+              <Text style={[styles.pillText, { color: tones()[item.tone].text }]} numberOfLines={1}>
                 {item.text}
               </Text>
             </Pressable>
@@ -151,7 +162,7 @@ export default function HeadActions(props: HeadActionsProps) {
         <Pressable
           ref={more}
           onPress={openMenu}
-          style={[styles.pill, styles.more, TONES.light.box]}
+          style={[styles.pill, styles.more, tones().light.box]}
           testID={`${testID}-more`}
           accessibilityRole="button"
           accessibilityLabel={MORE_ACTIONS_NAME}
@@ -201,7 +212,7 @@ export default function HeadActions(props: HeadActionsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   icon: { padding: moderateScale(4), marginRight: moderateScale(6) },
   pill: {
@@ -233,4 +244,4 @@ const styles = StyleSheet.create({
   },
   more: { paddingHorizontal: moderateScale(8) },
   moreText: { color: colors.themeMain, fontSize: textScale(16), lineHeight: textScale(16) },
-});
+}));

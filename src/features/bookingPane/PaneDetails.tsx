@@ -11,6 +11,7 @@ import { showFailure } from '../../utils/flash';
 import type { PaneBodies } from './bodies';
 import { paneStyles as styles } from './paneStyles';
 import { Wait } from './Wait';
+import { usePalette } from '../../theme';
 
 const keepsNone = () => false;
 
@@ -26,6 +27,8 @@ interface Props {
 // refused the same way: the card's flash. The tab stays usable: the details last shown stay, or
 // a way to ask again stands in their place.
 export default function PaneDetails({ booking, asked, testID, Details }: Props) {
+  usePalette();
+
   const patientId = patientOf(booking)._id ?? '';
   const lookup = useCallback(async () => {
     const first = (await listUserDetails({ userId: patientId })).data?.[0];

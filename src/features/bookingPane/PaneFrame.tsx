@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, moderateScale, textStyles } from '../../theme';
+import { colors, moderateScale, textStyles, themedStyles, usePalette } from '../../theme';
 
 export const PANE_HINT = 'Choose a booking to see it here';
 export const PANE_HINT_MORE = 'Its chat, prescription and patient details open beside the list.';
@@ -17,6 +17,8 @@ export function PaneFrame({
   detail: ReactNode;
   testID: string;
 }) {
+  usePalette();
+
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.list} testID={`${testID}-list`}>
@@ -30,6 +32,8 @@ export function PaneFrame({
 }
 
 export function PaneHint({ testID }: { testID: string }) {
+  usePalette();
+
   return (
     <View style={styles.hint} testID={testID}>
       <Text style={[textStyles.fontBold16, styles.hintTitle]}>{PANE_HINT}</Text>
@@ -38,7 +42,7 @@ export function PaneHint({ testID }: { testID: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flex: 1, flexDirection: 'row' },
   // The list keeps a card's comfortable width; the booking takes the rest.
   list: { width: '40%', minWidth: 340, maxWidth: 480, flexShrink: 0 },
@@ -52,4 +56,4 @@ const styles = StyleSheet.create({
   hint: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: moderateScale(24) },
   hintTitle: { color: colors.blackColor, textAlign: 'center' },
   hintText: { color: colors.textGrey, textAlign: 'center', marginTop: moderateScale(8) },
-});
+}));

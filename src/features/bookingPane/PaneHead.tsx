@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { BookingRecord } from '../../api/types';
 import { cardActionNames, cardTimeText } from '../booking/BookingCard/actionNames';
@@ -11,7 +11,15 @@ import {
 } from '../booking/bookingRecord';
 import IconButton from '../../components/IconButton';
 import LoadingOverlay from '../../components/LoadingOverlay';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { useBookingPane } from './context';
 import HeadActions from './HeadActions';
 import { useStatusChange } from './useStatusChange';
@@ -26,12 +34,13 @@ export const STATUS_LABELS: Record<Exclude<StatusFace, 'none'>, string> = {
 // How wide the head must be to show the card's text actions as buttons beside the patient.
 export const UNFOLDED_MIN: Partial<Record<StatusFace, number>> = { pending: 480, approve: 660 };
 
-const STATUS_TONES: Record<Exclude<StatusFace, 'none'>, { back: string; text: string }> = {
+// Read when drawn, so the colours are the palette's of the moment.
+const statusTones = (): Record<Exclude<StatusFace, 'none'>, { back: string; text: string }> => ({
   pending: { back: colors.skyBlueLight, text: colors.themeMain },
   approve: { back: colors.skyBlueLight, text: colors.themeMain },
   cancel: { back: colors.lightRed, text: colors.red },
   complete: { back: colors.lightGreen, text: colors.green },
-};
+});
 
 interface Props {
   booking: BookingRecord;
@@ -53,6 +62,8 @@ export default function PaneHead({
   closeTestID,
   testID,
 }: Props) {
+  usePalette();
+
   const pane = useBookingPane();
   const { busy, confirm } = useStatusChange(booking, onStatusUpdated);
   const [width, setWidth] = useState(0);
@@ -89,10 +100,10 @@ export default function PaneHead({
       </Pressable>
       {face !== 'none' ? (
         <View
-          style={[styles.status, { backgroundColor: STATUS_TONES[face].back }]}
+          style={[styles.status, { backgroundColor: statusTones()[face].back }]}
           testID={`${testID}-status`}
         >
-          <Text style={[styles.statusText, { color: STATUS_TONES[face].text }]} numberOfLines={1}>
+          <Text style={[styles.statusText, { color: statusTones()[face].text }]} numberOfLines={1}>
             {STATUS_LABELS[face]}
           </Text>
         </View>
@@ -121,7 +132,7 @@ export default function PaneHead({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   head: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -164,4 +175,4 @@ const styles = StyleSheet.create({
   },
   statusText: { fontFamily: fontFamily.bold, fontSize: textScale(11) },
   close: { marginLeft: moderateScale(10), padding: moderateScale(4) },
-});
+}));

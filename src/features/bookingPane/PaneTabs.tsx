@@ -1,11 +1,18 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Platform, Pressable, Text, View, type ViewProps } from 'react-native';
 
 import type { BookingRecord } from '../../api/types';
 import { PANE_TABS, type PaneTab } from './paneParams';
 import { useRovingFocus } from '../../components/rovingFocus';
-import { colors, fontFamily, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import type { DraftKeeper, PaneBodies } from './bodies';
 import PaneDetails from './PaneDetails';
 import { paneStyles } from './paneStyles';
@@ -60,6 +67,8 @@ export default function PaneTabs({
   testID,
   bodies,
 }: Props) {
+  usePalette();
+
   // The chat reloads only while it is in sight: its tab on show, on the tab of the app in front.
   const focused = useIsFocused();
   const [opened, setOpened] = useState<PaneTab[]>([tab]);
@@ -123,7 +132,7 @@ export default function PaneTabs({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   tabs: {
     flexDirection: 'row',
     borderBottomWidth: 1,
@@ -140,4 +149,4 @@ const styles = StyleSheet.create({
   tabOn: { color: colors.themeMain },
   bar: { height: 2, alignSelf: 'stretch' },
   barOn: { backgroundColor: colors.themeMain },
-});
+}));

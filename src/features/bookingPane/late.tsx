@@ -1,8 +1,8 @@
 import React, { type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { lateModule, useLateModule } from '../../platform/lateChunkHook';
-import { colors, moderateScale, textStyles } from '../../theme';
+import { colors, moderateScale, textStyles, themedStyles, usePalette } from '../../theme';
 
 export const LATE_OFFLINE =
   'This part could not be loaded. It opens by itself when the connection is back.';
@@ -18,6 +18,8 @@ export function lateComponent<P extends object>(
   const late = lateModule(load);
 
   const Late = (props: P) => {
+    usePalette();
+
     const { value: Loaded, offline } = useLateModule(late);
     if (Loaded) return <Loaded {...props} />;
     if (offline)
@@ -36,7 +38,7 @@ export function lateComponent<P extends object>(
   return Late;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: moderateScale(24) },
   text: { color: colors.textGrey, textAlign: 'center' },
-});
+}));

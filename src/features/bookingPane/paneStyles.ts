@@ -1,5 +1,3 @@
-import { StyleSheet } from 'react-native';
-
 import {
   colors,
   fontFamily,
@@ -7,10 +5,11 @@ import {
   moderateScaleVertical,
   READING_MAX_WIDTH,
   textScale,
+  themedStyles,
 } from '../../theme';
 
 // Looks shared by the booking pane's pieces.
-export const paneStyles = StyleSheet.create({
+export const paneStyles = themedStyles(() => ({
   fill: { flex: 1, minHeight: 0 },
   grow: { flexGrow: 1 },
   // A very wide window leaves margins rather than stretching the card and the sheet.
@@ -25,4 +24,4 @@ export const paneStyles = StyleSheet.create({
     marginHorizontal: moderateScale(24),
     marginTop: moderateScaleVertical(16),
   },
-});
+}));

@@ -1,8 +1,16 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import IconButton from '../../components/IconButton';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { unpackRow } from '../booking/prescriptionRow';
 import type { Favourite } from './favourites';
 
@@ -25,6 +33,8 @@ export default function FavouriteList({
   disabled = false,
   testID = 'favourite-medicines',
 }: Props) {
+  usePalette();
+
   if (favourites.length === 0) return null;
   return (
     <View style={styles.box} testID={testID}>
@@ -63,7 +73,7 @@ export default function FavouriteList({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: { marginBottom: moderateScaleVertical(8) },
   title: {
     fontFamily: fontFamily.bold,
@@ -80,4 +90,4 @@ const styles = StyleSheet.create({
   },
   pick: { flex: 1, paddingVertical: moderateScaleVertical(8), paddingRight: moderateScale(8) },
   text: { fontFamily: fontFamily.regular, fontSize: textScale(13), color: colors.blackColor },
-});
+}));

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 
-import { colors, fontFamily, textScale } from '../../theme';
+import { colors, fontFamily, textScale, themedStyles, usePalette } from '../../theme';
 import { isOnline, subscribeOnline, useOnline } from '../../api/networkStatus';
 
 export const OFFLINE_TEXT =
@@ -16,6 +16,8 @@ export const BACK_ONLINE_MS = 4000;
  * size while online), so a screen reader hears the change both ways.
  */
 export default function OfflineBar({ topInset = 0 }: { topInset?: number }) {
+  usePalette();
+
   const online = useOnline();
   const [saidBack, setSaidBack] = useState(false);
 
@@ -57,7 +59,7 @@ export default function OfflineBar({ topInset = 0 }: { topInset?: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     backgroundColor: colors.blackColor,
     paddingHorizontal: 16,
@@ -77,4 +79,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     opacity: 0,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, textScale } from '../../theme';
+import { colors, fontFamily, textScale, themedStyles, usePalette } from '../../theme';
 
 export const UPDATE_READY_TEXT =
   'A new version is ready. It opens the next time you start the app.';
@@ -17,6 +17,8 @@ export interface UpdateNoteProps {
 // Shown above the screens once a new build's worker waits; nothing changes until the doctor
 // restarts, now with the button or later by opening the app again.
 export default function UpdateNote({ onRestart, onClose, topInset = 0 }: UpdateNoteProps) {
+  usePalette();
+
   return (
     <View
       role="status"
@@ -44,6 +46,8 @@ function NoteAction({
   onPress: () => void;
   testID: string;
 }) {
+  usePalette();
+
   return (
     <Pressable
       onPress={onPress}
@@ -57,7 +61,7 @@ function NoteAction({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   note: {
     backgroundColor: colors.skyBlueLight,
     paddingHorizontal: 16,
@@ -79,4 +83,4 @@ const styles = StyleSheet.create({
     fontSize: textScale(13),
     textDecorationLine: 'underline',
   },
-});
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import {
   colors,
@@ -8,6 +8,8 @@ import {
   moderateScaleVertical,
   textScale,
   textStyles,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 
 // The heading of a form page with its grey page badge at the right.
@@ -20,6 +22,8 @@ export default function FormTitle({
   page: number;
   testID: string;
 }) {
+  usePalette();
+
   return (
     <View style={styles.row}>
       <Text
@@ -37,7 +41,7 @@ export default function FormTitle({
 }
 
 // Section titles inside the form pages.
-export const sectionStyles = StyleSheet.create({
+export const sectionStyles = themedStyles(() => ({
   title: {
     fontFamily: fontFamily.bold,
     fontSize: textScale(14),
@@ -50,9 +54,9 @@ export const sectionStyles = StyleSheet.create({
     paddingBottom: moderateScaleVertical(24),
   },
   outline: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.themeMain },
-});
+}));
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -68,4 +72,4 @@ const styles = StyleSheet.create({
     paddingVertical: moderateScaleVertical(4),
   },
   badgeText: { fontFamily: fontFamily.medium, fontSize: textScale(12), color: colors.textGrey },
-});
+}));

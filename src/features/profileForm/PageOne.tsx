@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, usePalette } from '../../theme';
 import { getRandomColor } from '../../utils/avatarTint';
 import { showFieldError } from '../../utils/flash';
 import ActionButton from '../../components/ActionButton';
@@ -50,6 +50,8 @@ export default function PageOne({
   onCancel,
   testID,
 }: PageOneProps) {
+  usePalette();
+
   const [fields, setFields] = useState(startFields);
   const [addressData, setAddressData] = useState(startAddress);
   const [photoBackground] = useState(getRandomColor);

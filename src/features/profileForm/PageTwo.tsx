@@ -1,8 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text } from 'react-native';
 
 import { editProfile, getUserDetails } from '../../api';
-import { colors, fontFamily, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { showFailure, showFieldError } from '../../utils/flash';
 import ActionButton from '../../components/ActionButton';
 import MultilineInput from '../../components/MultilineInput';
@@ -47,6 +54,8 @@ export default function PageTwo({
   onCancel,
   testID,
 }: PageTwoProps) {
+  usePalette();
+
   const [texts, setTexts] = useState(startTexts);
   const report = useRef(onTextsChange);
   useEffect(() => {
@@ -132,7 +141,7 @@ export default function PageTwo({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   grow: { flex: 1 },
   note: {
     fontFamily: fontFamily.regular,
@@ -140,4 +149,4 @@ const styles = StyleSheet.create({
     color: colors.textGrey,
     marginBottom: moderateScaleVertical(16),
   },
-});
+}));

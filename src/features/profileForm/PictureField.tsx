@@ -1,7 +1,15 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { staticUserImageUrl } from '../../utils/settings';
 import ActionButton from '../../components/ActionButton';
 import { useFieldError } from '../../components/fieldStyles';
@@ -21,6 +29,8 @@ export function ProfilePhotoField({
   onPick,
   testID,
 }: PictureFieldProps & { background: string }) {
+  usePalette();
+
   const fieldError = useFieldError(`${testID}-photo`, uri);
   return (
     <View style={styles.photoRow}>
@@ -54,6 +64,8 @@ export function ProfilePhotoField({
 
 // The registration document: a chooser, whether a file is in, and its preview.
 export function DocumentPictureField({ uri, onPick, testID }: PictureFieldProps) {
+  usePalette();
+
   const fieldError = useFieldError(`${testID}-choose-file`, uri);
   return (
     <>
@@ -87,7 +99,7 @@ export function DocumentPictureField({ uri, onPick, testID }: PictureFieldProps)
 
 const PICTURE = moderateScale(104);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   photoRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -112,4 +124,4 @@ const styles = StyleSheet.create({
   documentActions: { flex: 1, alignItems: 'flex-start', marginRight: moderateScale(12) },
   chooseButton: { alignSelf: 'flex-start', minWidth: moderateScale(140) },
   fileStatus: { fontFamily: fontFamily.regular, fontSize: textScale(14), color: colors.textGrey },
-});
+}));

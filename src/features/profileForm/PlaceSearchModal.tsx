@@ -2,7 +2,15 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { placeAutocomplete, placeDetails, type PlacePrediction } from '../../api/places';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { createAnswerGuard } from '../answerGuard';
 import IconButton from '../../components/IconButton';
 import LabeledTextInput from '../../components/LabeledTextInput';
@@ -28,6 +36,8 @@ export default function PlaceSearchModal({
   updateLocation,
   testID = 'place-search',
 }: PlaceSearchModalProps) {
+  usePalette();
+
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
   const { busy: choosing, run } = useSingleFlight();
@@ -120,7 +130,7 @@ export default function PlaceSearchModal({
 
 const SIDE = moderateScale(24);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -142,4 +152,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.borderGreyLight,
   },
   rowText: { fontFamily: fontFamily.regular, fontSize: textScale(14), color: colors.blackColor },
-});
+}));

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { moderateScale, moderateScaleVertical } from '../../theme';
+import { moderateScale, moderateScaleVertical, usePalette } from '../../theme';
 import type { ChainLink } from '../../components/fieldChain';
 import { useFieldError } from '../../components/fieldStyles';
 import LabeledTextInput from '../../components/LabeledTextInput';
@@ -44,6 +44,8 @@ export function PersonalFields({
   emailKeyboard,
   testID,
 }: TextFieldsProps & { emailKeyboard: boolean }) {
+  usePalette();
+
   const set = fieldSetter(setFields);
   const id = (name: string) => `${testID}-${name}`;
   const genderError = useFieldError(id('gender'), fields.gender);

@@ -1,8 +1,16 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { lastUpdatedText } from './ageText';
 
 // Kept data says how old it is; the words move on by themselves while the note stands.
@@ -21,6 +29,8 @@ export default function LastUpdatedNote({ since, style, testID = 'last-updated' 
 }
 
 function Note({ since, style, testID }: Props & { since: number }) {
+  usePalette();
+
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), TICK_MS);
@@ -33,7 +43,7 @@ function Note({ since, style, testID }: Props & { since: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   note: {
     fontFamily: fontFamily.regular,
     fontSize: textScale(12),
@@ -42,4 +52,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: moderateScale(16),
     paddingVertical: moderateScaleVertical(6),
   },
-});
+}));

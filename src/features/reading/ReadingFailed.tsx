@@ -1,9 +1,17 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import ActionButton from '../../components/ActionButton';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import type { Reading } from './useReading';
 
 export const RETRY = 'Try again';
@@ -27,6 +35,8 @@ export default function ReadingFailed({
   testID = 'reading-failed',
   retryTestID = `${testID}-retry`,
 }: Props) {
+  usePalette();
+
   return (
     <View style={[styles.box, style]} testID={testID}>
       <Text style={styles.text} testID={`${testID}-message`}>
@@ -63,7 +73,7 @@ export function ReadingFailedFor({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -82,4 +92,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.themeMain,
   },
-});
+}));

@@ -1,8 +1,15 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 
-import { colors, commonStyles, moderateScale, moderateScaleVertical } from '../../theme';
+import {
+  colors,
+  commonStyles,
+  moderateScale,
+  moderateScaleVertical,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 
 // Grey shapes where content is on its way: the screen keeps its frame, nothing reads as a figure
 // or as "nothing there", and the whole placeholder is one busy element to assistive technology.
@@ -15,6 +22,8 @@ type BlockProps = {
 };
 
 export function SkeletonBlock({ width = '100%', height = 12, round = false, style }: BlockProps) {
+  usePalette();
+
   return (
     <View
       style={[
@@ -56,6 +65,8 @@ export function Skeleton({
 export type SkeletonKind = 'booking' | 'service' | 'review' | 'notification' | 'row' | 'message';
 
 function Lines({ widths }: { widths: DimensionValue[] }) {
+  usePalette();
+
   return (
     <View style={styles.lines}>
       {widths.map((w, i) => (
@@ -66,6 +77,8 @@ function Lines({ widths }: { widths: DimensionValue[] }) {
 }
 
 function Shape({ kind, index }: { kind: SkeletonKind; index: number }) {
+  usePalette();
+
   switch (kind) {
     case 'message':
       // Bubbles on both sides, as a conversation stands.
@@ -138,6 +151,8 @@ type ListProps = {
 
 // A few placeholders shaped like the cards or rows that will stand there.
 export function SkeletonList({ kind, count = 3, style, testID }: ListProps) {
+  usePalette();
+
   return (
     <Skeleton style={style} testID={testID}>
       {Array.from({ length: count }, (_, i) => (
@@ -149,7 +164,7 @@ export function SkeletonList({ kind, count = 3, style, testID }: ListProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   block: { backgroundColor: colors.backgroundGreyLight },
   flex: { flex: 1 },
   lines: { flex: 1, marginLeft: moderateScale(12) },
@@ -181,4 +196,4 @@ const styles = StyleSheet.create({
     borderColor: colors.backgroundGreyLight,
     paddingVertical: moderateScaleVertical(14),
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { listBookings, listNotfications, listUserDetails } from '../../api';
 import type { BookingRecord, NotificationRecord, PatientDetailRecord } from '../../api/types';
@@ -8,7 +8,13 @@ import BackArrow from '../../components/BackArrow';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import ScreenWrapper from '../../components/ScreenWrapper';
 import { SkeletonList } from '../reading/Skeleton';
-import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import {
+  colors,
+  moderateScale,
+  moderateScaleVertical,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { NOTIFICATON_TYPE } from '../../utils/constants';
 import { isRecord, recordsOf } from '../../utils/records';
 import { BOOKING_UNAVAILABLE, findBooking } from '../bookingPane/bookingLookup';
@@ -64,6 +70,8 @@ export interface RouteRecordPendingProps {
 // What a record's screen shows until its record is there: placeholders that leave the back arrow
 // free, or why the record cannot be shown, with a way back to the tabs.
 export function RouteRecordPending({ found, testID }: RouteRecordPendingProps) {
+  usePalette();
+
   const navigation = useAppNavigation();
   const column = useRouteColumn();
   return (
@@ -100,7 +108,7 @@ export function RouteRecordPending({ found, testID }: RouteRecordPendingProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   header: {
     height: moderateScaleVertical(56),
     backgroundColor: colors.themeMain,
@@ -109,4 +117,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: moderateScale(16),
   },
   wait: { padding: moderateScale(16) },
-});
+}));

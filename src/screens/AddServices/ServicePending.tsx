@@ -9,7 +9,7 @@ import type { RouteRecord } from '../../features/routeRecord/useRouteRecord';
 import { BackHeader, ScreenWrapper } from '../../components';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import { SkeletonList } from '../../features/reading/Skeleton';
-import { colors, moderateScale } from '../../theme';
+import { colors, moderateScale, usePalette } from '../../theme';
 import { SERVICE_UNAVAILABLE } from './findService';
 
 interface Props {
@@ -19,6 +19,8 @@ interface Props {
 // The form's frame while the service its address names is fetched, or why it cannot be edited,
 // with a way back to the tabs. The back arrow answers throughout.
 export default function ServicePending({ found }: Props) {
+  usePalette();
+
   const navigation = useAppNavigation();
   return (
     <ScreenWrapper

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { addService } from '../../api';
 import type { ServiceRecord } from '../../api/types';
@@ -12,7 +12,13 @@ import {
   useSingleFlight,
 } from '../../components';
 import { useFieldChain, useRouteRecord } from '../../features/latePieces';
-import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import {
+  colors,
+  moderateScale,
+  moderateScaleVertical,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { showFailure, showFieldError, showSuccess } from '../../utils/flash';
 import {
   isEditing,
@@ -43,6 +49,8 @@ export default function AddServices() {
 }
 
 function ServiceForm({ data }: { data: ServiceRecord }) {
+  usePalette();
+
   const navigation = useAppNavigation();
   const [fields, setFields] = useState<ServiceFields>(() => startFields(data));
   const { busy, run } = useSingleFlight();
@@ -122,9 +130,9 @@ function ServiceForm({ data }: { data: ServiceRecord }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { padding: moderateScale(16) },
   box: { backgroundColor: colors.backgroundGreyLight, borderWidth: 0 },
   tall: { height: moderateScaleVertical(140), alignItems: 'flex-start' },
   tallText: { paddingTop: moderateScaleVertical(12) },
-});
+}));

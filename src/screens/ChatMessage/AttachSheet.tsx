@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import BottomSheet from '../../components/BottomSheet';
 import {
@@ -9,6 +9,8 @@ import {
   moderateScale,
   moderateScaleVertical,
   textScale,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 
 interface Props {
@@ -21,6 +23,8 @@ interface Props {
 
 // Where an attachment comes from: the camera, the gallery or a PDF document.
 export default function AttachSheet({ visible, onClose, onCamera, onGallery, onPdf }: Props) {
+  usePalette();
+
   const choices = [
     ['camera', 'icCamera', 'Camera', onCamera],
     ['gallery', 'icImage', 'Gallery', onGallery],
@@ -45,7 +49,7 @@ export default function AttachSheet({ visible, onClose, onCamera, onGallery, onP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   sheet: {
     flexDirection: 'row',
     justifyContent: 'space-around',
@@ -58,4 +62,4 @@ const styles = StyleSheet.create({
     fontSize: textScale(13),
     color: colors.blackColor,
   },
-});
+}));

@@ -1,19 +1,18 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, View, type ListRenderItem } from 'react-native';
 
 import type { BookingRecord, NotificationRecord, PatientRecord, UserData } from '../../api/types';
 import { useAppSelector } from '../../state/store';
 import { LabeledTextInput, LoadingOverlay, useSingleFlight } from '../../components';
 import { LastUpdatedNote, ReadingFailed, SkeletonList } from '../../features/reading';
 import IconButton from '../../components/IconButton';
-import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import {
+  colors,
+  moderateScale,
+  moderateScaleVertical,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { documentFileName, downloadData } from '../../utils/downloads';
 import { staticUserImageUrl } from '../../utils/settings';
 import AttachSheet from './AttachSheet';
@@ -57,6 +56,8 @@ export default function ChatBody({
   draft?: string;
   onDraftChange?: (text: string) => void;
 }) {
+  usePalette();
+
   const userData = useAppSelector((state) => state.auth.userData);
   const bookingId = typeof param?._id === 'string' ? param._id : '';
   const patient = useChatUser(patientOfChat(param));
@@ -188,7 +189,7 @@ export default function ChatBody({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
   inert: { pointerEvents: 'none' },
   gap: { height: moderateScale(60) },
@@ -204,4 +205,4 @@ const styles = StyleSheet.create({
   },
   inputBox: { borderRadius: 24, height: undefined, minHeight: moderateScaleVertical(44) },
   barIcon: { marginLeft: moderateScale(10) },
-});
+}));

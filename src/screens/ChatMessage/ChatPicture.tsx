@@ -1,8 +1,8 @@
 import React, { useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, Pressable, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import PictureViewer, { type ViewerPicture } from '../../components/PictureViewer';
-import { AppImage, colors, moderateScale } from '../../theme';
+import { AppImage, colors, moderateScale, themedStyles, usePalette } from '../../theme';
 import { isSafeHttpUrl } from '../../utils/url';
 import type { ShownMessage } from './messages';
 
@@ -21,6 +21,8 @@ export const OPEN_PICTURE = 'Open the picture';
 // not load (refused by the page's rules, gone from the server), shows the stand-in picture in
 // the same box rather than an empty one.
 export default function ChatPicture({ uri, style, testID, onOpen }: ChatPictureProps) {
+  usePalette();
+
   const [failedUri, setFailedUri] = useState<string>();
   if (!isSafeHttpUrl(uri) || failedUri === uri) {
     return (
@@ -59,14 +61,14 @@ export default function ChatPicture({ uri, style, testID, onOpen }: ChatPictureP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fallback: {
     backgroundColor: colors.backgroundGrey,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-});
+}));
 
 // The conversation's pictures, oldest first, so that "next" goes on in time; one the page may not
 // load is left out.

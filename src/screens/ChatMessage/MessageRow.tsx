@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import {
   AppImage,
@@ -8,6 +8,8 @@ import {
   moderateScale,
   moderateScaleVertical,
   textScale,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 import { formatDate } from '../../utils/dateTexts';
 import ChatPicture from './ChatPicture';
@@ -29,6 +31,8 @@ export function MessageBubble({
   onOpenPicture,
   onRetry,
 }: MessageRowProps) {
+  usePalette();
+
   const own = message.own;
   const id = `chat-message-${message._id}`;
   const failed = message.outgoing === 'failed';
@@ -107,7 +111,7 @@ export function MessageBubble({
 // every message object, so no row runs again.
 export default memo(MessageBubble);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { paddingHorizontal: moderateScale(12), marginVertical: moderateScaleVertical(4) },
   right: { alignItems: 'flex-end' },
   left: { alignItems: 'flex-start' },
@@ -147,4 +151,4 @@ const styles = StyleSheet.create({
     marginTop: moderateScaleVertical(2),
   },
   failed: { color: colors.red },
-});
+}));

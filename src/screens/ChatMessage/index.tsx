@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import {
   findChatRecord,
@@ -10,7 +10,14 @@ import {
 import { ScreenWrapper } from '../../components';
 import BackArrow from '../../components/BackArrow';
 import RemotePicture from '../../components/RemotePicture';
-import { colors, fontFamily, moderateScale, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { staticUserImageUrl } from '../../utils/settings';
 import { headingProps } from '../../utils/a11y';
 import ChatBody, { patientOfChat, useChatUser, type ChatParam } from './ChatBody';
@@ -30,6 +37,8 @@ export default function ChatMessage() {
 }
 
 function Conversation({ param }: { param: ChatParam }) {
+  usePalette();
+
   const patientRecord = patientOfChat(param);
   const patient = useChatUser(patientRecord);
 
@@ -68,8 +77,8 @@ function Conversation({ param }: { param: ChatParam }) {
 
 const AVATAR = moderateScale(36);
 
-const styles = StyleSheet.create({
-  header: headerBar,
+const styles = themedStyles(() => ({
+  header: { ...headerBar },
   headerAvatar: {
     width: AVATAR,
     height: AVATAR,
@@ -88,4 +97,4 @@ const styles = StyleSheet.create({
     fontSize: textScale(17),
     color: colors.white,
   },
-});
+}));

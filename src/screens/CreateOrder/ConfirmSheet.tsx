@@ -1,12 +1,20 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { DoctorDetailRecord } from '../../api/types';
 import { ActionButton } from '../../components';
 import BottomSheet from '../../components/BottomSheet';
 import RemotePicture from '../../components/RemotePicture';
 import { StarRating } from '../../features/latePieces';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { isolate } from '../../utils/bidi';
 import { doctorSubtitle, ratingOf, reviewCount, type OfferedTreatment } from './order';
 
@@ -26,6 +34,8 @@ interface Props {
 
 // The order as it will be created, with the doctor it is with; "Create Order" sends it.
 export default function ConfirmSheet(props: Props) {
+  usePalette();
+
   const { visible, detail, treatment, when, phone, price, busy, onClose, onCreate } = props;
   return (
     <BottomSheet visible={visible} onClose={onClose} style={styles.sheet} testID="confirm-sheet">
@@ -90,6 +100,8 @@ export function phoneLine(callingCode: string, phone: string): string {
 }
 
 function Summary({ label, value, testID }: { label: string; value: string; testID: string }) {
+  usePalette();
+
   return (
     <View style={styles.summary} testID={testID}>
       <Text style={styles.summaryLabel}>{label}</Text>
@@ -100,7 +112,7 @@ function Summary({ label, value, testID }: { label: string; value: string; testI
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   footerInSheet: { flexDirection: 'row', marginTop: moderateScaleVertical(16) },
   gap: { width: moderateScale(12) },
   half: { flex: 1, minWidth: 0, alignSelf: 'auto' },
@@ -144,4 +156,4 @@ const styles = StyleSheet.create({
   },
   totalLabel: { fontFamily: fontFamily.bold, fontSize: textScale(15), color: colors.blackColor },
   totalValue: { fontFamily: fontFamily.bold, fontSize: textScale(15), color: colors.themeMain },
-});
+}));

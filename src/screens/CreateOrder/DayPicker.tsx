@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import {
   colors,
@@ -8,6 +8,8 @@ import {
   moderateScaleVertical,
   textScale,
   width,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 import { formatDate } from '../../utils/dateTexts';
 import { getNextDates, type DateRecord } from '../../utils/timeTexts';
@@ -26,6 +28,8 @@ interface Props {
 
 // This month's name over the next four days, the chosen one filled.
 export default function DayPicker({ selectedDate, onPick }: Props) {
+  usePalette();
+
   return (
     <View style={styles.band}>
       <Text style={styles.month} testID="create-order-month">
@@ -53,7 +57,7 @@ export default function DayPicker({ selectedDate, onPick }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   band: {
     backgroundColor: colors.backgroundGreyLight,
     marginTop: moderateScaleVertical(16),
@@ -82,4 +86,4 @@ const styles = StyleSheet.create({
   dayText: { fontFamily: fontFamily.medium, fontSize: textScale(12), color: colors.textGrey },
   dateText: { fontFamily: fontFamily.bold, fontSize: textScale(16), color: colors.blackColor },
   onText: { color: colors.white },
-});
+}));

@@ -1,12 +1,20 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/types';
 import { ActionButton } from '../../components';
-import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import {
+  colors,
+  moderateScale,
+  moderateScaleVertical,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 
 // The two buttons under the form: on to the treatment, or back without an order.
 export default function OrderFooter({ onNext }: { onNext: () => void }) {
+  usePalette();
+
   const navigation = useAppNavigation();
   return (
     <View style={styles.footer}>
@@ -32,7 +40,7 @@ export default function OrderFooter({ onNext }: { onNext: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   footer: {
     flexDirection: 'row',
     paddingHorizontal: moderateScale(16),
@@ -43,4 +51,4 @@ const styles = StyleSheet.create({
   gap: { width: moderateScale(12) },
   half: { flex: 1, minWidth: 0, alignSelf: 'auto' },
   outline: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.themeMain },
-});
+}));

@@ -1,7 +1,15 @@
 import React, { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { getHours12Clock } from '../../utils/timeTexts';
 import type { SlotEntry } from './order';
 
@@ -14,6 +22,8 @@ export interface SlotRowProps {
 }
 
 function SlotRow({ title, slots, selectedTime, onSelect, testID = 'slot-row' }: SlotRowProps) {
+  usePalette();
+
   return (
     <View style={styles.block} testID={testID}>
       <Text style={styles.title}>{title.toUpperCase()}</Text>
@@ -49,7 +59,7 @@ function SlotRow({ title, slots, selectedTime, onSelect, testID = 'slot-row' }: 
 
 export default memo(SlotRow);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   block: { marginTop: moderateScaleVertical(16) },
   title: {
     fontFamily: fontFamily.bold,
@@ -71,4 +81,4 @@ const styles = StyleSheet.create({
   text: { fontFamily: fontFamily.medium, fontSize: textScale(13), color: colors.themeMain },
   onText: { color: colors.white },
   takenText: { color: colors.textGrey },
-});
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ActionButton } from '../../components';
 import BottomSheet from '../../components/BottomSheet';
@@ -12,6 +12,8 @@ import {
   moderateScaleVertical,
   textScale,
   width,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 import type { OfferedTreatment } from './order';
 
@@ -35,6 +37,8 @@ export default function TreatmentSheet({
   onClose,
   onNext,
 }: Props) {
+  usePalette();
+
   return (
     <BottomSheet visible={visible} onClose={onClose} style={styles.sheet} testID="treatment-sheet">
       <Text style={styles.sheetTitle}>Select Treatments</Text>
@@ -76,7 +80,7 @@ export default function TreatmentSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   faded: { backgroundColor: colors.blueOpacity6 },
   sheet: { padding: moderateScale(20) },
   sheetTitle: {
@@ -110,4 +114,4 @@ const styles = StyleSheet.create({
     color: colors.themeMain,
     marginRight: moderateScale(12),
   },
-});
+}));

@@ -1,11 +1,19 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { doctorDetail } from '../../api';
 import type { DoctorDetailRecord } from '../../api/types';
 import { useAppSelector } from '../../state/store';
 import { BackHeader, PhoneNumberInput, ScreenWrapper, type Country } from '../../components';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { useReading } from '../../features/reading/useReading';
 import { showFailure } from '../../utils/flash';
 import type { DateRecord } from '../../utils/timeTexts';
@@ -37,6 +45,8 @@ const SLOT_GROUPS = [
 ] as const;
 
 export default function CreateOrder() {
+  usePalette();
+
   const uniquekey = useAppSelector((state) => state.auth.userData.uniquekey);
   const [country, setCountry] = useState(INDIA);
   const [phone, setPhone] = useState('');
@@ -157,7 +167,7 @@ export default function CreateOrder() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   scroll: { paddingBottom: moderateScaleVertical(24) },
   phone: { marginHorizontal: moderateScale(16), marginTop: moderateScaleVertical(8) },
   noSlot: {
@@ -167,4 +177,4 @@ const styles = StyleSheet.create({
     fontSize: textScale(15),
     color: colors.textGrey,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { PatientGraphAnswer, RevenueGraphAnswer } from '../../api/types';
 import { ROUTES } from '../../navigation/routes';
@@ -13,6 +13,8 @@ import {
   moderateScale,
   moderateScaleVertical,
   textStyles,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';
 
@@ -30,6 +32,8 @@ function TotalTile({
   testID: string;
   children: ReactNode;
 }) {
+  usePalette();
+
   return (
     <Pressable
       onPress={onPress}
@@ -57,6 +61,8 @@ function TileTotal({
   value: string | number;
   testID: string;
 }) {
+  usePalette();
+
   if (reading.status === 'ready') {
     return (
       <LabelValueRow
@@ -100,6 +106,8 @@ export default function ShortcutsAndTotals({
   revenueReading: Reading<RevenueGraphAnswer>;
   patientReading: Reading<PatientGraphAnswer>;
 }) {
+  usePalette();
+
   const navigation = useAppNavigation();
   // Until its answer the graph screen is opened without figures, and asks for them itself.
   const revenueData = revenueReading.data;
@@ -165,7 +173,7 @@ export default function ShortcutsAndTotals({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
     marginHorizontal: moderateScale(16),
@@ -184,4 +192,4 @@ const styles = StyleSheet.create({
   totalLabel: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
   pendingRow: { flexDirection: 'row', alignItems: 'center' },
   retry: { color: colors.themeMain, marginLeft: moderateScale(8) },
-});
+}));

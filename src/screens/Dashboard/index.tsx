@@ -17,7 +17,14 @@ import { ScreenWrapper, SectionHeading, TabHeader } from '../../components';
 import BookingCard from '../../features/booking/BookingCard';
 import { KeyboardItems } from '../../components/KeyboardList';
 import BookingPanes from '../../features/bookingPane/BookingPanes';
-import { colors, height, moderateScaleVertical, textStyles, useLayout } from '../../theme';
+import {
+  colors,
+  height,
+  moderateScaleVertical,
+  textStyles,
+  useLayout,
+  usePalette,
+} from '../../theme';
 import {
   LastUpdatedNote,
   loadPatients,
@@ -51,6 +58,8 @@ function oldestKept(...readings: Reading<unknown>[]): number | undefined {
 }
 
 export default function Dashboard() {
+  usePalette();
+
   const navigation = useAppNavigation();
   const [busy, setBusy] = useState(false);
   const bookingsReading = useReading<BookingRecord[]>(bookingsKey, loadBookings, {

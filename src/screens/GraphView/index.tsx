@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { ROUTES, useRouteData } from '../../navigation/types';
 import { ScreenWrapper } from '../../components';
@@ -12,6 +12,8 @@ import {
   moderateScaleVertical,
   textScale,
   width,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 import BackArrow from '../../components/BackArrow';
 import {
@@ -30,6 +32,8 @@ import { graphFigures } from './graphData';
 import { headerBar } from '../../components/headerStyles';
 
 export default function GraphView() {
+  usePalette();
+
   const param = useRouteData(ROUTES.GRAPH_VIEW);
   // The figures the screen was opened with; it never reloads them.
   const [given] = useState(() => graphFigures(param));
@@ -81,6 +85,8 @@ export default function GraphView() {
 }
 
 function Figures({ figures }: { figures: ReturnType<typeof graphFigures> }) {
+  usePalette();
+
   return (
     <>
       <Text style={styles.total} testID="graphView-total">
@@ -102,8 +108,8 @@ function Figures({ figures }: { figures: ReturnType<typeof graphFigures> }) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: headerBar,
+const styles = themedStyles(() => ({
+  bar: { ...headerBar },
   heading: {
     marginLeft: moderateScale(12),
     fontFamily: fontFamily.medium,
@@ -124,4 +130,4 @@ const styles = StyleSheet.create({
     marginTop: moderateScaleVertical(4),
     marginBottom: moderateScaleVertical(20),
   },
-});
+}));

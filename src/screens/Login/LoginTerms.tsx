@@ -1,8 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { openUrl } from '../../platform/linking';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { settings } from '../../utils/settings';
 
 const open = (page: string) => {
@@ -11,6 +19,8 @@ const open = (page: string) => {
 
 // The two pages a doctor agrees to by signing in, opened on the practice's web site.
 export default function LoginTerms() {
+  usePalette();
+
   return (
     <View style={styles.terms}>
       <Text style={styles.termsText}>
@@ -37,7 +47,7 @@ export default function LoginTerms() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   terms: { marginHorizontal: moderateScale(34), alignItems: 'center' },
   termsText: {
     fontFamily: fontFamily.regular,
@@ -47,4 +57,4 @@ const styles = StyleSheet.create({
   },
   link: { color: colors.themeMain, textDecorationLine: 'underline' },
   privacy: { marginTop: moderateScaleVertical(4), marginBottom: 24 },
-});
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import AuthHeading from '../../components/AuthHeading';
 import ActionButton from '../../components/ActionButton';
@@ -14,6 +14,8 @@ import {
   moderateScale,
   moderateScaleVertical,
   textScale,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 import { countryRecord } from '../../features/signIn/routeData';
 import LoginTerms from './LoginTerms';
@@ -22,6 +24,8 @@ import { useLoginFlow } from './useLoginFlow';
 export { BACK_DELAY_MS, DEVICE_TOKEN_PLACEHOLDER } from './useLoginFlow';
 
 export default function Login() {
+  usePalette();
+
   const {
     country,
     setCountry,
@@ -125,7 +129,7 @@ export default function Login() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   grow: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: moderateScale(16) },
   back: { alignSelf: 'flex-start', marginTop: moderateScaleVertical(16) },
@@ -142,4 +146,4 @@ const styles = StyleSheet.create({
     marginBottom: moderateScaleVertical(24),
   },
   button: { alignSelf: 'stretch' },
-});
+}));

@@ -6,7 +6,7 @@ import { useAppNavigation } from '../../navigation/types';
 import { ScreenWrapper, TabHeader } from '../../components';
 import MarketingTile from '../../components/MarketingTile';
 import { useGrid } from '../../components/ReadingColumn';
-import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import { colors, moderateScale, moderateScaleVertical, usePalette } from '../../theme';
 import type { ImageRole } from '../../theme';
 
 interface Tile {
@@ -42,6 +42,8 @@ export const MARKETING_TILES: Tile[] = [
 ];
 
 export default function Marketing() {
+  usePalette();
+
   const navigation = useAppNavigation();
   const grid = useGrid({ minColumn: TILE_MIN_WIDTH, gap: TILES_GAP, inset: 2 * TILES_INSET });
   const cell = grid.cellWidth ? [styles.cell, { width: grid.cellWidth }] : undefined;

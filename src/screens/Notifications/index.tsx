@@ -7,7 +7,7 @@ import { BackHeader, ScreenWrapper } from '../../components';
 import NotificationRow from '../../components/NotificationRow';
 import { useGrid } from '../../components/ReadingColumn';
 import { LastUpdatedNote, listStandIn, SkeletonList, useReading } from '../../features/reading';
-import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import { colors, moderateScale, moderateScaleVertical, usePalette } from '../../theme';
 import { showFailure } from '../../utils/flash';
 import { GridItem, GridRowCell, ListItemCell } from '../../features/latePieces';
 
@@ -15,6 +15,8 @@ const loadNotifications = async (): Promise<NotificationRecord[]> =>
   (await listNotfications()).data ?? [];
 
 export default function Notifications() {
+  usePalette();
+
   // The rows keep their own side margins, which make the gaps between columns.
   const grid = useGrid({ minColumn: ROW_MIN_WIDTH, gap: 0 });
   const reading = useReading('notifications', loadNotifications, { onFailure: showFailure });

@@ -2,7 +2,7 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import { FlatList, Platform, View, type ListRenderItem } from 'react-native';
 
 import { rovingGroup, useRovingFocus } from '../../components/rovingFocus';
-import { useLayout } from '../../theme';
+import { useLayout, usePalette } from '../../theme';
 import { dayAfter, formatDate } from '../../utils/dateTexts';
 import { styles } from './dateStripStyles';
 import StripDatePicker from './StripDatePicker';
@@ -31,6 +31,8 @@ interface StripKeyEvent {
 const onWeb = Platform.OS === 'web';
 
 function DateStrip({ selected, onSelect, testID = 'date-strip' }: DateStripProps) {
+  usePalette();
+
   const { wide } = useLayout();
   const [start] = useState(() => new Date());
   const weeks = useMemo(() => stripWeeks(STRIP_WEEKS, start), [start]);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import IconButton from '../../components/IconButton';
-import { colors, moderateScale } from '../../theme';
+import { colors, moderateScale, usePalette } from '../../theme';
 import { styles } from './dateStripStyles';
 import { STRIP_WEEKS } from './stripDays';
 
@@ -26,6 +26,8 @@ export default function StripMonthRow({
   onJump,
   testID,
 }: StripMonthRowProps) {
+  usePalette();
+
   const month = (
     <Text style={[styles.month, wide && styles.monthWide]} testID={`${testID}-month`}>
       {monthYear}

@@ -4,6 +4,7 @@ import { Platform, Pressable, Text, View } from 'react-native';
 import { rovingItem } from '../../components/rovingFocus';
 import { styles } from './dateStripStyles';
 import { WEEK, type StripDay } from './stripDays';
+import { usePalette } from '../../theme';
 
 const onWeb = Platform.OS === 'web';
 
@@ -32,6 +33,8 @@ export default function StripWeek({
   onDayBlur,
   testID,
 }: StripWeekProps) {
+  usePalette();
+
   return (
     <View style={[styles.week, { width: pageWidth }]}>
       {days.map((day, d) => {

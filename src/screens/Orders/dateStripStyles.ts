@@ -1,8 +1,13 @@
-import { StyleSheet } from 'react-native';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+} from '../../theme';
 
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
-
-export const styles = StyleSheet.create({
+export const styles = themedStyles(() => ({
   strip: { backgroundColor: colors.backgroundGreyLight, paddingVertical: moderateScaleVertical(8) },
   month: {
     fontFamily: fontFamily.bold,
@@ -43,4 +48,4 @@ export const styles = StyleSheet.create({
   dayText: { fontFamily: fontFamily.medium, fontSize: textScale(12), color: colors.textGrey },
   dateText: { fontFamily: fontFamily.bold, fontSize: textScale(16), color: colors.blackColor },
   textOn: { color: colors.white },
-});
+}));

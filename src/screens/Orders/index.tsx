@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Text, View, type ListRenderItem } from 'react-native';
 
 import type { BookingRecord } from '../../api/types';
 import { ROUTES } from '../../navigation/routes';
@@ -15,7 +15,15 @@ import BookingCard from '../../features/booking/BookingCard';
 import { KeyboardList } from '../../components/KeyboardList';
 import BookingPanes from '../../features/bookingPane/BookingPanes';
 import { LastUpdatedNote, ReadingFailed, SkeletonList } from '../../features/reading';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import DateStrip from './DateStrip';
 import { headerBar } from '../../components/headerStyles';
 import { useBookingSearch } from './useBookingSearch';
@@ -27,6 +35,8 @@ function keyOf(booking: BookingRecord, index: number): string {
 }
 
 export default function Orders() {
+  usePalette();
+
   const navigation = useAppNavigation();
   const search = useBookingSearch();
   const { reading, bookings, busy, searchText, searchSpinner, loadAll } = search;
@@ -170,8 +180,8 @@ export default function Orders() {
   );
 }
 
-const styles = StyleSheet.create({
-  searchBar: headerBar,
+const styles = themedStyles(() => ({
+  searchBar: { ...headerBar },
   searchField: { flex: 1 },
   searchBox: { backgroundColor: colors.white, height: moderateScaleVertical(42) },
   searchIcon: { marginLeft: moderateScale(12), width: moderateScale(24) },
@@ -184,4 +194,4 @@ const styles = StyleSheet.create({
   link: { fontFamily: fontFamily.bold, fontSize: textScale(15), color: colors.themeMain },
   list: { paddingBottom: moderateScaleVertical(24) },
   emptyList: { flexGrow: 1 },
-});
+}));

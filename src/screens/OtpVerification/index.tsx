@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, ScrollView, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 import {
   CodeField,
@@ -25,6 +25,8 @@ import {
   textScale,
   useLayout,
   width,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 import { AppStrings } from '../../utils/AppStrings';
 import { isolate } from '../../utils/bidi';
@@ -44,6 +46,8 @@ export function resendLine(secondsLeft: number): string {
 const onWeb = Platform.OS === 'web';
 
 export default function OtpVerification() {
+  usePalette();
+
   const navigation = useAppNavigation();
   const { wide } = useLayout();
   const data = useRouteData(ROUTES.OTPVERIFICATION);
@@ -200,7 +204,7 @@ export default function OtpVerification() {
 
 const CELL = width * 0.14;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { flexGrow: 1 },
   back: { marginTop: 16, marginLeft: 16, alignSelf: 'flex-start' },
   panel: { backgroundColor: colors.white, paddingBottom: moderateScaleVertical(24) },
@@ -247,4 +251,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 20,
   },
-});
+}));

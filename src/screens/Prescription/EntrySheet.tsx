@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { ActionButton, LabeledTextInput } from '../../components';
 import BottomSheet from '../../components/BottomSheet';
 import IconButton from '../../components/IconButton';
-import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import { colors, moderateScale, moderateScaleVertical, usePalette } from '../../theme';
 import { caretToEnd } from './caret';
 
 export interface EntryFields {
@@ -34,6 +34,8 @@ export default function EntrySheet({
   onSubmit,
   favourites,
 }: Props) {
+  usePalette();
+
   const field = (name: keyof EntryFields) => (value: string) => onChange(name, value);
   return (
     <BottomSheet

@@ -1,5 +1,5 @@
 import React, { useId, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { BookingRecord } from '../../api/types';
 import { useAppSelector } from '../../state/store';
@@ -11,7 +11,13 @@ import { headingProps } from '../../utils/a11y';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { printSheet } from '../../platform/print';
 import { openShareSheet } from '../../platform/shareLate';
-import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import {
+  colors,
+  moderateScale,
+  moderateScaleVertical,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { AppStrings } from '../../utils/AppStrings';
 import { showError } from '../../utils/flash';
 import { textOf } from '../../utils/records';
@@ -61,6 +67,8 @@ interface BodyProps {
 
 // The writer of one booking's prescription, without the screen around it.
 export function PrescriptionBody({ booking, frame = paneFrame, readOnly = false }: BodyProps) {
+  usePalette();
+
   const userData = useAppSelector((state) => state.auth.userData);
   const favourites = useFavouriteMedicines(textOf(userData._id));
   const writer = useWriter(booking, (row) => favourites.keepRecent([row]));
@@ -177,7 +185,7 @@ export function PrescriptionBody({ booking, frame = paneFrame, readOnly = false 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   pane: { flex: 1, backgroundColor: colors.white },
   inert: { pointerEvents: 'none' },
   scroll: { paddingBottom: moderateScaleVertical(100) },
@@ -201,4 +209,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -79,6 +79,7 @@ export default function PrescriptionPaper({
         leftText="Treatment"
         rightText=""
         marginHorizontal={moderateScale(12)}
+        leftTextStyle={styles.heading}
         testID={id('treatment')}
       />
       <View style={styles.block}>
@@ -110,6 +111,8 @@ const styles = StyleSheet.create({
   patient: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
   white: { color: brandColors.white, fontFamily: fontFamily.regular, fontSize: textScale(13) },
   bold: { fontFamily: fontFamily.bold },
+  // The shared heading's black, not the screen's text colour.
+  heading: { color: brandColors.black },
   big: { fontSize: textScale(16) },
   half: { flex: 1, marginTop: moderateScaleVertical(4) },
   end: { textAlign: 'right' },

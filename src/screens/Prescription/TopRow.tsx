@@ -1,7 +1,15 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { WEB_BASE_URL } from '../../utils/settings';
 
 // "https://www.example.com/x" -> "www.example.com"
@@ -13,6 +21,8 @@ export function hostOf(url: string): string {
 // The band above the sheet: what leads back (the screen's arrow, the pane's title) on the left,
 // the web site's host on the right.
 export function TopRow({ start, compact = false }: { start: ReactNode; compact?: boolean }) {
+  usePalette();
+
   return (
     <View style={[styles.topRow, compact && styles.compact]} testID="prescription-top">
       {start}
@@ -23,11 +33,11 @@ export function TopRow({ start, compact = false }: { start: ReactNode; compact?:
   );
 }
 
-export const topRowStyles = StyleSheet.create({
+export const topRowStyles = themedStyles(() => ({
   title: { fontFamily: fontFamily.bold, fontSize: textScale(14), color: colors.white },
-});
+}));
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   topRow: {
     height: moderateScaleVertical(56),
     backgroundColor: colors.themeMain,
@@ -38,4 +48,4 @@ const styles = StyleSheet.create({
   },
   compact: { height: moderateScaleVertical(40) },
   host: { fontFamily: fontFamily.medium, fontSize: textScale(12), color: colors.white },
-});
+}));

@@ -8,7 +8,7 @@ import {
 } from '../../features/routeRecord/routeRecord';
 import { ScreenWrapper } from '../../components';
 import BackArrow from '../../components/BackArrow';
-import { colors } from '../../theme';
+import { colors, usePalette } from '../../theme';
 import { PrescriptionBody } from './PrescriptionBody';
 import { TopRow } from './TopRow';
 
@@ -21,6 +21,8 @@ export { PICTURE_NOT_READY, SHARE_MESSAGE } from './PrescriptionBody';
 // Opened from a card with the booking, or from its address with the booking's key, in which case
 // the booking is fetched first and the writer then opens as from a card.
 export default function Prescription() {
+  usePalette();
+
   const found = useRouteRecord(ROUTES.PRESCRIPTION, findBooking);
   if (found.state !== 'ready') return <RouteRecordPending found={found} testID="prescription" />;
   return <PrescriptionBody booking={found.record} frame={screenFrame} />;

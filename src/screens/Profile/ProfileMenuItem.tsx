@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import {
   AppImage,
@@ -9,6 +9,8 @@ import {
   moderateScaleVertical,
   textScale,
   type ImageSource,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 
 export interface ProfileMenuItemProps {
@@ -26,6 +28,8 @@ export default function ProfileMenuItem({
   tintColor = colors.textGrey,
   testID,
 }: ProfileMenuItemProps) {
+  usePalette();
+
   return (
     <Pressable
       onPress={onPress}
@@ -40,7 +44,7 @@ export default function ProfileMenuItem({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,4 +58,4 @@ const styles = StyleSheet.create({
     fontSize: textScale(18),
     color: colors.textGrey,
   },
-});
+}));

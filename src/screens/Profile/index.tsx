@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { logout } from '../../api';
 import { ROUTES } from '../../navigation/routes';
@@ -7,7 +7,15 @@ import { useAppNavigation } from '../../navigation/types';
 import { useAppSelector } from '../../state/store';
 import { ScreenWrapper, TabHeader } from '../../components';
 import { showAlert } from '../../platform/alert';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { getRandomColor } from '../../utils/avatarTint';
 import { textOf } from '../../utils/records';
 import { isSafeHttpUrl } from '../../utils/url';
@@ -17,6 +25,8 @@ import ProfileMenuItem from './ProfileMenuItem';
 import { useOutsideOpener } from './useOutsideOpener';
 
 export default function Profile() {
+  usePalette();
+
   const navigation = useAppNavigation();
   const userData = useAppSelector((state) => state.auth.userData);
   const { busy, openOutside } = useOutsideOpener();
@@ -121,7 +131,7 @@ export default function Profile() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { paddingBottom: moderateScaleVertical(24) },
   band: {
     backgroundColor: colors.themeMain,
@@ -146,4 +156,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   menu: { marginTop: moderateScaleVertical(12) },
-});
+}));

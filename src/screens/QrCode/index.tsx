@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import QRCode from '../../platform/qrCode';
 
@@ -23,6 +23,8 @@ import {
   moderateScaleVertical,
   textScale,
   WIDE_FRAME,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 import { AppStrings } from '../../utils/AppStrings';
 import {
@@ -62,6 +64,8 @@ function captureWaiter(): Waiter {
 }
 
 export default function QrCode() {
+  usePalette();
+
   const userData = useAppSelector((s) => s.auth.userData);
   const [image, setImage] = useState('');
   const [waiting, setWaiting] = useState(false);
@@ -180,7 +184,7 @@ export default function QrCode() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { alignItems: 'center', paddingTop: CONTENT_TOP },
   // The poster's sizes are its canvas's own, not the window's, and its colours the practice's.
   poster: { alignItems: 'center', paddingHorizontal: POSTER_SIDE_PADDING },
@@ -214,4 +218,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: moderateScale(16),
   },
   bottomSpace: { height: moderateScaleVertical(40) },
-});
+}));

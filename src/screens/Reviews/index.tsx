@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Text, View } from 'react-native';
 
 import { listReviews } from '../../api';
 import type { ReviewRecord } from '../../api/types';
@@ -14,6 +14,8 @@ import {
   moderateScale,
   moderateScaleVertical,
   textScale,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 import { showFailure } from '../../utils/flash';
 import { isSafeHttpUrl } from '../../utils/url';
@@ -26,6 +28,8 @@ import { headingProps } from '../../utils/a11y';
 const pictureOf = (v: unknown) => (isSafeHttpUrl(v) ? (v as string) : staticUserImageUrl);
 
 function ReviewCard({ item, testID }: { item: ReviewRecord; testID: string }) {
+  usePalette();
+
   const patient = item.userId ?? {};
   const stars = item.stars ?? 0;
   const name = patient.name ?? '';
@@ -57,6 +61,8 @@ const loadReviews = async (): Promise<ReviewRecord[]> =>
   (await listReviews()).data?.[0]?.review ?? [];
 
 export default function Reviews() {
+  usePalette();
+
   const grid = useGrid({ minColumn: CARD_MIN_WIDTH, gap: CARD_GAP, inset: 2 * LIST_INSET });
   const reading = useReading('reviews', loadReviews, { onFailure: showFailure });
   const list = reading.data ?? [];
@@ -109,6 +115,8 @@ export default function Reviews() {
 }
 
 function Separator() {
+  usePalette();
+
   return <View style={styles.separator} />;
 }
 
@@ -117,7 +125,7 @@ const CARD_MIN_WIDTH = 300;
 const CARD_GAP = 20;
 const LIST_INSET = moderateScale(16);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   list: { paddingVertical: moderateScaleVertical(20), paddingHorizontal: LIST_INSET },
   grow: { flexGrow: 1 },
   separator: { height: moderateScaleVertical(30) },
@@ -137,4 +145,4 @@ const styles = StyleSheet.create({
     color: colors.textGrey,
     marginVertical: moderateScaleVertical(4),
   },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, ScrollView } from 'react-native';
 
 import { broadcastNotificaton } from '../../api';
 import { goBackToTop, useAppNavigation } from '../../navigation/types';
@@ -11,13 +11,22 @@ import {
   useSingleFlight,
 } from '../../components';
 import { useFieldChain } from '../../features/latePieces';
-import { colors, height, moderateScale, moderateScaleVertical } from '../../theme';
+import {
+  colors,
+  height,
+  moderateScale,
+  moderateScaleVertical,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { showFailure, showFieldError, showSuccess } from '../../utils/flash';
 import { broadcastFormError } from './broadcastForm';
 
 export const BROADCAST_SUCCESS = 'Notifcation has been broadcasted successfully';
 
 export default function SendNotification() {
+  usePalette();
+
   const navigation = useAppNavigation();
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
@@ -88,7 +97,7 @@ export default function SendNotification() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   form: { paddingHorizontal: moderateScale(16), paddingTop: moderateScaleVertical(10) },
   box: { backgroundColor: colors.backgroundGreyLight, borderWidth: 0 },
   tall: {
@@ -97,4 +106,4 @@ const styles = StyleSheet.create({
     paddingVertical: moderateScaleVertical(10),
   },
   tallText: { textAlignVertical: 'top', height: '100%' },
-});
+}));

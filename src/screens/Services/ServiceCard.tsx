@@ -1,10 +1,18 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { ServiceRecord } from '../../api/types';
 import { IconButton, LabelValueRow } from '../../components';
 import { headingProps } from '../../utils/a11y';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { isolate } from '../../utils/bidi';
 import { CURRENCY_SYMBOL_LEFT } from '../../utils/constants';
 
@@ -16,6 +24,8 @@ export interface ServiceCardProps {
 }
 
 export default function ServiceCard({ item, onEdit, onDelete, testID }: ServiceCardProps) {
+  usePalette();
+
   const name = item.name ?? '';
   return (
     <View style={styles.card} testID={testID}>
@@ -56,7 +66,7 @@ export default function ServiceCard({ item, onEdit, onDelete, testID }: ServiceC
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     backgroundColor: colors.backgroundGreyLight,
     borderRadius: 8,
@@ -75,4 +85,4 @@ const styles = StyleSheet.create({
     color: colors.textGrey,
   },
   icon: { marginLeft: moderateScale(14) },
-});
+}));

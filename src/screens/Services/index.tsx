@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { deleteService, listServices } from '../../api';
 import type { ServiceRecord } from '../../api/types';
@@ -14,7 +14,15 @@ import {
   SkeletonList,
   useReading,
 } from '../../features/reading';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { showFailure } from '../../utils/flash';
 import ServiceCard from './ServiceCard';
 import { GridItem, GridRowCell, ListItemCell } from '../../features/latePieces';
@@ -22,6 +30,8 @@ import { GridItem, GridRowCell, ListItemCell } from '../../features/latePieces';
 const loadServices = async (): Promise<ServiceRecord[]> => (await listServices()).data ?? [];
 
 export default function Services() {
+  usePalette();
+
   const navigation = useAppNavigation();
   const reading = useReading('services', loadServices, { onFailure: showFailure });
   const list = reading.data ?? [];
@@ -122,9 +132,9 @@ export default function Services() {
 const CARD_MIN_WIDTH = 300;
 const LIST_INSET = moderateScale(16);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   body: { flex: 1 },
   list: { paddingHorizontal: LIST_INSET, paddingTop: moderateScaleVertical(16) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontFamily: fontFamily.medium, fontSize: textScale(16), color: colors.textGrey },
-});
+}));

@@ -7,8 +7,8 @@ import { ROUTES } from '../../navigation/routes';
 import { downloadToCache, readAsBase64 } from '../../platform/cacheFile';
 import { openUrl } from '../../platform/linking';
 import { openShareSheet } from '../../platform/share';
-import { applyPalette, HIGH_CONTRAST_KEY } from '../../theme/palette';
-import { restartApp } from '../../theme/restartApp';
+import { activePalette, HIGH_CONTRAST_KEY, THEME_KEY } from '../../theme/palette';
+import { followWishes } from '../../theme/themeChoice';
 import { renderWithProviders } from '../../test/render';
 import { settings } from '../../utils/settings';
 import Settings from '.';
@@ -17,7 +17,6 @@ import * as flash from '../../utils/flash';
 
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn() }));
 jest.mock('../../platform/share', () => ({ openShareSheet: jest.fn() }));
-jest.mock('../../theme/restartApp', () => ({ restartApp: jest.fn() }));
 jest.mock('../../platform/cacheFile', () => ({
   downloadToCache: jest.fn(),
   readAsBase64: jest.fn(),
@@ -102,43 +101,46 @@ test('"Rate the app" opens the patients\' app listing in English unless the buil
   expect(defaults.RATE_APP_LISTING_URL).not.toBe(defaults.PARTNER_APP_LISTING_URL);
 });
 
-describe('the "High contrast" switch', () => {
-  const mockedRestart = restartApp as jest.Mock;
+describe('the look of the app', () => {
   beforeEach(() => AsyncStorage.clear());
-  afterEach(() => applyPalette('default'));
+  afterEach(() => followWishes({ theme: 'system', highContrast: undefined }));
 
   test.each([
-    ['default', false, 'on'],
-    ['highContrast', true, 'off'],
-  ] as const)(
-    'in the %s palette it shows %s; a change is stored, then the app restarts',
-    async (palette, shown, stored) => {
-      applyPalette(palette);
-      const order: string[] = [];
-      jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async () => {
-        order.push('stored');
-      });
-      mockedRestart.mockImplementationOnce(async () => {
-        order.push('restarted');
-      });
-      await renderWithProviders(<Settings />, { route: ROUTES.SETTINGS });
-      const toggle = screen.getByTestId('settings-high-contrast');
-      expect(toggle.props.value).toBe(shown);
-      await fireEvent(toggle, 'valueChange', !shown);
-      await waitFor(() => expect(mockedRestart).toHaveBeenCalledTimes(1));
-      expect(AsyncStorage.setItem).toHaveBeenCalledWith(HIGH_CONTRAST_KEY, stored);
-      expect(order).toEqual(['stored', 'restarted']);
-      expect(screen.getByTestId('settings-high-contrast').props.value).toBe(!shown);
-    },
-  );
+    ['settings-theme-dark', THEME_KEY, 'dark', 'dark'],
+    ['settings-theme-light', THEME_KEY, 'light', 'default'],
+  ] as const)('%s redraws at once and is stored', async (id, key, stored, palette) => {
+    followWishes({ theme: 'system', systemWantsDark: true });
+    await renderWithProviders(<Settings />, { route: ROUTES.SETTINGS });
+    expect(screen.getByTestId('settings-theme-system').props.accessibilityState.checked).toBe(true);
+    await fireEvent.press(screen.getByTestId(id));
+    expect(activePalette()).toBe(palette);
+    expect(screen.getByTestId(id).props.accessibilityState.checked).toBe(true);
+    await waitFor(async () => expect(await AsyncStorage.getItem(key)).toBe(stored));
+  });
 
-  test('a choice that cannot be stored restarts nothing, says so and puts the switch back', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  test('high contrast switches in place, with no restart, and is stored', async () => {
+    followWishes({ systemWantsDark: false });
     await renderWithProviders(<Settings />, { route: ROUTES.SETTINGS });
     await fireEvent(screen.getByTestId('settings-high-contrast'), 'valueChange', true);
+    expect(activePalette()).toBe('highContrast');
+    expect(screen.getByTestId('settings-high-contrast').props.value).toBe(true);
+    await waitFor(async () => expect(await AsyncStorage.getItem(HIGH_CONTRAST_KEY)).toBe('on'));
+  });
+
+  test.each([
+    ['settings-theme-dark', async (id: string) => fireEvent.press(screen.getByTestId(id))],
+    [
+      'settings-high-contrast',
+      (id: string) => fireEvent(screen.getByTestId(id), 'valueChange', true),
+    ],
+  ] as const)('%s that cannot be stored is taken back and said', async (id, change) => {
+    followWishes({ systemWantsDark: false });
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await renderWithProviders(<Settings />, { route: ROUTES.SETTINGS });
+    await change(id);
     expect(await screen.findByText('Something went wrong..')).toBeTruthy();
-    expect(mockedRestart).not.toHaveBeenCalled();
+    expect(activePalette()).toBe('default');
+    expect(screen.getByTestId('settings-theme-system').props.accessibilityState.checked).toBe(true);
     expect(screen.getByTestId('settings-high-contrast').props.value).toBe(false);
-    expect(await AsyncStorage.getItem(HIGH_CONTRAST_KEY)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import React from 'react';
+import { Platform, ScrollView } from 'react-native';
 
 import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
 import { downloadToCache, readAsBase64 } from '../../platform/cacheFile';
@@ -7,40 +7,22 @@ import { openUrl } from '../../platform/linking';
 import { openShareSheet } from '../../platform/shareLate';
 import {
   colors,
-  fontFamily,
-  isHighContrast,
   moderateScale,
   moderateScaleVertical,
-  saveHighContrast,
-  textScale,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 import { showError } from '../../utils/flash';
 import { settings } from '../../utils/settings';
 import { shareAppMessage, webPageUrl } from './shareMessage';
+import ThemeSetting from './ThemeSetting';
 
 const SHARE_FILE_NAME = 'share-app.jpg';
 
-// The browser's switch draws its thumb in a green of its own when on unless told otherwise (the
-// phone's uses thumbColor in both states).
-const webSwitchThumb = { activeThumbColor: colors.white } as object;
-
 export default function Settings() {
+  usePalette();
+
   const { busy, run } = useSingleFlight();
-  const [highContrast, setHighContrast] = useState(isHighContrast);
-
-  // The palette is taken at start-up, so the choice is stored and the app starts again with it.
-  const changeHighContrast = (on: boolean) => {
-    setHighContrast(on);
-    void run(async () => {
-      try {
-        await saveHighContrast(on);
-      } catch {
-        setHighContrast(!on);
-        showError('Something went wrong..');
-      }
-    });
-  };
-
   const open = (url: string) => {
     openUrl(url).catch(() => showError('Something went wrong..'));
   };
@@ -110,42 +92,13 @@ export default function Settings() {
             testID={`settings-${b.id}`}
           />
         ))}
-        <View style={styles.switchRow}>
-          <View style={styles.switchText}>
-            <Text style={styles.switchLabel}>High contrast</Text>
-            <Text style={styles.switchHint}>The app restarts to apply it.</Text>
-          </View>
-          <Switch
-            value={highContrast}
-            onValueChange={changeHighContrast}
-            disabled={busy}
-            accessibilityLabel="High contrast"
-            accessibilityHint="The app restarts to apply it."
-            trackColor={{ false: colors.borderGreyLight, true: colors.themeMain }}
-            thumbColor={colors.white}
-            {...webSwitchThumb}
-            testID="settings-high-contrast"
-          />
-        </View>
+        <ThemeSetting />
       </ScrollView>
     </ScreenWrapper>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { paddingHorizontal: moderateScale(20), paddingVertical: moderateScaleVertical(10) },
   full: { alignSelf: 'stretch' },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: moderateScaleVertical(20),
-  },
-  switchText: { flex: 1, marginRight: moderateScale(12) },
-  switchLabel: { fontFamily: fontFamily.bold, fontSize: textScale(16), color: colors.blackColor },
-  switchHint: {
-    fontFamily: fontFamily.regular,
-    fontSize: textScale(13),
-    color: colors.textGrey,
-    marginTop: moderateScaleVertical(2),
-  },
-});
+}));

@@ -8,7 +8,7 @@ import type { TemplateCaptureHandle } from '../../components/TemplateCaptureView
 import Pager from '../../platform/pager';
 import type { PagerHandle } from '../../platform/pager';
 import { openShareSheet } from '../../platform/shareLate';
-import { colors, moderateScaleVertical } from '../../theme';
+import { colors, moderateScaleVertical, usePalette } from '../../theme';
 import { useTemplateFonts } from '../../theme/fonts';
 import { invitationMessage } from '../../features/invitation';
 import { AppStrings } from '../../utils/AppStrings';
@@ -27,6 +27,8 @@ const TEMPLATES = [
 ];
 
 export default function ShareTemplate() {
+  usePalette();
+
   const userData = useAppSelector((s) => s.auth.userData);
   const [index, setIndex] = useState(0);
   const { busy, run } = useSingleFlight();

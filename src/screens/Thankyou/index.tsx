@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { getUserDetails, logout } from '../../api';
 import { ActionButton, ScreenWrapper } from '../../components';
@@ -13,6 +13,8 @@ import {
   moderateScaleVertical,
   textScale,
   textStyles,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 import { showFailure, showInfo } from '../../utils/flash';
 import { settings } from '../../utils/settings';
@@ -22,6 +24,8 @@ export const NOT_APPROVED_MESSAGE = "Your account isn't approved yet please wait
 // Waits for an administrator's approval. An approved record replaces this screen by the tabs
 // through the navigation map, so a successful refresh needs to do nothing here.
 export default function Thankyou() {
+  usePalette();
+
   const { busy, run } = useSingleFlight();
 
   const refresh = () =>
@@ -72,7 +76,7 @@ export default function Thankyou() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   centre: { justifyContent: 'center' },
   box: {
     backgroundColor: colors.backgroundGrey,
@@ -96,4 +100,4 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   button: { alignSelf: 'stretch' },
-});
+}));

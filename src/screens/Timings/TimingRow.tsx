@@ -1,12 +1,22 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { TimingSlot } from '../../api/types';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { cellText, type TimeEnd } from './timetable';
 
 // The titles above the columns of the table.
 export function TimingsCaption() {
+  usePalette();
+
   return (
     <View style={styles.caption}>
       {['Day', 'Open', 'Close', 'Update'].map((title) => (
@@ -29,6 +39,8 @@ interface TimingRowProps {
 
 // One slot of a day: its opening and closing times to pick, and a slot to add or take away.
 export default function TimingRow({ row, index, onPick, onAdd, onRemove }: TimingRowProps) {
+  usePalette();
+
   return (
     <View
       style={[styles.row, index % 2 === 0 ? styles.frameEven : styles.frameOdd]}
@@ -79,7 +91,7 @@ export default function TimingRow({ row, index, onPick, onAdd, onRemove }: Timin
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   caption: {
     flexDirection: 'row',
     paddingVertical: moderateScaleVertical(10),
@@ -125,4 +137,4 @@ const styles = StyleSheet.create({
   },
   add: { color: colors.themeMain },
   remove: { color: colors.red },
-});
+}));

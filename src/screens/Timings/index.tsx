@@ -5,7 +5,7 @@ import { listTiming, updateTiming } from '../../api';
 import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
 import { showAlert } from '../../platform/alert';
 import { LazyTimePicker } from '../../platform/timePickerLate';
-import { colors, moderateScale, moderateScaleVertical } from '../../theme';
+import { colors, moderateScale, moderateScaleVertical, usePalette } from '../../theme';
 import { ReadingFailed, SkeletonList, useReading } from '../../features/reading';
 import { showFailure } from '../../utils/flash';
 import {
@@ -25,6 +25,8 @@ const loadTimings = async () => (await listTiming()).data;
 const keepsNone = () => false;
 
 export default function Timings() {
+  usePalette();
+
   // The table is asked for afresh at each visit: an edit of a kept copy could overwrite a newer
   // one on the server.
   const reading = useReading('timings', loadTimings, { keeps: keepsNone, onFailure: showFailure });

@@ -1,10 +1,18 @@
 import React, { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { MedicalRecord } from '../../api/types';
 import PictureViewer, { type ViewerPicture } from '../../components/PictureViewer';
 import RemotePicture from '../../components/RemotePicture';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { isSafeHttpUrl } from '../../utils/url';
 import { textOf } from '../../utils/records';
 import { ListItemCell } from '../../features/latePieces';
@@ -18,6 +26,8 @@ export default function MedicalRecordsGrid({
   records,
   testID = 'medical-records',
 }: MedicalRecordsGridProps) {
+  usePalette();
+
   // The place in `pictures` of the record being viewed.
   const [viewing, setViewing] = useState<number | undefined>(undefined);
   const list = useMemo(() => records ?? [], [records]);
@@ -75,7 +85,7 @@ export default function MedicalRecordsGrid({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: moderateScale(8) },
   cell: { width: '50%' },
   cellPress: { padding: moderateScale(8) },
@@ -90,4 +100,4 @@ const styles = StyleSheet.create({
   },
   empty: { flex: 1, alignItems: 'center', paddingTop: moderateScaleVertical(40) },
   emptyText: { fontFamily: fontFamily.bold, fontSize: textScale(15), color: colors.blackColor },
-});
+}));

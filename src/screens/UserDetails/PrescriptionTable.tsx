@@ -1,9 +1,17 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import MedicineTable from '../../features/booking/MedicineTable';
 import { rowsOf } from '../../features/booking/prescriptionRow';
-import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import {
+  colors,
+  fontFamily,
+  moderateScale,
+  moderateScaleVertical,
+  textScale,
+  themedStyles,
+  usePalette,
+} from '../../theme';
 import { textOf } from '../../utils/records';
 
 export interface PrescriptionTableProps {
@@ -16,6 +24,8 @@ export default function PrescriptionTable({
   data,
   testID = 'prescription-table',
 }: PrescriptionTableProps) {
+  usePalette();
+
   const note = textOf(data?.prescription);
   return (
     <ScrollView style={styles.box} contentContainerStyle={styles.content} testID={testID}>
@@ -30,7 +40,7 @@ export default function PrescriptionTable({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: { flex: 1, backgroundColor: colors.white },
   content: { padding: moderateScale(12) },
   rule: {
@@ -40,4 +50,4 @@ const styles = StyleSheet.create({
   },
   note: { backgroundColor: colors.backgroundGrey, padding: moderateScale(10), borderRadius: 6 },
   noteText: { fontFamily: fontFamily.regular, fontSize: textScale(13), color: colors.blackColor },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { PatientDetailRecord } from '../../api/types';
 import RemotePicture from '../../components/RemotePicture';
@@ -10,6 +10,8 @@ import {
   moderateScale,
   moderateScaleVertical,
   textScale,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 import { getRandomColor } from '../../utils/avatarTint';
 import { staticUserImageUrl } from '../../utils/settings';
@@ -31,6 +33,8 @@ const TABS = [
 
 // One patient's name, prescription and medical records, without the screen around them.
 export default function UserDetailsBody({ detail }: { detail: Partial<PatientDetailRecord> }) {
+  usePalette();
+
   const [tab, setTab] = useState<1 | 2>(1);
 
   return (
@@ -85,7 +89,7 @@ export default function UserDetailsBody({ detail }: { detail: Partial<PatientDet
 
 const AVATAR = 60;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   patient: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -113,4 +117,4 @@ const styles = StyleSheet.create({
   bar: { height: 2, alignSelf: 'stretch' },
   barOn: { backgroundColor: colors.themeMain },
   divider: { height: 1, backgroundColor: colors.backgroundGrey },
-});
+}));

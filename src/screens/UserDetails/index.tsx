@@ -7,7 +7,7 @@ import {
   useRouteRecord,
 } from '../../features/routeRecord/routeRecord';
 import { BackHeader, ScreenWrapper } from '../../components';
-import { colors } from '../../theme';
+import { colors, usePalette } from '../../theme';
 import UserDetailsBody from './UserDetailsBody';
 
 // The details alone, for the booking shown beside a list on wide windows.
@@ -17,6 +17,8 @@ export { UserDetailsBody };
 // patient's key, in which case the details are fetched first (for a patient of one of the
 // doctor's bookings only).
 export default function UserDetails() {
+  usePalette();
+
   const found = useRouteRecord(ROUTES.USER_DETAILS, findPatientDetails);
   if (found.state !== 'ready') return <RouteRecordPending found={found} testID="user-details" />;
   return (

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { endCall, startVideoCall } from '../../api';
 import type { BookingRecord } from '../../api/types';
@@ -8,7 +8,7 @@ import LoadingOverlay from '../../components/LoadingOverlay';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import VideoCallView from '../../components/VideoCallView';
 import { meetingUrlOf, patientOf } from '../../features/booking/bookingRecord';
-import { colors } from '../../theme';
+import { colors, themedStyles, usePalette } from '../../theme';
 import { showError, showFailure } from '../../utils/flash';
 
 export const NO_MEETING = 'The video consultation could not be started';
@@ -26,6 +26,8 @@ export interface CallBodyProps {
 // One consultation: the room is asked for once, the meeting joined, and the server hears of the
 // end once, however the call is left (the meeting's hang-up, or the call taken away).
 export default function CallBody({ booking, onLeave, testID = 'video-call' }: CallBodyProps) {
+  usePalette();
+
   const { busy, run } = useSingleFlight();
   const [meetingUrl, setMeetingUrl] = useState('');
   const patientId = patientOf(booking)._id ?? '';
@@ -108,6 +110,6 @@ export default function CallBody({ booking, onLeave, testID = 'video-call' }: Ca
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.black },
-});
+}));

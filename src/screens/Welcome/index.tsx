@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { setItem, STORAGE_KEYS } from '../../api';
 import { ROUTES } from '../../navigation/routes';
@@ -16,6 +16,8 @@ import {
   textStyles,
   width,
   type ImageRole,
+  themedStyles,
+  usePalette,
 } from '../../theme';
 
 const SLIDES: { image: ImageRole; heading: string }[] = [
@@ -27,6 +29,8 @@ const SLIDES: { image: ImageRole; heading: string }[] = [
 export const SLIDE_INTERVAL_MS = 3500;
 
 export default function Welcome() {
+  usePalette();
+
   const navigation = useAppNavigation();
 
   // Takes effect at the next start of the app; the state is not told.
@@ -66,7 +70,7 @@ export default function Welcome() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   pager: { flex: 1 },
   slide: { flex: 1, alignItems: 'center' },
   heading: {
@@ -77,4 +81,4 @@ const styles = StyleSheet.create({
     marginHorizontal: moderateScale(24),
   },
   button: { alignSelf: 'stretch', marginHorizontal: moderateScale(24) },
-});
+}));

@@ -1,14 +1,15 @@
 import {
   createNavigationContainerRef,
+  DarkTheme,
   DefaultTheme,
   type DocumentTitleOptions,
   getActionFromState,
   NavigationContainer,
   type InitialState,
 } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { colors } from '../../theme';
+import { isDarkPalette, usePalette, type Palette } from '../../theme';
 import { useAppSelector } from '../../state/store';
 import { getPathFromState, getStateFromPath, linking, LINKING_CONFIG, launchPath } from './linking';
 import { hasCompleteSession, startRoute } from './offeredRoutes';
@@ -20,7 +21,23 @@ import type { RootParamList } from '../../navigation/types';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
+// Made when drawn: the navigator's own surfaces (screen background, bars, cards) follow the
+// palette, and a new theme redraws them without a remount.
+function navigationTheme(palette: Palette, dark: boolean) {
+  if (!dark)
+    return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.white } };
+  return {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      primary: palette.themeMain,
+      background: palette.white,
+      card: palette.white,
+      text: palette.black,
+      border: palette.blackOpacity20,
+    },
+  };
+}
 // Each screen names the browser tab and its history entry.
 const documentTitle: DocumentTitleOptions = {
   formatter: (_options, route) => documentTitleOf(route),
@@ -32,6 +49,9 @@ interface Props {
 }
 
 function AppNavigation({ restored = false }: Props) {
+  const palette = usePalette();
+  const theme = useMemo(() => navigationTheme(palette, isDarkPalette()), [palette]);
+
   const userData = useAppSelector((state) => state.auth.userData);
   const isExistingUser = useAppSelector((state) => state.common.isExistingUser);
 

@@ -1,12 +1,12 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { NETWORK_ERROR } from '../../api/http';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import IconButton from '../../components/IconButton';
 import ScreenWrapper from '../../components/ScreenWrapper';
 import { SkeletonList, type SkeletonKind } from '../../features/reading/Skeleton';
-import { colors, moderateScale } from '../../theme';
+import { colors, moderateScale, themedStyles, usePalette } from '../../theme';
 import { headerBar } from '../../components/headerStyles';
 import { useRouteColumn } from '../../navigation/columns';
 
@@ -36,6 +36,8 @@ type LoadingProps = Props & { shape?: SkeletonKind };
 // In the place of a screen whose code is on its way: the screen's frame with placeholders shaped
 // like its content, and the way back free, instead of a grey layer over everything.
 export function LateScreenLoading({ navigation, shape = 'row' }: LoadingProps) {
+  usePalette();
+
   return (
     <ScreenWrapper
       column={useRouteColumn()}
@@ -59,7 +61,7 @@ export function LateScreenLoading({ navigation, shape = 'row' }: LoadingProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: headerBar,
+const styles = themedStyles(() => ({
+  bar: { ...headerBar },
   body: { padding: moderateScale(16) },
-});
+}));

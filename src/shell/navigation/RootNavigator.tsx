@@ -8,6 +8,7 @@ import { ROUTES } from '../../navigation/routes';
 import { SCREENS } from './screens';
 import TabNavigator from './TabNavigator';
 import type { RootParamList } from '../../navigation/types';
+import { usePalette } from '../../theme';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -21,6 +22,8 @@ const CALL_OPTIONS = { animation: 'none', gestureEnabled: false } as const;
 // land where the first drawing said (login, after a start that found the welcome flag) rather
 // than where the session now says; the start route is therefore always the first screen listed.
 export default function RootNavigator() {
+  usePalette();
+
   const userData = useAppSelector((state) => state.auth.userData);
   const isExistingUser = useAppSelector((state) => state.common.isExistingUser);
   const start = startRoute(userData, isExistingUser);

@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { screenLayout } from '../../components/ErrorBoundary/screenLayout';
 import { useRovingFocus } from '../../components/rovingFocus';
-import { AppImage, colors, fontFamily, moderateScale, useLayout } from '../../theme';
+import { AppImage, colors, fontFamily, moderateScale, useLayout, usePalette } from '../../theme';
 import { TAB_ROUTES } from './offeredRoutes';
 import { withLatePaneSteps } from '../../features/bookingPane/paneParams';
 import { ROUTES } from '../../navigation/routes';
@@ -78,17 +78,18 @@ function tabLabel(route: TabRoute): string {
   return route.charAt(0).toUpperCase() + route.slice(1);
 }
 
-const barOptions: BottomTabNavigationOptions = {
+// Made when drawn, so they take the palette of the moment.
+const barOptions = (): BottomTabNavigationOptions => ({
   headerShown: false,
   tabBarActiveTintColor: colors.themeMain,
   tabBarInactiveTintColor: colors.borderGreyLight,
   tabBarLabelStyle: styles.label,
-};
+});
 
 // Wide windows: the tabs stand on the left, icons above their labels, the current one on a
 // tinted pill. Labels of the other tabs are the darker grey, to be read at a glance; their icons
 // keep the light grey of the bar.
-const railOptions: BottomTabNavigationOptions = {
+const railOptions = (): BottomTabNavigationOptions => ({
   headerShown: false,
   tabBarPosition: 'left',
   tabBarVariant: 'material',
@@ -100,9 +101,11 @@ const railOptions: BottomTabNavigationOptions = {
   tabBarItemStyle: styles.railItem,
   tabBarIconStyle: styles.railIcon,
   tabBarButton: RailButton,
-};
+});
 
 export default function TabNavigator() {
+  usePalette();
+
   const { wide } = useLayout();
   return (
     <Tab.Navigator
@@ -111,7 +114,7 @@ export default function TabNavigator() {
       UNSTABLE_router={withLatePaneSteps}
       screenLayout={tabScreenLayout}
       tabBar={(props) => <TabBar {...props} wide={wide} />}
-      screenOptions={wide ? railOptions : barOptions}
+      screenOptions={wide ? railOptions() : barOptions()}
     >
       {TAB_ROUTES.map((route) => (
         <Tab.Screen

@@ -1,8 +1,15 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { StatusAction, StatusFace } from '..';
-import { colors, moderateScale, moderateScaleVertical, textStyles } from '../../../theme';
+import {
+  colors,
+  moderateScale,
+  moderateScaleVertical,
+  textStyles,
+  themedStyles,
+  usePalette,
+} from '../../../theme';
 import ActionButton from '../../../components/ActionButton';
 import IconButton from '../../../components/IconButton';
 import type { CardActionNames } from './actionNames';
@@ -29,6 +36,8 @@ export default function StatusActions({
   names,
   testID,
 }: StatusActionsProps) {
+  usePalette();
+
   return (
     <>
       {face === 'pending' ? (
@@ -113,7 +122,7 @@ export default function StatusActions({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: moderateScaleVertical(10) },
   gap: { width: moderateScale(12) },
   half: { flex: 1, minWidth: 0, alignSelf: 'auto' },
@@ -132,4 +141,4 @@ const styles = StyleSheet.create({
   cancelText: { color: colors.red },
   completeBand: { backgroundColor: colors.lightGreen },
   completeText: { color: colors.green },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Pressable, Text, View, type ViewProps } from 'react-native';
 
 import { listUserDetails, updateBookingStatus } from '../../../api';
 import type { BookingRecord } from '../../../api/types';
@@ -22,6 +22,8 @@ import {
   moderateScale,
   moderateScaleVertical,
   textStyles,
+  themedStyles,
+  usePalette,
 } from '../../../theme';
 import { isolate } from '../../../utils/bidi';
 import { getRandomColor } from '../../../utils/avatarTint';
@@ -66,6 +68,8 @@ function CardFrame({
 }
 
 function BookingCard({ data, updateListOnStatusUpdate, testID, titleLevel = 3 }: BookingCardProps) {
+  usePalette();
+
   const navigation = useAppNavigation();
   // Set where the chosen booking is shown beside the list: the card opens it there.
   const pane = useBookingPane();
@@ -231,7 +235,7 @@ export default memo(BookingCard);
 
 const AVATAR = moderateScale(44);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     marginHorizontal: moderateScale(16),
     marginVertical: moderateScaleVertical(8),
@@ -246,4 +250,4 @@ const styles = StyleSheet.create({
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
   grey: { color: colors.textGrey },
   chosen: { borderWidth: 2, borderColor: colors.themeMain },
-});
+}));

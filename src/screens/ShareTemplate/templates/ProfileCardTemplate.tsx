@@ -6,7 +6,7 @@ import TemplateCaptureView, {
   canvasScale,
   canvasText,
 } from '../../../components/TemplateCaptureView';
-import { AppImage, commonStyles, fontFamily } from '../../../theme';
+import { AppImage, commonStyles, fontFamily, usePalette } from '../../../theme';
 import { webSiteHost } from '../../../features/invitation';
 import { templateFields } from '../templateFields';
 import { StoreBadges } from '../../../features/invitation';
@@ -19,6 +19,8 @@ export default function ProfileCardTemplate({
   sendRef,
   testID = 'template-profile-card',
 }: TemplateProps) {
+  usePalette();
+
   const f = templateFields(userData);
   return (
     <TemplateCaptureView reference={sendRef} testID={testID}>
@@ -104,6 +106,8 @@ const styles = StyleSheet.create({
     marginTop: canvasScale(2),
   },
   card: {
+    // The shared card's white, not the screen's surface.
+    backgroundColor: brandColors.white,
     marginHorizontal: canvasScale(16),
     marginTop: -canvasScale(30),
     padding: canvasScale(14),

@@ -8,6 +8,7 @@ import { loadImagePicker } from '../../../platform/imagePickerLate';
 import { loadShareSheet } from '../../../platform/shareLate';
 import { loadPictureSet } from '../../../theme/images';
 import { SCREEN_CHUNKS } from '.';
+import { usePalette } from '../../../theme';
 
 // The booking beside a list on wide windows holds the bodies of three screens; only the
 // navigation map reaches screens, so the pane gets them from here. Each comes with its screen's
@@ -45,5 +46,7 @@ const BODIES: PaneBodies = {
 };
 
 export default function WideBookingPanes(props: BookingPanesProps) {
+  usePalette();
+
   return <TwoPanes {...props} bodies={BODIES} />;
 }
