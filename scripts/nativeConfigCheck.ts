@@ -36,6 +36,8 @@ export const ANDROID_PERMISSIONS: Record<string, string> = {
   [`${A}RECEIVE_BOOT_COMPLETED`]: 'push notifications (the notification library)',
   [`${A}READ_EXTERNAL_STORAGE`]: 'the gallery up to Android 12',
   [`${A}WRITE_EXTERNAL_STORAGE`]: 'downloads up to Android 12',
+  [`${A}USE_BIOMETRIC`]: 'unlocking the app lock with a fingerprint or face',
+  [`${A}USE_FINGERPRINT`]: 'unlocking the app lock with a fingerprint, up to Android 9',
 };
 // The app's manifest must name these itself: the runtime prompts ask for them.
 const REQUIRED = [
