@@ -188,6 +188,11 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ['expo-splash-screen', { backgroundColor: '#47A8E1' }],
       // The store keeps the session only; it never asks for Face ID.
       ['expo-secure-store', { faceIDPermission: false }],
+      // The app lock's unlock with a fingerprint or the face, chosen in Settings.
+      [
+        'expo-local-authentication',
+        { faceIDPermission: 'Halvora Partner uses Face ID to unlock the app.' },
+      ],
       [
         'expo-notifications',
         {

@@ -6,10 +6,12 @@ import { ROUTES } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/types';
 import { useAppSelector } from '../../state/store';
 import { ScreenWrapper, TabHeader } from '../../components';
+import { lockNow, useLockOn } from '../../features/appLock';
 import { showAlert } from '../../platform/alert';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { getRandomColor } from '../../utils/avatarTint';
 import { textOf } from '../../utils/records';
+import { sessionOwner } from '../../utils/session';
 import { isSafeHttpUrl } from '../../utils/url';
 import { staticUserImageUrl, SUPPORT_PHONE, WEB_BASE_URL } from '../../utils/settings';
 import { partnerPageUrl, supportChatLink } from './outsideLinks';
@@ -20,6 +22,7 @@ export default function Profile() {
   const navigation = useAppNavigation();
   const userData = useAppSelector((state) => state.auth.userData);
   const { busy, openOutside } = useOutsideOpener();
+  const lockOn = useLockOn(sessionOwner(userData));
 
   const askLogout = () =>
     showAlert('Logout', 'Are you sure you want to logout?', [
@@ -69,6 +72,9 @@ export default function Profile() {
       label: 'Support',
       onPress: () => openOutside(supportChatLink(SUPPORT_PHONE), 'whatsapp'),
     },
+    ...(lockOn
+      ? ([{ id: 'lock', icon: 'eyeClose', label: 'Lock now', onPress: lockNow }] as const)
+      : []),
     { id: 'logout', icon: 'logout', label: 'Log out', onPress: askLogout },
   ] as const;
 

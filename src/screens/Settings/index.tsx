@@ -16,6 +16,7 @@ import {
 } from '../../theme';
 import { showError } from '../../utils/flash';
 import { settings } from '../../utils/settings';
+import AppLockSetting from './AppLockSetting';
 import { shareAppMessage, webPageUrl } from './shareMessage';
 
 const SHARE_FILE_NAME = 'share-app.jpg';
@@ -127,6 +128,7 @@ export default function Settings() {
             testID="settings-high-contrast"
           />
         </View>
+        <AppLockSetting />
       </ScrollView>
     </ScreenWrapper>
   );

@@ -1,0 +1,76 @@
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { useLateModule } from '../../components/useLateModule';
+import { useAppSelector, type AppStore } from '../../state/store';
+import { sessionOwner } from '../../utils/session';
+import { activityProps } from './activity';
+import { startIdleClock } from './idleClock';
+import LockCover from './LockCover';
+import LockLayer from './LockLayer';
+import { lockChunk } from './lockLoader';
+import { loadAppLock, lockApplies, lockNow, useAppLock, watchSessionsForLock } from './lockState';
+
+// While covered, the app below stays mounted (what is typed, what is on its way, where the doctor
+// was) but is not drawn, not read out and not reachable: out of the page and out of the screen
+// reader's tree.
+const hiddenProps = {
+  'aria-hidden': true,
+  inert: true,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as ViewProps;
+
+function LateLockScreen() {
+  const { value } = useLateModule(lockChunk);
+  return value ? <value.LockScreen /> : <LockCover />;
+}
+
+export default function AppLockGate({ children }: { children: ReactNode }) {
+  const store = useStore() as AppStore;
+  const lock = useAppLock();
+  const owner = useAppSelector((state) => sessionOwner(state.auth.userData));
+  const applies = lockApplies(lock, owner);
+  const [away, setAway] = useState(false);
+
+  useEffect(() => {
+    void loadAppLock();
+    return watchSessionsForLock(store);
+  }, [store]);
+
+  useEffect(() => {
+    if (!applies || lock.locked) return;
+    const stop = startIdleClock({
+      idleMs: lock.idleMinutes * 60_000,
+      onIdle: lockNow,
+      onAway: setAway,
+    });
+    return () => {
+      stop();
+      setAway(false);
+    };
+  }, [applies, lock.locked, lock.idleMinutes]);
+
+  // Until the lock's state is read, a signed-in doctor's screens wait behind the cover.
+  const covered = owner !== '' && (!lock.loaded || (applies && (lock.locked || away)));
+  return (
+    <>
+      <View
+        style={[styles.fill, covered && styles.hidden]}
+        {...(covered ? hiddenProps : undefined)}
+        {...activityProps}
+      >
+        {children}
+      </View>
+      {covered ? (
+        <LockLayer>{applies && lock.locked ? <LateLockScreen /> : <LockCover />}</LockLayer>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});
