@@ -1,15 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppSelector } from '../../state/store';
 import { AppImage, colors, fontFamily, moderateScale } from '../../theme';
-import { sessionOwner } from '../../utils/session';
-import { lockNow, useLockOn } from './lockState';
+import { lockNow, useAppLock } from './lockState';
 
-// The rail's "Lock now", below the tabs; there only while the doctor has a lock set.
+// The rail's "Lock now", below the tabs; there only while a lock is set (the tabs show only to a
+// signed-in doctor, and any other doctor's sign-in takes the PIN away).
 export default function LockNowButton() {
-  const owner = useAppSelector((state) => sessionOwner(state.auth.userData));
-  if (!useLockOn(owner)) return null;
+  if (useAppLock().pinOwner === '') return null;
   return (
     <Pressable
       onPress={lockNow}
