@@ -6,7 +6,6 @@ import { useLateModule } from '../../components/useLateModule';
 import { useAppSelector, type AppStore } from '../../state/store';
 import { sessionOwner } from '../../utils/session';
 import { activityProps } from './activity';
-import { startIdleClock } from './idleClock';
 import LockCover from './LockCover';
 import LockLayer from './LockLayer';
 import { lockChunk } from './lockLoader';
@@ -41,13 +40,23 @@ export default function AppLockGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!applies || lock.locked) return;
-    const stop = startIdleClock({
-      idleMs: lock.idleMinutes * 60_000,
-      onIdle: lockNow,
-      onAway: setAway,
-    });
+    // The clock's code comes with the lock screen's, fetched once a lock is set.
+    let stop: (() => void) | undefined;
+    let live = true;
+    void lockChunk.get().then(
+      (late) => {
+        if (!live) return;
+        stop = late.startIdleClock({
+          idleMs: lock.idleMinutes * 60_000,
+          onIdle: lockNow,
+          onAway: setAway,
+        });
+      },
+      () => undefined,
+    );
     return () => {
-      stop();
+      live = false;
+      stop?.();
       setAway(false);
     };
   }, [applies, lock.locked, lock.idleMinutes]);

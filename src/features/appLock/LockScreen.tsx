@@ -5,9 +5,15 @@ import { logout } from '../../api';
 import { ActionButton, LabeledTextInput, useSingleFlight } from '../../components';
 import { biometricsAvailable, confirmWithBiometrics } from '../../platform/localAuth';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
-import { countTry, MAX_TRIES, readPinRecord, unlockApp, useAppLock } from './lockState';
+import {
+  countTry,
+  MAX_TRIES,
+  PIN_PATTERN,
+  readPinRecord,
+  unlockApp,
+  useAppLock,
+} from './lockState';
 import { pinMatches } from './pinRecord';
-import { PIN_PATTERN } from './pinRules';
 
 export const BIOMETRIC_PROMPT = 'Unlock Halvora Partner';
 

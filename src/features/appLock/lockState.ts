@@ -20,6 +20,8 @@ export type IdleMinutes = (typeof IDLE_CHOICES)[number];
 export const DEFAULT_IDLE_MINUTES: IdleMinutes = 5;
 // Wrong PINs in a row that sign the doctor out.
 export const MAX_TRIES = 5;
+// A PIN is four to six digits.
+export const PIN_PATTERN = /^\d{4,6}$/;
 
 export interface PinRecord {
   owner: string;

@@ -1,6 +1,5 @@
 import { derivePin, PIN_ITERATIONS } from './pinHash';
-import type { PinRecord } from './lockState';
-import { PIN_PATTERN } from './pinRules';
+import { PIN_PATTERN, type PinRecord } from './lockState';
 
 const hex = (bytes: Uint8Array) =>
   Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');

@@ -1,44 +1,16 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton, LabeledTextInput, useSingleFlight } from '../../components';
-import RadioOption from '../../components/RadioOption';
-import { IDLE_CHOICES, useAppLock, useLockOn, type IdleMinutes } from '../../features/appLock';
+import { useAppLock, useLockOn, type IdleMinutes } from '../../features/appLock';
 import { lockChunk } from '../../features/appLock/lockLoader';
 import { forgetAppLock, saveLockChoices, savePin } from '../../features/appLock/lockState';
-import { biometricsAvailable, confirmWithBiometrics } from '../../platform/localAuth';
 import { useAppSelector } from '../../state/store';
 import { colors, fontFamily, moderateScaleVertical, textScale } from '../../theme';
 import { showError } from '../../utils/flash';
 import { sessionOwner } from '../../utils/session';
+import { IdleChoices, LockSwitch } from './appLockControls';
 import { lockSummary, pinProblem } from './appLockTexts';
-
-// The browser's switch draws its thumb in a green of its own when on unless told otherwise.
-const webSwitchThumb = { activeThumbColor: colors.white } as object;
-
-function LockSwitch(props: {
-  label: string;
-  value: boolean;
-  onChange: (on: boolean) => void;
-  disabled: boolean;
-  testID: string;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.label}>{props.label}</Text>
-      <Switch
-        value={props.value}
-        onValueChange={props.onChange}
-        disabled={props.disabled}
-        accessibilityLabel={props.label}
-        trackColor={{ false: colors.borderGreyLight, true: colors.themeMain }}
-        thumbColor={colors.white}
-        {...webSwitchThumb}
-        testID={props.testID}
-      />
-    </View>
-  );
-}
 
 export default function AppLockSetting() {
   const lock = useAppLock();
@@ -53,7 +25,13 @@ export default function AppLockSetting() {
 
   useEffect(() => {
     let live = true;
-    void biometricsAvailable().then((available) => live && setCanUseBiometrics(available));
+    lockChunk
+      .get()
+      .then((late) => late.biometricsAvailable())
+      .then(
+        (available) => live && setCanUseBiometrics(available),
+        () => undefined,
+      );
     return () => {
       live = false;
     };
@@ -97,7 +75,12 @@ export default function AppLockSetting() {
   // The phone checks the fingerprint or face once as it is chosen, so that it is known to work.
   const changeBiometrics = (biometrics: boolean) =>
     void run(async () => {
-      if (biometrics && !(await confirmWithBiometrics('Use your fingerprint or face to unlock'))) {
+      const late = await lockChunk.get().catch(() => undefined);
+      if (!late) return showError('Something went wrong..');
+      if (
+        biometrics &&
+        !(await late.confirmWithBiometrics('Use your fingerprint or face to unlock'))
+      ) {
         return;
       }
       await saveLockChoices({ biometrics }).catch(() => showError('Something went wrong..'));
@@ -164,15 +147,7 @@ export default function AppLockSetting() {
       {on ? (
         <View>
           <Text style={styles.subLabel}>Lock after</Text>
-          {IDLE_CHOICES.map((minutes) => (
-            <RadioOption
-              key={minutes}
-              label={minutes === 1 ? '1 minute' : `${minutes} minutes`}
-              isSelected={lock.idleMinutes === minutes}
-              onPress={() => changeIdle(minutes)}
-              testID={`settings-app-lock-idle-${minutes}`}
-            />
-          ))}
+          <IdleChoices chosen={lock.idleMinutes} onChoose={changeIdle} disabled={busy} />
           {canUseBiometrics ? (
             <LockSwitch
               label="Unlock with fingerprint or face"
@@ -190,13 +165,6 @@ export default function AppLockSetting() {
 
 const styles = StyleSheet.create({
   section: { marginTop: moderateScaleVertical(20) },
-  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: moderateScaleVertical(8) },
-  label: {
-    flex: 1,
-    fontFamily: fontFamily.bold,
-    fontSize: textScale(16),
-    color: colors.blackColor,
-  },
   subLabel: {
     fontFamily: fontFamily.medium,
     fontSize: textScale(14),

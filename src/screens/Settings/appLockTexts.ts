@@ -1,4 +1,4 @@
-import { PIN_PATTERN } from '../../features/appLock/pinRules';
+import { PIN_PATTERN } from '../../features/appLock/lockState';
 
 // The lock's line under its switch: what is on, and when it locks.
 export function lockSummary(on: boolean, biometrics: boolean, idleMinutes: number): string {
