@@ -5,9 +5,7 @@ import { useStore } from 'react-redux';
 import { useLateModule } from '../../components/useLateModule';
 import { useAppSelector, type AppStore } from '../../state/store';
 import { sessionOwner } from '../../utils/session';
-import { activityProps } from './activity';
-import LockCover from './LockCover';
-import LockLayer from './LockLayer';
+import { rootTouchProps } from './rootTouch';
 import { lockChunk } from './lockLoader';
 import { loadAppLock, lockApplies, lockNow, useAppLock, watchSessionsForLock } from './lockState';
 
@@ -21,9 +19,12 @@ const hiddenProps = {
   accessibilityElementsHidden: true,
 } as ViewProps;
 
-function LateLockScreen() {
-  const { value } = useLateModule(lockChunk);
-  return value ? <value.LockScreen /> : <LockCover />;
+// The lock's layer and screen come in its late chunk; until they arrive the app below is hidden
+// all the same, and nothing is drawn over it.
+function LateLock({ asking }: { asking: boolean }) {
+  const { value: late } = useLateModule(lockChunk);
+  if (!late) return null;
+  return <late.LockLayer>{asking ? <late.LockScreen /> : <late.LockCover />}</late.LockLayer>;
 }
 
 export default function AppLockGate({ children }: { children: ReactNode }) {
@@ -68,13 +69,11 @@ export default function AppLockGate({ children }: { children: ReactNode }) {
       <View
         style={[styles.fill, covered && styles.hidden]}
         {...(covered ? hiddenProps : undefined)}
-        {...activityProps}
+        {...rootTouchProps}
       >
         {children}
       </View>
-      {covered ? (
-        <LockLayer>{applies && lock.locked ? <LateLockScreen /> : <LockCover />}</LockLayer>
-      ) : null}
+      {covered ? <LateLock asking={applies && lock.locked} /> : null}
     </>
   );
 }

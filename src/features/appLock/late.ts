@@ -2,4 +2,7 @@
 export { default as LockScreen } from './LockScreen';
 export { makePinRecord, pinMatches } from './pinRecord';
 export { startIdleClock } from './idleClock';
+export { saveLockChoices, savePin } from './lockActions';
+export { default as LockCover } from './LockCover';
+export { default as LockLayer } from './LockLayer';
 export { biometricsAvailable, confirmWithBiometrics } from '../../platform/localAuth';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { getItem, getUserData, removeItem, setItem } from '../../api/storage';
-import { deleteSecureItem, getSecureItem, setSecureItem } from '../../platform/secureStorage';
+import { getItem, getUserData, removeItem } from '../../api/storage';
+import { deleteSecureItem, getSecureItem } from '../../platform/secureStorage';
 import type { AppStore } from '../../state/store';
 import { isRecord } from '../../utils/records';
 import { isSignedIn, sessionOwner } from '../../utils/session';
@@ -52,7 +52,7 @@ const initial: LockSnapshot = {
 let snapshot: LockSnapshot = initial;
 const listeners = new Set<() => void>();
 
-function update(change: Partial<LockSnapshot>) {
+export function updateLock(change: Partial<LockSnapshot>): void {
   snapshot = { ...snapshot, ...change };
   listeners.forEach((listener) => listener());
 }
@@ -112,11 +112,6 @@ function readSettings(text: string | null): Pick<LockSnapshot, 'biometrics' | 'i
   return { biometrics: record.biometrics === true, idleMinutes: idle ?? DEFAULT_IDLE_MINUTES };
 }
 
-function writeSettings(): Promise<void> {
-  const { biometrics, idleMinutes } = snapshot;
-  return setItem(LOCK_KEYS.settings, JSON.stringify({ biometrics, idleMinutes }));
-}
-
 function triesOf(text: string | null): number {
   const n = Number(text);
   return Number.isInteger(n) && n > 0 ? n : 0;
@@ -132,7 +127,7 @@ export function loadAppLock(): Promise<void> {
       getItem(LOCK_KEYS.settings),
       getItem(LOCK_KEYS.tries),
     ]);
-    update({
+    updateLock({
       ...readSettings(settingsText),
       pinOwner: record?.owner ?? '',
       tries: triesOf(triesText),
@@ -144,49 +139,17 @@ export function loadAppLock(): Promise<void> {
       const stored = await getUserData().catch(() => undefined);
       if (!isSignedIn(stored)) await forgetAppLock();
     }
-  })().catch(() => update({ loaded: true }));
+  })().catch(() => updateLock({ loaded: true }));
   return loading;
 }
 
-export async function savePin(record: PinRecord): Promise<void> {
-  await setSecureItem(LOCK_KEYS.pin, JSON.stringify(record));
-  await removeItem(LOCK_KEYS.tries).catch(() => undefined);
-  update({ pinOwner: record.owner, tries: 0, locked: false });
-}
-
-export async function saveLockChoices(
-  change: Partial<Pick<LockSnapshot, 'biometrics' | 'idleMinutes'>>,
-): Promise<void> {
-  const before = snapshot;
-  update(change);
-  try {
-    await writeSettings();
-  } catch (e) {
-    update({ biometrics: before.biometrics, idleMinutes: before.idleMinutes });
-    throw e;
-  }
-}
-
 export function lockNow(): void {
-  if (snapshot.pinOwner !== '') update({ locked: true });
-}
-
-// Counted before the PIN is checked, so that ending the app in the middle does not undo a try.
-export async function countTry(): Promise<number> {
-  const tries = snapshot.tries + 1;
-  update({ tries });
-  await setItem(LOCK_KEYS.tries, String(tries)).catch(() => undefined);
-  return tries;
-}
-
-export async function unlockApp(): Promise<void> {
-  update({ locked: false, tries: 0 });
-  await removeItem(LOCK_KEYS.tries).catch(() => undefined);
+  if (snapshot.pinOwner !== '') updateLock({ locked: true });
 }
 
 // The lock is off, its PIN gone. Also what every sign-out does.
 export async function forgetAppLock(): Promise<void> {
-  update({ pinOwner: '', tries: 0, locked: false, biometrics: false });
+  updateLock({ pinOwner: '', tries: 0, locked: false, biometrics: false });
   await Promise.all([
     deleteSecureItem(LOCK_KEYS.pin),
     removeItem(LOCK_KEYS.tries),

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActionButton, LabeledTextInput, useSingleFlight } from '../../components';
 import { useAppLock, useLockOn, type IdleMinutes } from '../../features/appLock';
 import { lockChunk } from '../../features/appLock/lockLoader';
-import { forgetAppLock, saveLockChoices, savePin } from '../../features/appLock/lockState';
+import { forgetAppLock } from '../../features/appLock/lockState';
 import { useAppSelector } from '../../state/store';
 import { colors, fontFamily, moderateScaleVertical, textScale } from '../../theme';
 import { showError } from '../../utils/flash';
@@ -60,7 +60,7 @@ export default function AppLockSetting() {
       if (found) return;
       try {
         const late = await lockChunk.get();
-        await savePin(await late.makePinRecord(pin, owner));
+        await late.savePin(await late.makePinRecord(pin, owner));
         closeForm();
       } catch {
         showError('Something went wrong..');
@@ -69,7 +69,10 @@ export default function AppLockSetting() {
 
   const changeIdle = (idleMinutes: IdleMinutes) =>
     void run(() =>
-      saveLockChoices({ idleMinutes }).catch(() => showError('Something went wrong..')),
+      lockChunk
+        .get()
+        .then((late) => late.saveLockChoices({ idleMinutes }))
+        .catch(() => showError('Something went wrong..')),
     );
 
   // The phone checks the fingerprint or face once as it is chosen, so that it is known to work.
@@ -83,7 +86,7 @@ export default function AppLockSetting() {
       ) {
         return;
       }
-      await saveLockChoices({ biometrics }).catch(() => showError('Something went wrong..'));
+      await late.saveLockChoices({ biometrics }).catch(() => showError('Something went wrong..'));
     });
 
   return (

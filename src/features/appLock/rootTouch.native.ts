@@ -1,0 +1,1 @@
+export { activityProps as rootTouchProps } from './activity';
