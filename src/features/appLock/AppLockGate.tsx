@@ -7,7 +7,7 @@ import { useAppSelector, type AppStore } from '../../state/store';
 import { sessionOwner } from '../../utils/session';
 import { rootTouchProps } from './rootTouch';
 import { lockChunk } from './lockLoader';
-import { loadAppLock, lockApplies, lockNow, useAppLock, watchSessionsForLock } from './lockState';
+import { loadAppLock, lockApplies, lockNow, useAppLock } from './lockState';
 
 // While covered, the app below stays mounted (what is typed, what is on its way, where the doctor
 // was) but is not drawn, not read out and not reachable: out of the page and out of the screen
@@ -36,8 +36,27 @@ export default function AppLockGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     void loadAppLock();
-    return watchSessionsForLock(store);
-  }, [store]);
+  }, []);
+
+  // While a PIN is set, its late code reads the rest of the lock and watches the session.
+  const pinSet = lock.pinOwner !== '';
+  useEffect(() => {
+    if (!pinSet) return;
+    let live = true;
+    let stop: (() => void) | undefined;
+    void lockChunk.get().then(
+      (late) => {
+        if (!live) return;
+        void late.loadLockDetails();
+        stop = late.watchSessionsForLock(store);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [pinSet, store]);
 
   useEffect(() => {
     if (!applies || lock.locked) return;
@@ -73,7 +92,7 @@ export default function AppLockGate({ children }: { children: ReactNode }) {
       >
         {children}
       </View>
-      {covered ? <LateLock asking={applies && lock.locked} /> : null}
+      {covered && applies ? <LateLock asking={lock.locked} /> : null}
     </>
   );
 }

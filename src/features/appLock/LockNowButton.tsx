@@ -1,35 +1,13 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { createElement } from 'react';
 
-import { AppImage, colors, fontFamily, moderateScale } from '../../theme';
-import { lockNow, useAppLock } from './lockState';
+import { useLateModule } from '../../components/useLateModule';
+import { lockChunk } from './lockLoader';
+import { useAppLock } from './lockState';
 
-// The rail's "Lock now", below the tabs; there only while a lock is set (the tabs show only to a
-// signed-in doctor, and any other doctor's sign-in takes the PIN away).
+// The rail's "Lock now": there only while a lock is set (the tabs show only to a signed-in doctor,
+// and any other doctor's sign-in takes the PIN away); drawn by the lock's late code.
 export default function LockNowButton() {
-  if (useAppLock().pinOwner === '') return null;
-  return (
-    <Pressable
-      onPress={lockNow}
-      accessibilityRole="button"
-      accessibilityLabel="Lock now"
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      testID="rail-lock-now"
-    >
-      <AppImage role="eyeClose" size={moderateScale(22)} tintColor={colors.textGrey} />
-      <Text style={styles.label}>Lock now</Text>
-    </Pressable>
-  );
+  const on = useAppLock().pinOwner !== '';
+  const { value: late } = useLateModule(lockChunk, on);
+  return on && late ? createElement(late.LockNowRail) : null;
 }
-
-const styles = StyleSheet.create({
-  button: { alignItems: 'center', paddingVertical: 12, minWidth: 88 },
-  pressed: { opacity: 0.6 },
-  label: {
-    fontFamily: fontFamily.medium,
-    fontSize: 12,
-    lineHeight: 16,
-    marginTop: 4,
-    color: colors.textGrey,
-  },
-});

@@ -5,8 +5,8 @@ import { logout } from '../../api';
 import { ActionButton, LabeledTextInput, useSingleFlight } from '../../components';
 import { biometricsAvailable, confirmWithBiometrics } from '../../platform/localAuth';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
-import { countTry, unlockApp } from './lockActions';
-import { MAX_TRIES, PIN_PATTERN, readPinRecord, useAppLock } from './lockState';
+import { countTry, MAX_TRIES, readPinRecord, unlockApp } from './lockActions';
+import { PIN_PATTERN, useAppLock } from './lockState';
 import { pinMatches } from './pinRecord';
 
 export const BIOMETRIC_PROMPT = 'Unlock Halvora Partner';

@@ -2,7 +2,14 @@
 export { default as LockScreen } from './LockScreen';
 export { makePinRecord, pinMatches } from './pinRecord';
 export { startIdleClock } from './idleClock';
-export { saveLockChoices, savePin } from './lockActions';
+export {
+  forgetAppLock,
+  loadLockDetails,
+  saveLockChoices,
+  savePin,
+  watchSessionsForLock,
+} from './lockActions';
+export { default as LockNowRail } from './LockNowRail';
 export { default as LockCover } from './LockCover';
 export { default as LockLayer } from './LockLayer';
 export { biometricsAvailable, confirmWithBiometrics } from '../../platform/localAuth';

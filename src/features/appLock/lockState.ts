@@ -1,14 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
-import { getItem, getUserData, removeItem } from '../../api/storage';
-import { deleteSecureItem, getSecureItem } from '../../platform/secureStorage';
-import type { AppStore } from '../../state/store';
+import { getSecureItem } from '../../platform/secureStorage';
 import { isRecord } from '../../utils/records';
-import { isSignedIn, sessionOwner } from '../../utils/session';
 
 // The app lock's own state: whether a PIN is set (and for which doctor), the idle time, the
 // fingerprint choice, the wrong-PIN count and whether the app is locked now. The PIN's hash lives
-// in the secure store (the page's local storage in the browser); the rest in plain storage.
+// in the secure store (the page's local storage in the browser); the rest in plain storage. Only
+// what the first screen needs is here; the rest comes with the lock's late chunk (lockActions).
 export const LOCK_KEYS = {
   pin: 'appLockPin',
   settings: 'appLockSettings',
@@ -18,8 +16,6 @@ export const LOCK_KEYS = {
 export const IDLE_CHOICES = [1, 5, 15] as const;
 export type IdleMinutes = (typeof IDLE_CHOICES)[number];
 export const DEFAULT_IDLE_MINUTES: IdleMinutes = 5;
-// Wrong PINs in a row that sign the doctor out.
-export const MAX_TRIES = 5;
 // A PIN is four to six digits.
 export const PIN_PATTERN = /^\d{4,6}$/;
 
@@ -61,7 +57,7 @@ export function lockSnapshot(): LockSnapshot {
   return snapshot;
 }
 
-export function subscribeLock(listener: () => void): () => void {
+function subscribeLock(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
@@ -75,71 +71,23 @@ export function lockApplies(lock: LockSnapshot, userOwner: string): boolean {
   return lock.pinOwner !== '' && lock.pinOwner === userOwner;
 }
 
-export function decodePinRecord(text: string | null): PinRecord | undefined {
-  if (!text) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!isRecord(value)) return undefined;
-    const { owner, salt, hash, iterations } = value;
-    if (typeof owner !== 'string' || owner === '') return undefined;
-    if (typeof salt !== 'string' || typeof hash !== 'string') return undefined;
-    if (typeof iterations !== 'number' || !Number.isInteger(iterations) || iterations < 1) {
-      return undefined;
-    }
-    return { owner, salt, hash, iterations };
-  } catch {
-    return undefined;
-  }
-}
-
-export async function readPinRecord(): Promise<PinRecord | undefined> {
-  try {
-    return decodePinRecord(await getSecureItem(LOCK_KEYS.pin));
-  } catch {
-    return undefined;
-  }
-}
-
-function readSettings(text: string | null): Pick<LockSnapshot, 'biometrics' | 'idleMinutes'> {
-  let value: unknown;
-  try {
-    value = text ? JSON.parse(text) : undefined;
-  } catch {
-    value = undefined;
-  }
-  const record = isRecord(value) ? value : {};
-  const idle = IDLE_CHOICES.find((choice) => choice === record.idleMinutes);
-  return { biometrics: record.biometrics === true, idleMinutes: idle ?? DEFAULT_IDLE_MINUTES };
-}
-
-function triesOf(text: string | null): number {
-  const n = Number(text);
-  return Number.isInteger(n) && n > 0 ? n : 0;
+// Whether the signed-in doctor has a lock to close now.
+export function useLockOn(owner: string): boolean {
+  return lockApplies(useAppLock(), owner);
 }
 
 let loading: Promise<void> | undefined;
 
-// Read once at start. A set lock starts locked: a restart is as long an absence as any.
+// Read once at start: only whose PIN is set. A set lock starts locked: a restart is as long an
+// absence as any. The rest (idle time, count, whether the PIN is sound) is read with the late code.
 export function loadAppLock(): Promise<void> {
-  loading ??= (async () => {
-    const [record, settingsText, triesText] = await Promise.all([
-      readPinRecord(),
-      getItem(LOCK_KEYS.settings),
-      getItem(LOCK_KEYS.tries),
-    ]);
-    updateLock({
-      ...readSettings(settingsText),
-      pinOwner: record?.owner ?? '',
-      tries: triesOf(triesText),
-      locked: !!record,
-      loaded: true,
-    });
-    // A PIN with no session left to guard (the session ended while the app was not running).
-    if (record) {
-      const stored = await getUserData().catch(() => undefined);
-      if (!isSignedIn(stored)) await forgetAppLock();
-    }
-  })().catch(() => updateLock({ loaded: true }));
+  loading ??= getSecureItem(LOCK_KEYS.pin)
+    .then((text) => {
+      const value: unknown = text ? JSON.parse(text) : undefined;
+      const owner = isRecord(value) && typeof value.owner === 'string' ? value.owner : '';
+      updateLock({ pinOwner: owner, locked: owner !== '', loaded: true });
+    })
+    .catch(() => updateLock({ loaded: true }));
   return loading;
 }
 
@@ -147,38 +95,17 @@ export function lockNow(): void {
   if (snapshot.pinOwner !== '') updateLock({ locked: true });
 }
 
-// The lock is off, its PIN gone. Also what every sign-out does.
-export async function forgetAppLock(): Promise<void> {
-  updateLock({ pinOwner: '', tries: 0, locked: false, biometrics: false });
-  await Promise.all([
-    deleteSecureItem(LOCK_KEYS.pin),
-    removeItem(LOCK_KEYS.tries),
-    removeItem(LOCK_KEYS.settings),
-  ]).catch(() => undefined);
-}
+let details: Promise<void> | undefined;
 
-// Any sign-out (the doctor's, a refused session, another tab's) and another doctor's sign-in
-// take the PIN away. Returns the function that stops watching.
-export function watchSessionsForLock(store: AppStore): () => void {
-  let owner = sessionOwner(store.getState().auth.userData);
-  return store.subscribe(() => {
-    const now = sessionOwner(store.getState().auth.userData);
-    if (now === owner) return;
-    const before = owner;
-    owner = now;
-    if (before !== '' && snapshot.pinOwner !== '' && snapshot.pinOwner !== now) {
-      void forgetAppLock();
-    }
-  });
+// The late part's reading of the rest, once per start (however many ask for it).
+export function onceLockDetails(read: () => Promise<void>): Promise<void> {
+  details ??= read().catch(() => undefined);
+  return details;
 }
 
 // For tests: back to a fresh start.
 export function resetAppLockForTests(): void {
   loading = undefined;
+  details = undefined;
   snapshot = initial;
-}
-
-// Whether the signed-in doctor has a lock to close now.
-export function useLockOn(owner: string): boolean {
-  return lockApplies(useAppLock(), owner);
 }

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActionButton, LabeledTextInput, useSingleFlight } from '../../components';
 import { useAppLock, useLockOn, type IdleMinutes } from '../../features/appLock';
 import { lockChunk } from '../../features/appLock/lockLoader';
-import { forgetAppLock } from '../../features/appLock/lockState';
 import { useAppSelector } from '../../state/store';
 import { colors, fontFamily, moderateScaleVertical, textScale } from '../../theme';
 import { showError } from '../../utils/flash';
@@ -50,7 +49,12 @@ export default function AppLockSetting() {
       return;
     }
     closeForm();
-    void run(() => forgetAppLock());
+    void run(() =>
+      lockChunk
+        .get()
+        .then((late) => late.forgetAppLock())
+        .catch(() => showError('Something went wrong..')),
+    );
   };
 
   const savePinChoice = () =>
