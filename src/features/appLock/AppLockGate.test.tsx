@@ -9,6 +9,7 @@ import { entries as secureEntries } from '../../api/testing/secureStoreMock';
 import { biometricsAvailable, confirmWithBiometrics } from '../../platform/localAuth';
 import { CLEAR_APP_STATE, createStateStore, LOGIN } from '../../state/store';
 import AppLockGate from './AppLockGate';
+import { forgetLockDetailsForTests } from './lockActions';
 import { LOCK_KEYS, lockNow, lockSnapshot, resetAppLockForTests } from './lockState';
 import { makePinRecord } from './pinRecord';
 
@@ -28,6 +29,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   resetAppLockForTests();
+  forgetLockDetailsForTests();
   secureEntries.clear();
   await AsyncStorage.clear();
   secureEntries.set('userData', JSON.stringify(doctor));
@@ -97,6 +99,7 @@ describe('the app lock over the app', () => {
     await first.unmount();
 
     resetAppLockForTests();
+    forgetLockDetailsForTests();
     const { store } = await renderApp();
     await enterPin('4444');
     expect(screen.getByTestId('app-lock-message')).toHaveTextContent(

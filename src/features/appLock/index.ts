@@ -6,6 +6,5 @@ export {
   lockApplies,
   lockNow,
   useAppLock,
-  useLockOn,
   type IdleMinutes,
 } from './lockState';

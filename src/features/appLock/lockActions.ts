@@ -8,7 +8,6 @@ import {
   IDLE_CHOICES,
   LOCK_KEYS,
   lockSnapshot,
-  onceLockDetails,
   updateLock,
   type LockSnapshot,
   type PinRecord,
@@ -64,8 +63,10 @@ function triesOf(text: string | null): number {
 
 // The idle time, the fingerprint choice and the count; and a PIN with no session left to guard
 // (the session ended while the app was not running) is taken away.
+let details: Promise<void> | undefined;
+
 export function loadLockDetails(): Promise<void> {
-  return onceLockDetails(async () => {
+  details ??= (async () => {
     const [choices, tries] = await Promise.all([
       getItem(LOCK_KEYS.settings),
       getItem(LOCK_KEYS.tries),
@@ -74,7 +75,13 @@ export function loadLockDetails(): Promise<void> {
     if (lockSnapshot().pinOwner === '') return;
     const stored = await getUserData().catch(() => undefined);
     if (!isSignedIn(stored)) await forgetAppLock();
-  });
+  })().catch(() => undefined);
+  return details;
+}
+
+// For tests: the next start reads them again.
+export function forgetLockDetailsForTests(): void {
+  details = undefined;
 }
 
 function writeChoices(): Promise<void> {

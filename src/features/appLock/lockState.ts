@@ -71,11 +71,6 @@ export function lockApplies(lock: LockSnapshot, userOwner: string): boolean {
   return lock.pinOwner !== '' && lock.pinOwner === userOwner;
 }
 
-// Whether the signed-in doctor has a lock to close now.
-export function useLockOn(owner: string): boolean {
-  return lockApplies(useAppLock(), owner);
-}
-
 let loading: Promise<void> | undefined;
 
 // Read once at start: only whose PIN is set. A set lock starts locked: a restart is as long an
@@ -95,17 +90,8 @@ export function lockNow(): void {
   if (snapshot.pinOwner !== '') updateLock({ locked: true });
 }
 
-let details: Promise<void> | undefined;
-
-// The late part's reading of the rest, once per start (however many ask for it).
-export function onceLockDetails(read: () => Promise<void>): Promise<void> {
-  details ??= read().catch(() => undefined);
-  return details;
-}
-
 // For tests: back to a fresh start.
 export function resetAppLockForTests(): void {
   loading = undefined;
-  details = undefined;
   snapshot = initial;
 }

@@ -6,7 +6,7 @@ import { ROUTES } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/types';
 import { useAppSelector } from '../../state/store';
 import { ScreenWrapper, TabHeader } from '../../components';
-import { lockNow, useLockOn } from '../../features/appLock';
+import { lockApplies, lockNow, useAppLock } from '../../features/appLock';
 import { showAlert } from '../../platform/alert';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { getRandomColor } from '../../utils/avatarTint';
@@ -22,7 +22,7 @@ export default function Profile() {
   const navigation = useAppNavigation();
   const userData = useAppSelector((state) => state.auth.userData);
   const { busy, openOutside } = useOutsideOpener();
-  const lockOn = useLockOn(sessionOwner(userData));
+  const lockOn = lockApplies(useAppLock(), sessionOwner(userData));
 
   const askLogout = () =>
     showAlert('Logout', 'Are you sure you want to logout?', [

@@ -4,6 +4,7 @@ import React from 'react';
 import { entries as secureEntries } from '../../api/testing/secureStoreMock';
 import { LOCK_KEYS, lockSnapshot, resetAppLockForTests } from '../../features/appLock/lockState';
 import { biometricsAvailable, confirmWithBiometrics } from '../../platform/localAuth';
+import { forgetLockDetailsForTests } from '../../features/appLock/lockActions';
 import { renderWithProviders } from '../../test/render';
 import AppLockSetting from './AppLockSetting';
 
@@ -18,6 +19,7 @@ const summary = () => screen.getByTestId('settings-app-lock-summary');
 
 beforeEach(() => {
   resetAppLockForTests();
+  forgetLockDetailsForTests();
   secureEntries.clear();
   jest.clearAllMocks();
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton, LabeledTextInput, useSingleFlight } from '../../components';
-import { useAppLock, useLockOn, type IdleMinutes } from '../../features/appLock';
+import { lockApplies, useAppLock, type IdleMinutes } from '../../features/appLock';
 import { lockChunk } from '../../features/appLock/lockLoader';
 import { useAppSelector } from '../../state/store';
 import { colors, fontFamily, moderateScaleVertical, textScale } from '../../theme';
@@ -14,7 +14,7 @@ import { lockSummary, pinProblem } from './appLockTexts';
 export default function AppLockSetting() {
   const lock = useAppLock();
   const owner = useAppSelector((state) => sessionOwner(state.auth.userData));
-  const on = useLockOn(owner);
+  const on = lockApplies(lock, owner);
   const { busy, run } = useSingleFlight();
   const [choosing, setChoosing] = useState(false);
   const [pin, setPin] = useState('');

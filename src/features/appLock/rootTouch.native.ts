@@ -1,1 +1,0 @@
-export { activityProps as rootTouchProps } from './activity';
