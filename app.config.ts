@@ -12,6 +12,8 @@ import {
 // Build-time settings. Each can be overridden by an EXPO_PUBLIC_* variable of the same
 // name; the defaults point at the local practice server and hold no keys.
 const LOCAL = 'http://localhost:4000';
+// Said by iOS when the app lock first asks for Face ID.
+const FACE_ID_TEXT = 'Halvora Partner uses Face ID to unlock the app when you choose it.';
 
 function setting(name: string, fallback: string): string {
   const value = process.env[`EXPO_PUBLIC_${name}`];
@@ -156,6 +158,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           'Halvora Partner uses the camera for video consultations and to photograph documents.',
         NSMicrophoneUsageDescription:
           'Halvora Partner uses the microphone for video consultations.',
+        NSFaceIDUsageDescription: FACE_ID_TEXT,
         NSPhotoLibraryUsageDescription:
           'Halvora Partner lets you choose pictures to send to your patients and for your profile.',
         NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
@@ -188,8 +191,11 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     plugins: [
       // The dark surface of the dark palette when the phone is in dark mode.
       ['expo-splash-screen', { backgroundColor: '#47A8E1', dark: { backgroundColor: '#15191D' } }],
-      // The store keeps the session only; it never asks for Face ID.
-      ['expo-secure-store', { faceIDPermission: false }],
+      // The store never asks for Face ID itself, but it writes the one Face ID text of the app,
+      // which is the app lock's (false would remove it).
+      ['expo-secure-store', { faceIDPermission: FACE_ID_TEXT }],
+      // The app lock's unlock with a fingerprint or the face, chosen in Settings.
+      ['expo-local-authentication', { faceIDPermission: FACE_ID_TEXT }],
       [
         'expo-notifications',
         {

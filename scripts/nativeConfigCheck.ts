@@ -36,8 +36,8 @@ export const ANDROID_PERMISSIONS: Record<string, string> = {
   [`${A}RECEIVE_BOOT_COMPLETED`]: 'push notifications (the notification library)',
   [`${A}READ_EXTERNAL_STORAGE`]: 'the gallery up to Android 12',
   [`${A}WRITE_EXTERNAL_STORAGE`]: 'downloads up to Android 12',
-  [`${A}USE_BIOMETRIC`]: 'unlocking the app lock with a fingerprint or face',
-  [`${A}USE_FINGERPRINT`]: 'unlocking the app lock with a fingerprint, up to Android 9',
+  [`${A}USE_BIOMETRIC`]: "the app lock's unlock with a fingerprint or the face",
+  [`${A}USE_FINGERPRINT`]: "the app lock's unlock with a fingerprint (older Android)",
 };
 // The app's manifest must name these itself: the runtime prompts ask for them.
 const REQUIRED = [
@@ -59,6 +59,7 @@ export const IOS_USAGE_KEYS = [
   'NSMicrophoneUsageDescription',
   'NSPhotoLibraryUsageDescription',
   'NSLocationWhenInUseUsageDescription',
+  'NSFaceIDUsageDescription',
 ];
 
 // Tablets turn with the device; phones stay upright (the iPhone's list here, a lock at run time

@@ -11,3 +11,6 @@ export type LatePieces = Awaited<ReturnType<typeof latePiecesChunk.get>>;
 export const noticesChunk = lateChunk(() => import('./network/notices'));
 
 export type Notices = Awaited<ReturnType<typeof noticesChunk.get>>;
+
+/** The lock screen and the PIN's hashing, shared by the lock and Settings; a doctor without a lock never fetches them. */
+export const appLockChunk = lateChunk(() => import('./appLock/late'));

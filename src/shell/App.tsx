@@ -11,6 +11,7 @@ import { Provider } from 'react-redux';
 
 import { getItem, getUserData, STORAGE_KEYS } from '../api/storage';
 import { subscribeOnline, useOnline } from '../api/networkStatus';
+import { AppLockGate } from '../features/appLock';
 import { noticesChunk, type Notices } from '../features/chunks';
 import { AlertHost } from '../platform/alert';
 import { endCurrentCall } from '../platform/conference';
@@ -175,7 +176,9 @@ export default function App({ store = StateStore }: { store?: AppStore }) {
           updateReady={updateReady}
           onCloseUpdate={() => setUpdateReady(false)}
         >
-          <Provider store={store}>{ready ? <AppNavigation restored={restored} /> : null}</Provider>
+          <Provider store={store}>
+            <AppLockGate>{ready ? <AppNavigation restored={restored} /> : null}</AppLockGate>
+          </Provider>
         </Shell>
         <AlertHost />
         {/* Last, so that on the phone too it is drawn over the alerts. */}

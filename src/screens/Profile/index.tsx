@@ -6,6 +6,7 @@ import { ROUTES } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/types';
 import { useAppSelector } from '../../state/store';
 import { ScreenWrapper, TabHeader } from '../../components';
+import { lockApplies, lockNow, useAppLock } from '../../features/appLock';
 import { showAlert } from '../../platform/alert';
 import {
   colors,
@@ -18,6 +19,7 @@ import {
 } from '../../theme';
 import { getRandomColor } from '../../utils/avatarTint';
 import { textOf } from '../../utils/records';
+import { sessionOwner } from '../../utils/session';
 import { isSafeHttpUrl } from '../../utils/url';
 import { staticUserImageUrl, SUPPORT_PHONE, WEB_BASE_URL } from '../../utils/settings';
 import { partnerPageUrl, supportChatLink } from './outsideLinks';
@@ -30,6 +32,7 @@ export default function Profile() {
   const navigation = useAppNavigation();
   const userData = useAppSelector((state) => state.auth.userData);
   const { busy, openOutside } = useOutsideOpener();
+  const lockOn = lockApplies(useAppLock(), sessionOwner(userData));
 
   const askLogout = () =>
     showAlert('Logout', 'Are you sure you want to logout?', [
@@ -79,6 +82,9 @@ export default function Profile() {
       label: 'Support',
       onPress: () => openOutside(supportChatLink(SUPPORT_PHONE), 'whatsapp'),
     },
+    ...(lockOn
+      ? ([{ id: 'lock', icon: 'eyeClose', label: 'Lock now', onPress: lockNow }] as const)
+      : []),
     { id: 'logout', icon: 'logout', label: 'Log out', onPress: askLogout },
   ] as const;
 

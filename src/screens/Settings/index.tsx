@@ -14,6 +14,7 @@ import {
 } from '../../theme';
 import { showError } from '../../utils/flash';
 import { settings } from '../../utils/settings';
+import AppLockSetting from './AppLockSetting';
 import { shareAppMessage, webPageUrl } from './shareMessage';
 import ThemeSetting from './ThemeSetting';
 
@@ -93,6 +94,7 @@ export default function Settings() {
           />
         ))}
         <ThemeSetting />
+        <AppLockSetting />
       </ScrollView>
     </ScreenWrapper>
   );

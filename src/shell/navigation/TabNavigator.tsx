@@ -14,6 +14,7 @@ import { useRovingFocus } from '../../components/rovingFocus';
 import { AppImage, colors, fontFamily, moderateScale, useLayout, usePalette } from '../../theme';
 import { TAB_ROUTES } from './offeredRoutes';
 import { withLatePaneSteps } from '../../features/bookingPane/paneParams';
+import LockNowButton from '../../features/appLock/LockNowButton';
 import { ROUTES } from '../../navigation/routes';
 import HiddenWhenAway from './HiddenWhenAway';
 import { SCREENS } from './screens';
@@ -54,6 +55,8 @@ const styles = StyleSheet.create({
   rail: { flex: 1, minWidth: 88 },
   railItem: { marginVertical: 4 },
   railIcon: { width: ICON_SIZE + 4, height: ICON_SIZE + 4 },
+  // At the rail's foot, over its empty end, so the rail's border runs on behind it.
+  railFoot: { position: 'absolute', left: 0, right: 0, bottom: 16 },
 });
 
 // The tab bar, at the bottom or as the rail, is the page's navigation landmark on the web.
@@ -65,6 +68,11 @@ function TabBar({ wide, ...props }: BottomTabBarProps & { wide: boolean }) {
   return (
     <View ref={ref} role="navigation" accessibilityLabel="Main">
       <BottomTabBar {...props} />
+      {wide ? (
+        <View style={styles.railFoot}>
+          <LockNowButton />
+        </View>
+      ) : null}
     </View>
   );
 }
