@@ -9,3 +9,5 @@ export { listStandIn } from './listStandIn';
 export { lastUpdatedText } from './ageText';
 export { forgetAllData } from './lastData';
 export { loadPatients, loadRevenue, PATIENTS_KEY, REVENUE_KEY } from './graphs';
+export { LIVE_EVERY_MS, useLiveRefresh } from './useLiveRefresh';
+export { keepSameRecords, useSameRecords } from './sameRecords';

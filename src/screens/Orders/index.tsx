@@ -1,5 +1,12 @@
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { BookingRecord } from '../../api/types';
 import { ROUTES } from '../../navigation/routes';
@@ -15,22 +22,27 @@ import BookingCard from '../../features/booking/BookingCard';
 import { KeyboardList } from '../../components/KeyboardList';
 import BookingPanes from '../../features/bookingPane/BookingPanes';
 import { LastUpdatedNote, ReadingFailed, SkeletonList } from '../../features/reading';
+import { Agenda, AgendaSwitch } from '../../features/agenda';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
+import { formatDate } from '../../utils/dateTexts';
 import DateStrip from './DateStrip';
 import { headerBar } from '../../components/headerStyles';
+import { headingProps } from '../../utils/a11y';
 import { useBookingSearch } from './useBookingSearch';
+import { PAST_BOOKINGS } from './upcoming';
+import { keyOf, useOrdersList } from './useOrdersList';
 
 export { SEARCH_DELAY_MS } from './useBookingSearch';
-
-function keyOf(booking: BookingRecord, index: number): string {
-  return booking._id || `booking-${index}`;
-}
 
 export default function Orders() {
   const navigation = useAppNavigation();
   const search = useBookingSearch();
-  const { reading, bookings, busy, searchText, searchSpinner, loadAll } = search;
+  const { reading, busy, searchText, searchSpinner, loadAll, selectedDate } = search;
   const [searchMode, setSearchMode] = useState(false);
+  const { focused, bookings, firstPastId, dayCounts, listMode, setListMode, offerAgenda } =
+    useOrdersList(search);
+  const agenda = offerAgenda && listMode === 'agenda';
+  const agendaDay = selectedDate ?? formatDate(new Date(), 'DD-MM-YYYY');
 
   const onStatusUpdated = useCallback(() => loadAll(), [loadAll]);
 
@@ -40,10 +52,21 @@ export default function Orders() {
   };
 
   const renderItem: ListRenderItem<BookingRecord> = useCallback(
-    ({ item }) => (
-      <BookingCard data={item} updateListOnStatusUpdate={onStatusUpdated} titleLevel={2} />
-    ),
-    [onStatusUpdated],
+    ({ item, index }) => {
+      const card = (
+        <BookingCard data={item} updateListOnStatusUpdate={onStatusUpdated} titleLevel={2} />
+      );
+      if (keyOf(item, index) !== firstPastId) return card;
+      return (
+        <>
+          <Text style={styles.past} {...headingProps(2)} testID="orders-past">
+            {PAST_BOOKINGS}
+          </Text>
+          {card}
+        </>
+      );
+    },
+    [onStatusUpdated, firstPastId],
   );
 
   return (
@@ -103,8 +126,9 @@ export default function Orders() {
         testID="orders-pane"
       >
         <DateStrip
-          selected={search.selectedDate}
+          selected={selectedDate}
           onSelect={search.onSelectDay}
+          counts={dayCounts}
           testID="orders-dates"
         />
 
@@ -117,6 +141,9 @@ export default function Orders() {
           >
             Create Order
           </Text>
+          {offerAgenda ? (
+            <AgendaSwitch mode={listMode} onChange={setListMode} testID="orders-mode" />
+          ) : null}
           <Text
             style={styles.link}
             onPress={loadAll}
@@ -127,43 +154,55 @@ export default function Orders() {
           </Text>
         </View>
 
-        <KeyboardList
-          label="Bookings"
-          data={bookings}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          keyboardShouldPersistTaps="handled"
-          // A card is a quarter of a phone screen high: four fill the first view, and the rest
-          // follow in small batches instead of holding up the first paint.
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={7}
-          contentContainerStyle={bookings.length === 0 ? styles.emptyList : styles.list}
-          ListHeaderComponent={
-            reading.keptSince !== undefined ? (
-              <LastUpdatedNote since={reading.keptSince} testID="orders-last-updated" />
-            ) : undefined
-          }
-          ListEmptyComponent={
-            reading.status === 'loading' ? (
-              <SkeletonList kind="booking" count={3} testID="orders-skeleton" />
-            ) : reading.status === 'failed' ? (
-              <ReadingFailed
-                message={reading.message}
-                onRetry={search.retry}
-                retrying={reading.refreshing}
-                testID="orders-failed"
-              />
-            ) : (
-              <NoDataView
-                emptyText="No bookings available"
-                isLoading={busy}
-                testID="orders-empty"
-              />
-            )
-          }
-          testID="orders-list"
-        />
+        {agenda ? (
+          <ScrollView keyboardShouldPersistTaps="handled" testID="orders-agenda-scroll">
+            <Agenda
+              date={agendaDay}
+              bookings={bookings}
+              active={focused}
+              onStatusUpdated={onStatusUpdated}
+              testID="orders-agenda"
+            />
+          </ScrollView>
+        ) : (
+          <KeyboardList
+            label="Bookings"
+            data={bookings}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            keyboardShouldPersistTaps="handled"
+            // A card is a quarter of a phone screen high: four fill the first view, and the rest
+            // follow in small batches instead of holding up the first paint.
+            initialNumToRender={4}
+            maxToRenderPerBatch={4}
+            windowSize={7}
+            contentContainerStyle={bookings.length === 0 ? styles.emptyList : styles.list}
+            ListHeaderComponent={
+              reading.keptSince !== undefined ? (
+                <LastUpdatedNote since={reading.keptSince} testID="orders-last-updated" />
+              ) : undefined
+            }
+            ListEmptyComponent={
+              reading.status === 'loading' ? (
+                <SkeletonList kind="booking" count={3} testID="orders-skeleton" />
+              ) : reading.status === 'failed' ? (
+                <ReadingFailed
+                  message={reading.message}
+                  onRetry={search.retry}
+                  retrying={reading.refreshing}
+                  testID="orders-failed"
+                />
+              ) : (
+                <NoDataView
+                  emptyText="No bookings available"
+                  isLoading={busy}
+                  testID="orders-empty"
+                />
+              )
+            }
+            testID="orders-list"
+          />
+        )}
       </BookingPanes>
     </ScreenWrapper>
   );
@@ -182,5 +221,12 @@ const styles = StyleSheet.create({
   },
   link: { fontFamily: fontFamily.bold, fontSize: textScale(15), color: colors.themeMain },
   list: { paddingBottom: moderateScaleVertical(24) },
+  past: {
+    fontFamily: fontFamily.bold,
+    fontSize: textScale(15),
+    color: colors.textGrey,
+    marginHorizontal: moderateScale(16),
+    marginTop: moderateScaleVertical(16),
+  },
   emptyList: { flexGrow: 1 },
 });

@@ -1,0 +1,108 @@
+import type { BookingRecord, DoctorSlot } from '../../api/types';
+import { BOOKING_STATUS } from '../../utils/constants';
+
+// The day as time: the doctor's slots of the day and its bookings in one column by time, with a
+// line for now when the day is today.
+
+export type AgendaRow =
+  | { kind: 'booked'; key: string; time: string; booking: BookingRecord }
+  // A free slot; `bookable` is false once its time has passed.
+  | { kind: 'free'; key: string; time: string; bookable: boolean }
+  // Taken, with no booking of this list at its time (booked elsewhere, or closed).
+  | { kind: 'taken'; key: string; time: string }
+  | { kind: 'now'; key: string; time: string };
+
+/** Where the day stands against the device clock: before, on or after today. */
+export interface DayClock {
+  day: 'past' | 'today' | 'future';
+  /** Minutes after midnight now, read for today only. */
+  nowMinutes: number;
+}
+
+const TIME = /^(\d{1,2}):(\d{2})$/;
+
+/** Minutes after midnight of an "HH:mm" time, or undefined for anything else. */
+export function minutesOf(time: unknown): number | undefined {
+  if (typeof time !== 'string') return undefined;
+  const m = TIME.exec(time.trim());
+  if (!m) return undefined;
+  const h = Number(m[1]);
+  const min = Number(m[2]);
+  return h <= 24 && min < 60 ? h * 60 + min : undefined;
+}
+
+const hhmm = (minutes: number) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+/** "DD-MM-YYYY" as a number that sorts by day (YYYYMMDD), or undefined. */
+export function dayNumber(date: unknown): number | undefined {
+  if (typeof date !== 'string') return undefined;
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(date);
+  return m ? Number(`${m[3]}${m[2]}${m[1]}`) : undefined;
+}
+
+export function dayClock(date: string, now: Date): DayClock {
+  const p = (n: number) => String(n).padStart(2, '0');
+  const today = Number(`${now.getFullYear()}${p(now.getMonth() + 1)}${p(now.getDate())}`);
+  const asked = dayNumber(date) ?? today;
+  const day = asked < today ? 'past' : asked > today ? 'future' : 'today';
+  return { day, nowMinutes: now.getHours() * 60 + now.getMinutes() };
+}
+
+const isActive = (b: BookingRecord) => b.status !== BOOKING_STATUS.cancel;
+
+/**
+ * The rows of one day. The day's bookings stand at their times, in the list's order; a slot with
+ * no booking that holds it shows as free (bookable while its time is still to come) or taken.
+ * A cancelled booking leaves its slot to the server's word. Entries without a readable time are
+ * left out; a booking at a time that has no slot still shows.
+ */
+export function agendaRows(
+  slots: readonly DoctorSlot[],
+  bookings: readonly BookingRecord[],
+  clock: DayClock,
+): AgendaRow[] {
+  const times = new Map<number, { slot?: DoctorSlot; bookings: BookingRecord[] }>();
+  const at = (minutes: number) => {
+    let entry = times.get(minutes);
+    if (!entry) times.set(minutes, (entry = { bookings: [] }));
+    return entry;
+  };
+  for (const slot of slots) {
+    const minutes = minutesOf(slot?.time);
+    if (minutes !== undefined) at(minutes).slot ??= slot;
+  }
+  for (const booking of bookings) {
+    const minutes = minutesOf(booking?.startTime);
+    if (minutes !== undefined) at(minutes).bookings.push(booking);
+  }
+
+  const rows: AgendaRow[] = [];
+  let nowShown = clock.day !== 'today';
+  const sorted = [...times.entries()].sort(([a], [b]) => a - b);
+  for (const [minutes, { slot, bookings: here }] of sorted) {
+    const time = hhmm(minutes);
+    if (!nowShown && minutes > clock.nowMinutes) {
+      rows.push({ kind: 'now', key: 'now', time: hhmm(clock.nowMinutes) });
+      nowShown = true;
+    }
+    here.forEach((booking, i) =>
+      rows.push({ kind: 'booked', key: booking._id || `booking-${time}-${i}`, time, booking }),
+    );
+    if (!slot || here.some(isActive)) continue;
+    if (slot.status === true) {
+      if (here.length === 0) rows.push({ kind: 'taken', key: `slot-${time}`, time });
+      continue;
+    }
+    const upcoming =
+      clock.day === 'future' || (clock.day === 'today' && minutes > clock.nowMinutes);
+    rows.push({ kind: 'free', key: `slot-${time}`, time, bookable: upcoming });
+  }
+  if (!nowShown) rows.push({ kind: 'now', key: 'now', time: hhmm(clock.nowMinutes) });
+  return rows;
+}
+
+/** The bookings of one day, out of a list that may hold other days. */
+export function bookingsOn(date: string, bookings: readonly BookingRecord[]): BookingRecord[] {
+  return bookings.filter((b) => b?.bookingDate === date);
+}

@@ -1,0 +1,31 @@
+import { useState } from 'react';
+
+// Two answers' records are the same when they say the same; answers are plain JSON.
+const sameRecord = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The records of a new answer, each replaced by the one on show when it is unchanged (matched by
+ * `_id`), and the list on show itself when nothing changed: a reload that brings the same list
+ * redraws no row.
+ */
+export function keepSameRecords<T extends { _id?: string }>(prev: readonly T[], next: T[]): T[] {
+  if (prev === next) return next;
+  const byId = new Map<string, T>();
+  for (const record of prev) if (record?._id) byId.set(record._id, record);
+  let changed = prev.length !== next.length;
+  const merged = next.map((record, i) => {
+    const old = record?._id ? byId.get(record._id) : undefined;
+    const kept = old !== undefined && sameRecord(old, record) ? old : record;
+    if (kept !== prev[i]) changed = true;
+    return kept;
+  });
+  return changed ? merged : (prev as T[]);
+}
+
+/** `keepSameRecords` against what the last render returned. */
+export function useSameRecords<T extends { _id?: string }>(list: T[]): T[] {
+  const [last, setLast] = useState(list);
+  const kept = keepSameRecords(last, list);
+  if (kept !== last) setLast(kept);
+  return kept;
+}
