@@ -79,9 +79,12 @@ describe('useLiveRefresh', () => {
 
   it('refreshes on its tick while shown, and not once hidden', async () => {
     const refresh = jest.fn();
-    const hook = await renderHook(({ active }: { active: boolean }) => useLiveRefresh(refresh, active), {
-      initialProps: { active: true },
-    });
+    const hook = await renderHook(
+      ({ active }: { active: boolean }) => useLiveRefresh(refresh, active),
+      {
+        initialProps: { active: true },
+      },
+    );
     await act(async () => jest.advanceTimersByTime(LIVE_EVERY_MS * 2));
     expect(refresh).toHaveBeenCalledTimes(2);
     await hook.rerender({ active: false });
