@@ -50,6 +50,14 @@ jest.mock('./src/platform/shareImport', () => ({
     Promise.resolve(require('./src/platform/share') as typeof import('./src/platform/share')),
 }));
 
+// The day's agenda, a chunk of its own in the browser, comes from the module registry here.
+jest.mock('./src/features/agenda/agendaImport', () => ({
+  importAgenda: () =>
+    Promise.resolve(
+      require('./src/features/agenda/AgendaView') as typeof import('./src/features/agenda/AgendaView'),
+    ),
+}));
+
 // The pieces late screens share, a chunk of their own in the browser, are at hand here (taken
 // from the module registry when first drawn, so that a test's own stand-ins are used).
 jest.mock('./src/features/latePieces/latePiecesImport', () => {

@@ -121,21 +121,20 @@ export default function AgendaView({
   };
 
   const rowBody = (row: AgendaRow, id: string) => {
-    if (row.kind === 'taken') return <Text style={styles.grey}>Taken</Text>;
+    if (row.kind === 'taken')
+      return <Text style={styles.grey}>{row.passed ? 'Passed' : 'Taken'}</Text>;
     if (row.kind === 'free') {
       return (
         <View style={styles.free}>
           <Text style={styles.freeText}>Free</Text>
-          {row.bookable ? (
-            <Text
-              style={styles.book}
-              onPress={() => book(row.time)}
-              accessibilityRole="button"
-              testID={`${id}-book`}
-            >
-              {BOOK_FOR_PATIENT}
-            </Text>
-          ) : null}
+          <Text
+            style={styles.book}
+            onPress={() => book(row.time)}
+            accessibilityRole="button"
+            testID={`${id}-book`}
+          >
+            {BOOK_FOR_PATIENT}
+          </Text>
         </View>
       );
     }

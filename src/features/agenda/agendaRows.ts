@@ -6,10 +6,11 @@ import { BOOKING_STATUS } from '../../utils/constants';
 
 export type AgendaRow =
   | { kind: 'booked'; key: string; time: string; booking: BookingRecord }
-  // A free slot; `bookable` is false once its time has passed.
-  | { kind: 'free'; key: string; time: string; bookable: boolean }
-  // Taken, with no booking of this list at its time (booked elsewhere, or closed).
-  | { kind: 'taken'; key: string; time: string }
+  // Free and still to come: it can be booked.
+  | { kind: 'free'; key: string; time: string }
+  // No booking of this list holds it, yet it cannot be booked: the server says so (`status`), or
+  // its time has passed (`passed`).
+  | { kind: 'taken'; key: string; time: string; passed: boolean }
   | { kind: 'now'; key: string; time: string };
 
 /** Where the day stands against the device clock: before, on or after today. */
@@ -52,10 +53,10 @@ export function dayClock(date: string, now: Date): DayClock {
 const isActive = (b: BookingRecord) => b.status !== BOOKING_STATUS.cancel;
 
 /**
- * The rows of one day. The day's bookings stand at their times, in the list's order; a slot with
- * no booking that holds it shows as free (bookable while its time is still to come) or taken.
- * A cancelled booking leaves its slot to the server's word. Entries without a readable time are
- * left out; a booking at a time that has no slot still shows.
+ * The rows of one day. The day's bookings stand at their times, in the list's order; a slot that
+ * no booking holds shows as free while it can still be booked, else as taken. A cancelled
+ * booking does not hold its slot. Entries without a readable time are left out; a booking at a
+ * time that has no slot still shows.
  */
 export function agendaRows(
   slots: readonly DoctorSlot[],
@@ -90,13 +91,10 @@ export function agendaRows(
       rows.push({ kind: 'booked', key: booking._id || `booking-${time}-${i}`, time, booking }),
     );
     if (!slot || here.some(isActive)) continue;
-    if (slot.status === true) {
-      if (here.length === 0) rows.push({ kind: 'taken', key: `slot-${time}`, time });
-      continue;
-    }
     const upcoming =
       clock.day === 'future' || (clock.day === 'today' && minutes > clock.nowMinutes);
-    rows.push({ kind: 'free', key: `slot-${time}`, time, bookable: upcoming });
+    if (upcoming && slot.status !== true) rows.push({ kind: 'free', key: `slot-${time}`, time });
+    else rows.push({ kind: 'taken', key: `slot-${time}`, time, passed: !upcoming });
   }
   if (!nowShown) rows.push({ kind: 'now', key: 'now', time: hhmm(clock.nowMinutes) });
   return rows;
