@@ -12,7 +12,8 @@ import BookingCard from '../booking/BookingCard';
 import { statusFace, treatmentNames, patientOf } from '../booking/bookingRecord';
 import { useBookingPane } from '../bookingPane/context';
 import { ReadingFailed, SkeletonList, useLiveRefresh, useReading } from '../reading';
-import { agendaRows, bookingsOn, dayClock, type AgendaRow } from './agendaRows';
+import { agendaRows, dayClock, type AgendaRow } from './agendaRows';
+import { bookingsOn } from './days';
 
 export const BOOK_FOR_PATIENT = 'Book for a patient';
 export const NO_SLOTS_THIS_DAY = 'No slots or bookings on this day';

@@ -1,5 +1,6 @@
 import type { BookingRecord, DoctorSlot } from '../../api/types';
 import { BOOKING_STATUS } from '../../utils/constants';
+import { dayNumber } from './days';
 
 // The day as time: the doctor's slots of the day and its bookings in one column by time, with a
 // line for now when the day is today.
@@ -34,13 +35,6 @@ export function minutesOf(time: unknown): number | undefined {
 
 const hhmm = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-
-/** "DD-MM-YYYY" as a number that sorts by day (YYYYMMDD), or undefined. */
-export function dayNumber(date: unknown): number | undefined {
-  if (typeof date !== 'string') return undefined;
-  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(date);
-  return m ? Number(`${m[3]}${m[2]}${m[1]}`) : undefined;
-}
 
 export function dayClock(date: string, now: Date): DayClock {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -98,9 +92,4 @@ export function agendaRows(
   }
   if (!nowShown) rows.push({ kind: 'now', key: 'now', time: hhmm(clock.nowMinutes) });
   return rows;
-}
-
-/** The bookings of one day, out of a list that may hold other days. */
-export function bookingsOn(date: string, bookings: readonly BookingRecord[]): BookingRecord[] {
-  return bookings.filter((b) => b?.bookingDate === date);
 }

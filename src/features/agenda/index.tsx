@@ -8,6 +8,7 @@ import type { AgendaViewProps } from './AgendaView';
 
 export { default as AgendaSwitch } from './AgendaSwitch';
 export { useListMode, type ListMode } from './listMode';
+export { bookingsOn, dayNumber } from './days';
 export type { AgendaViewProps };
 
 const late = lateModule(() => importAgenda().then((chunk) => chunk.default));

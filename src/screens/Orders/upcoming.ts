@@ -1,5 +1,5 @@
 import type { BookingRecord } from '../../api/types';
-import { dayNumber } from '../../features/agenda/agendaRows';
+import { dayNumber } from '../../features/agenda';
 
 export const PAST_BOOKINGS = 'Past bookings';
 

@@ -2,8 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import type { BookingRecord } from '../../api/types';
-import { useListMode } from '../../features/agenda';
-import { bookingsOn } from '../../features/agenda/agendaRows';
+import { bookingsOn, useListMode } from '../../features/agenda';
 import { useLiveRefresh, useSameRecords } from '../../features/reading';
 import { useLayout } from '../../theme';
 import { splitUpcoming, todayNumber } from './upcoming';
