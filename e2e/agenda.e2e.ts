@@ -58,7 +58,7 @@ const ids = (page: Page, prefix: string) =>
 // line for now where the clock stands.
 async function checkDay(page: Page, id: string): Promise<void> {
   await byTestId(page, id).waitFor({ timeout: 20000 });
-  await byTestId(page, `${id}-free-12:00`).waitFor();
+  await page.locator(`[data-testid^="${id}-free-"]`).first().waitFor();
   // The rows themselves, not their parts (each part's id adds a suffix to its row's).
   const rows = await page
     .locator(`[data-testid="${id}"] > [data-testid]`)
@@ -147,7 +147,9 @@ test('on a desk, the dashboard lists the day as its agenda beside the pane, reme
     await byTestId(page, 'tab-orders').click();
     await byTestId(page, 'orders-agenda').waitFor();
     await page.reload();
-    await byTestId(page, 'dashboard-agenda').waitFor({ timeout: 20000 });
+    await byTestId(page, 'orders-agenda').waitFor({ timeout: 20000 });
+    await byTestId(page, 'tab-dashboard').click();
+    await byTestId(page, 'dashboard-agenda').waitFor();
   } finally {
     await page.context().close();
   }
