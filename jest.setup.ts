@@ -54,7 +54,7 @@ jest.mock('./src/platform/shareImport', () => ({
 jest.mock('./src/features/agenda/agendaImport', () => ({
   importAgenda: () =>
     Promise.resolve(
-      require('./src/features/agenda/AgendaView') as typeof import('./src/features/agenda/AgendaView'),
+      require('./src/features/agenda/lateAgenda') as typeof import('./src/features/agenda/lateAgenda'),
     ),
 }));
 

@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
-import type { ListMode } from './listMode';
+
+export type ListMode = 'cards' | 'agenda';
 
 export interface AgendaSwitchProps {
   mode: ListMode;

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { doctorDetail } from '../../api';
@@ -13,7 +13,6 @@ import { statusFace, treatmentNames, patientOf } from '../booking/bookingRecord'
 import { useBookingPane } from '../bookingPane/context';
 import { ReadingFailed, SkeletonList, useLiveRefresh, useReading } from '../reading';
 import { agendaRows, dayClock, type AgendaRow } from './agendaRows';
-import { bookingsOn } from './days';
 
 export const BOOK_FOR_PATIENT = 'Book for a patient';
 export const NO_SLOTS_THIS_DAY = 'No slots or bookings on this day';
@@ -21,7 +20,7 @@ export const NO_SLOTS_THIS_DAY = 'No slots or bookings on this day';
 export interface AgendaViewProps {
   /** The day, "DD-MM-YYYY". */
   date: string;
-  /** The owner's list; the bookings of `date` are taken from it. */
+  /** The bookings of `date`. */
   bookings: readonly BookingRecord[];
   /** Whether the owner's screen is shown: the slots are kept live only then. */
   active: boolean;
@@ -54,7 +53,7 @@ function useDaySlots(date: string, active: boolean) {
   }, [uniquekey, date]);
   const reading = useReading(`agenda-slots-${date}`, load);
   const { reload, refresh } = reading;
-  React.useEffect(() => {
+  useEffect(() => {
     if (active) void reload();
   }, [active, reload, date]);
   useLiveRefresh(refresh, active);
@@ -77,8 +76,8 @@ export default function AgendaView({
   // The clock is read again at each draw; the rows follow it by the minute.
   const { day, nowMinutes } = dayClock(date, new Date());
   const rows = useMemo(
-    () => agendaRows(slotList ?? [], bookingsOn(date, bookings), { day, nowMinutes }),
-    [slotList, bookings, date, day, nowMinutes],
+    () => agendaRows(slotList ?? [], bookings, { day, nowMinutes }),
+    [slotList, bookings, day, nowMinutes],
   );
 
   if (slots.status === 'loading') {
@@ -171,7 +170,7 @@ export default function AgendaView({
 
   const shown = rows.filter((r) => r.kind !== 'now');
   return (
-    <View style={styles.list} accessibilityRole="list" testID={testID}>
+    <View style={styles.list} testID={testID}>
       {shown.length === 0 ? (
         <Text style={[styles.grey, styles.empty]} testID={`${testID}-empty`}>
           {NO_SLOTS_THIS_DAY}

@@ -1,6 +1,5 @@
 import type { BookingRecord, DoctorSlot } from '../../api/types';
 import { BOOKING_STATUS } from '../../utils/constants';
-import { dayNumber } from './days';
 
 // The day as time: the doctor's slots of the day and its bookings in one column by time, with a
 // line for now when the day is today.
@@ -37,9 +36,9 @@ const hhmm = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
 export function dayClock(date: string, now: Date): DayClock {
-  const p = (n: number) => String(n).padStart(2, '0');
-  const today = Number(`${now.getFullYear()}${p(now.getMonth() + 1)}${p(now.getDate())}`);
-  const asked = dayNumber(date) ?? today;
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(date);
+  const today = now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
+  const asked = m ? Number(m[3]) * 10000 + Number(m[2]) * 100 + Number(m[1]) : today;
   const day = asked < today ? 'past' : asked > today ? 'future' : 'today';
   return { day, nowMinutes: now.getHours() * 60 + now.getMinutes() };
 }

@@ -1,7 +1,6 @@
 import type { BookingRecord } from '../../api/types';
 
-// Days as the lists carry them. Drawn with the lists themselves, so that the agenda's own chunk
-// and the lists' do not share a module.
+// Days as the lists carry them.
 
 /** "DD-MM-YYYY" as a number that sorts by day (YYYYMMDD), or undefined. */
 export function dayNumber(date: unknown): number | undefined {

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { getItem, setItem } from '../../api/storage';
-
-export type ListMode = 'cards' | 'agenda';
+import type { ListMode } from './AgendaSwitch';
 
 // Wide windows and phones remember their own choice: the agenda sits beside the pane on the one
 // and is a switch on the other. Cards until the doctor chooses.

@@ -4,8 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { reportNoAnswer, reportServerAnswered, resetNetworkStatus } from '../../api/networkStatus';
 import { forgetAllData } from './lastData';
 import { deferred, setup } from './readingHookTesting';
-import { keepSameRecords } from './sameRecords';
-import { LIVE_EVERY_MS, useLiveRefresh } from './useLiveRefresh';
+import { keepSameRecords, LIVE_EVERY_MS, useLiveRefresh } from './live';
 
 // The window's own signal, sent by the test.
 const mockFronts = new Set<() => void>();

@@ -17,7 +17,7 @@ import { ScreenWrapper, SectionHeading, TabHeader } from '../../components';
 import BookingCard from '../../features/booking/BookingCard';
 import { KeyboardItems } from '../../components/KeyboardList';
 import BookingPanes from '../../features/bookingPane/BookingPanes';
-import { Agenda, AgendaSwitch, useListMode } from '../../features/agenda';
+import { useAgendaChunk } from '../../features/agenda';
 import {
   colors,
   height,
@@ -74,8 +74,8 @@ export default function Dashboard() {
   const keptSince = oldestKept(bookingsReading, patientReading, revenueReading);
   const { wide, twoPanes } = useLayout();
   // Beside the pane the list may be the day's agenda instead of its cards.
-  const [listMode, setListMode] = useListMode(true);
-  const agenda = twoPanes && listMode === 'agenda';
+  const agendaChunk = useAgendaChunk(twoPanes);
+  const desk = twoPanes ? agendaChunk : undefined;
 
   // Once per life of the screen: refresh the session and register this device for pushes.
   useEffect(() => {
@@ -126,6 +126,31 @@ export default function Dashboard() {
     />
   );
 
+  const cardList = (
+    <>
+      <KeyboardItems
+        label="My Bookings"
+        items={bookings}
+        keyOf={(booking, index) => booking._id || `booking-${index}`}
+        renderItem={(booking) => (
+          <BookingCard data={booking} updateListOnStatusUpdate={onStatusUpdated} />
+        )}
+        testID="dashboard-bookings"
+      />
+      {bookingsReading.status === 'loading' ? (
+        <SkeletonList kind="booking" count={2} testID="dashboard-bookings-skeleton" />
+      ) : null}
+      {bookingsReading.status === 'failed' ? (
+        <ReadingFailedFor reading={bookingsReading} testID="dashboard-bookings-failed" />
+      ) : null}
+      {bookingsReading.status === 'ready' && bookings.length === 0 ? (
+        <Text style={[textStyles.fontSize18, styles.empty]} testID="dashboard-no-bookings">
+          No Bookings for Today
+        </Text>
+      ) : null}
+    </>
+  );
+
   return (
     <ScreenWrapper
       header={<TabHeader leftText="Dashboard" rightImg="notification" testID="dashboard-header" />}
@@ -158,13 +183,15 @@ export default function Dashboard() {
             marginBottom={moderateScaleVertical(8)}
             testID="dashboard-bookings-heading"
           />
-          {twoPanes ? (
+          {desk ? (
             <View style={styles.switchRow}>
-              <AgendaSwitch mode={listMode} onChange={setListMode} testID="dashboard-mode" />
+              <desk.ModeSwitch wide offer testID="dashboard-mode" />
             </View>
           ) : null}
-          {agenda ? (
-            <Agenda
+          {desk ? (
+            <desk.ModeList
+              wide
+              cards={cardList}
               date={today()}
               bookings={bookings}
               active={focused}
@@ -172,28 +199,7 @@ export default function Dashboard() {
               testID="dashboard-agenda"
             />
           ) : (
-            <>
-              <KeyboardItems
-                label="My Bookings"
-                items={bookings}
-                keyOf={(booking, index) => booking._id || `booking-${index}`}
-                renderItem={(booking) => (
-                  <BookingCard data={booking} updateListOnStatusUpdate={onStatusUpdated} />
-                )}
-                testID="dashboard-bookings"
-              />
-              {bookingsReading.status === 'loading' ? (
-                <SkeletonList kind="booking" count={2} testID="dashboard-bookings-skeleton" />
-              ) : null}
-              {bookingsReading.status === 'failed' ? (
-                <ReadingFailedFor reading={bookingsReading} testID="dashboard-bookings-failed" />
-              ) : null}
-              {bookingsReading.status === 'ready' && bookings.length === 0 ? (
-                <Text style={[textStyles.fontSize18, styles.empty]} testID="dashboard-no-bookings">
-                  No Bookings for Today
-                </Text>
-              ) : null}
-            </>
+            cardList
           )}
         </ScrollView>
       </BookingPanes>

@@ -74,7 +74,7 @@ describe('the agenda on a phone', () => {
     mocked.listBookings.mockResolvedValueOnce(answers.bookings([booking('a', day(1))]));
     await fireEvent.press(screen.getByTestId(`orders-dates-day-${day(1)}`));
     expect(screen.getByTestId(`orders-dates-count-${day(1)}`)).toHaveTextContent('1');
-    await fireEvent.press(screen.getByTestId('orders-mode-agenda'));
+    await fireEvent.press(await screen.findByTestId('orders-mode-agenda'));
     expect(await screen.findByTestId('orders-agenda')).toBeTruthy();
     expect(mocked.doctorDetail).toHaveBeenLastCalledWith({ _id: '', bookingDate: day(1) });
     expect(screen.getByTestId('orders-agenda-free-09:00')).toBeTruthy();

@@ -1,12 +1,5 @@
-import React, { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { BookingRecord } from '../../api/types';
 import { ROUTES } from '../../navigation/routes';
@@ -22,7 +15,7 @@ import BookingCard from '../../features/booking/BookingCard';
 import { KeyboardList } from '../../components/KeyboardList';
 import BookingPanes from '../../features/bookingPane/BookingPanes';
 import { LastUpdatedNote, ReadingFailed, SkeletonList } from '../../features/reading';
-import { Agenda, AgendaSwitch } from '../../features/agenda';
+import { bookingsOn } from '../../features/agenda/days';
 import { colors, fontFamily, moderateScale, moderateScaleVertical, textScale } from '../../theme';
 import { formatDate } from '../../utils/dateTexts';
 import DateStrip from './DateStrip';
@@ -39,10 +32,10 @@ export default function Orders() {
   const search = useBookingSearch();
   const { reading, busy, searchText, searchSpinner, loadAll, selectedDate } = search;
   const [searchMode, setSearchMode] = useState(false);
-  const { focused, bookings, firstPastId, dayCounts, listMode, setListMode, offerAgenda } =
+  const { twoPanes, agenda, focused, bookings, firstPastId, dayCounts, offerAgenda } =
     useOrdersList(search);
-  const agenda = offerAgenda && listMode === 'agenda';
   const agendaDay = selectedDate ?? formatDate(new Date(), 'DD-MM-YYYY');
+  const agendaBookings = useMemo(() => bookingsOn(agendaDay, bookings), [agendaDay, bookings]);
 
   const onStatusUpdated = useCallback(() => loadAll(), [loadAll]);
 
@@ -67,6 +60,42 @@ export default function Orders() {
       );
     },
     [onStatusUpdated, firstPastId],
+  );
+
+  const cardList = (
+    <KeyboardList
+      label="Bookings"
+      data={bookings}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      keyboardShouldPersistTaps="handled"
+      // A card is a quarter of a phone screen high: four fill the first view, and the rest
+      // follow in small batches instead of holding up the first paint.
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+      contentContainerStyle={bookings.length === 0 ? styles.emptyList : styles.list}
+      ListHeaderComponent={
+        reading.keptSince !== undefined ? (
+          <LastUpdatedNote since={reading.keptSince} testID="orders-last-updated" />
+        ) : undefined
+      }
+      ListEmptyComponent={
+        reading.status === 'loading' ? (
+          <SkeletonList kind="booking" count={3} testID="orders-skeleton" />
+        ) : reading.status === 'failed' ? (
+          <ReadingFailed
+            message={reading.message}
+            onRetry={search.retry}
+            retrying={reading.refreshing}
+            testID="orders-failed"
+          />
+        ) : (
+          <NoDataView emptyText="No bookings available" isLoading={busy} testID="orders-empty" />
+        )
+      }
+      testID="orders-list"
+    />
   );
 
   return (
@@ -141,8 +170,8 @@ export default function Orders() {
           >
             Create Order
           </Text>
-          {offerAgenda ? (
-            <AgendaSwitch mode={listMode} onChange={setListMode} testID="orders-mode" />
+          {agenda ? (
+            <agenda.ModeSwitch wide={twoPanes} offer={offerAgenda} testID="orders-mode" />
           ) : null}
           <Text
             style={styles.link}
@@ -155,53 +184,18 @@ export default function Orders() {
         </View>
 
         {agenda ? (
-          <ScrollView keyboardShouldPersistTaps="handled" testID="orders-agenda-scroll">
-            <Agenda
-              date={agendaDay}
-              bookings={bookings}
-              active={focused}
-              onStatusUpdated={onStatusUpdated}
-              testID="orders-agenda"
-            />
-          </ScrollView>
-        ) : (
-          <KeyboardList
-            label="Bookings"
-            data={bookings}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            keyboardShouldPersistTaps="handled"
-            // A card is a quarter of a phone screen high: four fill the first view, and the rest
-            // follow in small batches instead of holding up the first paint.
-            initialNumToRender={4}
-            maxToRenderPerBatch={4}
-            windowSize={7}
-            contentContainerStyle={bookings.length === 0 ? styles.emptyList : styles.list}
-            ListHeaderComponent={
-              reading.keptSince !== undefined ? (
-                <LastUpdatedNote since={reading.keptSince} testID="orders-last-updated" />
-              ) : undefined
-            }
-            ListEmptyComponent={
-              reading.status === 'loading' ? (
-                <SkeletonList kind="booking" count={3} testID="orders-skeleton" />
-              ) : reading.status === 'failed' ? (
-                <ReadingFailed
-                  message={reading.message}
-                  onRetry={search.retry}
-                  retrying={reading.refreshing}
-                  testID="orders-failed"
-                />
-              ) : (
-                <NoDataView
-                  emptyText="No bookings available"
-                  isLoading={busy}
-                  testID="orders-empty"
-                />
-              )
-            }
-            testID="orders-list"
+          <agenda.ModeList
+            wide={twoPanes}
+            cards={cardList}
+            scroll
+            date={agendaDay}
+            bookings={agendaBookings}
+            active={focused}
+            onStatusUpdated={onStatusUpdated}
+            testID="orders-agenda"
           />
+        ) : (
+          cardList
         )}
       </BookingPanes>
     </ScreenWrapper>

@@ -1,5 +1,5 @@
 import type { BookingRecord } from '../../api/types';
-import { dayNumber } from '../../features/agenda';
+import { dayNumber } from '../../features/agenda/days';
 
 export const PAST_BOOKINGS = 'Past bookings';
 

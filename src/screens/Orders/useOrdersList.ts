@@ -2,7 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import type { BookingRecord } from '../../api/types';
-import { bookingsOn, useListMode } from '../../features/agenda';
+import { useAgendaChunk } from '../../features/agenda';
+import { bookingsOn } from '../../features/agenda/days';
 import { useLiveRefresh, useSameRecords } from '../../features/reading';
 import { useLayout } from '../../theme';
 import { splitUpcoming, todayNumber } from './upcoming';
@@ -38,16 +39,17 @@ export function useOrdersList({ reading, bookings: answers, selectedDate }: Book
     if (dayCounts[selectedDate] !== count) setDayCounts({ ...dayCounts, [selectedDate]: count });
   }
 
-  // Beside the pane the agenda is always on offer; on a phone, once there is a day to show.
-  const [listMode, setListMode] = useListMode(twoPanes);
-  const offerAgenda = twoPanes || selectedDate !== undefined || listMode === 'agenda';
+  // Beside the pane the agenda is always on offer; on a phone, once there is a day to show (or
+  // once chosen).
+  const agenda = useAgendaChunk(true);
+  const offerAgenda = twoPanes || selectedDate !== undefined;
   return {
+    twoPanes,
+    agenda,
     focused,
     bookings: split.list,
     firstPastId,
     dayCounts,
-    listMode,
-    setListMode,
     offerAgenda,
   };
 }
