@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 
 import AgendaSwitch from './AgendaSwitch';
@@ -26,14 +26,20 @@ export function ModeSwitch({
   return <AgendaSwitch mode={mode} onChange={choose} testID={testID} />;
 }
 
+/**
+ * The day's agenda while it is the chosen mode, else nothing: the owner keeps its cards drawn in
+ * their own place (told by `onAgenda`), so that they are not drawn again when this code arrives.
+ */
 export function ModeList({
   wide,
-  cards,
+  onAgenda,
   scroll = false,
   ...agenda
-}: ModeProps & AgendaViewProps & { cards: ReactNode; scroll?: boolean }) {
+}: ModeProps & AgendaViewProps & { onAgenda: (shown: boolean) => void; scroll?: boolean }) {
   const [mode] = useListMode(wide);
-  if (mode !== 'agenda') return <>{cards}</>;
+  const shown = mode === 'agenda';
+  useEffect(() => onAgenda(shown), [onAgenda, shown]);
+  if (!shown) return null;
   const view = <AgendaView {...agenda} />;
   return scroll ? (
     <ScrollView keyboardShouldPersistTaps="handled" testID={`${agenda.testID}-scroll`}>

@@ -76,6 +76,7 @@ export default function Dashboard() {
   // Beside the pane the list may be the day's agenda instead of its cards.
   const agendaChunk = useAgendaChunk(twoPanes);
   const desk = twoPanes ? agendaChunk : undefined;
+  const [agendaShown, setAgendaShown] = useState(false);
 
   // Once per life of the screen: refresh the session and register this device for pushes.
   useEffect(() => {
@@ -191,16 +192,15 @@ export default function Dashboard() {
           {desk ? (
             <desk.ModeList
               wide
-              cards={cardList}
+              onAgenda={setAgendaShown}
               date={today()}
               bookings={bookings}
               active={focused}
               onStatusUpdated={onStatusUpdated}
               testID="dashboard-agenda"
             />
-          ) : (
-            cardList
-          )}
+          ) : null}
+          {desk && agendaShown ? null : cardList}
         </ScrollView>
       </BookingPanes>
     </ScreenWrapper>

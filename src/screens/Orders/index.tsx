@@ -32,6 +32,8 @@ export default function Orders() {
   const search = useBookingSearch();
   const { reading, busy, searchText, searchSpinner, loadAll, selectedDate } = search;
   const [searchMode, setSearchMode] = useState(false);
+  // The cards stay where they are drawn; they give way while the agenda is the chosen mode.
+  const [agendaShown, setAgendaShown] = useState(false);
   const { twoPanes, agenda, focused, bookings, firstPastId, dayCounts, offerAgenda } =
     useOrdersList(search);
   const agendaDay = selectedDate ?? formatDate(new Date(), 'DD-MM-YYYY');
@@ -186,7 +188,7 @@ export default function Orders() {
         {agenda ? (
           <agenda.ModeList
             wide={twoPanes}
-            cards={cardList}
+            onAgenda={setAgendaShown}
             scroll
             date={agendaDay}
             bookings={agendaBookings}
@@ -194,9 +196,8 @@ export default function Orders() {
             onStatusUpdated={onStatusUpdated}
             testID="orders-agenda"
           />
-        ) : (
-          cardList
-        )}
+        ) : null}
+        {agenda && agendaShown ? null : cardList}
       </BookingPanes>
     </ScreenWrapper>
   );
