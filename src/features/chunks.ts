@@ -14,3 +14,6 @@ export type Notices = Awaited<ReturnType<typeof noticesChunk.get>>;
 
 /** The lock screen and the PIN's hashing, shared by the lock and Settings; a doctor without a lock never fetches them. */
 export const appLockChunk = lateChunk(() => import('./appLock/late'));
+
+/** The day's agenda: its view, its switch and the remembered choice, fetched when a list offers it. */
+export const agendaChunk = lateChunk(() => import('./agenda/lateAgenda'));

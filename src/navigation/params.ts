@@ -28,6 +28,12 @@ export interface OtpRouteData {
   cntryData: CountryRecord;
 }
 
+// A free slot of the agenda, booked for a patient: the day ("DD-MM-YYYY") and time ("HH:mm").
+export interface ChosenSlot {
+  bookingDate?: unknown;
+  startTime?: unknown;
+}
+
 // The figures a chart is opened with, read again on the chart's screen: an address may carry anything.
 export interface GraphParam {
   type?: unknown;
@@ -58,8 +64,7 @@ export type RootParamList = TabParamList & {
       | 'TIMINGS'
       | 'REVIEWS'
       | 'EDIT_PROFILE'
-      | 'SETTINGS'
-      | 'CREATE_ORDER']
+      | 'SETTINGS']
   ]: undefined;
 } & {
   [ROUTES.TAB]: NavigatorScreenParams<TabParamList> | undefined;
@@ -74,6 +79,7 @@ export type RootParamList = TabParamList & {
   [ROUTES.PRESCRIPTION]: Opened<BookingRecord>;
   [ROUTES.USER_DETAILS]: Opened<Partial<PatientDetailRecord>>;
   [ROUTES.VIDEO_CALL]: Opened<BookingRecord>;
+  [ROUTES.CREATE_ORDER]: { data?: ChosenSlot } | undefined;
 };
 
 // The record a route's screen is opened with.

@@ -9,3 +9,4 @@ export { listStandIn } from './listStandIn';
 export { lastUpdatedText } from './ageText';
 export { forgetAllData } from './lastData';
 export { loadPatients, loadRevenue, PATIENTS_KEY, REVENUE_KEY } from './graphs';
+export { keepSameRecords, LIVE_EVERY_MS, useLiveRefresh, useSameRecords } from './live';

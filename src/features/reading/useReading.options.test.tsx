@@ -65,7 +65,8 @@ describe('options', () => {
       const load = jest.fn().mockResolvedValue(['a']);
       const { result, unmount } = await setup(load, { options: { pollMs: 1000 } });
       expect(load).toHaveBeenCalledTimes(1);
-      await act(async () => jest.advanceTimersByTime(2000));
+      await act(async () => jest.advanceTimersByTime(1000));
+      await act(async () => jest.advanceTimersByTime(1000));
       expect(load).toHaveBeenCalledTimes(3);
       expect(result.current.status).toBe('ready');
       jest.mocked(appInBackground).mockReturnValue(true);

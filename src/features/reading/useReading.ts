@@ -22,6 +22,11 @@ export interface Reading<T> {
   refreshing: boolean;
   /** Loads again; the data on show stays until the answer replaces it. */
   reload: () => Promise<void>;
+  /**
+   * A quiet reload, for a list kept live: asks nothing while offline, in the background or with a
+   * load on its way, and a failure keeps what is on show without the screen's word about it.
+   */
+  refresh: () => Promise<void>;
   /** A second tap while a load is on its way does nothing. */
   retry: () => void;
 }
@@ -116,48 +121,54 @@ export function useReading<T>(
     if (live.current) setInFlight(inFlightRef.current);
   }, []);
 
-  const reload = useCallback(async () => {
-    const { enabled = true, keepPrevious = false } = current.current.options;
-    if (!enabled) return;
-    const k = keyNow();
-    const ticket = guard.issue();
-    askedKey.current = k;
-    // Data of another key (yesterday's bookings, say) is not an answer for this one.
-    if (shownRef.current.key !== k && !keepPrevious) show(loadingFor<T>(k));
-    settle(1);
-    try {
-      const data = await current.current.load();
-      if (!live.current || askedKey.current !== k || !guard.accept(ticket)) return;
-      applied.current = ticket;
-      const at = Date.now();
-      const { keeps } = current.current.options;
-      if (!keeps || keeps(k)) rememberData(k, current.current.owner, data, at);
-      show({ key: k, status: 'ready', data, at, kept: false, message: '' });
-    } catch (e) {
-      if (!live.current || askedKey.current !== k || !guard.accept(ticket)) return;
-      applied.current = ticket;
-      const message = failureText(e);
-      const prev = shownRef.current;
-      const { keepPrevious, keeps } = current.current.options;
-      let kept =
-        prev.status === 'ready' && (prev.key === k || keepPrevious)
-          ? { data: prev.data as T, at: prev.at }
-          : undefined;
-      if (!kept && isUnreachable(e) && (!keeps || keeps(k))) {
-        kept = await recallData<T>(k, current.current.owner);
+  const ask = useCallback(
+    async (quiet: boolean) => {
+      const { enabled = true, keepPrevious = false } = current.current.options;
+      if (!enabled) return;
+      if (quiet && (inFlightRef.current > 0 || !isOnline() || appInBackground())) return;
+      const k = keyNow();
+      const ticket = guard.issue();
+      askedKey.current = k;
+      // Data of another key (yesterday's bookings, say) is not an answer for this one.
+      if (shownRef.current.key !== k && !keepPrevious) show(loadingFor<T>(k));
+      settle(1);
+      try {
+        const data = await current.current.load();
+        if (!live.current || askedKey.current !== k || !guard.accept(ticket)) return;
+        applied.current = ticket;
+        const at = Date.now();
+        const { keeps } = current.current.options;
+        if (!keeps || keeps(k)) rememberData(k, current.current.owner, data, at);
+        show({ key: k, status: 'ready', data, at, kept: false, message: '' });
+      } catch (e) {
+        if (!live.current || askedKey.current !== k || !guard.accept(ticket)) return;
+        applied.current = ticket;
+        const message = failureText(e);
+        const prev = shownRef.current;
+        const { keepPrevious, keeps } = current.current.options;
+        let kept =
+          prev.status === 'ready' && (prev.key === k || keepPrevious)
+            ? { data: prev.data as T, at: prev.at }
+            : undefined;
+        if (!kept && isUnreachable(e) && (!keeps || keeps(k))) {
+          kept = await recallData<T>(k, current.current.owner);
+        }
+        // A newer answer may have come while the kept data was looked up.
+        if (!live.current || applied.current !== ticket) return;
+        show(
+          kept
+            ? { key: k, status: 'ready', data: kept.data, at: kept.at, kept: true, message }
+            : { key: k, status: 'failed', kept: false, message },
+        );
+        if (isOnline() && !quiet) current.current.options.onFailure?.(e, kept !== undefined);
+      } finally {
+        settle(-1);
       }
-      // A newer answer may have come while the kept data was looked up.
-      if (!live.current || applied.current !== ticket) return;
-      show(
-        kept
-          ? { key: k, status: 'ready', data: kept.data, at: kept.at, kept: true, message }
-          : { key: k, status: 'failed', kept: false, message },
-      );
-      if (isOnline()) current.current.options.onFailure?.(e, kept !== undefined);
-    } finally {
-      settle(-1);
-    }
-  }, [guard, keyNow, settle, show]);
+    },
+    [guard, keyNow, settle, show],
+  );
+  const reload = useCallback(() => ask(false), [ask]);
+  const refresh = useCallback(() => ask(true), [ask]);
 
   const retry = useCallback(() => {
     if (inFlightRef.current > 0) return;
@@ -173,17 +184,15 @@ export function useReading<T>(
     retry();
   });
 
-  // A poll asks at once and then on every tick; a tick while the app is in the background asks
-  // nothing, and one while a load is still on its way waits for the next.
+  // A poll asks at once and then on every tick; a tick while the app is in the background or
+  // offline asks nothing, and one while a load is still on its way waits for the next.
   const { enabled = true, pollMs } = options;
   useEffect(() => {
     if (!enabled || pollMs === undefined) return;
     void reload();
-    const timer = setInterval(() => {
-      if (!appInBackground()) void reload();
-    }, pollMs);
+    const timer = setInterval(() => void refresh(), pollMs);
     return () => clearInterval(timer);
-  }, [enabled, pollMs, reload]);
+  }, [enabled, pollMs, reload, refresh]);
 
   return {
     status: shown.status,
@@ -192,6 +201,7 @@ export function useReading<T>(
     keptSince: shown.kept ? shown.at : undefined,
     refreshing: inFlight > 0,
     reload,
+    refresh,
     retry,
   };
 }

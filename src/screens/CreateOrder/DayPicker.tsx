@@ -23,26 +23,31 @@ function fourDays(): DateRecord[] {
 
 interface Props {
   selectedDate: string | undefined;
+  /** A day chosen on the agenda, offered after the four when it is not one of them. */
+  extraDay?: DateRecord;
   onPick: (day: DateRecord) => void;
 }
 
 // This month's name over the next four days, the chosen one filled.
-export default function DayPicker({ selectedDate, onPick }: Props) {
+export default function DayPicker({ selectedDate, extraDay, onPick }: Props) {
   usePalette();
 
+  const four = fourDays();
+  const days =
+    extraDay && !four.some((d) => d.apiDate === extraDay.apiDate) ? [...four, extraDay] : four;
   return (
     <View style={styles.band}>
       <Text style={styles.month} testID="create-order-month">
         {formatDate(new Date(), 'MMMM, YYYY')}
       </Text>
       <View style={styles.days}>
-        {fourDays().map((day) => {
+        {days.map((day) => {
           const on = day.apiDate === selectedDate;
           return (
             <Pressable
               key={day.apiDate}
               onPress={() => onPick(day)}
-              style={[styles.day, on && styles.dayOn]}
+              style={[styles.day, days.length > 4 && styles.dayNarrow, on && styles.dayOn]}
               testID={`create-order-day-${day.apiDate}`}
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
@@ -82,6 +87,7 @@ const styles = themedStyles(() => ({
     borderRadius: 8,
     backgroundColor: colors.white,
   },
+  dayNarrow: { width: (width - moderateScale(72)) / 5 },
   dayOn: { backgroundColor: colors.themeMain },
   dayText: { fontFamily: fontFamily.medium, fontSize: textScale(12), color: colors.textGrey },
   dateText: { fontFamily: fontFamily.bold, fontSize: textScale(16), color: colors.blackColor },

@@ -1,9 +1,11 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { doctorDetail } from '../../api';
 import type { DoctorDetailRecord } from '../../api/types';
 import { useAppSelector } from '../../state/store';
+import { ROUTES } from '../../navigation/routes';
+import { useRouteData } from '../../navigation/types';
 import { BackHeader, PhoneNumberInput, ScreenWrapper, type Country } from '../../components';
 import {
   colors,
@@ -27,6 +29,7 @@ import {
   sortSlots,
   type SortedSlots,
 } from './order';
+import { chosenSlotOf } from './chosenSlot';
 import OrderFooter from './OrderFooter';
 import SlotRow from './SlotRow';
 import TreatmentSheet from './TreatmentSheet';
@@ -47,15 +50,18 @@ const SLOT_GROUPS = [
 export default function CreateOrder() {
   usePalette();
 
+  const routeData = useRouteData(ROUTES.CREATE_ORDER);
   const uniquekey = useAppSelector((state) => state.auth.userData.uniquekey);
+  // A free slot of the agenda comes with its day and time chosen.
+  const [chosen] = useState(() => chosenSlotOf(routeData));
   const [country, setCountry] = useState(INDIA);
   const [phone, setPhone] = useState('');
-  const [selectedDate, setSelectedDate] = useState<string | undefined>(undefined);
-  const [selectedDay, setSelectedDay] = useState('');
-  const [selectedTime, setSelectedTime] = useState('');
+  const [selectedDate, setSelectedDate] = useState(chosen?.day.apiDate);
+  const [selectedDay, setSelectedDay] = useState(chosen?.day.dayText ?? '');
+  const [selectedTime, setSelectedTime] = useState(chosen?.time ?? '');
   // The day's slots and treatment, asked for when a day is picked; those of the day before stay
   // on show until the answer replaces them. Slots are never taken from a kept answer.
-  const dayAsked = useRef('');
+  const dayAsked = useRef(chosen?.day.apiDate ?? '');
   const loadDay = useCallback(async (): Promise<DoctorDetailRecord> => {
     const reply = await doctorDetail({ _id: uniquekey ?? '', bookingDate: dayAsked.current });
     const first = reply.data?.[0];
@@ -83,6 +89,12 @@ export default function CreateOrder() {
     discount,
   });
   const busy = dayReading.refreshing || order.busy;
+
+  // The chosen day's slots are asked for at once.
+  const reloadDay = dayReading.reload;
+  useEffect(() => {
+    if (chosen) void reloadDay();
+  }, [chosen, reloadDay]);
 
   const pickDay = async (day: DateRecord) => {
     setSelectedDate(day.apiDate);
@@ -116,7 +128,11 @@ export default function CreateOrder() {
           style={styles.phone}
           testID="create-order-phone"
         />
-        <DayPicker selectedDate={selectedDate} onPick={(day) => void pickDay(day)} />
+        <DayPicker
+          selectedDate={selectedDate}
+          extraDay={chosen?.day}
+          onPick={(day) => void pickDay(day)}
+        />
         {SLOT_GROUPS.map(({ key, title }) =>
           slots[key].length > 0 ? (
             <SlotRow

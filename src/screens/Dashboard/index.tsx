@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   getItem,
@@ -17,9 +17,11 @@ import { ScreenWrapper, SectionHeading, TabHeader } from '../../components';
 import BookingCard from '../../features/booking/BookingCard';
 import { KeyboardItems } from '../../components/KeyboardList';
 import BookingPanes from '../../features/bookingPane/BookingPanes';
+import { useAgendaChunk } from '../../features/agenda';
 import {
   colors,
   height,
+  moderateScale,
   moderateScaleVertical,
   textStyles,
   useLayout,
@@ -34,7 +36,9 @@ import {
   REVENUE_KEY,
   SkeletonList,
   type Reading,
+  useLiveRefresh,
   useReading,
+  useSameRecords,
 } from '../../features/reading';
 import { formatDate } from '../../utils/dateTexts';
 import { showFailure } from '../../utils/flash';
@@ -68,9 +72,14 @@ export default function Dashboard() {
   // Failures of the totals say nothing of their own: the tile offers to ask again.
   const patientReading = useReading<PatientGraphAnswer>(PATIENTS_KEY, loadPatients);
   const revenueReading = useReading<RevenueGraphAnswer>(REVENUE_KEY, loadRevenue);
-  const bookings = bookingsReading.data ?? [];
+  // A reload that brings the same bookings redraws no card.
+  const bookings = useSameRecords(bookingsReading.data ?? []);
   const keptSince = oldestKept(bookingsReading, patientReading, revenueReading);
   const { wide, twoPanes } = useLayout();
+  // Beside the pane the list may be the day's agenda instead of its cards.
+  const agendaChunk = useAgendaChunk(twoPanes);
+  const desk = twoPanes ? agendaChunk : undefined;
+  const [agendaShown, setAgendaShown] = useState(false);
 
   // Once per life of the screen: refresh the session and register this device for pushes.
   useEffect(() => {
@@ -97,6 +106,17 @@ export default function Dashboard() {
     }, [reloadBookings, reloadPatients, reloadRevenue]),
   );
 
+  // Live while shown: today's bookings and the totals are asked for again quietly.
+  const focused = useIsFocused();
+  const refreshBookings = bookingsReading.refresh;
+  const refreshPatients = patientReading.refresh;
+  const refreshRevenue = revenueReading.refresh;
+  const refreshAll = useCallback(
+    () => Promise.all([refreshBookings(), refreshPatients(), refreshRevenue()]),
+    [refreshBookings, refreshPatients, refreshRevenue],
+  );
+  useLiveRefresh(refreshAll, focused);
+
   const onStatusUpdated = useCallback(() => {
     setBusy(true);
     void reloadBookings().finally(() => setBusy(false));
@@ -108,6 +128,31 @@ export default function Dashboard() {
       revenueReading={revenueReading}
       patientReading={patientReading}
     />
+  );
+
+  const cardList = (
+    <>
+      <KeyboardItems
+        label="My Bookings"
+        items={bookings}
+        keyOf={(booking, index) => booking._id || `booking-${index}`}
+        renderItem={(booking) => (
+          <BookingCard data={booking} updateListOnStatusUpdate={onStatusUpdated} />
+        )}
+        testID="dashboard-bookings"
+      />
+      {bookingsReading.status === 'loading' ? (
+        <SkeletonList kind="booking" count={2} testID="dashboard-bookings-skeleton" />
+      ) : null}
+      {bookingsReading.status === 'failed' ? (
+        <ReadingFailedFor reading={bookingsReading} testID="dashboard-bookings-failed" />
+      ) : null}
+      {bookingsReading.status === 'ready' && bookings.length === 0 ? (
+        <Text style={[textStyles.fontSize18, styles.empty]} testID="dashboard-no-bookings">
+          No Bookings for Today
+        </Text>
+      ) : null}
+    </>
   );
 
   return (
@@ -142,26 +187,23 @@ export default function Dashboard() {
             marginBottom={moderateScaleVertical(8)}
             testID="dashboard-bookings-heading"
           />
-          <KeyboardItems
-            label="My Bookings"
-            items={bookings}
-            keyOf={(booking, index) => booking._id || `booking-${index}`}
-            renderItem={(booking) => (
-              <BookingCard data={booking} updateListOnStatusUpdate={onStatusUpdated} />
-            )}
-            testID="dashboard-bookings"
-          />
-          {bookingsReading.status === 'loading' ? (
-            <SkeletonList kind="booking" count={2} testID="dashboard-bookings-skeleton" />
+          {desk ? (
+            <View style={styles.switchRow}>
+              <desk.ModeSwitch wide offer testID="dashboard-mode" />
+            </View>
           ) : null}
-          {bookingsReading.status === 'failed' ? (
-            <ReadingFailedFor reading={bookingsReading} testID="dashboard-bookings-failed" />
+          {desk ? (
+            <desk.ModeList
+              wide
+              onAgenda={setAgendaShown}
+              date={today()}
+              bookings={bookings}
+              active={focused}
+              onStatusUpdated={onStatusUpdated}
+              testID="dashboard-agenda"
+            />
           ) : null}
-          {bookingsReading.status === 'ready' && bookings.length === 0 ? (
-            <Text style={[textStyles.fontSize18, styles.empty]} testID="dashboard-no-bookings">
-              No Bookings for Today
-            </Text>
-          ) : null}
+          {desk && agendaShown ? null : cardList}
         </ScrollView>
       </BookingPanes>
     </ScreenWrapper>
@@ -171,4 +213,10 @@ export default function Dashboard() {
 const styles = StyleSheet.create({
   content: { paddingBottom: moderateScaleVertical(24) },
   empty: { textAlign: 'center', marginTop: height * 0.18 },
+  switchRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginHorizontal: moderateScale(24),
+    marginBottom: moderateScaleVertical(8),
+  },
 });

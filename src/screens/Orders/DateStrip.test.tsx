@@ -6,6 +6,7 @@ import { dayAfter, formatDate } from '../../utils/dateTexts';
 import DateStrip, { stripWeeks } from './DateStrip';
 
 // A picker that answers with the day a test asks for, some days from today.
+let mockJumpOffset = 10;
 jest.mock('../../platform/timePicker', () => {
   const { Pressable, Text, View } =
     jest.requireActual<typeof import('react-native')>('react-native');
@@ -14,20 +15,23 @@ jest.mock('../../platform/timePicker', () => {
     TimePicker: ({
       visible,
       mode,
+      minimumDate,
       onConfirm,
       testID,
     }: {
       visible: boolean;
       mode?: string;
+      minimumDate?: Date;
       onConfirm: (d: Date) => void;
       testID: string;
     }) =>
       visible ? (
         <View testID={testID}>
           <Text testID={`${testID}-mode`}>{mode}</Text>
+          <Text testID={`${testID}-first`}>{minimumDate?.toDateString()}</Text>
           <Pressable
             testID={`${testID}-confirm`}
-            onPress={() => onConfirm(dates.dayAfter(new Date(), 10))}
+            onPress={() => onConfirm(dates.dayAfter(new Date(), mockJumpOffset))}
           />
         </View>
       ) : null,
@@ -88,6 +92,35 @@ describe('DateStrip', () => {
       expect(onSelect).toHaveBeenCalledTimes(1);
       expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ apiDate: wire(10) }));
       expect(screen.queryByTestId('dates-picker')).toBeNull();
+    });
+
+    test('jump to date reaches a year back: a past day is picked and named under the strip', async () => {
+      mockJumpOffset = -30;
+      const onSelect = jest.fn();
+      const view = await render(<DateStrip onSelect={onSelect} testID="dates" />);
+      await fireEvent.press(screen.getByTestId('dates-jump'));
+      expect(await screen.findByTestId('dates-picker-first')).toHaveTextContent(
+        dayAfter(new Date(), -365).toDateString(),
+      );
+      await fireEvent.press(screen.getByTestId('dates-picker-confirm'));
+      const past = dayAfter(new Date(), -30);
+      expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ apiDate: wire(-30) }));
+      await view.rerender(
+        <DateStrip
+          selected={wire(-30)}
+          counts={{ [wire(-30)]: 2 }}
+          onSelect={onSelect}
+          testID="dates"
+        />,
+      );
+      expect(screen.getByTestId('dates-outside')).toHaveTextContent(
+        `${formatDate(past, 'ddd DD')}, `,
+        { exact: false },
+      );
+      expect(screen.getByTestId('dates-outside')).toHaveTextContent('2 bookings', { exact: false });
+      // No day of the strip is the picked one.
+      expect(screen.queryAllByRole('tab', { selected: true })).toEqual([]);
+      mockJumpOffset = 10;
     });
   });
 });

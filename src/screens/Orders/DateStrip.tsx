@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, Text, View, type ListRenderItem } from 'react-native';
 
 import { rovingGroup, useRovingFocus } from '../../components/rovingFocus';
 import { useLayout, usePalette } from '../../theme';
@@ -7,8 +7,9 @@ import { dayAfter, formatDate } from '../../utils/dateTexts';
 import { styles } from './dateStripStyles';
 import StripDatePicker from './StripDatePicker';
 import StripMonthRow from './StripMonthRow';
-import { STRIP_WEEKS, WEEK, stripWeeks, type StripDay } from './stripDays';
+import { PAST_DAYS, STRIP_WEEKS, WEEK, stripDay, stripWeeks, type StripDay } from './stripDays';
 import StripWeek from './StripWeek';
+import { countText } from './stripCount';
 import { useStripWeeks } from './useStripWeeks';
 
 export { STRIP_WEEKS, stripWeeks, type StripDay } from './stripDays';
@@ -16,6 +17,8 @@ export { STRIP_WEEKS, stripWeeks, type StripDay } from './stripDays';
 export interface DateStripProps {
   selected?: string;
   onSelect: (day: StripDay) => void;
+  /** How many bookings each day holds, for the days whose list has been loaded. */
+  counts?: Readonly<Record<string, number>>;
   testID?: string;
 }
 
@@ -30,7 +33,14 @@ interface StripKeyEvent {
 
 const onWeb = Platform.OS === 'web';
 
-function DateStrip({ selected, onSelect, testID = 'date-strip' }: DateStripProps) {
+const NO_COUNTS: Readonly<Record<string, number>> = {};
+
+function DateStrip({
+  selected,
+  onSelect,
+  counts = NO_COUNTS,
+  testID = 'date-strip',
+}: DateStripProps) {
   usePalette();
 
   const { wide } = useLayout();
@@ -52,6 +62,8 @@ function DateStrip({ selected, onSelect, testID = 'date-strip' }: DateStripProps
     onDayBlur,
   } = useStripWeeks(selectedIndex);
   const [picking, setPicking] = useState(false);
+  // A day before the strip's first, picked from the calendar: named under the strip.
+  const [outside, setOutside] = useState<StripDay | undefined>(undefined);
 
   // The arrows move a day, Page Up / Page Down a week, Home and End to the ends; they stop there.
   const daysRef = useRef<View>(null);
@@ -92,7 +104,12 @@ function DateStrip({ selected, onSelect, testID = 'date-strip' }: DateStripProps
   const jumpTo = (date: Date) => {
     setPicking(false);
     const index = days.findIndex((day) => day.apiDate === formatDate(date, 'DD-MM-YYYY'));
-    if (index < 0) return;
+    if (index < 0) {
+      const day = stripDay(date);
+      setOutside(day);
+      onSelect(day);
+      return;
+    }
     goToWeek(Math.floor(index / WEEK));
     pick(index);
     jumped.current = index;
@@ -105,6 +122,7 @@ function DateStrip({ selected, onSelect, testID = 'date-strip' }: DateStripProps
         week={index}
         pageWidth={pageWidth}
         selected={selected}
+        counts={counts}
         tabStop={tabStop}
         onPick={pick}
         onDayFocus={onDayFocus}
@@ -112,7 +130,7 @@ function DateStrip({ selected, onSelect, testID = 'date-strip' }: DateStripProps
         testID={testID}
       />
     ),
-    [selected, pick, tabStop, pageWidth, testID, onDayFocus, onDayBlur],
+    [selected, counts, pick, tabStop, pageWidth, testID, onDayFocus, onDayBlur],
   );
 
   return (
@@ -137,7 +155,7 @@ function DateStrip({ selected, onSelect, testID = 'date-strip' }: DateStripProps
         <FlatList
           ref={listRef}
           data={weeks}
-          extraData={`${selected}|${tabStop}|${pageWidth}`}
+          extraData={[selected, tabStop, pageWidth, counts]}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -154,10 +172,20 @@ function DateStrip({ selected, onSelect, testID = 'date-strip' }: DateStripProps
           testID={`${testID}-weeks`}
         />
       </View>
+      {outside && selectedIndex < 0 && outside.apiDate === selected ? (
+        <Text style={styles.outside} testID={`${testID}-outside`}>
+          {`${outside.label} ${outside.monthYear.slice(-4)}`}
+          {counts[outside.apiDate] !== undefined ? ` · ${countText(counts[outside.apiDate])}` : ''}
+        </Text>
+      ) : null}
       {picking ? (
         <StripDatePicker
-          value={dayAfter(start, Math.max(selectedIndex, tabStop, 0))}
-          first={start}
+          value={
+            outside && selectedIndex < 0 && outside.apiDate === selected
+              ? pickedDate(outside.apiDate)
+              : dayAfter(start, Math.max(selectedIndex, tabStop, 0))
+          }
+          first={dayAfter(start, -PAST_DAYS)}
           last={dayAfter(start, days.length - 1)}
           onConfirm={jumpTo}
           onCancel={() => setPicking(false)}
@@ -166,6 +194,12 @@ function DateStrip({ selected, onSelect, testID = 'date-strip' }: DateStripProps
       ) : null}
     </View>
   );
+}
+
+// "DD-MM-YYYY" back to a local date.
+function pickedDate(apiDate: string): Date {
+  const [d, m, y] = apiDate.split('-').map(Number);
+  return new Date(y, m - 1, d);
 }
 
 export default memo(DateStrip);

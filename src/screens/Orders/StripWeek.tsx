@@ -4,6 +4,7 @@ import { Platform, Pressable, Text, View } from 'react-native';
 import { rovingItem } from '../../components/rovingFocus';
 import { styles } from './dateStripStyles';
 import { WEEK, type StripDay } from './stripDays';
+import { countText } from './stripCount';
 import { usePalette } from '../../theme';
 
 const onWeb = Platform.OS === 'web';
@@ -13,6 +14,7 @@ export interface StripWeekProps {
   week: number;
   pageWidth: number;
   selected?: string;
+  counts: Readonly<Record<string, number>>;
   // The one day that Tab reaches.
   tabStop: number;
   onPick: (index: number) => void;
@@ -27,6 +29,7 @@ export default function StripWeek({
   week,
   pageWidth,
   selected,
+  counts,
   tabStop,
   onPick,
   onDayFocus,
@@ -40,6 +43,7 @@ export default function StripWeek({
       {days.map((day, d) => {
         const index = week * WEEK + d;
         const on = day.apiDate === selected;
+        const count = counts[day.apiDate];
         return (
           <Pressable
             key={day.apiDate}
@@ -50,7 +54,9 @@ export default function StripWeek({
             style={[styles.day, on && styles.dayOn]}
             testID={`${testID}-day-${day.apiDate}`}
             accessibilityRole="tab"
-            accessibilityLabel={day.label}
+            accessibilityLabel={
+              count === undefined ? day.label : `${day.label}, ${countText(count)}`
+            }
             aria-selected={on}
             {...rovingItem(index)}
           >
@@ -58,6 +64,15 @@ export default function StripWeek({
                 for whatever reads the day's text: a zero-width space parts them. */}
             <Text style={[styles.dayText, on && styles.textOn]}>{`${day.dayText}\u200B`}</Text>
             <Text style={[styles.dateText, on && styles.textOn]}>{day.dateText}</Text>
+            {/* Over the day's corner, so that a day with a count takes no more room. */}
+            {count !== undefined ? (
+              <Text
+                style={[styles.count, on && styles.countOn]}
+                testID={`${testID}-count-${day.apiDate}`}
+              >
+                {count}
+              </Text>
+            ) : null}
           </Pressable>
         );
       })}

@@ -1,0 +1,1 @@
+export const countText = (n: number) => (n === 1 ? '1 booking' : `${n} bookings`);
