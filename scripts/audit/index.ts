@@ -7,9 +7,9 @@ import { execFile } from 'node:child_process';
 import * as chromeLauncher from 'chrome-launcher';
 
 import { apiSignIn } from '../../e2e/support';
-import { createServer } from '../../server/app';
 import { findChromium } from '../../testkit/chromium';
 import { createBlankApp, exportApp } from '../bench/blankApp';
+import { serveBuild } from '../bench/coldStart';
 import { exportWeb } from '../webBuild';
 import {
   brandContrastOnly,
@@ -31,26 +31,6 @@ import {
 // 94 the next), so every page is audited several times and medians are reported, as
 // Lighthouse's own guidance advises. AUDIT_RUNS=<n> changes the count.
 const RUNS = Math.max(1, Number(process.env.AUDIT_RUNS) || 5);
-
-interface Served {
-  baseUrl: string;
-  close(): Promise<void>;
-}
-
-async function serve(webDir: string): Promise<Served> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'halvora-audit-'));
-  const app = await createServer({ dataDir, webDir, dev: true, seed: true, logger: false });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return {
-    baseUrl: `http://127.0.0.1:${port}`,
-    async close() {
-      await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 function audit(
   port: number,
@@ -139,7 +119,7 @@ async function main(): Promise<void> {
   if (!chromePath) throw new Error('No chromium found on PATH (or CHROMIUM_PATH)');
   const work = mkdtempSync(path.join(tmpdir(), 'halvora-audit-build-'));
   const blankApp = createBlankApp();
-  const servers: Served[] = [];
+  const servers: Awaited<ReturnType<typeof serveBuild>>[] = [];
   let failed = false;
   try {
     console.log('Exporting the app and the blank app for the web…');
@@ -148,9 +128,9 @@ async function main(): Promise<void> {
     // The app as it ships, its service worker included; the blank app as Expo makes it.
     await exportWeb(appWeb);
     await exportApp(blankApp.dir, 'web', blankWeb);
-    const app = await serve(appWeb);
+    const app = await serveBuild(appWeb);
     servers.push(app);
-    const blank = await serve(blankWeb);
+    const blank = await serveBuild(blankWeb);
     servers.push(blank);
 
     const session = JSON.stringify(await apiSignIn(app.baseUrl));
