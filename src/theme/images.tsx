@@ -7,13 +7,13 @@ import { lineIcons } from '../assets/images/icons';
 import type { LineIcon, LineIconRole } from '../assets/images/icons';
 import { lateFrames } from '../assets/images/late';
 import type { LateRole, LateSet } from '../assets/images/late';
-import { consultPatient, loginImg, managePrac, onlinePresence } from '../assets/images/welcome';
+import { managePrac } from '../assets/images/welcome';
 import { pictureSetChunks, type PictureSet } from '../assets/images/chunks';
 import { colors, colorTable, type ColorName } from './colors';
 import { usePalette } from './themedStyles';
 
-// Drawn by the first screens, so they ship in the main bundle.
-const pictures = { consultPatient, managePrac, onlinePresence, loginImg };
+// The first welcome slide's picture is drawn at first paint, so it ships in the main bundle.
+const pictures = { managePrac };
 
 export type ImageRole = LineIconRole | keyof typeof pictures | LateRole;
 

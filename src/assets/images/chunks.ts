@@ -9,4 +9,5 @@ export type PictureSet = Partial<Record<string, Picture>>;
 export const pictureSetChunks: Record<LateSet, LateChunk<PictureSet>> = {
   marks: lateChunk(() => import('./marks')),
   templates: lateChunk(() => import('./templates')),
+  slides: lateChunk(() => import('./slides')),
 };

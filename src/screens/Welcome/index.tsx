@@ -16,6 +16,7 @@ import {
   textStyles,
   width,
   type ImageRole,
+  loadPictureSet,
   themedStyles,
   usePalette,
 } from '../../theme';
@@ -36,6 +37,12 @@ export default function Welcome() {
   // Takes effect at the next start of the app; the state is not told.
   useEffect(() => {
     setItem(STORAGE_KEYS.isExistingUser, 'correct').catch(() => undefined);
+  }, []);
+
+  // The later slides' pictures and the sign-in one come in a chunk of their own: asked for now,
+  // they are drawn before their slide turns up or the user gets to sign in.
+  useEffect(() => {
+    loadPictureSet('slides').catch(() => undefined);
   }, []);
 
   const pages = SLIDES.map(({ image, heading }, i) => (
