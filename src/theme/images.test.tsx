@@ -5,7 +5,7 @@ import * as marks from '../assets/images/marks';
 import * as templates from '../assets/images/templates';
 import * as slides from '../assets/images/slides';
 import { lateFrames } from '../assets/images/late';
-import { AppImage, imageRoles, images, loadPictureSet } from './images';
+import { AppImage, imageRoles, images, loadLateIcons, loadPictureSet } from './images';
 import type { ImageRole } from './images';
 import { defaultColors, setColorTable } from './colors';
 import { highContrastColors } from './highContrastColors';
@@ -21,6 +21,7 @@ jest.mock('../assets/images/chunks', () => {
       return jest.requireActual(path);
     });
   return {
+    lateIconsChunk: later('icons', '../assets/images/lateIcons'),
     pictureSetChunks: {
       marks: later('marks', '../assets/images/marks'),
       templates: later('templates', '../assets/images/templates'),
@@ -134,6 +135,7 @@ test('every picture draws and follows a tint', async () => {
     loadPictureSet('marks'),
     loadPictureSet('templates'),
     loadPictureSet('slides'),
+    loadLateIcons(),
   ]);
   for (const role of ROLES as ImageRole[]) {
     const plain = await render(<AppImage role={role} size={48} />);
