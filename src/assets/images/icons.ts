@@ -1,5 +1,5 @@
 import { colors } from '../../theme/colors';
-import { circle, gear, rect } from './shapes';
+import { circle, rect } from './shapes';
 
 // A line icon on a 24 × 24 grid. A plain string is an outline stroked in the icon's colour;
 // `fill` paints the shape in that colour; `knock` draws it in white over a filled part.
@@ -33,7 +33,6 @@ export const lineIcons = {
   },
   profile: { parts: [circle(12, 8, 4), 'M4.5 20.5a7.5 7.5 0 0 1 15 0'] },
   notification: { parts: ['M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 2h-15z', 'M10 20.5a2 2 0 0 0 4 0'] },
-  settings: { parts: [gear(12, 12, 9.5, 7, 8), circle(12, 12, 3)] },
   revenue: { parts: ['M4 20h16', 'M5 15.5l4.5-4.5 3.5 3.5 6-6.5', 'M15 8h4v4'] },
   patientIcon: { parts: [circle(10, 8, 3.5), 'M3.5 20a6.5 6.5 0 0 1 13 0', 'M19 8v6M16 11h6'] },
 
@@ -58,6 +57,7 @@ export type LineIconRole = keyof typeof lineIcons;
 
 // The icons no first screen draws: they come in a chunk of their own (lateIcons.ts).
 export const lateIconRoles = [
+  'settings',
   'timeCircle',
   'paper',
   'star',

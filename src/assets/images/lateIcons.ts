@@ -1,6 +1,7 @@
 import { colors } from '../../theme/colors';
 import type { LateIconRole, LineIcon } from './icons';
-import { circle, rect, star } from './shapes';
+import { gear, star } from './lateShapes';
+import { circle, rect } from './shapes';
 
 // The chunk of line icons that only later screens draw. Their colours are read when drawn: the
 // chunk may arrive under one palette and be shown under another.
@@ -9,6 +10,7 @@ const docFold = 'M14 3v4h4';
 const tick = 'M7.5 12.5l3 3 6-7';
 
 export const lateIcons = {
+  settings: { parts: [gear(12, 12, 9.5, 7, 8), circle(12, 12, 3)] },
   timeCircle: { parts: [circle(12, 12, 9), 'M12 7.5V12l3 2'] },
   paper: { parts: [doc, docFold, 'M9 11.5h6M9 14.5h6M9 17.5h4'] },
   star: { parts: [{ d: star(12, 12.3, 9.5, 4.3), fill: true }], color: colors.yellow },
