@@ -1,12 +1,9 @@
-import { colors } from '../../theme/colors';
 import { circle, rect } from './shapes';
 
 // A line icon on a 24 × 24 grid. A plain string is an outline stroked in the icon's colour;
 // `fill` paints the shape in that colour; `knock` draws it in white over a filled part.
 export type IconPart = string | { d: string; fill?: true; knock?: true; w?: number };
 export type LineIcon = { parts: IconPart[]; color?: string };
-
-const eye = 'M2.5 12s3.5-6.5 9.5-6.5 9.5 6.5 9.5 6.5-3.5 6.5-9.5 6.5S2.5 12 2.5 12z';
 
 export const lineIcons = {
   // tab bar, menu and tiles
@@ -39,7 +36,6 @@ export const lineIcons = {
   // header, action and list icons
   back: { parts: ['M20 12H4.5', 'M10.5 5.5L4 12l6.5 6.5'] },
   arrowDown: { parts: ['M6 9.5l6 6 6-6'] },
-  icSearch: { parts: [circle(10.5, 10.5, 6.5), 'M15.5 15.5l5 5'] },
   vCall: { parts: [rect(2.5, 6.5, 13, 11, 2.5), 'M15.5 10.5l6-3.5v10l-6-3.5'] },
   chat: {
     parts: [
@@ -49,14 +45,15 @@ export const lineIcons = {
   },
 
   // forms
-  eyeClose: { parts: [eye, circle(12, 12, 3), 'M4 4l16 16'], color: colors.textGrey },
-  eyeOpen: { parts: [eye, circle(12, 12, 3)], color: colors.textGrey },
 } satisfies Record<string, LineIcon>;
 
 export type LineIconRole = keyof typeof lineIcons;
 
 // The icons no first screen draws: they come in a chunk of their own (lateIcons.ts).
 export const lateIconRoles = [
+  'icSearch',
+  'eyeClose',
+  'eyeOpen',
   'settings',
   'timeCircle',
   'paper',

@@ -7,9 +7,23 @@ import { circle, rect } from './shapes';
 // chunk may arrive under one palette and be shown under another.
 const doc = 'M6 3h8l4 4v14H6z';
 const docFold = 'M14 3v4h4';
+const eye = 'M2.5 12s3.5-6.5 9.5-6.5 9.5 6.5 9.5 6.5-3.5 6.5-9.5 6.5S2.5 12 2.5 12z';
 const tick = 'M7.5 12.5l3 3 6-7';
 
 export const lateIcons = {
+  icSearch: { parts: [circle(10.5, 10.5, 6.5), 'M15.5 15.5l5 5'] },
+  eyeClose: {
+    parts: [eye, circle(12, 12, 3), 'M4 4l16 16'],
+    get color() {
+      return colors.textGrey;
+    },
+  },
+  eyeOpen: {
+    parts: [eye, circle(12, 12, 3)],
+    get color() {
+      return colors.textGrey;
+    },
+  },
   settings: { parts: [gear(12, 12, 9.5, 7, 8), circle(12, 12, 3)] },
   timeCircle: { parts: [circle(12, 12, 9), 'M12 7.5V12l3 2'] },
   paper: { parts: [doc, docFold, 'M9 11.5h6M9 14.5h6M9 17.5h4'] },

@@ -18,7 +18,7 @@ import {
 } from '../../theme';
 import { useReading } from '../../features/reading/useReading';
 import { showFailure } from '../../utils/flash';
-import type { DateRecord } from '../../utils/timeTexts';
+import type { DateRecord } from '../../utils/nextDates';
 import ConfirmSheet, { phoneLine } from './ConfirmSheet';
 import DayPicker from './DayPicker';
 import {
