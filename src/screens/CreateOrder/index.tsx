@@ -6,7 +6,8 @@ import type { DoctorDetailRecord } from '../../api/types';
 import { useAppSelector } from '../../state/store';
 import { ROUTES } from '../../navigation/routes';
 import { useRouteData } from '../../navigation/types';
-import { BackHeader, PhoneNumberInput, ScreenWrapper, type Country } from '../../components';
+import { PhoneNumberInput, ScreenWrapper, type Country } from '../../components';
+import { BackHeader } from '../../features/latePieces';
 import {
   colors,
   fontFamily,

@@ -113,7 +113,10 @@ export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
     () => withCode(bookingScreens(), loadShareSheet).then((m) => ({ default: m.Prescription })),
     'Prescription',
   ),
-  [ROUTES.TIMINGS]: lazyScreen(() => SCREEN_CHUNKS.timings.attempt(), 'Timings'),
+  [ROUTES.TIMINGS]: lazyScreen(
+    () => withCode(SCREEN_CHUNKS.timings.attempt(), loadLatePieces),
+    'Timings',
+  ),
   [ROUTES.REVIEWS]: lazyScreen(
     () => withCode(SCREEN_CHUNKS.reviews.attempt(), loadLatePieces),
     'Reviews',
@@ -125,10 +128,13 @@ export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
     'EditProfile',
   ),
   [ROUTES.SETTINGS]: lazyScreen(
-    () => withCode(SCREEN_CHUNKS.settings.attempt(), loadShareSheet),
+    () => withCode(SCREEN_CHUNKS.settings.attempt(), loadShareSheet, loadLatePieces),
     'Settings',
   ),
-  [ROUTES.GRAPH_VIEW]: lazyScreen(() => SCREEN_CHUNKS.graphView.attempt(), 'GraphView'),
+  [ROUTES.GRAPH_VIEW]: lazyScreen(
+    () => withCode(SCREEN_CHUNKS.graphView.attempt(), loadLatePieces),
+    'GraphView',
+  ),
   [ROUTES.CREATE_ORDER]: lazyScreen(
     () => bookingScreens().then((m) => ({ default: m.CreateOrder })),
     'CreateOrder',
