@@ -9,6 +9,7 @@ import { lateFrames } from '../assets/images/late';
 import type { LateRole, LateSet } from '../assets/images/late';
 import { managePrac } from '../assets/images/welcome';
 import { lateIconsChunk, pictureSetChunks, type PictureSet } from '../assets/images/chunks';
+import type { LateChunk } from '../platform/lateChunk';
 import { colors, colorTable, type ColorName } from './colors';
 import { usePalette } from './themedStyles';
 
@@ -27,37 +28,22 @@ export function loadLateIcons(): Promise<unknown> {
   return lateIconsChunk.attempt();
 }
 
-function useLateIcon(role: LateIconRole): LineIcon | undefined {
-  const [icons, setIcons] = useState(() => lateIconsChunk.loaded());
+// What a late chunk of drawings holds once it has arrived. Until then the box keeps its size and
+// stays blank; a failed fetch is tried again by the next box that shows one of its drawings.
+function useArrived<T>(chunk: LateChunk<T>): T | undefined {
+  const [arrived, setArrived] = useState(() => chunk.loaded());
   useEffect(() => {
-    if (icons) return;
+    if (arrived) return;
     let live = true;
-    lateIconsChunk.attempt().then(
-      (loaded) => live && setIcons(loaded),
+    chunk.attempt().then(
+      (loaded) => live && setArrived(() => loaded),
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [icons]);
-  return icons?.lateIcons[role];
-}
-
-function useLatePicture(set: LateSet, role: LateRole): Picture | undefined {
-  const [pictures, setPictures] = useState(() => pictureSetChunks[set].loaded());
-  useEffect(() => {
-    if (pictures) return;
-    let live = true;
-    loadPictureSet(set).then(
-      (loaded) => live && setPictures(loaded),
-      // The box keeps its size and stays blank; the next screen that shows it tries again.
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [set, pictures]);
-  return pictures?.[role];
+  }, [chunk, arrived]);
+  return arrived ?? chunk.loaded();
 }
 
 export type ArtProps = {
@@ -134,7 +120,7 @@ function fromLineIcon(icon: LineIcon): ArtComponent {
 function fromLateIcon(role: LateIconRole): ArtComponent {
   const Art = (props: ArtProps) => {
     usePalette();
-    const icon = useLateIcon(role);
+    const icon = useArrived(lateIconsChunk)?.lateIcons[role];
     return <IconArt {...props} icon={icon} ink={props.color ?? icon?.color ?? colors.blackColor} />;
   };
   return Object.assign(Art, iconSize);
@@ -164,7 +150,7 @@ function fromPicture(picture: Picture): ArtComponent {
 function fromLateFrame(role: LateRole): ArtComponent {
   const frame = lateFrames[role];
   const Art = ({ width, height, color, preserveAspectRatio }: ArtProps) => {
-    const picture = useLatePicture(frame.set, role);
+    const picture = useArrived(pictureSetChunks[frame.set])?.[role];
     return (
       <Svg
         width={width}

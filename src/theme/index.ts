@@ -31,14 +31,7 @@ export type { ColumnKind, LayoutKind } from './breakpoints';
 export { layoutOf, useLayout } from './layout';
 export type { Layout } from './layout';
 export { capitalizeWords } from './text';
-export {
-  images,
-  imageRoles,
-  AppImage,
-  resolveImage,
-  loadPictureSet,
-  loadLateIcons,
-} from './images';
+export { images, imageRoles, AppImage, resolveImage } from './images';
 export type { ImageRole, ImageSource, ArtComponent, ArtProps, AppImageProps } from './images';
 export type { ThemeChoice } from './palette';
 export { ThemeProvider } from './ThemeProvider';
