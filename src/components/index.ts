@@ -1,10 +1,10 @@
 // The pieces the first screens draw, and those most screens share. The practice form's own fields
 // (multiline input, select field, radio option) are imported from their files, so that they come
-// with the form's chunk and not with the first screen.
+// with the form's chunk and not with the first screen. The back header, which only later screens
+// draw, comes with their shared pieces (features/latePieces).
 export { default as ScreenWrapper } from './ScreenWrapper';
 export { default as LoadingOverlay } from './LoadingOverlay';
 export { default as TabHeader } from './TabHeader';
-export { default as BackHeader } from './BackHeader';
 export { default as LabeledTextInput } from './LabeledTextInput';
 export { default as ActionButton } from './ActionButton';
 export { default as PhoneNumberInput } from './PhoneNumberInput';

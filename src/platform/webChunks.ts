@@ -8,3 +8,6 @@ export const flashLibraryChunk = likelyChunk(() => import('react-native-flash-me
 
 /** The drawing of a view as a picture, with the DOM-to-image library, fetched at the first capture. */
 export const captureDrawChunk = lateChunk(() => import('./captureDraw'));
+
+/** The web alert's dialog, asked for when the alert host mounts at the app root. */
+export const alertDialogChunk = lateChunk(() => import('./alertDialog'));

@@ -3,9 +3,12 @@ import { StyleSheet } from 'react-native';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import * as marks from '../assets/images/marks';
 import * as templates from '../assets/images/templates';
+import * as slides from '../assets/images/slides';
 import { lateFrames } from '../assets/images/late';
-import { AppImage, imageRoles, images, loadPictureSet } from './images';
+import { AppImage, imageRoles, images, loadLateIcons, loadPictureSet } from './images';
 import type { ImageRole } from './images';
+import { defaultColors, setColorTable } from './colors';
+import { highContrastColors } from './highContrastColors';
 
 // The sets arrive a moment later, as from the network, and say when they do.
 const mockLoaded: string[] = [];
@@ -18,9 +21,11 @@ jest.mock('../assets/images/chunks', () => {
       return jest.requireActual(path);
     });
   return {
+    lateIconsChunk: later('icons', '../assets/images/lateIcons'),
     pictureSetChunks: {
       marks: later('marks', '../assets/images/marks'),
       templates: later('templates', '../assets/images/templates'),
+      slides: later('slides', '../assets/images/slides'),
     },
   };
 });
@@ -114,7 +119,7 @@ test('the registry holds exactly the roles the screens use', () => {
 });
 
 test('every late picture is framed as it is drawn, in the set that holds it', () => {
-  const sets = { marks, templates } as Record<string, Record<string, unknown>>;
+  const sets = { marks, templates, slides } as Record<string, Record<string, unknown>>;
   for (const [role, frame] of Object.entries(lateFrames)) {
     const picture = sets[frame.set][role] as { width: number; height: number } | undefined;
     expect({ role, width: picture?.width, height: picture?.height }).toEqual({
@@ -126,7 +131,12 @@ test('every late picture is framed as it is drawn, in the set that holds it', ()
 });
 
 test('every picture draws and follows a tint', async () => {
-  await Promise.all([loadPictureSet('marks'), loadPictureSet('templates')]);
+  await Promise.all([
+    loadPictureSet('marks'),
+    loadPictureSet('templates'),
+    loadPictureSet('slides'),
+    loadLateIcons(),
+  ]);
   for (const role of ROLES as ImageRole[]) {
     const plain = await render(<AppImage role={role} size={48} />);
     const drawn = JSON.stringify(plain.toJSON());
@@ -137,6 +147,24 @@ test('every picture draws and follows a tint', async () => {
     });
     await plain.unmount();
   }
+});
+
+test('a late welcome picture takes the accent of the palette it is shown under', async () => {
+  await loadPictureSet('slides');
+  // The ground's line is drawn in the accent; the native drawing holds it as a number.
+  const accent = async () => {
+    const view = await render(<AppImage role="loginImg" size={48} />);
+    const line = JSON.stringify(view.toJSON()).match(/"payload":(\d+)},[^}]*"d":"M20 164h200"/);
+    await view.unmount();
+    return `#${(Number(line?.[1]) & 0xffffff).toString(16).padStart(6, '0')}`.toUpperCase();
+  };
+  try {
+    setColorTable(highContrastColors);
+    expect(await accent()).toBe(highContrastColors.themeMain.toUpperCase());
+  } finally {
+    setColorTable(defaultColors);
+  }
+  expect(await accent()).toBe(defaultColors.themeMain.toUpperCase());
 });
 
 describe('AppImage box', () => {

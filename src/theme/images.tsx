@@ -3,40 +3,47 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from '../platform/svg';
 import type { Picture } from '../assets/images/art';
-import { lineIcons } from '../assets/images/icons';
-import type { LineIcon, LineIconRole } from '../assets/images/icons';
+import { lateIconRoles, lineIcons } from '../assets/images/icons';
+import type { LateIconRole, LineIcon, LineIconRole } from '../assets/images/icons';
 import { lateFrames } from '../assets/images/late';
 import type { LateRole, LateSet } from '../assets/images/late';
-import { consultPatient, loginImg, managePrac, onlinePresence } from '../assets/images/welcome';
-import { pictureSetChunks, type PictureSet } from '../assets/images/chunks';
+import { managePrac } from '../assets/images/welcome';
+import { lateIconsChunk, pictureSetChunks, type PictureSet } from '../assets/images/chunks';
+import type { LateChunk } from '../platform/lateChunk';
 import { colors, colorTable, type ColorName } from './colors';
 import { usePalette } from './themedStyles';
 
-// Drawn by the first screens, so they ship in the main bundle.
-const pictures = { consultPatient, managePrac, onlinePresence, loginImg };
+// The first welcome slide's picture is drawn at first paint, so it ships in the main bundle.
+const pictures = { managePrac };
 
-export type ImageRole = LineIconRole | keyof typeof pictures | LateRole;
+export type ImageRole = LineIconRole | LateIconRole | keyof typeof pictures | LateRole;
 
 // Fetches one set of late pictures once; a failed fetch (offline) is tried again next time.
 export function loadPictureSet(set: LateSet): Promise<PictureSet> {
   return pictureSetChunks[set].attempt();
 }
 
-function useLatePicture(set: LateSet, role: LateRole): Picture | undefined {
-  const [pictures, setPictures] = useState(() => pictureSetChunks[set].loaded());
+// Fetches the later screens' line icons once; a failed fetch (offline) is tried again next time.
+export function loadLateIcons(): Promise<unknown> {
+  return lateIconsChunk.attempt();
+}
+
+// What a late chunk of drawings holds once it has arrived. Until then the box keeps its size and
+// stays blank; a failed fetch is tried again by the next box that shows one of its drawings.
+function useArrived<T>(chunk: LateChunk<T>): T | undefined {
+  const [arrived, setArrived] = useState(() => chunk.loaded());
   useEffect(() => {
-    if (pictures) return;
+    if (arrived) return;
     let live = true;
-    loadPictureSet(set).then(
-      (loaded) => live && setPictures(loaded),
-      // The box keeps its size and stays blank; the next screen that shows it tries again.
+    chunk.attempt().then(
+      (loaded) => live && setArrived(() => loaded),
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [set, pictures]);
-  return pictures?.[role];
+  }, [chunk, arrived]);
+  return arrived ?? chunk.loaded();
 }
 
 export type ArtProps = {
@@ -68,37 +75,55 @@ function repaint(value: string): string {
   return name ? colors[name] : value;
 }
 
-function fromLineIcon(icon: LineIcon): ArtComponent {
-  const Art = ({ width, height, color, preserveAspectRatio }: ArtProps) => {
-    usePalette();
+type IconArtProps = ArtProps & { icon: LineIcon | undefined; ink: string };
 
-    const ink = color ?? (icon.color ? repaint(icon.color) : colors.blackColor);
-    return (
-      <Svg
-        width={width}
-        height={height}
-        viewBox="0 0 24 24"
-        preserveAspectRatio={preserveAspectRatio}
-      >
-        {icon.parts.map((part, i) => {
-          const p = typeof part === 'string' ? { d: part } : part;
-          const paint = p.knock ? colors.white : ink;
-          return (
-            <Path
-              key={i}
-              d={p.d}
-              fill={p.fill ? paint : 'none'}
-              stroke={p.fill ? 'none' : paint}
-              strokeWidth={p.w ?? ICON_STROKE}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          );
-        })}
-      </Svg>
-    );
+// A blank box of the icon's size until a late icon has arrived.
+function IconArt({ icon, ink, width, height, preserveAspectRatio }: IconArtProps) {
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 24 24"
+      preserveAspectRatio={preserveAspectRatio}
+    >
+      {icon?.parts.map((part, i) => {
+        const p = typeof part === 'string' ? { d: part } : part;
+        const paint = p.knock ? colors.white : ink;
+        return (
+          <Path
+            key={i}
+            d={p.d}
+            fill={p.fill ? paint : 'none'}
+            stroke={p.fill ? 'none' : paint}
+            strokeWidth={p.w ?? ICON_STROKE}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        );
+      })}
+    </Svg>
+  );
+}
+
+const iconSize = { aspect: 1, naturalWidth: 24, naturalHeight: 24 };
+
+function fromLineIcon(icon: LineIcon): ArtComponent {
+  const Art = (props: ArtProps) => {
+    usePalette();
+    const ink = props.color ?? (icon.color ? repaint(icon.color) : colors.blackColor);
+    return <IconArt {...props} icon={icon} ink={ink} />;
   };
-  return Object.assign(Art, { aspect: 1, naturalWidth: 24, naturalHeight: 24 });
+  return Object.assign(Art, iconSize);
+}
+
+// A late icon's colours are read as it is drawn, so they need no repainting.
+function fromLateIcon(role: LateIconRole): ArtComponent {
+  const Art = (props: ArtProps) => {
+    usePalette();
+    const icon = useArrived(lateIconsChunk)?.lateIcons[role];
+    return <IconArt {...props} icon={icon} ink={props.color ?? icon?.color ?? colors.blackColor} />;
+  };
+  return Object.assign(Art, iconSize);
 }
 
 function fromPicture(picture: Picture): ArtComponent {
@@ -125,7 +150,7 @@ function fromPicture(picture: Picture): ArtComponent {
 function fromLateFrame(role: LateRole): ArtComponent {
   const frame = lateFrames[role];
   const Art = ({ width, height, color, preserveAspectRatio }: ArtProps) => {
-    const picture = useLatePicture(frame.set, role);
+    const picture = useArrived(pictureSetChunks[frame.set])?.[role];
     return (
       <Svg
         width={width}
@@ -148,6 +173,10 @@ function buildRegistry(): Record<ImageRole, ArtComponent> {
   const registry = {} as Record<ImageRole, ArtComponent>;
   for (const [role, icon] of Object.entries(lineIcons) as [LineIconRole, LineIcon][]) {
     registry[role] = fromLineIcon(icon);
+    registry[role].displayName = role;
+  }
+  for (const role of lateIconRoles) {
+    registry[role] = fromLateIcon(role);
     registry[role].displayName = role;
   }
   for (const [role, picture] of Object.entries(pictures) as [keyof typeof pictures, Picture][]) {

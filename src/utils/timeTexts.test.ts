@@ -1,11 +1,8 @@
 import { getRandomColor } from './avatarTint';
-import {
-  getDay,
-  getHours12Clock,
-  getMinimalisticRelativeTime,
-  getNextDates,
-  otpTimerCounter,
-} from './timeTexts';
+import { getNextDates } from './nextDates';
+import { otpTimerCounter } from './otpTimer';
+import { getMinimalisticRelativeTime } from './relativeTime';
+import { getDay, getHours12Clock } from './timeTexts';
 
 describe('texts of time', () => {
   it.each([

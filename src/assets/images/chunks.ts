@@ -1,5 +1,6 @@
-import { lateChunk, type LateChunk } from '../../platform/lateChunk';
+import { lateChunk, likelyChunk, type LateChunk } from '../../platform/lateChunk';
 import type { Picture } from './art';
+import type { LateIconRole, LineIcon } from './icons';
 import type { LateSet } from './late';
 
 export type PictureSet = Partial<Record<string, Picture>>;
@@ -9,4 +10,10 @@ export type PictureSet = Partial<Record<string, Picture>>;
 export const pictureSetChunks: Record<LateSet, LateChunk<PictureSet>> = {
   marks: lateChunk(() => import('./marks')),
   templates: lateChunk(() => import('./templates')),
+  slides: lateChunk(() => import('./slides')),
 };
+
+// The line icons of later screens: fetched in the first idle time, and with each late screen.
+export const lateIconsChunk: LateChunk<{ lateIcons: Record<LateIconRole, LineIcon> }> = likelyChunk(
+  () => import('./lateIcons'),
+);

@@ -1,6 +1,6 @@
 // Pictures no first screen shows. Their frames live here, in the main bundle, so that a box is
-// sized before its drawing arrives; the drawings themselves come in two chunks of their own.
-export type LateSet = 'marks' | 'templates';
+// sized before its drawing arrives; the drawings themselves come in chunks of their own.
+export type LateSet = 'marks' | 'templates' | 'slides';
 
 type Frame = { set: LateSet; width: number; height: number };
 
@@ -14,6 +14,10 @@ export const lateFrames = {
   googlePlay: { set: 'marks', width: 150, height: 44 },
   appStore_white: { set: 'marks', width: 150, height: 44 },
   googlePlay_white: { set: 'marks', width: 150, height: 44 },
+  // The later welcome slides and the sign-in picture (slides.tsx), fetched when Welcome opens.
+  consultPatient: { set: 'slides', width: 240, height: 180 },
+  onlinePresence: { set: 'slides', width: 240, height: 180 },
+  loginImg: { set: 'slides', width: 240, height: 180 },
   // Share-template artwork (templates.tsx).
   pinkdownload: { set: 'templates', width: 260, height: 56 },
   redBox: { set: 'templates', width: 160, height: 190 },

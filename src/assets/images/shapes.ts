@@ -1,5 +1,5 @@
-// Path builders for the line icons, so each icon stays a line or two of data.
-const f = (n: number) => Number(n.toFixed(2));
+// Path builders for the line icons, so each icon stays a line or two of data. Those only late
+// icons use are in lateShapes.ts.
 
 export function rect(x: number, y: number, w: number, h: number, r = 0): string {
   if (!r) return `M${x} ${y}h${w}v${h}h${-w}z`;
@@ -12,35 +12,4 @@ export function rect(x: number, y: number, w: number, h: number, r = 0): string 
 
 export function circle(cx: number, cy: number, r: number): string {
   return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`;
-}
-
-function polygon(points: [number, number][]): string {
-  return 'M' + points.map(([x, y]) => `${f(x)} ${f(y)}`).join('L') + 'z';
-}
-
-export function star(cx: number, cy: number, outer: number, inner: number): string {
-  const pts: [number, number][] = [];
-  for (let i = 0; i < 10; i++) {
-    const r = i % 2 ? inner : outer;
-    const a = (Math.PI / 5) * i - Math.PI / 2;
-    pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
-  }
-  return polygon(pts);
-}
-
-export function gear(cx: number, cy: number, outer: number, inner: number, teeth: number): string {
-  const pts: [number, number][] = [];
-  const step = (Math.PI * 2) / teeth;
-  for (let i = 0; i < teeth; i++) {
-    const a = i * step;
-    for (const [da, r] of [
-      [-0.32, inner],
-      [-0.18, outer],
-      [0.18, outer],
-      [0.32, inner],
-    ] as const) {
-      pts.push([cx + r * Math.cos(a + da * step * 1.4), cy + r * Math.sin(a + da * step * 1.4)]);
-    }
-  }
-  return polygon(pts);
 }

@@ -1,6 +1,6 @@
 import type { NotificationRecord } from '../../api/types';
 import { ROUTES } from '../../navigation/routes';
-import { getMinimalisticRelativeTime } from '../../utils/timeTexts';
+import { getMinimalisticRelativeTime } from '../../utils/relativeTime';
 import { NOTIFICATON_TYPE } from '../../utils/constants';
 
 export type NotificationIcon = 'chat' | 'tickSquare';

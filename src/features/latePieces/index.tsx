@@ -27,8 +27,25 @@ function late(): LatePieces {
   return loaded;
 }
 
-type Views = 'ListItemCell' | 'GridRowCell' | 'GridItem' | 'StarRating' | 'ImageCaptureView';
+type Views =
+  | 'BackArrow'
+  | 'BackHeader'
+  | 'ListItemCell'
+  | 'GridRowCell'
+  | 'GridItem'
+  | 'StarRating'
+  | 'ImageCaptureView';
 type Props<K extends Views> = ComponentProps<LatePieces[K]>;
+
+export function BackArrow(props: Props<'BackArrow'>) {
+  const Piece = late().BackArrow;
+  return <Piece {...props} />;
+}
+
+export function BackHeader(props: Props<'BackHeader'>) {
+  const Piece = late().BackHeader;
+  return <Piece {...props} />;
+}
 
 export function ListItemCell(props: Props<'ListItemCell'>) {
   const Piece = late().ListItemCell;

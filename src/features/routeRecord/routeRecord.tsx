@@ -4,7 +4,6 @@ import { View } from 'react-native';
 
 import { listBookings, listNotfications, listUserDetails } from '../../api';
 import type { BookingRecord, NotificationRecord, PatientDetailRecord } from '../../api/types';
-import BackArrow from '../../components/BackArrow';
 import ScreenNotice from '../../components/ErrorBoundary/ScreenNotice';
 import ScreenWrapper from '../../components/ScreenWrapper';
 import { SkeletonList } from '../reading/Skeleton';
@@ -21,7 +20,7 @@ import { BOOKING_UNAVAILABLE, findBooking } from '../bookingPane/bookingLookup';
 import { useRouteColumn } from '../../navigation/columns';
 import { ROUTES } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/types';
-import { BACK_TO_TABS, useRouteRecord } from '../latePieces';
+import { BackArrow, BACK_TO_TABS, useRouteRecord } from '../latePieces';
 import type { RouteRecord } from './useRouteRecord';
 
 // Screens name their route beside the record they read from it.

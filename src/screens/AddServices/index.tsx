@@ -4,13 +4,8 @@ import { ScrollView } from 'react-native';
 import { addService } from '../../api';
 import type { ServiceRecord } from '../../api/types';
 import { goBackToTop, ROUTES, useAppNavigation } from '../../navigation/types';
-import {
-  ActionButton,
-  BackHeader,
-  LabeledTextInput,
-  ScreenWrapper,
-  useSingleFlight,
-} from '../../components';
+import { ActionButton, LabeledTextInput, ScreenWrapper, useSingleFlight } from '../../components';
+import { BackHeader } from '../../features/latePieces';
 import { useFieldChain, useRouteRecord } from '../../features/latePieces';
 import {
   colors,

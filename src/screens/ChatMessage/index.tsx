@@ -8,7 +8,7 @@ import {
   useRouteRecord,
 } from '../../features/routeRecord/routeRecord';
 import { ScreenWrapper } from '../../components';
-import BackArrow from '../../components/BackArrow';
+import { BackArrow } from '../../features/latePieces';
 import RemotePicture from '../../components/RemotePicture';
 import {
   colors,

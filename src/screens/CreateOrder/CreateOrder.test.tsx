@@ -4,7 +4,7 @@ import React from 'react';
 import * as api from '../../api';
 import { goBackToTop } from '../../navigation/types';
 import { renderWithProviders } from '../../test/render';
-import { getNextDates } from '../../utils/timeTexts';
+import { getNextDates } from '../../utils/nextDates';
 import CreateOrder, { ORDER_CONFIRMED, SHEET_SWITCH_MS } from '.';
 import { NO_TREATMENT_MESSAGE } from './order';
 import { answers } from '../../api/testing/answers';

@@ -12,7 +12,7 @@ import {
   usePalette,
 } from '../../theme';
 import { formatDate } from '../../utils/dateTexts';
-import { getNextDates, type DateRecord } from '../../utils/timeTexts';
+import { getNextDates, type DateRecord } from '../../utils/nextDates';
 
 // The four days are worked out once per run of the app, so they do not move on at midnight.
 let dateChoices: DateRecord[] | undefined;

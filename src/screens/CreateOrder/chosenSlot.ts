@@ -1,6 +1,6 @@
 import type { ChosenSlot } from '../../navigation/params';
 import { formatDate } from '../../utils/dateTexts';
-import type { DateRecord } from '../../utils/timeTexts';
+import type { DateRecord } from '../../utils/nextDates';
 
 export interface Chosen {
   day: DateRecord;

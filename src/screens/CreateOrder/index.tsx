@@ -6,7 +6,8 @@ import type { DoctorDetailRecord } from '../../api/types';
 import { useAppSelector } from '../../state/store';
 import { ROUTES } from '../../navigation/routes';
 import { useRouteData } from '../../navigation/types';
-import { BackHeader, PhoneNumberInput, ScreenWrapper, type Country } from '../../components';
+import { PhoneNumberInput, ScreenWrapper, type Country } from '../../components';
+import { BackHeader } from '../../features/latePieces';
 import {
   colors,
   fontFamily,
@@ -18,7 +19,7 @@ import {
 } from '../../theme';
 import { useReading } from '../../features/reading/useReading';
 import { showFailure } from '../../utils/flash';
-import type { DateRecord } from '../../utils/timeTexts';
+import type { DateRecord } from '../../utils/nextDates';
 import ConfirmSheet, { phoneLine } from './ConfirmSheet';
 import DayPicker from './DayPicker';
 import {

@@ -15,7 +15,7 @@ import {
   themedStyles,
   usePalette,
 } from '../../theme';
-import BackArrow from '../../components/BackArrow';
+import { BackArrow } from '../../features/latePieces';
 import {
   LastUpdatedNote,
   loadPatients,

@@ -3,7 +3,8 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { listNotfications } from '../../api';
 import type { NotificationRecord } from '../../api/types';
-import { BackHeader, ScreenWrapper } from '../../components';
+import { ScreenWrapper } from '../../components';
+import { BackHeader } from '../../features/latePieces';
 import NotificationRow from '../../components/NotificationRow';
 import { useGrid } from '../../components/ReadingColumn';
 import { LastUpdatedNote, listStandIn, SkeletonList, useReading } from '../../features/reading';

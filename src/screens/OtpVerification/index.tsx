@@ -31,7 +31,7 @@ import {
 import { AppStrings } from '../../utils/AppStrings';
 import { isolate } from '../../utils/bidi';
 import { showError, showFailure, showSuccess } from '../../utils/flash';
-import { otpTimerCounter } from '../../utils/timeTexts';
+import { otpTimerCounter } from '../../utils/otpTimer';
 
 export const CELL_COUNT = 4;
 export const RESEND_SECONDS = 120;

@@ -7,7 +7,7 @@ import {
   useRouteRecord,
 } from '../../features/routeRecord/routeRecord';
 import { ScreenWrapper } from '../../components';
-import BackArrow from '../../components/BackArrow';
+import { BackArrow } from '../../features/latePieces';
 import { colors, usePalette } from '../../theme';
 import { PrescriptionBody } from './PrescriptionBody';
 import { TopRow } from './TopRow';

@@ -4,7 +4,8 @@ import type { LayoutChangeEvent } from 'react-native';
 import QRCode from '../../platform/qrCode';
 
 import { useAppSelector } from '../../state/store';
-import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
+import { ActionButton, ScreenWrapper, useSingleFlight } from '../../components';
+import { BackHeader } from '../../features/latePieces';
 import { brandColors, ImageCaptureView } from '../../features/latePieces';
 import {
   canvasScale,

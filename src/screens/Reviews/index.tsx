@@ -3,7 +3,8 @@ import { FlatList, Image, Text, View } from 'react-native';
 
 import { listReviews } from '../../api';
 import type { ReviewRecord } from '../../api/types';
-import { BackHeader, ScreenWrapper } from '../../components';
+import { ScreenWrapper } from '../../components';
+import { BackHeader } from '../../features/latePieces';
 import { useGrid } from '../../components/ReadingColumn';
 import { StarRating } from '../../features/latePieces';
 import { LastUpdatedNote, listStandIn, SkeletonList, useReading } from '../../features/reading';

@@ -3,13 +3,8 @@ import { Keyboard, ScrollView } from 'react-native';
 
 import { broadcastNotificaton } from '../../api';
 import { goBackToTop, useAppNavigation } from '../../navigation/types';
-import {
-  ActionButton,
-  BackHeader,
-  LabeledTextInput,
-  ScreenWrapper,
-  useSingleFlight,
-} from '../../components';
+import { ActionButton, LabeledTextInput, ScreenWrapper, useSingleFlight } from '../../components';
+import { BackHeader } from '../../features/latePieces';
 import { useFieldChain } from '../../features/latePieces';
 import {
   colors,

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Platform, ScrollView } from 'react-native';
 
-import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
+import { ActionButton, ScreenWrapper, useSingleFlight } from '../../components';
+import { BackHeader } from '../../features/latePieces';
 import { downloadToCache, readAsBase64 } from '../../platform/cacheFile';
 import { openUrl } from '../../platform/linking';
 import { openShareSheet } from '../../platform/shareLate';

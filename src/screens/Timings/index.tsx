@@ -2,7 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { listTiming, updateTiming } from '../../api';
-import { ActionButton, BackHeader, ScreenWrapper, useSingleFlight } from '../../components';
+import { ActionButton, ScreenWrapper, useSingleFlight } from '../../components';
+import { BackHeader } from '../../features/latePieces';
 import { showAlert } from '../../platform/alert';
 import { LazyTimePicker } from '../../platform/timePickerLate';
 import { colors, moderateScale, moderateScaleVertical, usePalette } from '../../theme';

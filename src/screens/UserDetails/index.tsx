@@ -6,7 +6,8 @@ import {
   RouteRecordPending,
   useRouteRecord,
 } from '../../features/routeRecord/routeRecord';
-import { BackHeader, ScreenWrapper } from '../../components';
+import { ScreenWrapper } from '../../components';
+import { BackHeader } from '../../features/latePieces';
 import { colors, usePalette } from '../../theme';
 import UserDetailsBody from './UserDetailsBody';
 

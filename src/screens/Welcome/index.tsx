@@ -19,6 +19,7 @@ import {
   themedStyles,
   usePalette,
 } from '../../theme';
+import { loadPictureSet } from '../../theme/images';
 
 const SLIDES: { image: ImageRole; heading: string }[] = [
   { image: 'managePrac', heading: 'Market your online Presence' },
@@ -33,9 +34,12 @@ export default function Welcome() {
 
   const navigation = useAppNavigation();
 
-  // Takes effect at the next start of the app; the state is not told.
   useEffect(() => {
+    // Takes effect at the next start of the app; the state is not told.
     setItem(STORAGE_KEYS.isExistingUser, 'correct').catch(() => undefined);
+    // The later slides' pictures and the sign-in one come in a chunk of their own: asked for now,
+    // they are drawn before their slide turns up or the user gets to sign in.
+    loadPictureSet('slides').catch(() => undefined);
   }, []);
 
   const pages = SLIDES.map(({ image, heading }, i) => (

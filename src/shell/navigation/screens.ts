@@ -8,7 +8,7 @@ import Login from '../../screens/Login';
 import Welcome from '../../screens/Welcome';
 import { loadImagePicker } from '../../platform/imagePickerLate';
 import { loadShareSheet } from '../../platform/shareLate';
-import { loadPictureSet } from '../../theme/images';
+import { loadLateIcons, loadPictureSet } from '../../theme/images';
 import { loadLatePieces } from '../../features/latePieces';
 import { SCREEN_CHUNKS } from './chunks';
 import LateScreenOffline, { LateScreenLoading, type BackNavigation } from './LateScreenOffline';
@@ -22,7 +22,7 @@ export type ScreenComponent = ComponentType<{ navigation?: BackNavigation }>;
 type ScreenModule = { default: ScreenComponent };
 
 // A screen that no first screen needs arrives in its own chunk when it is first opened, together
-// with the late pictures it shows (so that it never draws, or captures, a blank picture); until
+// with the late icons and pictures it shows (so that it never draws, or captures, a blank picture); until
 // then its place shows the screen's frame with placeholders shaped like its content. A chunk that cannot be fetched (offline) leaves
 // "Network Error" in its place and is asked for again every few seconds, so the screen opens by
 // itself once the connection is back.
@@ -35,6 +35,7 @@ export function lazyScreen(
   const late = lateModule(() =>
     Promise.all([
       load(),
+      loadLateIcons().catch(() => undefined),
       ...pictures.map((set) => loadPictureSet(set).catch(() => undefined)),
     ]).then(([screen]) => screen.default),
   );
@@ -112,7 +113,10 @@ export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
     () => withCode(bookingScreens(), loadShareSheet).then((m) => ({ default: m.Prescription })),
     'Prescription',
   ),
-  [ROUTES.TIMINGS]: lazyScreen(() => SCREEN_CHUNKS.timings.attempt(), 'Timings'),
+  [ROUTES.TIMINGS]: lazyScreen(
+    () => withCode(SCREEN_CHUNKS.timings.attempt(), loadLatePieces),
+    'Timings',
+  ),
   [ROUTES.REVIEWS]: lazyScreen(
     () => withCode(SCREEN_CHUNKS.reviews.attempt(), loadLatePieces),
     'Reviews',
@@ -124,10 +128,13 @@ export const SCREENS: Record<ScreenRoute, ScreenComponent> = {
     'EditProfile',
   ),
   [ROUTES.SETTINGS]: lazyScreen(
-    () => withCode(SCREEN_CHUNKS.settings.attempt(), loadShareSheet),
+    () => withCode(SCREEN_CHUNKS.settings.attempt(), loadShareSheet, loadLatePieces),
     'Settings',
   ),
-  [ROUTES.GRAPH_VIEW]: lazyScreen(() => SCREEN_CHUNKS.graphView.attempt(), 'GraphView'),
+  [ROUTES.GRAPH_VIEW]: lazyScreen(
+    () => withCode(SCREEN_CHUNKS.graphView.attempt(), loadLatePieces),
+    'GraphView',
+  ),
   [ROUTES.CREATE_ORDER]: lazyScreen(
     () => bookingScreens().then((m) => ({ default: m.CreateOrder })),
     'CreateOrder',

@@ -6,7 +6,7 @@ import { lateComponent } from '../../../features/bookingPane/late';
 import TwoPanes from '../../../features/bookingPane/TwoPanes';
 import { loadImagePicker } from '../../../platform/imagePickerLate';
 import { loadShareSheet } from '../../../platform/shareLate';
-import { loadPictureSet } from '../../../theme/images';
+import { loadLateIcons, loadPictureSet } from '../../../theme/images';
 import { SCREEN_CHUNKS } from '.';
 import { usePalette } from '../../../theme';
 
@@ -14,11 +14,18 @@ import { usePalette } from '../../../theme';
 // navigation map reaches screens, so the pane gets them from here. Each comes with its screen's
 // own chunk (the chat with the pictures it draws and the picture chooser it offers, the
 // prescription with the share sheet).
+// Each body comes with the late icons its screen draws.
+const bookingScreens = () =>
+  Promise.all([
+    SCREEN_CHUNKS.bookingScreens.attempt(),
+    loadLateIcons().catch(() => undefined),
+  ]).then(([m]) => m);
+
 const BODIES: PaneBodies = {
   Chat: lateComponent(
     () =>
       Promise.all([
-        SCREEN_CHUNKS.bookingScreens.attempt(),
+        bookingScreens(),
         loadImagePicker(),
         loadPictureSet('marks').catch(() => undefined),
       ]).then(([m]) => m.ChatBody),
@@ -26,23 +33,16 @@ const BODIES: PaneBodies = {
     'pane-chat',
   ),
   Prescription: lateComponent(
-    () =>
-      Promise.all([SCREEN_CHUNKS.bookingScreens.attempt(), loadShareSheet()]).then(
-        ([m]) => m.PrescriptionBody,
-      ),
+    () => Promise.all([bookingScreens(), loadShareSheet()]).then(([m]) => m.PrescriptionBody),
     'PrescriptionBody',
     'pane-prescription',
   ),
   Details: lateComponent(
-    () => SCREEN_CHUNKS.bookingScreens.attempt().then((m) => m.UserDetailsBody),
+    () => bookingScreens().then((m) => m.UserDetailsBody),
     'UserDetailsBody',
     'pane-details',
   ),
-  Call: lateComponent(
-    () => SCREEN_CHUNKS.bookingScreens.attempt().then((m) => m.CallBody),
-    'CallBody',
-    'pane-call',
-  ),
+  Call: lateComponent(() => bookingScreens().then((m) => m.CallBody), 'CallBody', 'pane-call'),
 };
 
 export default function WideBookingPanes(props: BookingPanesProps) {
