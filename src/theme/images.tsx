@@ -79,6 +79,8 @@ type IconArtProps = ArtProps & { icon: LineIcon | undefined; ink: string };
 
 // A blank box of the icon's size until a late icon has arrived.
 function IconArt({ icon, ink, width, height, preserveAspectRatio }: IconArtProps) {
+  usePalette();
+
   return (
     <Svg
       width={width}
