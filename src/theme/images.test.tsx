@@ -149,23 +149,26 @@ test('every picture draws and follows a tint', async () => {
   }
 });
 
-test('a late welcome picture takes the accent of the palette it is shown under', async () => {
-  await loadPictureSet('slides');
-  // The ground's line is drawn in the accent; the native drawing holds it as a number.
-  const accent = async () => {
-    const view = await render(<AppImage role="loginImg" size={48} />);
-    const line = JSON.stringify(view.toJSON()).match(/"payload":(\d+)},[^}]*"d":"M20 164h200"/);
-    await view.unmount();
-    return `#${(Number(line?.[1]) & 0xffffff).toString(16).padStart(6, '0')}`.toUpperCase();
-  };
-  try {
-    setColorTable(highContrastColors);
-    expect(await accent()).toBe(highContrastColors.themeMain.toUpperCase());
-  } finally {
-    setColorTable(defaultColors);
-  }
-  expect(await accent()).toBe(defaultColors.themeMain.toUpperCase());
-});
+test.each(['managePrac', 'loginImg'] as const)(
+  '%s takes the accent of the palette it is shown under',
+  async (role) => {
+    await loadPictureSet('slides');
+    // The ground's line is drawn in the accent; the native drawing holds it as a number.
+    const accent = async () => {
+      const view = await render(<AppImage role={role} size={48} />);
+      const line = JSON.stringify(view.toJSON()).match(/"payload":(\d+)},[^}]*"d":"M20 164h200"/);
+      await view.unmount();
+      return `#${(Number(line?.[1]) & 0xffffff).toString(16).padStart(6, '0')}`.toUpperCase();
+    };
+    try {
+      setColorTable(highContrastColors);
+      expect(await accent()).toBe(highContrastColors.themeMain.toUpperCase());
+    } finally {
+      setColorTable(defaultColors);
+    }
+    expect(await accent()).toBe(defaultColors.themeMain.toUpperCase());
+  },
+);
 
 describe('AppImage box', () => {
   const wide = images.googlePlay.aspect;

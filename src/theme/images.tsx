@@ -10,7 +10,7 @@ import type { LateRole, LateSet } from '../assets/images/late';
 import { managePrac } from '../assets/images/welcome';
 import { lateIconsChunk, pictureSetChunks, type PictureSet } from '../assets/images/chunks';
 import type { LateChunk } from '../platform/lateChunk';
-import { colors, colorTable, type ColorName } from './colors';
+import { colors } from './colors';
 import { usePalette } from './themedStyles';
 
 // The first welcome slide's picture is drawn at first paint, so it ships in the main bundle.
@@ -63,18 +63,6 @@ export type ArtComponent = React.FC<ArtProps> & {
 
 const ICON_STROKE = 1.8;
 
-// The icons and first pictures took their colours from the palette in use when their modules
-// ran; each is drawn in the same colour name of the palette in use now.
-const builtWith = colorTable();
-const nameOf = new Map<string, ColorName>();
-for (const name of Object.keys(builtWith) as ColorName[]) {
-  if (!nameOf.has(builtWith[name])) nameOf.set(builtWith[name], name);
-}
-function repaint(value: string): string {
-  const name = nameOf.get(value);
-  return name ? colors[name] : value;
-}
-
 type IconArtProps = ArtProps & { icon: LineIcon | undefined; ink: string };
 
 // A blank box of the icon's size until a late icon has arrived.
@@ -112,13 +100,12 @@ const iconSize = { aspect: 1, naturalWidth: 24, naturalHeight: 24 };
 function fromLineIcon(icon: LineIcon): ArtComponent {
   const Art = (props: ArtProps) => {
     usePalette();
-    const ink = props.color ?? (icon.color ? repaint(icon.color) : colors.blackColor);
+    const ink = props.color ?? icon.color ?? colors.blackColor;
     return <IconArt {...props} icon={icon} ink={ink} />;
   };
   return Object.assign(Art, iconSize);
 }
 
-// A late icon's colours are read as it is drawn, so they need no repainting.
 function fromLateIcon(role: LateIconRole): ArtComponent {
   const Art = (props: ArtProps) => {
     usePalette();
@@ -138,7 +125,7 @@ function fromPicture(picture: Picture): ArtComponent {
         viewBox={`0 0 ${picture.width} ${picture.height}`}
         preserveAspectRatio={preserveAspectRatio}
       >
-        {picture.draw(color ?? repaint(picture.color))}
+        {picture.draw(color ?? picture.color)}
       </Svg>
     );
   };

@@ -1,7 +1,8 @@
 import { circle, rect } from './shapes';
 
 // A line icon on a 24 × 24 grid. A plain string is an outline stroked in the icon's colour;
-// `fill` paints the shape in that colour; `knock` draws it in white over a filled part.
+// `fill` paints the shape in that colour; `knock` draws it in white over a filled part. An icon's
+// own colour is a getter, read when it is drawn, so that it follows the palette in use.
 export type IconPart = string | { d: string; fill?: true; knock?: true; w?: number };
 export type LineIcon = { parts: IconPart[]; color?: string };
 

@@ -18,7 +18,10 @@ export const ground = (c: string) => (
 export const managePrac = definePicture({
   width: 240,
   height: 180,
-  color: colors.themeMain,
+  // Read when drawn, so that it follows the palette in use.
+  get color() {
+    return colors.themeMain;
+  },
   draw: (c) => (
     <>
       {ground(c)}
