@@ -1,16 +1,10 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Text, View, type ListRenderItem } from 'react-native';
+import { Text, View, type ListRenderItem } from 'react-native';
 
 import type { BookingRecord } from '../../api/types';
 import { ROUTES } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/types';
-import {
-  IconButton,
-  LabeledTextInput,
-  NoDataView,
-  ScreenWrapper,
-  TabHeader,
-} from '../../components';
+import { NoDataView, ScreenWrapper, TabHeader } from '../../components';
 import BookingCard from '../../features/booking/BookingCard';
 import { KeyboardList } from '../../components/KeyboardList';
 import BookingPanes from '../../features/bookingPane/BookingPanes';
@@ -27,9 +21,9 @@ import {
 } from '../../theme';
 import { formatDate } from '../../utils/dateTexts';
 import DateStrip from './DateStrip';
-import { headerBar } from '../../components/headerStyles';
 import { headingProps } from '../../utils/a11y';
 import { useBookingSearch } from './useBookingSearch';
+import SearchBar from './SearchBar';
 import { PAST_BOOKINGS } from './upcoming';
 import { keyOf, useOrdersList } from './useOrdersList';
 
@@ -119,39 +113,12 @@ export default function Orders() {
       testID="orders"
     >
       {searchMode ? (
-        <View style={styles.searchBar} testID="orders-search-bar">
-          <LabeledTextInput
-            value={searchText}
-            onChangeText={search.onSearchText}
-            placeholder="Search by phone"
-            // A number or a patient's name: the keyboard has letters, and corrects no name.
-            autoCorrect={false}
-            autoFocus
-            marginBottom={0}
-            style={styles.searchField}
-            inputStyle={styles.searchBox}
-            testID="orders-search-input"
-            accessibilityLabel="Search by phone"
-          />
-          {searchSpinner ? (
-            <ActivityIndicator
-              size="small"
-              color={colors.white}
-              style={styles.searchIcon}
-              testID="orders-search-spinner"
-            />
-          ) : (
-            <IconButton
-              icon="icCancel"
-              size={moderateScale(24)}
-              tintColor={colors.white}
-              onPress={closeSearch}
-              style={styles.searchIcon}
-              testID="orders-search-cancel"
-              accessibilityLabel="Close search"
-            />
-          )}
-        </View>
+        <SearchBar
+          text={searchText}
+          onText={search.onSearchText}
+          spinner={searchSpinner}
+          onClose={closeSearch}
+        />
       ) : (
         <TabHeader
           leftText="Appointments"
@@ -215,10 +182,6 @@ export default function Orders() {
 }
 
 const styles = themedStyles(() => ({
-  searchBar: { ...headerBar },
-  searchField: { flex: 1 },
-  searchBox: { backgroundColor: colors.white, height: moderateScaleVertical(42) },
-  searchIcon: { marginLeft: moderateScale(12), width: moderateScale(24) },
   links: {
     flexDirection: 'row',
     justifyContent: 'space-between',
