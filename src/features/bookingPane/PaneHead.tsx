@@ -11,6 +11,7 @@ import {
 } from '../booking/bookingRecord';
 import IconButton from '../../components/IconButton';
 import LoadingOverlay from '../../components/LoadingOverlay';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import {
   colors,
   fontFamily,
@@ -22,7 +23,7 @@ import {
 } from '../../theme';
 import { useBookingPane } from './context';
 import HeadActions from './HeadActions';
-import { useStatusChange } from './useStatusChange';
+import { useStatusChange } from '../booking/useStatusChange';
 
 export const STATUS_LABELS: Record<Exclude<StatusFace, 'none'>, string> = {
   pending: 'New',
@@ -65,7 +66,9 @@ export default function PaneHead({
   usePalette();
 
   const pane = useBookingPane();
-  const { busy, confirm } = useStatusChange(booking, onStatusUpdated);
+  const flight = useSingleFlight();
+  const { busy } = flight;
+  const confirm = useStatusChange(booking._id, onStatusUpdated, flight);
   const [width, setWidth] = useState(0);
   const face = statusFace(booking.status);
   const needed = UNFOLDED_MIN[face] ?? 0;

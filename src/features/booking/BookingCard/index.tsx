@@ -1,7 +1,7 @@
-import React, { memo, useEffect, useRef, type ReactNode } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import { Pressable, Text, View, type ViewProps } from 'react-native';
 
-import { listUserDetails, updateBookingStatus } from '../../../api';
+import { listUserDetails } from '../../../api';
 import type { BookingRecord } from '../../../api/types';
 import { ROUTES } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/types';
@@ -9,13 +9,10 @@ import {
   formatBookingDate,
   patientHeaderLine,
   patientOf,
-  STATUS_CONFIRMATIONS,
   statusFace,
   treatmentNames,
-  type StatusAction,
 } from '../bookingRecord';
 import { useBookingPane } from '../../bookingPane/context';
-import { showAlert } from '../../../platform/alert';
 import {
   colors,
   commonStyles,
@@ -35,8 +32,9 @@ import { headingProps } from '../../../utils/a11y';
 import { useSingleFlight } from '../../../components/useSingleFlight';
 import { cardActionNames, cardTimeText } from './actionNames';
 import StatusActions from './StatusActions';
+import { useStatusChange } from '../useStatusChange';
 
-export const RELOAD_DELAY_MS = 500;
+export { RELOAD_DELAY_MS } from '../useStatusChange';
 export const NO_PATIENT_DETAILS = 'No details are available for this patient yet';
 export const NO_PATIENT = 'This booking has no patient';
 
@@ -75,7 +73,8 @@ function BookingCard({ data, updateListOnStatusUpdate, testID, titleLevel = 3 }:
   const pane = useBookingPane();
   // One request at a time behind the overlay: a second press in the same moment (a double tap on
   // "Yes", a key press behind the overlay) must not send it again.
-  const { busy, run } = useSingleFlight();
+  const flight = useSingleFlight();
+  const { busy, run } = flight;
   // The overlay is gone before what follows the answer: a flash or the next screen.
   const ask = <T,>(request: () => Promise<T>) =>
     run(async (): Promise<Answer<T>> => {
@@ -85,42 +84,13 @@ function BookingCard({ data, updateListOnStatusUpdate, testID, titleLevel = 3 }:
         return { ok: false, error };
       }
     });
-  const onUpdated = useRef(updateListOnStatusUpdate);
-  useEffect(() => {
-    onUpdated.current = updateListOnStatusUpdate;
-  });
 
   const id = testID ?? `booking-card-${data?._id || 'unknown'}`;
   const face = statusFace(data?.status);
   const patient = patientOf(data);
   const patientId = patient._id ?? '';
 
-  const changeStatus = async (status: string) => {
-    const answer = await ask(() => updateBookingStatus({ _id: data?._id ?? '', status }));
-    if (!answer) return;
-    if (!answer.ok) {
-      showFailure(answer.error);
-      return;
-    }
-    // The owner reloads after the overlay is gone; it still does if this card has been
-    // redrawn or replaced meanwhile.
-    const reply = answer.value;
-    setTimeout(() => onUpdated.current(reply?.data), RELOAD_DELAY_MS);
-  };
-
-  const confirmStatus = (action: StatusAction) => {
-    if (busy) return;
-    const { title, message: question, status } = STATUS_CONFIRMATIONS[action];
-    showAlert(
-      title,
-      question,
-      [
-        { text: 'Yes', onPress: () => void changeStatus(status) },
-        { text: 'NO', style: 'cancel' },
-      ],
-      { cancelable: true },
-    );
-  };
+  const confirmStatus = useStatusChange(data?._id, updateListOnStatusUpdate, flight);
 
   const openPatientDetails = async () => {
     if (!patientId) {

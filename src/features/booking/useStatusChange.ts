@@ -1,17 +1,22 @@
 import { useEffect, useRef } from 'react';
 
 import { updateBookingStatus } from '../../api';
-import type { BookingRecord } from '../../api/types';
-import { RELOAD_DELAY_MS } from '../booking/BookingCard';
-import { STATUS_CONFIRMATIONS, type StatusAction } from '../booking/bookingRecord';
-import { useSingleFlight } from '../../components/useSingleFlight';
+import type { SingleFlight } from '../../components/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { showFailure } from '../../utils/flash';
+import { STATUS_CONFIRMATIONS, type StatusAction } from './bookingRecord';
 
-// The card's status changes, for the pane's head: the same question first, one request at a time
-// behind the overlay, and the owner's reload once the overlay is gone.
-export function useStatusChange(booking: BookingRecord, onUpdated: (data: unknown) => void) {
-  const { busy, run } = useSingleFlight();
+// The pause between a status change's answer and the owner's reload, so the overlay is gone first.
+export const RELOAD_DELAY_MS = 500;
+
+// A booking's status changes, for its card and the pane's head: the question first, one request at
+// a time through the caller's flight (behind its overlay), and the owner's reload once the
+// overlay is gone; it still comes if the caller has been redrawn or replaced meanwhile.
+export function useStatusChange(
+  bookingId: string | undefined,
+  onUpdated: (data: unknown) => void,
+  { busy, run }: SingleFlight,
+) {
   const updated = useRef(onUpdated);
   useEffect(() => {
     updated.current = onUpdated;
@@ -22,7 +27,7 @@ export function useStatusChange(booking: BookingRecord, onUpdated: (data: unknow
       try {
         return {
           ok: true as const,
-          value: await updateBookingStatus({ _id: booking._id ?? '', status }),
+          value: await updateBookingStatus({ _id: bookingId ?? '', status }),
         };
       } catch (error) {
         return { ok: false as const, error };
@@ -37,7 +42,7 @@ export function useStatusChange(booking: BookingRecord, onUpdated: (data: unknow
     setTimeout(() => updated.current(reply?.data), RELOAD_DELAY_MS);
   };
 
-  const confirm = (action: StatusAction) => {
+  return (action: StatusAction) => {
     if (busy) return;
     const { title, message, status } = STATUS_CONFIRMATIONS[action];
     showAlert(
@@ -50,5 +55,4 @@ export function useStatusChange(booking: BookingRecord, onUpdated: (data: unknow
       { cancelable: true },
     );
   };
-  return { busy, confirm };
 }
